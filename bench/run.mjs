@@ -1,0 +1,27 @@
+// `npm run bench`: prints each benchmark's figures. Never part of `npm test`.
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { bundleTable, measureInitialBundle } from "./bundle_size.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const dist = join(root, "dist");
+
+if (!existsSync(join(dist, "index.html"))) {
+  console.log("dist/ is missing: building the app first (vite build --mode sandbox)...");
+  const viteBin = join(
+    dirname(createRequire(import.meta.url).resolve("vite/package.json")),
+    "bin",
+    "vite.js",
+  );
+  const build = spawnSync(process.execPath, [viteBin, "build", "--mode", "sandbox"], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  if (build.status !== 0) process.exit(1);
+}
+
+console.log("\nInitial bundle: what index.html loads before the first screen (gzip level 9)\n");
+console.log(bundleTable(measureInitialBundle(dist)));

@@ -1,0 +1,20 @@
+import { onboardingApi } from "./onboarding";
+import type { ApiArea, ApiHandler } from "./types";
+
+export * from "./types";
+
+// One area per file; an endpoint name may appear in one area only.
+const AREAS: readonly ApiArea[] = [onboardingApi];
+
+function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {
+  const all = new Map<string, ApiHandler>();
+  for (const area of areas) {
+    for (const [name, handler] of Object.entries(area)) {
+      if (all.has(name)) throw new Error(`Endpoint defined twice: ${name}`);
+      all.set(name, handler);
+    }
+  }
+  return all;
+}
+
+export const API_HANDLERS: ReadonlyMap<string, ApiHandler> = collect(AREAS);

@@ -1,0 +1,151 @@
+// The sandbox's stand-ins for the cloud project: realtime database and push delivery (one
+// WebSocket per client), cloud storage, custom-token sign-in, crash reports, and the
+// reachability probe. Mount `app` at "/" and attach the socket to the HTTP server.
+
+import type { IncomingMessage, Server } from "node:http";
+import type { Duplex } from "node:stream";
+import type { ServerType } from "@hono/node-server";
+import { Hono } from "hono";
+import { WebSocketServer } from "ws";
+import { SANDBOX_SOCKET_PATH } from "../../src/platform/rtdb/protocol";
+import { createAuth } from "./auth";
+import { createRealtimeHub, type RealtimeHub } from "./realtime_hub";
+import { createStorage, type StoredObject } from "./storage";
+
+export { connectInProcess, type InProcessSocket } from "./in_process_socket";
+export type { HubNotice, NotificationActionOptions, PushOptions, RealtimeHub } from "./realtime_hub";
+export { createRealtimeHub } from "./realtime_hub";
+export type { StoredObject } from "./storage";
+
+export interface CrashRecord {
+  message: string;
+  stack?: string;
+  fatal: boolean;
+  reason?: string;
+  time: number;
+}
+
+export interface CloudOptions {
+  /** The project id tokens are issued for; the app's sandbox settings use "rovoze-sandbox". */
+  projectId?: string;
+  /** Where crash reports are printed; default console.error. */
+  log?: (line: string) => void;
+  now?: () => number;
+}
+
+export interface Cloud {
+  app: Hono;
+  hub: RealtimeHub;
+  projectId: string;
+  issueCustomToken(uid: string): string;
+  /** The plain value stored at a realtime-database path (null when nothing is there). */
+  readTree(path: string): unknown;
+  readStorage(path: string): StoredObject | undefined;
+  storagePaths(): string[];
+  crashReports(): CrashRecord[];
+  /** false makes GET /sandbox/reachability answer 503, as if the internet were gone. */
+  setReachable(reachable: boolean): void;
+  attachWebSocket(server: ServerType): WebSocketServer;
+  /** Empties the database, storage, crash reports and notices; connections stay. */
+  reset(): void;
+}
+
+const MAX_CRASH_RECORDS = 500;
+const MAX_FRAME_BYTES = 16 * 1024 * 1024;
+
+export function createCloud(options: CloudOptions = {}): Cloud {
+  const projectId = options.projectId ?? "rovoze-sandbox";
+  const log = options.log ?? ((line: string) => console.error(line));
+  const hub = createRealtimeHub();
+  const storage = createStorage();
+  const auth = createAuth({ projectId, now: options.now });
+  const crashes: CrashRecord[] = [];
+  let reachable = true;
+
+  const app = new Hono();
+  app.on(
+    ["GET", "HEAD"],
+    "/sandbox/reachability",
+    () => new Response(null, { status: reachable ? 204 : 503 }),
+  );
+  app.post("/sandbox/crash", async (c) => {
+    let body: Record<string, unknown>;
+    try {
+      body = (await c.req.json()) as Record<string, unknown>;
+    } catch {
+      return c.json({ code: "bad-request", message: "The crash report must be JSON" }, 400);
+    }
+    const text = (v: unknown, max: number) => (typeof v === "string" ? v.slice(0, max) : undefined);
+    const record: CrashRecord = {
+      message: text(body?.message, 2000) ?? "(no message)",
+      stack: text(body?.stack, 20000),
+      fatal: body?.fatal === true,
+      reason: text(body?.reason, 500),
+      time: (options.now ?? Date.now)(),
+    };
+    crashes.push(record);
+    if (crashes.length > MAX_CRASH_RECORDS) crashes.shift();
+    log(`sandbox: crash report${record.fatal ? " (fatal)" : ""}: ${record.message}`);
+    return new Response(null, { status: 204 });
+  });
+  app.route("/", storage.app);
+  app.route("/", auth.app);
+
+  const cloud: Cloud = {
+    app,
+    hub,
+    projectId,
+    issueCustomToken: auth.issueCustomToken,
+    readTree: (path) => hub.read(path),
+    readStorage: (path) => storage.read(path),
+    storagePaths: () => storage.list(),
+    crashReports: () => crashes.map((c) => ({ ...c })),
+    setReachable(value) {
+      reachable = value;
+    },
+    attachWebSocket: (server) => attachWebSocket(server, cloud),
+    reset() {
+      hub.reset();
+      storage.clear();
+      crashes.length = 0;
+      reachable = true;
+    },
+  };
+  return cloud;
+}
+
+function originAllowed(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (!origin) return true; // not a browser page
+  try {
+    const { host, hostname } = new URL(origin);
+    if (host === req.headers.host) return true;
+    return hostname === "localhost" || hostname === "127.0.0.1" || hostname === "[::1]";
+  } catch {
+    return false;
+  }
+}
+
+/** Serves the hub's WebSocket at /sandbox/ws on the server; other upgrade paths are left alone. */
+export function attachWebSocket(server: ServerType, cloud: Pick<Cloud, "hub">): WebSocketServer {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const http = server as Server;
+  http.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = new URL(req.url ?? "/", "http://sandbox.invalid").pathname;
+    if (path !== SANDBOX_SOCKET_PATH) return;
+    if (!originAllowed(req)) {
+      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const conn = cloud.hub.connect({ send: (text) => ws.send(text), close: () => ws.close() });
+      ws.on("message", (data, isBinary) => {
+        if (!isBinary) conn.receive(data.toString());
+      });
+      ws.on("close", () => conn.closed());
+      ws.on("error", () => ws.terminate());
+    });
+  });
+  http.on("close", () => wss.close());
+  return wss;
+}

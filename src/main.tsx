@@ -1,0 +1,70 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { MyApp } from "./my_app";
+import {
+  configureFirebaseMessaging,
+  firebaseMessagingBackgroundHandler,
+  NOTIFICATION_CHANNELS,
+  onActionReceivedImplementationMethod,
+} from "./notification/notification_service";
+import { createPlatform, installPlatform, type NotificationAction, platform } from "./platform";
+import { STATUS_BAR_COLOR } from "./theme";
+import { appLifecycle, registerPortWithName, setFrameworkErrorHandler } from "./toolkit";
+import { debugLog } from "./utill/debug_log";
+
+export const NOTIFICATION_ACTION_PORT = "notification_action_port";
+
+/** Kept for the whole run; an empty one tells a notification callback it runs outside the main context. */
+export let mainActionPort: (() => void) | undefined;
+
+/** Asks for the phone and notification permissions; a refusal is only logged. */
+export async function requestImportantPermissions(): Promise<void> {
+  const permissions = platform().permissions;
+  const statuses = await permissions.request(["phone", "notification"]);
+  for (const [name, status] of Object.entries(statuses)) debugLog(`${name}: ${status}`);
+  const denied = (await permissions.isDenied("phone")) || (await permissions.isDenied("notification"));
+  if (denied) debugLog("Some permissions were denied. App may not function properly.");
+}
+
+function hookCrashReports(): void {
+  const crash = platform().crash;
+  setFrameworkErrorHandler((error, info) => {
+    console.error(error);
+    void crash.recordError(error, { fatal: true, stack: info?.componentStack });
+  });
+  window.addEventListener("error", (e) => {
+    void crash.recordError(e.error ?? e.message, { fatal: true });
+    e.preventDefault();
+  });
+  window.addEventListener("unhandledrejection", (e) => {
+    void crash.recordError(e.reason, { fatal: true });
+    e.preventDefault();
+  });
+}
+
+export async function main(): Promise<void> {
+  // The cloud app comes up with the platform set the build names.
+  installPlatform(await createPlatform());
+  const p = platform();
+  p.lifecycle.start(appLifecycle);
+  p.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  await p.callNotifications.initialize();
+  setTimeout(() => {
+    void p.localNotifications.initialize(NOTIFICATION_CHANNELS, { defaultIcon: null }).catch(debugLog);
+  });
+  await p.localNotifications.getInitialAction();
+  mainActionPort = registerPortWithName(NOTIFICATION_ACTION_PORT, (msg) =>
+    onActionReceivedImplementationMethod(msg as NotificationAction),
+  );
+  hookCrashReports();
+  void p.statusBar.setStyle({ backgroundColor: STATUS_BAR_COLOR, lightIcons: true });
+  void configureFirebaseMessaging();
+  void requestImportantPermissions().catch(debugLog);
+  createRoot(document.getElementById("root")!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

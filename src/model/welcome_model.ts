@@ -1,0 +1,133 @@
+import { compact, type JsonObject, readNum, readNumText, readObject, readText } from "./json_reader";
+
+/**
+ * The server configuration. The reply also carries server-side secrets (payment, engine
+ * certificate, chat-vendor and other services' keys) that the app never uses: they are
+ * neither decoded nor kept.
+ */
+export class WelcomeData {
+  companyName?: string;
+  email?: string;
+  postalCode?: string;
+  city?: string;
+  state?: string;
+  country?: string;
+  address?: string;
+  mobileNo?: string;
+  googleMapApiKey?: string;
+  zegoApiId?: string;
+  razorpayId?: string;
+  agoraApiId?: string;
+  sendBirdApplicationId?: string;
+  clientIdProkerala?: string;
+  vedicAstroApiKey?: string;
+  jyotishamApiKey?: string;
+  websiteFavicon?: string;
+  backWebsiteLogo?: string;
+  logo?: string;
+  youtubeLink?: string;
+  linkedinLink?: string;
+  instagramLink?: string;
+  googleLink?: string;
+  twitterLink?: string;
+  facebookLink?: string;
+  whatsappNumber?: string;
+  telephone?: string;
+  serviceRefundDuration?: string;
+  shareChatLink?: string;
+  paymentGateway?: string;
+  /** As the server wrote it ("1", "1.0"): stored only when it is a whole number. */
+  inAppVoiceCall?: string;
+  activeKundliApi?: string;
+
+  static fromJson(json: JsonObject): WelcomeData {
+    const d = new WelcomeData();
+    d.companyName = readText(json, "company_name");
+    d.email = readText(json, "email");
+    d.postalCode = readText(json, "postal_code");
+    d.city = readText(json, "city");
+    d.state = readText(json, "state");
+    d.country = readText(json, "country");
+    d.address = readText(json, "address");
+    d.mobileNo = readText(json, "mobile_no");
+    d.googleMapApiKey = readText(json, "google_map_api_key");
+    d.zegoApiId = readText(json, "zego_api_id");
+    d.razorpayId = readText(json, "razorpay_id");
+    d.agoraApiId = readText(json, "agora_api_id");
+    d.sendBirdApplicationId = readText(json, "send_bird_application_id");
+    d.clientIdProkerala = readText(json, "client_id_prokerala");
+    d.vedicAstroApiKey = readText(json, "vedic_astro_api_key");
+    d.jyotishamApiKey = readText(json, "jyotisham_api_key");
+    d.websiteFavicon = readText(json, "website_favicon");
+    d.backWebsiteLogo = readText(json, "back_website_logo");
+    d.logo = readText(json, "logo");
+    d.youtubeLink = readText(json, "youtube_link");
+    d.linkedinLink = readText(json, "linkedin_link");
+    d.instagramLink = readText(json, "instagram_link");
+    d.googleLink = readText(json, "google_link");
+    d.twitterLink = readText(json, "twitter_link");
+    d.facebookLink = readText(json, "facebook_link");
+    d.whatsappNumber = readText(json, "whatsapp_number");
+    d.telephone = readText(json, "telephone");
+    d.serviceRefundDuration = readText(json, "service_refund_duration");
+    d.shareChatLink = readText(json, "share_chat_link");
+    d.paymentGateway = readText(json, "payment_gateway");
+    d.inAppVoiceCall = readNumText(json, "in_app_voice_call");
+    d.activeKundliApi = readText(json, "active_kundli_api");
+    return d;
+  }
+
+  toJson(): JsonObject {
+    return compact({
+      company_name: this.companyName,
+      email: this.email,
+      postal_code: this.postalCode,
+      city: this.city,
+      state: this.state,
+      country: this.country,
+      address: this.address,
+      mobile_no: this.mobileNo,
+      google_map_api_key: this.googleMapApiKey,
+      zego_api_id: this.zegoApiId,
+      razorpay_id: this.razorpayId,
+      agora_api_id: this.agoraApiId,
+      send_bird_application_id: this.sendBirdApplicationId,
+      client_id_prokerala: this.clientIdProkerala,
+      vedic_astro_api_key: this.vedicAstroApiKey,
+      jyotisham_api_key: this.jyotishamApiKey,
+      website_favicon: this.websiteFavicon,
+      back_website_logo: this.backWebsiteLogo,
+      logo: this.logo,
+      youtube_link: this.youtubeLink,
+      linkedin_link: this.linkedinLink,
+      instagram_link: this.instagramLink,
+      google_link: this.googleLink,
+      twitter_link: this.twitterLink,
+      facebook_link: this.facebookLink,
+      whatsapp_number: this.whatsappNumber,
+      telephone: this.telephone,
+      service_refund_duration: this.serviceRefundDuration,
+      share_chat_link: this.shareChatLink,
+      payment_gateway: this.paymentGateway,
+      in_app_voice_call: this.inAppVoiceCall === undefined ? undefined : Number(this.inAppVoiceCall),
+      active_kundli_api: this.activeKundliApi,
+    });
+  }
+}
+
+/** The reply of `welcome`. */
+export class WelcomeModel {
+  status?: number;
+  data?: WelcomeData;
+
+  static fromJson(json: JsonObject): WelcomeModel {
+    const m = new WelcomeModel();
+    m.status = readNum(json, "status");
+    m.data = readObject(json, "data", WelcomeData.fromJson);
+    return m;
+  }
+
+  toJson(): JsonObject {
+    return compact({ status: this.status, data: this.data?.toJson() });
+  }
+}

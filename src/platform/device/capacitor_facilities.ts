@@ -1,0 +1,156 @@
+// Device forms over the Capacitor plugins (each plugin also has a web form, used when the
+// build runs in a plain browser).
+
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import { type PermissionStatus as LnPermission, LocalNotifications } from "@capacitor/local-notifications";
+import { type ConnectionStatus, Network } from "@capacitor/network";
+import { Preferences as CapPreferences } from "@capacitor/preferences";
+import { StatusBar as CapStatusBar, Style } from "@capacitor/status-bar";
+import type { FetchLike } from "../http";
+import {
+  type AppLifecycleSource,
+  BrowserLifecycleSource,
+  deduplicated,
+  type LifecycleSink,
+} from "../lifecycle";
+import { type PermissionName, type PermissionStatus, WebPermissions } from "../permissions";
+import { decodePreference, encodePreference, type Preferences, type PreferenceValue } from "../preferences";
+import {
+  browserConnectionKind,
+  type ConnectionKind,
+  onBrowserConnectionChange,
+  probe,
+  type Reachability,
+  type Unsubscribe,
+} from "../reachability";
+import { cssColor, type StatusBar, type StatusBarStyle, WebStatusBar } from "../status_bar";
+
+export const isNative = (): boolean => Capacitor.isNativePlatform();
+
+export class CapacitorPreferences implements Preferences {
+  async getItem(key: string): Promise<PreferenceValue | undefined> {
+    return decodePreference((await CapPreferences.get({ key })).value);
+  }
+
+  async setItem(key: string, value: PreferenceValue): Promise<void> {
+    if (typeof value === "number" && !Number.isFinite(value))
+      throw new Error(`Preference "${key}": not a finite number`);
+    await CapPreferences.set({ key, value: encodePreference(value) });
+  }
+
+  async removeItem(key: string): Promise<void> {
+    await CapPreferences.remove({ key });
+  }
+
+  async clear(): Promise<void> {
+    await CapPreferences.clear();
+  }
+
+  async keys(): Promise<string[]> {
+    return (await CapPreferences.keys()).keys;
+  }
+}
+
+function kindOf(s: ConnectionStatus): ConnectionKind {
+  if (!s.connected) return "none";
+  switch (s.connectionType) {
+    case "wifi":
+      return "wifi";
+    case "cellular":
+      return "mobile";
+    case "none":
+      return "none";
+    default:
+      return "other";
+  }
+}
+
+export class DeviceReachability implements Reachability {
+  constructor(
+    /** A public host name such as "example.org"; "" probes the app's server instead. */
+    private readonly host: string,
+    private readonly serverRoot: string,
+    private readonly fetchImpl: FetchLike = (i, init) => fetch(i, init),
+  ) {}
+
+  async lookupHost(): Promise<boolean> {
+    const target = this.host ? `https://${this.host}/` : this.serverRoot ? `${this.serverRoot}/` : "";
+    if (!target) return browserConnectionKind() !== "none";
+    // An opaque answer is still an answer: the host was reached.
+    return probe(this.fetchImpl, target, { method: "HEAD", mode: "no-cors" }, () => true);
+  }
+
+  onChange(cb: (kind: ConnectionKind) => void): Unsubscribe {
+    if (!isNative()) return onBrowserConnectionChange(cb);
+    let last: ConnectionKind | undefined;
+    let removed = false;
+    const handle = Network.addListener("networkStatusChange", (s) => {
+      const kind = kindOf(s);
+      if (kind === last) return;
+      last = kind;
+      cb(kind);
+    });
+    return () => {
+      if (removed) return;
+      removed = true;
+      void handle.then((h) => h.remove());
+    };
+  }
+
+  async current(): Promise<ConnectionKind> {
+    try {
+      return kindOf(await Network.getStatus());
+    } catch {
+      return browserConnectionKind();
+    }
+  }
+}
+
+export class DeviceStatusBar implements StatusBar {
+  private readonly web = new WebStatusBar();
+
+  async setStyle(style: StatusBarStyle): Promise<void> {
+    if (!isNative()) return this.web.setStyle(style);
+    await CapStatusBar.setBackgroundColor({ color: cssColor(style.backgroundColor) });
+    // Style.Dark is the style for dark backgrounds: light icons and text.
+    await CapStatusBar.setStyle({ style: style.lightIcons ? Style.Dark : Style.Light });
+  }
+}
+
+function fromLn(p: LnPermission): PermissionStatus {
+  switch (p.display) {
+    case "granted":
+      return "granted";
+    case "denied":
+      // Android stops asking once the user chose "don't ask again".
+      return "permanentlyDenied";
+    default:
+      return "denied";
+  }
+}
+
+export class DevicePermissions extends WebPermissions {
+  override async status(name: PermissionName): Promise<PermissionStatus> {
+    if (isNative() && name === "notification") return fromLn(await LocalNotifications.checkPermissions());
+    // Phone state: no plugin for it is installed, so there is nothing to ask; the web view asks
+    // the system for the microphone and camera itself when the web APIs use them.
+    return super.status(name);
+  }
+
+  protected override async ask(name: PermissionName): Promise<PermissionStatus> {
+    if (isNative() && name === "notification") return fromLn(await LocalNotifications.requestPermissions());
+    return super.ask(name);
+  }
+}
+
+export class DeviceLifecycleSource implements AppLifecycleSource {
+  start(sink: LifecycleSink): Unsubscribe {
+    if (!isNative()) return new BrowserLifecycleSource().start(sink);
+    const out = deduplicated(sink);
+    const handle = App.addListener("appStateChange", ({ isActive }) =>
+      out.emit(isActive ? "resumed" : "paused"),
+    );
+    return () => void handle.then((h) => h.remove());
+  }
+}

@@ -1,0 +1,74 @@
+// The device set: the cloud SDK and the Capacitor plugins. Loaded only by device builds.
+
+import { getApps, initializeApp } from "firebase/app";
+import { getAuth } from "firebase/auth";
+import { getDatabase } from "firebase/database";
+import { getStorage } from "firebase/storage";
+import { appLifecycle } from "../../toolkit/lifecycle";
+import { MemoryCallNotifications } from "../call_notifications";
+import { createFetchTransport } from "../http";
+import type { Platform } from "../index";
+import type { NotificationAppState } from "../local_notifications";
+import { indexedDbKeyStore, WebCryptoSecureStore } from "../secure_store";
+import { type DeploymentSettings, requireCloudOptions } from "../settings";
+import {
+  CapacitorPreferences,
+  DeviceLifecycleSource,
+  DevicePermissions,
+  DeviceReachability,
+  DeviceStatusBar,
+  isNative,
+} from "./capacitor_facilities";
+import { ConsoleCrashReports } from "./console_crash";
+import { CapacitorNotifications, WebNotifications } from "./device_notifications";
+import { firebaseAuth, firebaseStorage } from "./firebase_cloud";
+import { firebaseDatabase } from "./firebase_database";
+import { firebasePush } from "./firebase_push";
+
+const LAUNCH_WINDOW_MS = 1000;
+const RESUME_WINDOW_MS = 1500;
+
+/** Where the app is as an action arrives: a press that brought it back counts as background. */
+function appStateClock(): () => NotificationAppState {
+  const startedAt = Date.now();
+  let resumedAt = 0;
+  appLifecycle.subscribe((s) => {
+    if (s === "resumed") resumedAt = Date.now();
+  });
+  return () => {
+    const now = Date.now();
+    if (now - startedAt < LAUNCH_WINDOW_MS) return "terminated";
+    if (appLifecycle.state === "paused" || now - resumedAt < RESUME_WINDOW_MS) return "background";
+    return "foreground";
+  };
+}
+
+export async function createDevicePlatform(settings: DeploymentSettings): Promise<Platform> {
+  requireCloudOptions(settings);
+  const { vapidKey, ...options } = settings.firebase;
+  const app = getApps()[0] ?? initializeApp({ ...options, databaseURL: options.databaseURL || undefined });
+  const auth = getAuth(app);
+  // The signed-in user of the last run is known only once the session store has been read.
+  await auth.authStateReady();
+  const preferences = new CapacitorPreferences();
+  const stateNow = appStateClock();
+
+  return {
+    settings,
+    preferences,
+    secureStore: new WebCryptoSecureStore(preferences, indexedDbKeyStore()),
+    http: createFetchTransport(),
+    rtdb: firebaseDatabase(getDatabase(app)),
+    storage: firebaseStorage(getStorage(app)),
+    auth: firebaseAuth(auth),
+    crash: new ConsoleCrashReports(),
+    reachability: new DeviceReachability(settings.publicHostForReachability, settings.serverRoot),
+    statusBar: new DeviceStatusBar(),
+    permissions: new DevicePermissions(),
+    push: await firebasePush(app, vapidKey),
+    localNotifications: isNative() ? new CapacitorNotifications(stateNow) : new WebNotifications(stateNow),
+    // The native component is not part of this program; until its plugin exists it rings in memory.
+    callNotifications: new MemoryCallNotifications(),
+    lifecycle: new DeviceLifecycleSource(),
+  };
+}

@@ -1,0 +1,209 @@
+// The platform: one interface per outside facility, with the set of implementations chosen
+// once at start-up (device, sandbox or memory). The device set loads on demand, so the cloud
+// SDK and the plugins stay out of the first load of the other builds.
+
+import { appLifecycle } from "../toolkit/lifecycle";
+import { type CloudAuth, MemoryAuth, SandboxAuth } from "./auth";
+import { type CallNotificationChannel, MemoryCallNotifications } from "./call_notifications";
+import { type CrashReports, MemoryCrashReports, SandboxCrashReports } from "./crash";
+import {
+  createFetchTransport,
+  createMemoryTransport,
+  type FetchLike,
+  type HttpRequest,
+  type HttpTransport,
+} from "./http";
+import { type AppLifecycleSource, BrowserLifecycleSource, MemoryLifecycleSource } from "./lifecycle";
+import {
+  type LocalNotifications,
+  MemoryLocalNotifications,
+  SandboxLocalNotifications,
+} from "./local_notifications";
+import { MemoryPermissions, type Permissions, SandboxPermissions } from "./permissions";
+import { MemoryPreferences, type Preferences, WebStoragePreferences } from "./preferences";
+import { MemoryPush, type PushMessaging, SandboxPush, sandboxPushToken } from "./push";
+import { MemoryReachability, type Reachability, SandboxReachability } from "./reachability";
+import type { RealtimeDatabase } from "./rtdb/database";
+import { createMemoryDatabase, type MemoryDatabase } from "./rtdb/memory";
+import { createSandboxDatabase } from "./rtdb/sandbox_client";
+import { browserSocketFactory, SandboxConnection, type SocketFactory } from "./sandbox_connection";
+import {
+  indexedDbKeyStore,
+  type KeyStore,
+  MemoryKeyStore,
+  MemorySecureStore,
+  type SecureStore,
+  WebCryptoSecureStore,
+} from "./secure_store";
+import { type DeploymentSettings, memorySettings, originOf, readDeploymentSettings } from "./settings";
+import { MemoryStatusBar, type StatusBar, WebStatusBar } from "./status_bar";
+import { type CloudStorage, MemoryStorage, SandboxStorage } from "./storage";
+
+export * from "./auth";
+export * from "./call_notifications";
+export * from "./crash";
+export * from "./http";
+export * from "./lifecycle";
+export * from "./local_notifications";
+export * from "./permissions";
+export * from "./preferences";
+export * from "./push";
+export * from "./reachability";
+export type {
+  ChildListener,
+  DataSnapshot,
+  DbRef,
+  RealtimeDatabase,
+  ThenableRef,
+  Unsubscribe,
+} from "./rtdb/database";
+export type { MemoryDatabase } from "./rtdb/memory";
+export { SandboxConnection, type SocketFactory, type SocketLike } from "./sandbox_connection";
+export * from "./secure_store";
+export * from "./settings";
+export * from "./status_bar";
+export * from "./storage";
+
+export interface Platform {
+  settings: DeploymentSettings;
+  preferences: Preferences;
+  secureStore: SecureStore;
+  http: HttpTransport;
+  rtdb: RealtimeDatabase;
+  storage: CloudStorage;
+  auth: CloudAuth;
+  crash: CrashReports;
+  reachability: Reachability;
+  statusBar: StatusBar;
+  permissions: Permissions;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  callNotifications: CallNotificationChannel;
+  /** Start it once at start-up: `platform().lifecycle.start(appLifecycle)`. */
+  lifecycle: AppLifecycleSource;
+}
+
+let installed: Platform | undefined;
+
+/** The platform chosen at start-up. */
+export function platform(): Platform {
+  if (!installed)
+    throw new Error("No platform is installed: start-up (or the test) must call installPlatform() first");
+  return installed;
+}
+
+export function installPlatform(p: Platform): void {
+  installed = p;
+}
+
+const inFront = () => appLifecycle.state === "resumed";
+
+export interface MemoryPlatform extends Platform {
+  preferences: MemoryPreferences;
+  secureStore: MemorySecureStore;
+  http: HttpTransport & { readonly requests: HttpRequest[] };
+  rtdb: MemoryDatabase;
+  storage: MemoryStorage;
+  auth: MemoryAuth;
+  crash: MemoryCrashReports;
+  reachability: MemoryReachability;
+  statusBar: MemoryStatusBar;
+  permissions: MemoryPermissions;
+  push: MemoryPush;
+  localNotifications: MemoryLocalNotifications;
+  callNotifications: MemoryCallNotifications;
+  lifecycle: MemoryLifecycleSource;
+}
+
+/** Everything in memory, for unit tests; members given in `overrides` replace the memory ones. */
+export function createMemoryPlatform<O extends Partial<Platform> = Record<never, never>>(
+  overrides?: O,
+): Omit<MemoryPlatform, keyof O> & O {
+  const base: MemoryPlatform = {
+    settings: memorySettings(),
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    http: createMemoryTransport(),
+    rtdb: createMemoryDatabase(),
+    storage: new MemoryStorage(),
+    auth: new MemoryAuth(),
+    crash: new MemoryCrashReports(),
+    reachability: new MemoryReachability(),
+    statusBar: new MemoryStatusBar(),
+    permissions: new MemoryPermissions(),
+    push: new MemoryPush(inFront),
+    localNotifications: new MemoryLocalNotifications(inFront),
+    callNotifications: new MemoryCallNotifications(),
+    lifecycle: new MemoryLifecycleSource(),
+  };
+  return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
+}
+
+/** What the sandbox set may take from a test instead of the browser's own. */
+export interface SandboxDeps {
+  fetch?: FetchLike;
+  socket?: SocketFactory;
+  /** Web Storage for preferences, the push token and the signed-in uid; default localStorage. */
+  webStorage?: Storage;
+  keyStore?: KeyStore;
+  /** Where online/offline events come from; default the window. */
+  events?: EventTarget;
+}
+
+export interface SandboxPlatform extends Platform {
+  /** The one socket to the sandbox (database, push, notification tray). */
+  connection: SandboxConnection;
+}
+
+/** The set that talks to the local stand-in at settings.serverRoot ("" = this page's origin). */
+export function createSandboxPlatform(settings: DeploymentSettings, deps: SandboxDeps = {}): SandboxPlatform {
+  const fetchImpl: FetchLike = deps.fetch ?? ((input, init) => fetch(input, init));
+  const web = deps.webStorage ?? (typeof localStorage !== "undefined" ? localStorage : undefined);
+  const origin = originOf(settings);
+  const preferences = web ? new WebStoragePreferences(web) : new MemoryPreferences();
+  const keyStore =
+    deps.keyStore ?? (typeof indexedDB !== "undefined" ? indexedDbKeyStore() : new MemoryKeyStore());
+  const connection = new SandboxConnection(
+    deps.socket ?? browserSocketFactory(settings.serverRoot),
+    sandboxPushToken(web),
+  );
+  return {
+    settings,
+    connection,
+    preferences,
+    secureStore: new WebCryptoSecureStore(preferences, keyStore),
+    http: createFetchTransport(fetchImpl),
+    rtdb: createSandboxDatabase(connection),
+    storage: new SandboxStorage(origin, fetchImpl),
+    auth: new SandboxAuth(origin, settings.firebase.projectId, fetchImpl, web),
+    crash: new SandboxCrashReports(origin, fetchImpl),
+    reachability: new SandboxReachability(origin, fetchImpl, deps.events),
+    statusBar: new WebStatusBar(),
+    permissions: new SandboxPermissions(web),
+    push: new SandboxPush(connection, inFront),
+    localNotifications: new SandboxLocalNotifications(connection, inFront),
+    // The web form of the call-notification component comes later; until then it rings in memory.
+    callNotifications: new MemoryCallNotifications(),
+    lifecycle: new BrowserLifecycleSource(),
+  };
+}
+
+/** The real set: Capacitor plugins on a phone, the cloud SDK; initialises the cloud app. */
+export async function createDevicePlatform(settings: DeploymentSettings): Promise<Platform> {
+  const device = await import("./device");
+  return device.createDevicePlatform(settings);
+}
+
+/** The set the build's settings name. */
+export async function createPlatform(
+  settings: DeploymentSettings = readDeploymentSettings(),
+): Promise<Platform> {
+  switch (settings.kind) {
+    case "device":
+      return createDevicePlatform(settings);
+    case "sandbox":
+      return createSandboxPlatform(settings);
+    default:
+      return createMemoryPlatform({ settings });
+  }
+}

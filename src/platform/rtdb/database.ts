@@ -1,0 +1,236 @@
+// The realtime-database API the app uses, built once over an engine (memory tree, sandbox
+// client or the sandbox server's hub). No DOM or Node dependency.
+
+import {
+  type ChildCallback,
+  isMap,
+  type ListenerKind,
+  type MaybeNode,
+  nodeAt,
+  type Path,
+  parsePath,
+  prepareSet,
+  prepareUpdate,
+  sortedKeys,
+  toValue,
+  type Unsubscribe,
+  type ValueCallback,
+  type WriteSet,
+} from "./tree";
+
+export type { Unsubscribe } from "./tree";
+
+export interface DataSnapshot {
+  /** The last key of the location; null at the root. */
+  readonly key: string | null;
+  readonly ref: DbRef;
+  exists(): boolean;
+  /** A fresh plain copy of the value (null when nothing is stored). */
+  val(): unknown;
+  child(path: string): DataSnapshot;
+  hasChild(path: string): boolean;
+  hasChildren(): boolean;
+  readonly size: number;
+  /** Visits the children in key order; returning true stops the walk (and forEach returns true). */
+  // biome-ignore lint/suspicious/noConfusingVoidType: a walker may answer nothing, or true to stop
+  forEach(action: (child: DataSnapshot) => boolean | void): boolean;
+  toJSON(): unknown;
+}
+
+export type ChildListener = (snapshot: DataSnapshot, previousChildKey: string | null) => void;
+
+export interface DbRef {
+  readonly key: string | null;
+  /** Keys joined by "/"; "" for the root. */
+  readonly path: string;
+  readonly parent: DbRef | null;
+  readonly root: DbRef;
+  child(path: string): DbRef;
+  /** Replaces the value here; null or undefined removes it. */
+  set(value: unknown): Promise<void>;
+  /** Sets each key (which may be a path "a/b") under this location, in one write. */
+  update(values: Record<string, unknown>): Promise<void>;
+  /** A child with a new chronological key; with a value, also writes it. */
+  push(value?: unknown): ThenableRef;
+  remove(): Promise<void>;
+  get(): Promise<DataSnapshot>;
+  onValue(cb: (snapshot: DataSnapshot) => void): Unsubscribe;
+  onChildAdded(cb: ChildListener): Unsubscribe;
+  onChildChanged(cb: ChildListener): Unsubscribe;
+  onChildRemoved(cb: (snapshot: DataSnapshot) => void): Unsubscribe;
+  toString(): string;
+}
+
+/** What `push` returns: the new child's reference, which can also be awaited for the write. */
+export interface ThenableRef extends DbRef, PromiseLike<DbRef> {
+  catch(onRejected: (reason: unknown) => unknown): Promise<unknown>;
+}
+
+export interface RealtimeDatabase {
+  ref(path?: string): DbRef;
+}
+
+/**
+ * What a database needs from its store. Contract: a write is applied to the local view and
+ * its listeners fire before `write` returns its promise; writes apply in call order.
+ */
+export interface DbEngine {
+  write(writes: WriteSet): Promise<void>;
+  listen(path: Path, kind: "value", cb: ValueCallback): Unsubscribe;
+  listen(path: Path, kind: Exclude<ListenerKind, "value">, cb: ChildCallback): Unsubscribe;
+  fetch(path: Path): Promise<MaybeNode>;
+  nextPushId(): string;
+}
+
+export function createDatabase(engine: DbEngine): RealtimeDatabase {
+  return { ref: (path = "") => new Ref(engine, parsePath(path)) };
+}
+
+class Ref implements DbRef {
+  constructor(
+    protected readonly engine: DbEngine,
+    readonly keys: Path,
+  ) {}
+
+  get key(): string | null {
+    return this.keys.length === 0 ? null : this.keys[this.keys.length - 1];
+  }
+
+  get path(): string {
+    return this.keys.join("/");
+  }
+
+  get parent(): DbRef | null {
+    return this.keys.length === 0 ? null : new Ref(this.engine, this.keys.slice(0, -1));
+  }
+
+  get root(): DbRef {
+    return new Ref(this.engine, []);
+  }
+
+  child(path: string): DbRef {
+    return new Ref(this.engine, [...this.keys, ...parsePath(path)]);
+  }
+
+  set(value: unknown): Promise<void> {
+    return this.engine.write(prepareSet(this.keys, value));
+  }
+
+  update(values: Record<string, unknown>): Promise<void> {
+    const writes = prepareUpdate(this.keys, values);
+    return writes.length === 0 ? Promise.resolve() : this.engine.write(writes);
+  }
+
+  push(value?: unknown): ThenableRef {
+    const keys = [...this.keys, this.engine.nextPushId()];
+    const done = value === undefined ? Promise.resolve() : this.engine.write(prepareSet(keys, value));
+    return new PushedRef(this.engine, keys, done);
+  }
+
+  remove(): Promise<void> {
+    return this.engine.write([{ path: this.keys, node: null }]);
+  }
+
+  async get(): Promise<DataSnapshot> {
+    return new Snapshot(this, await this.engine.fetch(this.keys));
+  }
+
+  onValue(cb: (snapshot: DataSnapshot) => void): Unsubscribe {
+    return this.engine.listen(this.keys, "value", (node) => cb(new Snapshot(this, node)));
+  }
+
+  onChildAdded(cb: ChildListener): Unsubscribe {
+    return this.childListener("child_added", cb);
+  }
+
+  onChildChanged(cb: ChildListener): Unsubscribe {
+    return this.childListener("child_changed", cb);
+  }
+
+  onChildRemoved(cb: (snapshot: DataSnapshot) => void): Unsubscribe {
+    return this.childListener("child_removed", (s) => cb(s));
+  }
+
+  toString(): string {
+    return `/${this.path}`;
+  }
+
+  private childListener(kind: Exclude<ListenerKind, "value">, cb: ChildListener): Unsubscribe {
+    return this.engine.listen(this.keys, kind, (key, node, prev) =>
+      cb(new Snapshot(new Ref(this.engine, [...this.keys, key]), node), prev),
+    );
+  }
+}
+
+class PushedRef extends Ref implements ThenableRef {
+  constructor(
+    engine: DbEngine,
+    keys: Path,
+    private readonly done: Promise<void>,
+  ) {
+    super(engine, keys);
+  }
+
+  // biome-ignore lint/suspicious/noThenProperty: a pushed reference is awaitable, as callers expect
+  then<A = DbRef, B = never>(
+    onFulfilled?: ((ref: DbRef) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    // Resolve with a plain reference: resolving with a thenable would chain for ever.
+    return this.done.then(() => new Ref(this.engine, this.keys)).then(onFulfilled, onRejected);
+  }
+
+  catch(onRejected: (reason: unknown) => unknown): Promise<unknown> {
+    return this.then(undefined, onRejected);
+  }
+}
+
+class Snapshot implements DataSnapshot {
+  constructor(
+    readonly ref: DbRef,
+    private readonly node: MaybeNode,
+  ) {}
+
+  get key(): string | null {
+    return this.ref.key;
+  }
+
+  exists(): boolean {
+    return this.node !== null;
+  }
+
+  val(): unknown {
+    return toValue(this.node);
+  }
+
+  toJSON(): unknown {
+    return this.val();
+  }
+
+  child(path: string): DataSnapshot {
+    const rel = parsePath(path);
+    return new Snapshot(this.ref.child(path), nodeAt(this.node, rel));
+  }
+
+  hasChild(path: string): boolean {
+    return nodeAt(this.node, parsePath(path)) !== null;
+  }
+
+  hasChildren(): boolean {
+    return isMap(this.node);
+  }
+
+  get size(): number {
+    return isMap(this.node) ? Object.keys(this.node).length : 0;
+  }
+
+  // biome-ignore lint/suspicious/noConfusingVoidType: a walker may answer nothing, or true to stop
+  forEach(action: (child: DataSnapshot) => boolean | void): boolean {
+    const node = this.node;
+    if (!isMap(node)) return false;
+    for (const k of sortedKeys(node)) {
+      if (action(new Snapshot(this.ref.child(k), node[k])) === true) return true;
+    }
+    return false;
+  }
+}

@@ -1,0 +1,41 @@
+import { readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { readDeploymentSettings } from "./settings";
+
+function parseEnvFile(path: string): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const line of readFileSync(path, "utf8").split("\n")) {
+    const m = /^([A-Z_]+)=(.*)$/.exec(line.trim());
+    if (m) env[m[1]] = m[2];
+  }
+  return env;
+}
+
+describe("deployment settings", () => {
+  it("reads the sandbox build's settings", () => {
+    const s = readDeploymentSettings(
+      parseEnvFile(resolve(dirname(fileURLToPath(import.meta.url)), "../../.env.sandbox")),
+    );
+    expect(s.kind).toBe("sandbox");
+    expect(s.serverRoot).toBe("");
+    expect(s.firebase.projectId).toBe("rovoze-sandbox");
+    expect(s.firebase.apiKey).not.toBe("");
+  });
+
+  it.each([
+    [{ VITE_SERVER_ROOT: "https://api.example.org/" }, "https://api.example.org"],
+    [{ VITE_SERVER_ROOT: " http://127.0.0.1:8080 " }, "http://127.0.0.1:8080"],
+  ])("normalises the server root %o", (env, root) => {
+    expect(readDeploymentSettings(env).serverRoot).toBe(root);
+  });
+
+  it.each([
+    [{ VITE_PLATFORM: "phone" }, /VITE_PLATFORM/],
+    [{ VITE_SERVER_ROOT: "api.example.org" }, /not an address/],
+    [{ VITE_SERVER_ROOT: "ftp://api.example.org" }, /http/],
+  ])("refuses %o", (env, message) => {
+    expect(() => readDeploymentSettings(env)).toThrow(message);
+  });
+});

@@ -1,0 +1,104 @@
+// Deployment settings: fixed at build time from the VITE_* variables of the build mode.
+
+export type PlatformKind = "device" | "sandbox" | "memory";
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+  /** The web push key pair's public key; only the web form of push messaging needs it. */
+  vapidKey: string;
+}
+
+export interface DeploymentSettings {
+  /** Scheme and host of the app's server, no trailing "/"; "" = the page's own origin. */
+  serverRoot: string;
+  firebase: FirebaseOptions;
+  kind: PlatformKind;
+  /** The public host the device form probes to tell whether the internet is reachable. */
+  publicHostForReachability: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, name: string): string {
+  const v = env[name];
+  return typeof v === "string" ? v.trim() : "";
+}
+
+export function normaliseServerRoot(raw: string): string {
+  if (raw === "") return "";
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`VITE_SERVER_ROOT is not an address: "${raw}"`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new Error(`VITE_SERVER_ROOT must start with http:// or https://: "${raw}"`);
+  }
+  if (url.search || url.hash) throw new Error(`VITE_SERVER_ROOT may not carry a query or fragment: "${raw}"`);
+  return raw.replace(/\/+$/, "");
+}
+
+export function readDeploymentSettings(env: Env = import.meta.env as Env): DeploymentSettings {
+  const kind = text(env, "VITE_PLATFORM") || "device";
+  if (kind !== "device" && kind !== "sandbox" && kind !== "memory") {
+    throw new Error(`VITE_PLATFORM must be "device", "sandbox" or "memory", not "${kind}"`);
+  }
+  return {
+    serverRoot: normaliseServerRoot(text(env, "VITE_SERVER_ROOT")),
+    firebase: {
+      apiKey: text(env, "VITE_FIREBASE_API_KEY"),
+      appId: text(env, "VITE_FIREBASE_APP_ID"),
+      messagingSenderId: text(env, "VITE_FIREBASE_MESSAGING_SENDER_ID"),
+      projectId: text(env, "VITE_FIREBASE_PROJECT_ID"),
+      databaseURL: text(env, "VITE_FIREBASE_DATABASE_URL"),
+      storageBucket: text(env, "VITE_FIREBASE_STORAGE_BUCKET"),
+      vapidKey: text(env, "VITE_FIREBASE_VAPID_KEY"),
+    },
+    kind,
+    publicHostForReachability: text(env, "VITE_REACHABILITY_HOST"),
+  };
+}
+
+/** The cloud options the device form cannot start without; throws naming the first missing one. */
+export function requireCloudOptions(settings: DeploymentSettings): void {
+  const names: [keyof FirebaseOptions, string][] = [
+    ["apiKey", "VITE_FIREBASE_API_KEY"],
+    ["appId", "VITE_FIREBASE_APP_ID"],
+    ["messagingSenderId", "VITE_FIREBASE_MESSAGING_SENDER_ID"],
+    ["projectId", "VITE_FIREBASE_PROJECT_ID"],
+    ["storageBucket", "VITE_FIREBASE_STORAGE_BUCKET"],
+  ];
+  for (const [key, env] of names) {
+    if (!settings.firebase[key]) throw new Error(`Deployment setting ${env} is missing`);
+  }
+}
+
+export function memorySettings(overrides: Partial<DeploymentSettings> = {}): DeploymentSettings {
+  return {
+    serverRoot: "",
+    firebase: {
+      apiKey: "memory-api-key",
+      appId: "1:0:web:0",
+      messagingSenderId: "0",
+      projectId: "rovoze-memory",
+      databaseURL: "",
+      storageBucket: "rovoze-memory.appspot.com",
+      vapidKey: "",
+    },
+    kind: "memory",
+    publicHostForReachability: "",
+    ...overrides,
+  };
+}
+
+/** The base for absolute addresses: the server root, else the page's origin. */
+export function originOf(settings: Pick<DeploymentSettings, "serverRoot">): string {
+  if (settings.serverRoot) return settings.serverRoot;
+  return typeof location !== "undefined" && /^https?:$/.test(location.protocol) ? location.origin : "";
+}

@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Controller, Get } from "./controller";
+import { setFrameworkErrorHandler } from "./framework_errors";
+import { argText, Nav, type RouteDef } from "./navigator";
+import { NavigatorHost } from "./navigator_host";
+import { useBackHandler, usePut, useRouteArgs } from "./route_hooks";
+
+class Tracked extends Controller {
+  closes = 0;
+  override onClose() {
+    this.closes++;
+  }
+}
+class RouteCtrl extends Tracked {}
+class PageCtrl extends Tracked {}
+class KeptCtrl extends Tracked {}
+
+function Home() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      home {count}
+    </button>
+  );
+}
+
+function Detail() {
+  // The binding ran before this page was built.
+  Get.find(RouteCtrl);
+  usePut(PageCtrl, () => new PageCtrl());
+  return <p>detail {argText(useRouteArgs(), "who")}</p>;
+}
+
+let allowBack = true;
+function Guarded() {
+  useBackHandler(() => allowBack);
+  return <p>guarded</p>;
+}
+
+function Broken(): never {
+  throw new Error("page failed");
+}
+
+const routes: RouteDef[] = [
+  { name: "/home", page: () => Home },
+  {
+    name: "/detail",
+    page: () => Promise.resolve({ default: Detail }),
+    binding: () => {
+      Get.put(new RouteCtrl());
+      Get.put(new KeptCtrl(), { permanent: true });
+    },
+  },
+  { name: "/guarded", page: () => Guarded },
+  { name: "/broken", page: () => Broken },
+  { name: "/plain", page: () => () => <p>plain</p> },
+];
+
+beforeEach(() => {
+  allowBack = true;
+  Nav.setRoutes(routes, "/home");
+});
+
+afterEach(() => {
+  Nav.reset();
+  Get.reset();
+  setFrameworkErrorHandler(null);
+});
+
+describe("route stack and controller release", () => {
+  const leaveModes: [string, () => void][] = [
+    ["back", () => Nav.back()],
+    ["offNamed", () => void Nav.offNamed("/plain")],
+    ["offAllNamed", () => void Nav.offAllNamed("/home")],
+    ["until", () => Nav.until("/home")],
+  ];
+
+  it.each(leaveModes)(
+    "releases a route's controllers when it leaves by %s; permanent ones stay",
+    (_, leave) => {
+      void Nav.toNamed("/detail");
+      const owned = Get.find(RouteCtrl);
+      const kept = Get.find(KeptCtrl);
+      leave();
+      expect(Get.isRegistered(RouteCtrl)).toBe(false);
+      expect(owned.closes).toBe(1);
+      expect(Get.find(KeptCtrl)).toBe(kept);
+      expect(kept.closes).toBe(0);
+    },
+  );
+
+  it("keeps controllers of routes still on the stack", () => {
+    void Nav.toNamed("/detail");
+    const owned = Get.find(RouteCtrl);
+    void Nav.toNamed("/plain");
+    Nav.back();
+    expect(Get.find(RouteCtrl)).toBe(owned);
+    expect(Nav.stack).toEqual(["/home", "/detail"]);
+  });
+
+  it("gives a replacement of the same route fresh controllers", () => {
+    void Nav.toNamed("/detail");
+    const old = Get.find(RouteCtrl);
+    void Nav.offNamed("/detail");
+    expect(old.closes).toBe(1);
+    expect(Get.find(RouteCtrl)).not.toBe(old);
+  });
+
+  it("resolves toNamed with the result of back, and with nothing when replaced", async () => {
+    const answered = Nav.toNamed<string>("/plain");
+    Nav.back("picked");
+    await expect(answered).resolves.toBe("picked");
+    const replaced = Nav.toNamed("/plain");
+    void Nav.offNamed("/detail");
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
+  it("never pops the first route, and refuses unknown names", () => {
+    expect(Nav.back()).toBe(false);
+    expect(Nav.stack).toEqual(["/home"]);
+    expect(Nav.until("/nowhere")).toBe(false);
+    expect(() => Nav.toNamed("/nowhere")).toThrow("Unknown route: /nowhere");
+    expect(Nav.stack).toEqual(["/home"]);
+  });
+
+  it("exposes the top route's arguments; missing text keys read empty", () => {
+    void Nav.toNamed("/plain", { channelName: "c-1", count: 3 });
+    expect(Nav.currentRoute).toBe("/plain");
+    expect(argText(Nav.arguments, "channelName")).toBe("c-1");
+    expect(argText(Nav.arguments, "count")).toBe("");
+    expect(argText(Nav.arguments, "customerImage")).toBe("");
+  });
+});
+
+describe("overlays", () => {
+  it("back with a dialog open closes the dialog, not the page", async () => {
+    void Nav.toNamed("/plain");
+    const dialog = Nav.dialog(() => "hi");
+    expect(Nav.back("ok")).toBe(true);
+    expect(dialog.isOpen).toBe(false);
+    await expect(dialog.closed).resolves.toBe("ok");
+    expect(Nav.stack).toEqual(["/home", "/plain"]);
+  });
+
+  it("closeDialogInFront never pops a page", () => {
+    void Nav.toNamed("/plain");
+    expect(Nav.closeDialogInFront()).toBe(false);
+    const sheet = Nav.bottomSheet(() => "sheet");
+    expect(Nav.closeDialogInFront()).toBe(true);
+    expect(sheet.isOpen).toBe(false);
+    expect(Nav.closeDialogInFront()).toBe(false);
+    expect(Nav.stack).toEqual(["/home", "/plain"]);
+  });
+
+  it("a late close of an already closed dialog does nothing", () => {
+    void Nav.toNamed("/plain");
+    const progress = Nav.showProgress();
+    Nav.back();
+    progress.close();
+    progress.close();
+    expect(Nav.stack).toEqual(["/home", "/plain"]);
+    const later = Nav.dialog(() => "later");
+    progress.close();
+    expect(later.isOpen).toBe(true);
+  });
+
+  it("offAllNamed closes open overlays too", async () => {
+    const dialog = Nav.dialog(() => "x", { barrierDismissible: false });
+    void Nav.offAllNamed("/plain");
+    await expect(dialog.closed).resolves.toBeUndefined();
+    expect(Nav.isOverlayOpen).toBe(false);
+  });
+});
+
+describe("system back", () => {
+  it("closes the overlay in front unless it refuses back", async () => {
+    void Nav.toNamed("/plain");
+    const modal = Nav.dialog(() => "modal", { barrierDismissible: false });
+    await Nav.systemBack();
+    expect(modal.isOpen).toBe(false);
+    const stuck = Nav.dialog(() => "stuck", { backDismissible: false });
+    await Nav.systemBack();
+    expect(stuck.isOpen).toBe(true);
+    expect(Nav.stack).toEqual(["/home", "/plain"]);
+  });
+
+  it("asks the top page's back handler before popping", async () => {
+    render(<NavigatorHost browserHistory={false} />);
+    await act(async () => void Nav.toNamed("/guarded"));
+    allowBack = false;
+    await act(() => Nav.systemBack());
+    expect(Nav.currentRoute).toBe("/guarded");
+    allowBack = true;
+    await act(() => Nav.systemBack());
+    expect(Nav.currentRoute).toBe("/home");
+    await act(() => Nav.systemBack());
+    expect(Nav.stack).toEqual(["/home"]);
+  });
+});
+
+describe("NavigatorHost", () => {
+  it("keeps pages below the top mounted, with their state", async () => {
+    render(<NavigatorHost browserHistory={false} />);
+    fireEvent.click(screen.getByText("home 0"));
+    await act(async () => void Nav.toNamed("/detail", { who: "Asha" }));
+    expect(await screen.findByText("detail Asha")).toBeTruthy();
+    expect(Get.isRegistered(PageCtrl)).toBe(true);
+    expect(screen.getByText("home 1").closest("[data-route]")?.getAttribute("aria-hidden")).toBe("true");
+    await act(async () => void Nav.back());
+    expect(screen.getByText("home 1")).toBeTruthy();
+    expect(screen.queryByText(/detail/)).toBeNull();
+    expect(Get.isRegistered(PageCtrl)).toBe(false);
+  });
+
+  it("follows the browser's back without putting arguments in the URL", async () => {
+    render(<NavigatorHost />);
+    await act(async () => void Nav.toNamed("/plain", { token: "secret-token" }));
+    expect(window.location.href).not.toContain("secret");
+    expect(window.location.hash).toBe("#/plain");
+    const dialog = Nav.dialog(() => <p>confirm</p>);
+    await act(async () => window.history.back());
+    expect(dialog.isOpen).toBe(false);
+    expect(Nav.currentRoute).toBe("/plain");
+    await act(async () => window.history.back());
+    expect(Nav.stack).toEqual(["/home"]);
+    expect(screen.getByText("home 0")).toBeTruthy();
+  });
+
+  it("closes a dismissible dialog on a barrier tap only", async () => {
+    render(<NavigatorHost browserHistory={false} />);
+    let dialog = Nav.dialog(() => <p>body</p>);
+    await act(async () => {});
+    fireEvent.click(screen.getByText("body"));
+    expect(dialog.isOpen).toBe(true);
+    fireEvent.click(screen.getByText("body").closest("[data-overlay]")!);
+    expect(dialog.isOpen).toBe(false);
+    await act(async () => {
+      dialog = Nav.dialog(() => <p>fixed</p>, { barrierDismissible: false });
+    });
+    fireEvent.click(screen.getByText("fixed").closest("[data-overlay]")!);
+    expect(dialog.isOpen).toBe(true);
+  });
+
+  it("reports a failing page to the framework error handler and keeps running", async () => {
+    const reported = vi.fn();
+    setFrameworkErrorHandler(reported);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    render(<NavigatorHost browserHistory={false} />);
+    await act(async () => void Nav.toNamed("/broken"));
+    expect(reported).toHaveBeenCalledWith(
+      expect.objectContaining({ message: "page failed" }),
+      expect.anything(),
+    );
+    await act(async () => void Nav.back());
+    expect(screen.getByText("home 0")).toBeTruthy();
+  });
+
+  it("shows snack bars for their duration, at most three per edge at a time", async () => {
+    vi.useFakeTimers();
+    try {
+      render(<NavigatorHost browserHistory={false} />);
+      act(() => {
+        for (let i = 1; i <= 4; i++)
+          Nav.snackbar({ title: "Alert", message: `problem ${i}`, position: "bottom" });
+        Nav.snackbar({ title: "Success!", message: "saved", position: "top" });
+      });
+      expect(screen.getAllByRole("status")).toHaveLength(4);
+      expect(screen.queryByText("problem 4")).toBeNull();
+      act(() => vi.advanceTimersByTime(3000));
+      expect(screen.getByText("problem 4")).toBeTruthy();
+      expect(screen.queryByText("saved")).toBeNull();
+      act(() => vi.advanceTimersByTime(3000));
+      expect(screen.queryAllByRole("status")).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,79 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import type { Outcome } from "./api_client";
+
+/** What one page request gives back: its items and the offset of the next page. */
+export interface Page<T> {
+  items: T[];
+  offset?: number;
+}
+
+/**
+ * The paged-list pattern shared by every offset-paged list: offset 0 clears and restarts,
+ * a success appends and moves the offset on, anything else ends the list. A reply that
+ * arrives after a newer restart is dropped, so a pull-down during a page load never mixes rows.
+ */
+export class PagedList<T> {
+  items: T[] = [];
+  offset = 0;
+  ended = false;
+  hasData = true;
+  loading = false;
+  private generation = 0;
+
+  constructor(private readonly fetchPage: (offset: number) => Promise<Outcome<Page<T>>>) {
+    makeObservable<PagedList<T>, "apply">(this, {
+      items: observableShallow,
+      offset: observable,
+      ended: observable,
+      hasData: observable,
+      loading: observable,
+      refresh: action,
+      removeWhere: action,
+      apply: action,
+    });
+  }
+
+  /** Loads the first page again (offset 0). */
+  refresh(): Promise<void> {
+    this.generation++;
+    this.offset = 0;
+    this.ended = false;
+    this.items = [];
+    return this.load(0);
+  }
+
+  /** Loads the next page when the list is scrolled to its end. */
+  loadMore(): Promise<void> {
+    if (this.loading || this.ended) return Promise.resolve();
+    return this.load(this.offset);
+  }
+
+  /** Removes the rows that match, e.g. the row of a deleted id. */
+  removeWhere(match: (item: T) => boolean): void {
+    this.items = this.items.filter((item) => !match(item));
+  }
+
+  private async load(offset: number): Promise<void> {
+    const generation = this.generation;
+    runInAction(() => {
+      this.loading = true;
+    });
+    const outcome = await this.fetchPage(offset);
+    if (generation !== this.generation) return;
+    this.apply(outcome, offset);
+  }
+
+  private apply(outcome: Outcome<Page<T>>, offset: number): void {
+    this.loading = false;
+    if (outcome.kind === "success") {
+      this.items = [...this.items, ...outcome.model.items];
+      if (offset === 0) this.hasData = true;
+      this.offset = outcome.model.offset ?? this.offset;
+      return;
+    }
+    if (outcome.kind === "refused") {
+      this.ended = true;
+      if (offset === 0) this.hasData = false;
+    }
+  }
+}

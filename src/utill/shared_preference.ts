@@ -1,0 +1,119 @@
+import { platform } from "../platform";
+import { Nav } from "../toolkit";
+import { debugLog } from "./debug_log";
+
+/** Every preference key the app uses. */
+export type PreferenceKey =
+  | "userApiKey"
+  | "userUniId"
+  | "userUid"
+  | "displayName"
+  | "profileImage"
+  | "isArchitect"
+  | "isLogin"
+  | "fcmToken"
+  | "appLanguage"
+  | "vedicApiKey"
+  | "jyotishamApiKey"
+  | "activeKundliApi"
+  | "agoraAppId"
+  | "placeApiKey"
+  | "coEmail"
+  | "coWhatsapp"
+  | "coMobile"
+  | "isInAppCall"
+  | "lastProcessedNotificationId"
+  | "last_notification_id";
+
+/** What `getData` answers for a key that holds no text; every reader treats it as absent. */
+export const ABSENT = "***";
+
+// The expert's credential never goes to the plain store.
+const SECURE_KEYS: ReadonlySet<string> = new Set(["userApiKey"]);
+
+export interface KeptValues {
+  isInAppCall: number;
+  appLanguage: string;
+  vedicApiKey: string;
+  agoraAppId: string;
+  placeApiKey: string;
+  jyotishamApiKey: string;
+}
+
+/** Static access to the device's key-value preference store. */
+export const SharedPreferencesHelper = {
+  async getData(key: PreferenceKey): Promise<string> {
+    if (SECURE_KEYS.has(key)) return (await platform().secureStore.get(key)) ?? ABSENT;
+    const v = await platform().preferences.getItem(key);
+    return typeof v === "string" ? v : ABSENT;
+  },
+
+  async saveData(key: PreferenceKey, value: string): Promise<void> {
+    if (SECURE_KEYS.has(key)) return platform().secureStore.set(key, value);
+    return platform().preferences.setItem(key, value);
+  },
+
+  async saveIntData(key: PreferenceKey, value: number): Promise<void> {
+    return platform().preferences.setItem(key, Math.trunc(value));
+  },
+
+  async getIntData(key: PreferenceKey): Promise<number> {
+    const v = await platform().preferences.getItem(key);
+    return typeof v === "number" && Number.isInteger(v) ? v : 0;
+  },
+
+  async saveBoolData(key: PreferenceKey, value: boolean): Promise<void> {
+    return platform().preferences.setItem(key, value);
+  },
+
+  async getIsLogin(): Promise<boolean> {
+    return (await platform().preferences.getItem("isLogin")) === true;
+  },
+
+  async getIsArchitect(): Promise<number> {
+    return SharedPreferencesHelper.getIntData("isArchitect");
+  },
+
+  /** Signs out: clears the store but for six kept values, leaves the cloud sign-in, opens "/login". */
+  async logoutSession(): Promise<void> {
+    const p = platform();
+    const kept: KeptValues = {
+      isInAppCall: await SharedPreferencesHelper.getIntData("isInAppCall"),
+      appLanguage: await orDefault(SharedPreferencesHelper.getData("appLanguage"), "en"),
+      jyotishamApiKey: await SharedPreferencesHelper.getData("jyotishamApiKey"),
+      vedicApiKey: await SharedPreferencesHelper.getData("vedicApiKey"),
+      agoraAppId: await SharedPreferencesHelper.getData("agoraAppId"),
+      placeApiKey: await SharedPreferencesHelper.getData("placeApiKey"),
+    };
+    await Promise.all([p.preferences.clear(), p.secureStore.clear()]);
+    const writeBack = writeKeptValues(kept);
+    try {
+      if (p.auth.currentUser()) await p.auth.signOut();
+    } catch {
+      debugLog("error firebase logout");
+    }
+    // The write-back goes on beside the navigation; the next screen reads after it.
+    void writeBack;
+    Nav.offAllNamed("/login");
+  },
+};
+
+async function orDefault(value: Promise<string>, fallback: string): Promise<string> {
+  const v = await value;
+  return v === ABSENT ? fallback : v;
+}
+
+/** Writes the kept values back, each awaited, in a fixed order. */
+export async function writeKeptValues(v: KeptValues): Promise<void> {
+  await SharedPreferencesHelper.saveIntData("isInAppCall", v.isInAppCall);
+  await SharedPreferencesHelper.saveData("appLanguage", v.appLanguage);
+  await SharedPreferencesHelper.saveData("vedicApiKey", v.vedicApiKey);
+  await SharedPreferencesHelper.saveData("agoraAppId", v.agoraAppId);
+  await SharedPreferencesHelper.saveData("placeApiKey", v.placeApiKey);
+  await SharedPreferencesHelper.saveData("jyotishamApiKey", v.jyotishamApiKey);
+}
+
+/** True for a stored text that means "not set". */
+export function isAbsent(value: string | undefined | null): boolean {
+  return value === undefined || value === null || value === ABSENT;
+}

@@ -1,0 +1,127 @@
+import type { ReactNode } from "react";
+
+export interface IconProps {
+  size?: number;
+  color?: string;
+  className?: string;
+  /** Read out by screen readers; icons without a label are decorative. */
+  label?: string;
+}
+
+function Icon({
+  size = 24,
+  color = "currentColor",
+  className,
+  label,
+  children,
+}: IconProps & { children: ReactNode }) {
+  return (
+    <svg
+      className={className}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      role={label ? "img" : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      focusable="false"
+    >
+      {children}
+    </svg>
+  );
+}
+
+export function BackArrowIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M20 12H4.5M11 5l-7 7 7 7" strokeWidth={2.4} />
+    </Icon>
+  );
+}
+
+export function ErrorOutlineIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5" />
+      <circle cx="12" cy="16.5" r="0.4" fill={p.color ?? "currentColor"} />
+    </Icon>
+  );
+}
+
+/** A filled round mark with "!", shown where a picture could not be loaded. */
+export function ErrorIcon({ color = "currentColor", ...p }: IconProps) {
+  return (
+    <Icon {...p} color={color}>
+      <circle cx="12" cy="12" r="10" fill={color} stroke="none" />
+      <path d="M12 6.8v6.4" stroke="#fff" />
+      <circle cx="12" cy="16.8" r="0.5" stroke="#fff" fill="#fff" />
+    </Icon>
+  );
+}
+
+export function CloseIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M6 6l12 12M18 6L6 18" strokeWidth={2.6} />
+    </Icon>
+  );
+}
+
+export function CancelIcon({ color = "currentColor", ...p }: IconProps) {
+  return (
+    <Icon {...p} color={color}>
+      <circle cx="12" cy="12" r="10" fill={color} stroke="none" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" />
+    </Icon>
+  );
+}
+
+export function CameraIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M4 8h3l1.6-2.4h6.8L17 8h3a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z" />
+      <circle cx="12" cy="13" r="3.4" />
+    </Icon>
+  );
+}
+
+export function PhotoLibraryIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <rect x="7" y="3" width="14" height="14" rx="1.5" />
+      <path d="M3 7v12.5A1.5 1.5 0 0 0 4.5 21H17" />
+      <path d="M9.5 14l3-3.5 2.2 2.5 1.5-1.6 2.8 2.6" />
+      <circle cx="11" cy="7.5" r="1" />
+    </Icon>
+  );
+}
+
+export function ChevronDownIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M6.5 9.5L12 15l5.5-5.5" />
+    </Icon>
+  );
+}
+
+export function ChevronUpIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M6.5 14.5L12 9l5.5 5.5" />
+    </Icon>
+  );
+}
+
+export function DropdownArrowIcon({ color = "currentColor", ...p }: IconProps) {
+  return (
+    <Icon {...p} color={color}>
+      <path d="M7 10l5 5 5-5z" fill={color} stroke="none" />
+    </Icon>
+  );
+}
