@@ -4,6 +4,7 @@ import { Hono } from "hono";
 import { API_HANDLERS, type ApiContext, JSON_TYPE } from "./api";
 import { BodyError, readApiRequest } from "./api/body";
 import { type Cloud, createCloud } from "./cloud";
+import { CONTROL_AREAS } from "./control";
 import { createStore, type SandboxStore } from "./state";
 import { staticApp } from "./static";
 
@@ -84,6 +85,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     return jsonReply({ status: 1, msg: "Sandbox state reset" }, 200);
   });
   // The cloud stand-ins (database socket, storage, sign-in, crash reports, reachability).
+  for (const area of CONTROL_AREAS) area(app, ctx);
   app.route("/", cloud.app);
   app.all("/sandbox/*", (c) => jsonReply({ status: 0, msg: `Unknown control call: ${c.req.path}` }, 404));
 

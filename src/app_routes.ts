@@ -1,12 +1,17 @@
 import type { ComponentType } from "react";
 import type { RouteDef } from "./toolkit";
 import { placeholder } from "./view/screen/placeholder/placeholder_screen";
+import { AppLanguageBinding } from "./view/screen/settings/language/binding/app_language_binding";
 
 type PageLoader = () => Promise<{ default: ComponentType }>;
 
 /** Screens that are built, by route; each loads lazily so the first load stays small. */
 const BUILT: Record<string, { page: PageLoader; binding?: () => void }> = {
   "/splash": { page: () => import("./view/screen/splash/splash_screen") },
+  "/language": {
+    page: () => import("./view/screen/settings/language/app_language_screen"),
+    binding: AppLanguageBinding,
+  },
 };
 
 /** The app's named routes, in registration order. */

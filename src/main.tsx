@@ -9,7 +9,7 @@ import {
 } from "./notification/notification_service";
 import { createPlatform, installPlatform, type NotificationAction, platform } from "./platform";
 import { STATUS_BAR_COLOR } from "./theme";
-import { appLifecycle, registerPortWithName, setFrameworkErrorHandler } from "./toolkit";
+import { appLifecycle, Nav, registerPortWithName, setFrameworkErrorHandler } from "./toolkit";
 import { debugLog } from "./utill/debug_log";
 
 export const NOTIFICATION_ACTION_PORT = "notification_action_port";
@@ -42,6 +42,11 @@ function hookCrashReports(): void {
   });
 }
 
+/** Sandbox builds only: lets browser tests read and drive the navigator as a person's taps would. */
+function exposeTestHooks(): void {
+  (window as unknown as { __rovoze: unknown }).__rovoze = { nav: Nav };
+}
+
 export async function main(): Promise<void> {
   // The cloud app comes up with the platform set the build names.
   installPlatform(await createPlatform());
@@ -60,6 +65,7 @@ export async function main(): Promise<void> {
   void p.statusBar.setStyle({ backgroundColor: STATUS_BAR_COLOR, lightIcons: true });
   void configureFirebaseMessaging();
   void requestImportantPermissions().catch(debugLog);
+  if (p.settings.kind === "sandbox") exposeTestHooks();
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <MyApp />

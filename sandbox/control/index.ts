@@ -1,0 +1,11 @@
+import type { Hono } from "hono";
+import type { ApiContext } from "../api/types";
+
+/**
+ * One area of the control API (used only by browser tests and the demo to act as the customer
+ * or the phone). Each area mounts its routes under /sandbox/ on the given app.
+ */
+export type ControlArea = (app: Hono, ctx: ApiContext) => void;
+
+// Areas register here, one file each.
+export const CONTROL_AREAS: readonly ControlArea[] = [];

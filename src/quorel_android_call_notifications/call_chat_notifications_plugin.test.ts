@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type CallRequestMap, createMemoryPlatform, installPlatform, type MemoryPlatform } from "../platform";
+import { ChatNotificationPlugin } from "./call_chat_notifications_plugin";
+
+const request = (notificationId?: number): CallRequestMap => ({
+  type: "chat",
+  uniqueId: "CH1",
+  customerUniId: "CUS1",
+  notificationId,
+  caller_name: "Ravi",
+  caller_image: null,
+  message_data_in_string: "{}",
+});
+
+describe("ChatNotificationPlugin.showCallNotification", () => {
+  let p: MemoryPlatform;
+  beforeEach(() => {
+    p = createMemoryPlatform();
+    installPlatform(p);
+  });
+
+  const rings = () => p.callNotifications.calls.filter((c) => c.method === "showCallNotification").length;
+
+  it("rings the same notification id once", async () => {
+    await ChatNotificationPlugin.showCallNotification(request(7));
+    await ChatNotificationPlugin.showCallNotification(request(7));
+    await ChatNotificationPlugin.showCallNotification(request(8));
+    expect(rings()).toBe(2);
+    expect(await p.preferences.getItem("last_notification_id")).toBe("8");
+  });
+
+  it("offers a request again when the component failed to ring it", async () => {
+    p.callNotifications.failNext("showCallNotification");
+    await ChatNotificationPlugin.showCallNotification(request(7));
+    expect(await p.preferences.getItem("last_notification_id")).toBeUndefined();
+    await ChatNotificationPlugin.showCallNotification(request(7));
+    expect(p.callNotifications.ringing.has(7)).toBe(true);
+  });
+
+  it("passes a request without an id on unchecked and stores nothing", async () => {
+    await ChatNotificationPlugin.showCallNotification(request());
+    await ChatNotificationPlugin.showCallNotification(request());
+    expect(rings()).toBe(2);
+    expect(await p.preferences.getItem("last_notification_id")).toBeUndefined();
+  });
+});
