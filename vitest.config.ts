@@ -8,5 +8,7 @@ export default defineConfig({
     environment: "happy-dom",
     setupFiles: ["test/setup.ts"],
     restoreMocks: true,
+    // Its ES build imports without file extensions, which Node's loader refuses.
+    server: { deps: { inline: ["@material/material-color-utilities"] } },
   },
 });
