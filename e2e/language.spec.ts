@@ -4,7 +4,8 @@ import { expect, test } from "./fixtures";
 type Hooks = { nav: { currentRoute: string; toNamed(name: string): Promise<unknown> } };
 
 const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __rovoze: Hooks }).__rovoze.nav.currentRoute);
+  // The hooks appear once the app has started; until then no route is in front.
+  page.evaluate(() => (window as unknown as { __rovoze?: Hooks }).__rovoze?.nav.currentRoute ?? "");
 
 test("a language chosen on /language applies at once and again after a restart", async ({ page }) => {
   await page.goto("/");

@@ -1,13 +1,39 @@
 import type { ComponentType } from "react";
 import type { RouteDef } from "./toolkit";
+import { CallBinding } from "./view/screen/call/binding/call_binding";
+import { ChatBinding } from "./view/screen/chat_request/binding/chat_binding";
+import { HomeBinding } from "./view/screen/dashboard/binding/home_binding";
+import { LoginBinding } from "./view/screen/login/binding/login_binding";
 import { placeholder } from "./view/screen/placeholder/placeholder_screen";
+import { QueueBinding } from "./view/screen/queue_list/binding/queue_binding";
 import { AppLanguageBinding } from "./view/screen/settings/language/binding/app_language_binding";
+import { SplashBinding } from "./view/screen/splash/binding/splash_binding";
+import { VideoBinding } from "./view/screen/video_call_request/binding/video_binding";
+import { VoiceBinding } from "./view/screen/voice_call_request/binding/voice_binding";
 
 type PageLoader = () => Promise<{ default: ComponentType }>;
 
 /** Screens that are built, by route; each loads lazily so the first load stays small. */
 const BUILT: Record<string, { page: PageLoader; binding?: () => void }> = {
-  "/splash": { page: () => import("./view/screen/splash/splash_screen") },
+  "/splash": { page: () => import("./view/screen/splash/splash_screen"), binding: SplashBinding },
+  "/login": { page: () => import("./view/screen/login/login_screen"), binding: LoginBinding },
+  "/verify": { page: () => import("./view/screen/login/verify_otp_screen"), binding: LoginBinding },
+  "/dashboard": { page: () => import("./view/screen/dashboard/dashboard_screen"), binding: HomeBinding },
+  "/chatRequest": {
+    page: () => import("./view/screen/chat_request/chat_request_screen"),
+    binding: ChatBinding,
+  },
+  "/voiceRequest": {
+    page: () => import("./view/screen/voice_call_request/voice_call_request_screen"),
+    binding: VoiceBinding,
+  },
+  "/videoRequest": {
+    page: () => import("./view/screen/video_call_request/video_call_request_screen"),
+    binding: VideoBinding,
+  },
+  "/call_screen": { page: () => import("./view/screen/call/calls_screen"), binding: CallBinding },
+  "/queue_list": { page: () => import("./view/screen/queue_list/queue_list_screen"), binding: QueueBinding },
+  "/notificationScreen": { page: () => import("./view/screen/notification/notification_screen") },
   "/language": {
     page: () => import("./view/screen/settings/language/app_language_screen"),
     binding: AppLanguageBinding,

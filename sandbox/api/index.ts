@@ -1,10 +1,12 @@
+import { dashboardApi } from "./dashboard";
 import { onboardingApi } from "./onboarding";
+import { requestsApi } from "./requests";
 import type { ApiArea, ApiHandler } from "./types";
 
 export * from "./types";
 
 // One area per file; an endpoint name may appear in one area only.
-const AREAS: readonly ApiArea[] = [onboardingApi];
+const AREAS: readonly ApiArea[] = [onboardingApi, dashboardApi, requestsApi];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {
   const all = new Map<string, ApiHandler>();

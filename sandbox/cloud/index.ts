@@ -9,9 +9,11 @@ import { Hono } from "hono";
 import { WebSocketServer } from "ws";
 import { SANDBOX_SOCKET_PATH } from "../../src/platform/rtdb/protocol";
 import { createAuth } from "./auth";
+import { type CallTray, createCallTray } from "./call_tray";
 import { createRealtimeHub, type RealtimeHub } from "./realtime_hub";
 import { createStorage, type StoredObject } from "./storage";
 
+export type { CallKey, CallTray, RingingCall } from "./call_tray";
 export { connectInProcess, type InProcessSocket } from "./in_process_socket";
 export type { HubNotice, NotificationActionOptions, PushOptions, RealtimeHub } from "./realtime_hub";
 export { createRealtimeHub } from "./realtime_hub";
@@ -36,6 +38,8 @@ export interface CloudOptions {
 export interface Cloud {
   app: Hono;
   hub: RealtimeHub;
+  /** The call-notification component's phone side, per device token. */
+  callTray: CallTray;
   projectId: string;
   issueCustomToken(uid: string): string;
   /** The plain value stored at a realtime-database path (null when nothing is there). */
@@ -57,6 +61,7 @@ export function createCloud(options: CloudOptions = {}): Cloud {
   const projectId = options.projectId ?? "rovoze-sandbox";
   const log = options.log ?? ((line: string) => console.error(line));
   const hub = createRealtimeHub();
+  const callTray = createCallTray();
   const storage = createStorage();
   const auth = createAuth({ projectId, now: options.now });
   const crashes: CrashRecord[] = [];
@@ -90,10 +95,12 @@ export function createCloud(options: CloudOptions = {}): Cloud {
   });
   app.route("/", storage.app);
   app.route("/", auth.app);
+  app.route("/", callTray.app);
 
   const cloud: Cloud = {
     app,
     hub,
+    callTray,
     projectId,
     issueCustomToken: auth.issueCustomToken,
     readTree: (path) => hub.read(path),
@@ -106,6 +113,7 @@ export function createCloud(options: CloudOptions = {}): Cloud {
     attachWebSocket: (server) => attachWebSocket(server, cloud),
     reset() {
       hub.reset();
+      callTray.reset();
       storage.clear();
       crashes.length = 0;
       reachable = true;

@@ -1,5 +1,8 @@
 import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
+import { dashboardControl } from "./dashboard";
+import { onboardingControl } from "./onboarding";
+import { requestsControl } from "./requests";
 
 /**
  * One area of the control API (used only by browser tests and the demo to act as the customer
@@ -8,4 +11,4 @@ import type { ApiContext } from "../api/types";
 export type ControlArea = (app: Hono, ctx: ApiContext) => void;
 
 // Areas register here, one file each.
-export const CONTROL_AREAS: readonly ControlArea[] = [];
+export const CONTROL_AREAS: readonly ControlArea[] = [dashboardControl, onboardingControl, requestsControl];

@@ -169,6 +169,8 @@ export class AstrologerData {
   languageName?: string;
   user?: User;
   prices: Prices[] = [];
+  /** The reply carried a price list (perhaps an empty one), so it is written back. */
+  private pricesSent = false;
   inProgressOrder?: InProgressOrder;
   architectServiceStatus?: number;
 
@@ -220,7 +222,9 @@ export class AstrologerData {
     m.skillNames = readText(json, "skill_names");
     m.languageName = readText(json, "language_name");
     m.user = readObject(json, "user", User.fromJson);
-    m.prices = readList(json, "prices", Prices.fromJson) ?? [];
+    const prices = readList(json, "prices", Prices.fromJson);
+    m.prices = prices ?? [];
+    m.pricesSent = prices !== undefined;
     m.inProgressOrder = readObject(json, "in_progress_order", InProgressOrder.fromJson);
     m.architectServiceStatus = readNum(json, "architect_service_status");
     return m;
@@ -274,7 +278,7 @@ export class AstrologerData {
       skill_names: this.skillNames,
       language_name: this.languageName,
       user: this.user?.toJson(),
-      prices: this.prices.length ? this.prices.map((p) => p.toJson()) : undefined,
+      prices: this.pricesSent || this.prices.length ? this.prices.map((p) => p.toJson()) : undefined,
       in_progress_order: this.inProgressOrder?.toJson(),
       architect_service_status: this.architectServiceStatus,
     });

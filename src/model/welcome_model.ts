@@ -1,9 +1,9 @@
-import { compact, type JsonObject, readNum, readNumText, readObject, readText } from "./json_reader";
+import { compact, type JsonObject, readNum, readObject, readText } from "./json_reader";
 
 /**
- * The server configuration. The reply also carries server-side secrets (payment, engine
- * certificate, chat-vendor and other services' keys) that the app never uses: they are
- * neither decoded nor kept.
+ * The server configuration. The reply also carries the server's own credentials for the payment,
+ * chat-vendor, call-vendor and outside astrology services and the engine certificate (ids and
+ * secrets alike, none of them used by the app): they are neither decoded nor kept.
  */
 export class WelcomeData {
   companyName?: string;
@@ -15,11 +15,7 @@ export class WelcomeData {
   address?: string;
   mobileNo?: string;
   googleMapApiKey?: string;
-  zegoApiId?: string;
-  razorpayId?: string;
   agoraApiId?: string;
-  sendBirdApplicationId?: string;
-  clientIdProkerala?: string;
   vedicAstroApiKey?: string;
   jyotishamApiKey?: string;
   websiteFavicon?: string;
@@ -36,8 +32,8 @@ export class WelcomeData {
   serviceRefundDuration?: string;
   shareChatLink?: string;
   paymentGateway?: string;
-  /** As the server wrote it ("1", "1.0"): stored only when it is a whole number. */
-  inAppVoiceCall?: string;
+  /** The in-app voice-call switch; only a whole number counts as set. */
+  inAppVoiceCall?: number;
   activeKundliApi?: string;
 
   static fromJson(json: JsonObject): WelcomeData {
@@ -51,11 +47,7 @@ export class WelcomeData {
     d.address = readText(json, "address");
     d.mobileNo = readText(json, "mobile_no");
     d.googleMapApiKey = readText(json, "google_map_api_key");
-    d.zegoApiId = readText(json, "zego_api_id");
-    d.razorpayId = readText(json, "razorpay_id");
     d.agoraApiId = readText(json, "agora_api_id");
-    d.sendBirdApplicationId = readText(json, "send_bird_application_id");
-    d.clientIdProkerala = readText(json, "client_id_prokerala");
     d.vedicAstroApiKey = readText(json, "vedic_astro_api_key");
     d.jyotishamApiKey = readText(json, "jyotisham_api_key");
     d.websiteFavicon = readText(json, "website_favicon");
@@ -72,7 +64,7 @@ export class WelcomeData {
     d.serviceRefundDuration = readText(json, "service_refund_duration");
     d.shareChatLink = readText(json, "share_chat_link");
     d.paymentGateway = readText(json, "payment_gateway");
-    d.inAppVoiceCall = readNumText(json, "in_app_voice_call");
+    d.inAppVoiceCall = readNum(json, "in_app_voice_call");
     d.activeKundliApi = readText(json, "active_kundli_api");
     return d;
   }
@@ -88,11 +80,7 @@ export class WelcomeData {
       address: this.address,
       mobile_no: this.mobileNo,
       google_map_api_key: this.googleMapApiKey,
-      zego_api_id: this.zegoApiId,
-      razorpay_id: this.razorpayId,
       agora_api_id: this.agoraApiId,
-      send_bird_application_id: this.sendBirdApplicationId,
-      client_id_prokerala: this.clientIdProkerala,
       vedic_astro_api_key: this.vedicAstroApiKey,
       jyotisham_api_key: this.jyotishamApiKey,
       website_favicon: this.websiteFavicon,
@@ -109,7 +97,7 @@ export class WelcomeData {
       service_refund_duration: this.serviceRefundDuration,
       share_chat_link: this.shareChatLink,
       payment_gateway: this.paymentGateway,
-      in_app_voice_call: this.inAppVoiceCall === undefined ? undefined : Number(this.inAppVoiceCall),
+      in_app_voice_call: this.inAppVoiceCall,
       active_kundli_api: this.activeKundliApi,
     });
   }

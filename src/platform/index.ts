@@ -3,8 +3,16 @@
 // SDK and the plugins stay out of the first load of the other builds.
 
 import { appLifecycle } from "../toolkit/lifecycle";
+import { type InAppUpdate, MemoryAppUpdate, WebAppUpdate } from "./app_update";
 import { type CloudAuth, MemoryAuth, SandboxAuth } from "./auth";
+import {
+  type BatteryOptimizationChannel,
+  MemoryBatteryOptimization,
+  WebBatteryOptimization,
+} from "./battery_optimization";
 import { type CallNotificationChannel, MemoryCallNotifications } from "./call_notifications";
+import { SandboxCallNotifications } from "./call_notifications_sandbox";
+import { presentRingingCard } from "./call_ringing_card";
 import { type CrashReports, MemoryCrashReports, SandboxCrashReports } from "./crash";
 import {
   createFetchTransport,
@@ -13,6 +21,7 @@ import {
   type HttpRequest,
   type HttpTransport,
 } from "./http";
+import { type Launcher, MemoryLauncher, WebLauncher } from "./launcher";
 import { type AppLifecycleSource, BrowserLifecycleSource, MemoryLifecycleSource } from "./lifecycle";
 import {
   type LocalNotifications,
@@ -36,13 +45,17 @@ import {
   WebCryptoSecureStore,
 } from "./secure_store";
 import { type DeploymentSettings, memorySettings, originOf, readDeploymentSettings } from "./settings";
+import { MemorySmsConsent, type SmsConsent, WebSmsConsent } from "./sms_consent";
 import { MemoryStatusBar, type StatusBar, WebStatusBar } from "./status_bar";
 import { type CloudStorage, MemoryStorage, SandboxStorage } from "./storage";
 
+export * from "./app_update";
 export * from "./auth";
+export * from "./battery_optimization";
 export * from "./call_notifications";
 export * from "./crash";
 export * from "./http";
+export * from "./launcher";
 export * from "./lifecycle";
 export * from "./local_notifications";
 export * from "./permissions";
@@ -61,6 +74,7 @@ export type { MemoryDatabase } from "./rtdb/memory";
 export { SandboxConnection, type SocketFactory, type SocketLike } from "./sandbox_connection";
 export * from "./secure_store";
 export * from "./settings";
+export * from "./sms_consent";
 export * from "./status_bar";
 export * from "./storage";
 
@@ -81,6 +95,10 @@ export interface Platform {
   callNotifications: CallNotificationChannel;
   /** Start it once at start-up: `platform().lifecycle.start(appLifecycle)`. */
   lifecycle: AppLifecycleSource;
+  batteryOptimization: BatteryOptimizationChannel;
+  smsConsent: SmsConsent;
+  appUpdate: InAppUpdate;
+  launcher: Launcher;
 }
 
 let installed: Platform | undefined;
@@ -113,6 +131,10 @@ export interface MemoryPlatform extends Platform {
   localNotifications: MemoryLocalNotifications;
   callNotifications: MemoryCallNotifications;
   lifecycle: MemoryLifecycleSource;
+  batteryOptimization: MemoryBatteryOptimization;
+  smsConsent: MemorySmsConsent;
+  appUpdate: MemoryAppUpdate;
+  launcher: MemoryLauncher;
 }
 
 /** Everything in memory, for unit tests; members given in `overrides` replace the memory ones. */
@@ -135,6 +157,10 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     localNotifications: new MemoryLocalNotifications(inFront),
     callNotifications: new MemoryCallNotifications(),
     lifecycle: new MemoryLifecycleSource(),
+    batteryOptimization: new MemoryBatteryOptimization(),
+    smsConsent: new MemorySmsConsent(),
+    appUpdate: new MemoryAppUpdate(),
+    launcher: new MemoryLauncher(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }
@@ -182,9 +208,19 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
     permissions: new SandboxPermissions(web),
     push: new SandboxPush(connection, inFront),
     localNotifications: new SandboxLocalNotifications(connection, inFront),
-    // The web form of the call-notification component comes later; until then it rings in memory.
-    callNotifications: new MemoryCallNotifications(),
+    callNotifications: new SandboxCallNotifications({
+      origin,
+      token: connection.token,
+      fetch: fetchImpl,
+      inFront,
+      present: presentRingingCard,
+      lifecycle: appLifecycle,
+    }),
     lifecycle: new BrowserLifecycleSource(),
+    batteryOptimization: new WebBatteryOptimization(),
+    smsConsent: new WebSmsConsent(),
+    appUpdate: new WebAppUpdate(),
+    launcher: new WebLauncher(),
   };
 }
 

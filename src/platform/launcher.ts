@@ -8,7 +8,14 @@ export interface Launcher {
   openWifiSettings(): Promise<boolean>;
 }
 
-const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:", "mailto:", "tel:", "sms:", "whatsapp:"]);
+const OPENABLE_SCHEMES: ReadonlySet<string> = new Set([
+  "http:",
+  "https:",
+  "mailto:",
+  "tel:",
+  "sms:",
+  "whatsapp:",
+]);
 
 /** Only plain addresses leave the app; script and data addresses never do. */
 export function isOpenableUrl(url: string): boolean {

@@ -29,6 +29,14 @@ describe("ChatNotificationPlugin.showCallNotification", () => {
     expect(await p.preferences.getItem("last_notification_id")).toBe("8");
   });
 
+  it("rings the same id once when the second push arrives before the first was stored", async () => {
+    await Promise.all([
+      ChatNotificationPlugin.showCallNotification(request(9)),
+      ChatNotificationPlugin.showCallNotification(request(9)),
+    ]);
+    expect(rings()).toBe(1);
+  });
+
   it("offers a request again when the component failed to ring it", async () => {
     p.callNotifications.failNext("showCallNotification");
     await ChatNotificationPlugin.showCallNotification(request(7));

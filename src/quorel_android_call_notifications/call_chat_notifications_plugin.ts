@@ -7,6 +7,21 @@ function logChannelError(method: string, error: unknown): void {
   debugLog(`Error invoking ${method}: ${error.message}`);
 }
 
+/** Invokes "showCallNotification"; false when the component reported a failure (logged). */
+async function ring(request: CallRequestMap): Promise<boolean> {
+  try {
+    await platform().callNotifications.showCallNotification(request);
+    return true;
+  } catch (error) {
+    logChannelError("showCallNotification", error);
+    return false;
+  }
+}
+
+// Ids being handed over right now: a second push with the same id, arriving before the first has
+// been stored, is a duplicate too.
+const handingOver = new Set<number>();
+
 /** The app's front end to the call-notification component ("Chat notifications"). */
 export const ChatNotificationPlugin = {
   initialize(): Promise<void> {
@@ -19,17 +34,26 @@ export const ChatNotificationPlugin = {
    */
   async showCallNotification(request: CallRequestMap): Promise<void> {
     const id = request.notificationId;
-    if (id !== undefined && (await NotificationStorageHelper.getLastNotificationId()) === String(id)) {
+    if (id === undefined) {
+      await ring(request);
+      return;
+    }
+    if (handingOver.has(id)) {
       debugLog("Duplicate notification detected in plugin, skipping call.");
       return;
     }
+    handingOver.add(id);
     try {
-      await platform().callNotifications.showCallNotification(request);
-    } catch (error) {
-      logChannelError("showCallNotification", error);
-      return;
+      if ((await NotificationStorageHelper.getLastNotificationId()) === String(id)) {
+        debugLog("Duplicate notification detected in plugin, skipping call.");
+        return;
+      }
+      if (await ring(request)) {
+        await NotificationStorageHelper.storeLastNotificationId(String(id));
+      }
+    } finally {
+      handingOver.delete(id);
     }
-    if (id !== undefined) await NotificationStorageHelper.storeLastNotificationId(String(id));
   },
 
   async cancelCallNotification(notificationId: number): Promise<void> {

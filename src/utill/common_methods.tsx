@@ -1,8 +1,14 @@
 import { format, isValid, parse } from "date-fns";
+import type { WelcomeModel } from "../model/welcome_model";
 import { platform } from "../platform";
 import { Nav, type TextEditingController } from "../toolkit";
 import { PickerDialog } from "./picker_dialogs";
-import { type KeptValues, SharedPreferencesHelper, writeKeptValues } from "./shared_preference";
+import {
+  type KeptValues,
+  type PreferenceKey,
+  SharedPreferencesHelper,
+  writeKeptValues,
+} from "./shared_preference";
 import "./common_methods.css";
 
 function wholeNumber(text: string): number {
@@ -177,6 +183,33 @@ export class CommonMethods {
         tokenRefreshSubscribed = false;
       }
     }
+  }
+
+  /**
+   * Copies the server configuration into the preference store, each write awaited. A value the
+   * reply lacks is left out rather than stored as a word, and an in-app call switch that is missing
+   * or not a whole number counts as off (0).
+   */
+  async saveConfigSharedPrefData(model: WelcomeModel, languageCode: string): Promise<void> {
+    const data = model.data;
+    if (!data) throw new Error("The configuration reply has no data record");
+    const text = async (key: PreferenceKey, value: string | undefined) => {
+      if (value !== undefined) await SharedPreferencesHelper.saveData(key, value);
+    };
+    await text("vedicApiKey", data.vedicAstroApiKey);
+    await text("jyotishamApiKey", data.jyotishamApiKey);
+    await text("activeKundliApi", data.activeKundliApi);
+    await SharedPreferencesHelper.saveData("appLanguage", languageCode);
+    await text("agoraAppId", data.agoraApiId);
+    await text("placeApiKey", data.googleMapApiKey);
+    await text("coEmail", data.email);
+    await text("coWhatsapp", data.whatsappNumber);
+    await text("coMobile", data.mobileNo);
+    const inAppCall = data.inAppVoiceCall;
+    await SharedPreferencesHelper.saveIntData(
+      "isInAppCall",
+      inAppCall !== undefined && Number.isSafeInteger(inAppCall) ? inAppCall : 0,
+    );
   }
 
   // ── sign-out ─────────────────────────────────────────────────────

@@ -5,7 +5,8 @@ import { getAuth } from "firebase/auth";
 import { getDatabase } from "firebase/database";
 import { getStorage } from "firebase/storage";
 import { appLifecycle } from "../../toolkit/lifecycle";
-import { MemoryCallNotifications } from "../call_notifications";
+import { WebCallNotifications } from "../call_notifications_web";
+import { presentRingingCard } from "../call_ringing_card";
 import { createFetchTransport } from "../http";
 import type { Platform } from "../index";
 import type { NotificationAppState } from "../local_notifications";
@@ -24,6 +25,12 @@ import { CapacitorNotifications, WebNotifications } from "./device_notifications
 import { firebaseAuth, firebaseStorage } from "./firebase_cloud";
 import { firebaseDatabase } from "./firebase_database";
 import { firebasePush } from "./firebase_push";
+import {
+  DeviceAppUpdate,
+  DeviceBatteryOptimization,
+  DeviceLauncher,
+  DeviceSmsConsent,
+} from "./onboarding_facilities";
 
 const LAUNCH_WINDOW_MS = 1000;
 const RESUME_WINDOW_MS = 1500;
@@ -67,8 +74,16 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     permissions: new DevicePermissions(),
     push: await firebasePush(app, vapidKey),
     localNotifications: isNative() ? new CapacitorNotifications(stateNow) : new WebNotifications(stateNow),
-    // The native component is not part of this program; until its plugin exists it rings in memory.
-    callNotifications: new MemoryCallNotifications(),
+    // The native component is not part of this program; until its plugin exists the web form stands in.
+    callNotifications: new WebCallNotifications({
+      inFront: () => appLifecycle.state === "resumed",
+      present: presentRingingCard,
+      lifecycle: appLifecycle,
+    }),
     lifecycle: new DeviceLifecycleSource(),
+    batteryOptimization: new DeviceBatteryOptimization(),
+    smsConsent: new DeviceSmsConsent(),
+    appUpdate: new DeviceAppUpdate(),
+    launcher: new DeviceLauncher(),
   };
 }

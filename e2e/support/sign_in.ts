@@ -1,0 +1,40 @@
+import { expect, type Page } from "@playwright/test";
+
+type Hooks = { __rovoze?: { nav: { currentRoute: string; stack: readonly string[] } } };
+
+/** The route in front, read from the app's navigator ("" while the app is still starting). */
+export function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as Hooks).__rovoze?.nav.currentRoute ?? "");
+}
+
+/** The route names on the stack, bottom first. */
+export function routeStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as Hooks).__rovoze?.nav.stack ?? [])]);
+}
+
+/**
+ * Signs in through the real screens: the number, the agreement, SUBMIT, then the one-time code the
+ * sandbox sent, and waits for the expert's first screen. `phone` is the full number ("+919999900001").
+ */
+export async function signInAs(page: Page, phone = "+919999900001", landsOn = "/dashboard"): Promise<void> {
+  if (!phone.startsWith("+91")) throw new Error("signInAs drives the +91 dial code only");
+  await page.goto("/");
+  await expect.poll(() => currentRoute(page)).toBe("/login");
+  await page.getByLabel("Mobile Number").fill(phone.slice(3));
+  await page.locator("#login-agreement").check();
+  await page.getByRole("button", { name: "SUBMIT" }).click();
+  await expect.poll(() => currentRoute(page)).toBe("/verify");
+
+  let otp = "";
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(`/sandbox/otp?phone=${encodeURIComponent(phone)}`);
+      if (!res.ok()) return "";
+      otp = ((await res.json()) as { otp: string }).otp;
+      return otp;
+    })
+    .toMatch(/^\d{6}$/);
+  await page.getByLabel("OTP").fill(otp);
+  await page.getByRole("button", { name: "Enter OTP" }).click();
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(landsOn);
+}

@@ -1,0 +1,272 @@
+// The parts of the call-notification component's web form that run in the service worker as
+// well as in the page: the kept action (IndexedDB, which both reach) and the system
+// notification that rings a request while the page is not in front. Nothing here may touch
+// the DOM or the app: the service worker imports this module too.
+
+import type { CallRequestMap, StoredCallAction } from "./call_notifications";
+
+export const ACTION_ANSWER_CALL = "ACTION_ANSWER_CALL";
+export const ACTION_DECLINE_CALL = "ACTION_DECLINE_CALL";
+export const CALL_NOTIFICATION_CLICK = "CALL_NOTIFICATION_CLICK";
+
+/** How long a request rings before it counts as missed. */
+export const CALL_RING_SECONDS = 180;
+
+/** What the service worker posts to its pages after the expert acted on a call notification. */
+export interface SwCallAction {
+  type: "rovoze-call-action";
+  key: string;
+}
+
+export function isSwCallAction(v: unknown): v is SwCallAction {
+  return (v as { type?: unknown } | null)?.type === "rovoze-call-action";
+}
+
+/** Where the expert's last answer, decline or tap is kept until the app asks for it. */
+export interface CallActionStore {
+  /** Replaces the kept action. */
+  keep(action: StoredCallAction): Promise<void>;
+  read(): Promise<StoredCallAction | null>;
+  /** Drops the kept action when it belongs to that request (it has been handled or withdrawn). */
+  forget(notificationId: number): Promise<void>;
+}
+
+/** A whole number written as digits (or a JSON integer); undefined otherwise. */
+export function wholeNumber(v: unknown): number | undefined {
+  if (typeof v === "number") return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v === "string" && /^[+-]?\d+$/.test(v)) {
+    const n = Number(v);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+function parseObject(text: string | undefined): Record<string, unknown> | undefined {
+  if (typeof text !== "string") return undefined;
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === "object" && v !== null && !Array.isArray(v)
+      ? (v as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The request id an action belongs to. */
+export function notificationIdOf(action: StoredCallAction): number | undefined {
+  if (action.message_data_in_string !== undefined) {
+    return wholeNumber(parseObject(action.message_data_in_string)?.notification_id);
+  }
+  const content = parseObject(action.notificationJson)?.content;
+  if (typeof content !== "object" || content === null) return undefined;
+  return wholeNumber((content as Record<string, unknown>).id);
+}
+
+/** Keeps only the keys the channel answers with, so nothing else leaks into "notificationData". */
+export function cleanAction(v: unknown): StoredCallAction | null {
+  if (typeof v !== "object" || v === null) return null;
+  const o = v as Record<string, unknown>;
+  const out: StoredCallAction = {};
+  if (typeof o.key === "string") out.key = o.key;
+  if (typeof o.message_data_in_string === "string") out.message_data_in_string = o.message_data_in_string;
+  else if (typeof o.notificationJson === "string") out.notificationJson = o.notificationJson;
+  else return null;
+  return out;
+}
+
+const REQUEST_TYPES = new Set(["chat", "call", "video"]);
+
+/** The request map a push of type "chat", "call" or "video" rings with; null for other pushes. */
+export function requestFromPushData(messageDataInString: string): CallRequestMap | null {
+  const data = parseObject(messageDataInString);
+  if (!data || typeof data.type !== "string" || !REQUEST_TYPES.has(data.type)) return null;
+  const text = (k: string) => (typeof data[k] === "string" ? (data[k] as string) : null);
+  const id = wholeNumber(data.notification_id);
+  return {
+    type: data.type,
+    uniqueId: text("uniqueId"),
+    customerUniId: text("customerUniId"),
+    ...(id === undefined ? {} : { notificationId: id }),
+    caller_name: text("customerName"),
+    caller_image: text("customerImage"),
+    message_data_in_string: messageDataInString,
+  };
+}
+
+/** A push of type "cancel": the id of the request it withdraws. */
+export function cancelledIdOf(messageDataInString: string): number | undefined {
+  const data = parseObject(messageDataInString);
+  return data?.type === "cancel" ? wholeNumber(data.notification_id) : undefined;
+}
+
+export function requestIdOf(request: CallRequestMap): number | undefined {
+  return request.notificationId ?? wholeNumber(parseObject(request.message_data_in_string)?.notification_id);
+}
+
+const KIND_LABEL: Record<string, string> = {
+  chat: "Incoming chat request",
+  call: "Incoming voice call",
+  video: "Incoming video call",
+};
+
+export function callKindLabel(type: string): string {
+  return KIND_LABEL[type] ?? "Incoming request";
+}
+
+// ── the kept action in IndexedDB ──────────────────────────────────────────
+
+const DB_NAME = "rovoze-call-notifications";
+const STORE = "actions";
+const LAST = "last";
+
+function settle<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error("IndexedDB request failed"));
+  });
+}
+
+function finished(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error("IndexedDB transaction failed"));
+    tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
+  });
+}
+
+/** The store both the page and the service worker open (same origin, same database). */
+export function idbCallActionStore(factory: () => IDBFactory = () => indexedDB): CallActionStore {
+  let db: Promise<IDBDatabase> | undefined;
+  const open = () => {
+    db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = factory().open(DB_NAME, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => {
+        db = undefined;
+        reject(req.error ?? new Error("IndexedDB is not available"));
+      };
+    });
+    return db;
+  };
+  return {
+    async keep(action) {
+      const tx = (await open()).transaction(STORE, "readwrite");
+      tx.objectStore(STORE).put({ ...cleanAction(action), keptAt: Date.now() }, LAST);
+      await finished(tx);
+    },
+    async read() {
+      const tx = (await open()).transaction(STORE, "readonly");
+      return cleanAction(await settle(tx.objectStore(STORE).get(LAST)));
+    },
+    async forget(notificationId) {
+      const tx = (await open()).transaction(STORE, "readwrite");
+      const store = tx.objectStore(STORE);
+      // Read and delete in one transaction, so a newer action kept meanwhile stays.
+      const kept = cleanAction(await settle(store.get(LAST)));
+      if (kept && notificationIdOf(kept) === notificationId) store.delete(LAST);
+      await finished(tx);
+    },
+  };
+}
+
+// ── the system notification, shown from the page or from the service worker ──
+
+const TAG_PREFIX = "rovoze-call-";
+
+interface CallNotificationData {
+  kind: "rovoze-call";
+  notificationId: number | null;
+  message_data_in_string: string;
+}
+
+function isCallData(v: unknown): v is CallNotificationData {
+  return (v as { kind?: unknown } | null)?.kind === "rovoze-call";
+}
+
+function httpsPicture(url: string | null): string | undefined {
+  return url && /^https:\/\//i.test(url) ? url : undefined;
+}
+
+/** Rings a request as a system notification with Answer and Decline. */
+export async function showCallFromRegistration(
+  registration: ServiceWorkerRegistration,
+  request: CallRequestMap,
+): Promise<void> {
+  const id = requestIdOf(request);
+  const data: CallNotificationData = {
+    kind: "rovoze-call",
+    notificationId: id ?? null,
+    message_data_in_string: request.message_data_in_string,
+  };
+  const options: NotificationOptions & Record<string, unknown> = {
+    body: callKindLabel(request.type),
+    tag: `${TAG_PREFIX}${id ?? "unknown"}`,
+    renotify: true,
+    requireInteraction: true,
+    icon: httpsPicture(request.caller_image),
+    vibrate: [0, 1000, 200, 200, 200, 200, 200, 200],
+    data,
+    actions: [
+      { action: ACTION_ANSWER_CALL, title: "Answer" },
+      { action: ACTION_DECLINE_CALL, title: "Decline" },
+    ],
+  };
+  await registration.showNotification(request.caller_name || "Rovoze", options);
+}
+
+/** Removes the ringing notification of that request. */
+export async function withdrawCallFromRegistration(
+  registration: ServiceWorkerRegistration,
+  notificationId: number,
+): Promise<void> {
+  for (const n of await registration.getNotifications({ tag: `${TAG_PREFIX}${notificationId}` })) n.close();
+}
+
+/** The background push handler's form: rings a "chat", "call" or "video" push, withdraws a "cancel". */
+export async function triggerBroadcastFromRegistration(
+  registration: ServiceWorkerRegistration,
+  messageDataInString: string,
+  store: CallActionStore = idbCallActionStore(),
+): Promise<void> {
+  const cancelled = cancelledIdOf(messageDataInString);
+  if (cancelled !== undefined) {
+    await withdrawCallFromRegistration(registration, cancelled);
+    await store.forget(cancelled).catch(() => {});
+    return;
+  }
+  const request = requestFromPushData(messageDataInString);
+  if (request) await showCallFromRegistration(registration, request);
+}
+
+/**
+ * The service worker's `notificationclick` for call notifications: keeps the action with the
+ * request's data, then brings the app to the front (or opens it). Answers false for a
+ * notification that is not a call, which the worker's own handler then takes.
+ */
+export function handleCallNotificationClick(
+  event: NotificationEvent,
+  scope: ServiceWorkerGlobalScope,
+  store: CallActionStore = idbCallActionStore(),
+): boolean {
+  const data: unknown = event.notification.data;
+  if (!isCallData(data)) return false;
+  event.notification.close();
+  const key =
+    event.action === ACTION_ANSWER_CALL || event.action === ACTION_DECLINE_CALL
+      ? event.action
+      : CALL_NOTIFICATION_CLICK;
+  event.waitUntil(
+    (async () => {
+      await store.keep({ key, message_data_in_string: data.message_data_in_string });
+      const windows = await scope.clients.matchAll({ type: "window", includeUncontrolled: true });
+      const message: SwCallAction = { type: "rovoze-call-action", key };
+      for (const w of windows) w.postMessage(message);
+      const first = windows[0];
+      if (first) await first.focus().catch(() => undefined);
+      else await scope.clients.openWindow(scope.registration.scope);
+    })(),
+  );
+  return true;
+}

@@ -1,0 +1,175 @@
+import { describe, expect, it, vi } from "vitest";
+import type { CallRequestMap, StoredCallAction } from "./call_notifications";
+import { PlatformChannelError } from "./call_notifications";
+import { type CallActionStore, notificationIdOf } from "./call_notifications_sw";
+import {
+  ACTION_ANSWER_CALL,
+  ACTION_DECLINE_CALL,
+  CALL_NOTIFICATION_CLICK,
+  type CallPress,
+  type CallTray,
+  PageCallNotifications,
+} from "./call_notifications_web";
+
+const push = (id: number | string, type = "chat") =>
+  JSON.stringify({ type, notification_id: String(id), uniqueId: `U${id}`, customerName: "Ravi" });
+
+const request = (id: number): CallRequestMap => ({
+  type: "chat",
+  uniqueId: `U${id}`,
+  customerUniId: "CUS1",
+  notificationId: id,
+  caller_name: "Ravi",
+  caller_image: null,
+  message_data_in_string: push(id),
+});
+
+class FakeStore implements CallActionStore {
+  kept: StoredCallAction | null = null;
+  async keep(a: StoredCallAction) {
+    this.kept = { ...a };
+  }
+  async read() {
+    return this.kept;
+  }
+  async forget(id: number) {
+    if (this.kept && notificationIdOf(this.kept) === id) this.kept = null;
+  }
+}
+
+class FakeTray implements CallTray {
+  ringing = new Map<number, CallRequestMap>();
+  works = true;
+  async ring(r: CallRequestMap) {
+    if (this.works) this.ringing.set(r.notificationId ?? -1, r);
+    return this.works;
+  }
+  async cancel(id: number) {
+    this.ringing.delete(id);
+  }
+}
+
+interface Shown {
+  request: CallRequestMap;
+  press: (key: CallPress) => void;
+  open: boolean;
+  dismiss: () => void;
+}
+
+function setup(ringSeconds = 180) {
+  let front = true;
+  const store = new FakeStore();
+  const tray = new FakeTray();
+  const cards: Shown[] = [];
+  const events: string[] = [];
+  const channel = new PageCallNotifications({
+    store,
+    tray,
+    inFront: () => front,
+    ringSeconds,
+    lifecycle: {
+      emit: (s) => {
+        // What the app sees when it comes back: the action is already kept.
+        events.push(`${s}:${store.kept?.key ?? "none"}`);
+      },
+    },
+    present: (req, press) => {
+      let resolve!: () => void;
+      const closed = new Promise<void>((r) => {
+        resolve = r;
+      });
+      const shown: Shown = {
+        request: req,
+        press,
+        open: true,
+        dismiss: () => {
+          shown.open = false;
+          resolve();
+        },
+      };
+      cards.push(shown);
+      return { close: () => shown.dismiss(), closed };
+    },
+  });
+  const openCards = () => cards.filter((c) => c.open);
+  return { channel, store, tray, cards, openCards, events, hide: () => (front = false) };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe("the page form of the call-notification component", () => {
+  it.each([
+    ["Answer", ACTION_ANSWER_CALL],
+    ["Decline", ACTION_DECLINE_CALL],
+    ["a tap on the card", CALL_NOTIFICATION_CLICK],
+  ])("keeps %s with the request's data, then brings the app back to the front", async (_what, key) => {
+    const s = setup();
+    await s.channel.showCallNotification(request(7));
+    expect(s.openCards()).toHaveLength(1);
+    s.openCards()[0].press(key as CallPress);
+    s.cards[0].press(ACTION_DECLINE_CALL); // a second press on the same card counts for nothing
+    await flush();
+    expect(s.openCards()).toHaveLength(0);
+    expect(await s.channel.notificationData()).toEqual({ key, message_data_in_string: push(7) });
+    expect(s.events).toEqual([`paused:${key}`, `resumed:${key}`]);
+  });
+
+  it("rings in the tray while the page is hidden, and on the page when the tray cannot", async () => {
+    const s = setup();
+    s.hide();
+    await s.channel.triggerBroadcastNotification(push(8, "video"));
+    expect([...s.tray.ringing.keys()]).toEqual([8]);
+    expect(s.openCards()).toHaveLength(0);
+    s.tray.works = false;
+    await s.channel.triggerBroadcastNotification(push(9, "call"));
+    expect(s.openCards().map((c) => c.request.notificationId)).toEqual([9]);
+    expect(s.openCards()[0].request).toMatchObject({ type: "call", uniqueId: "U9", caller_name: "Ravi" });
+  });
+
+  it("withdraws a request on a cancel push or by id, and forgets only that request's kept action", async () => {
+    const s = setup();
+    await s.channel.showCallNotification(request(1));
+    await s.channel.showCallNotification(request(2));
+    s.openCards()[1].press(ACTION_ANSWER_CALL);
+    await flush();
+    await s.channel.triggerBroadcastNotification(JSON.stringify({ type: "cancel", notification_id: "1" }));
+    expect(s.openCards()).toHaveLength(0);
+    expect((await s.channel.notificationData())?.key).toBe(ACTION_ANSWER_CALL);
+    await s.channel.cancelCallNotification(2);
+    expect(await s.channel.notificationData()).toBeNull();
+  });
+
+  it("shows the card again when something else took it away, and drops it after ringing out", async () => {
+    vi.useFakeTimers();
+    try {
+      const s = setup(60);
+      await s.channel.showCallNotification(request(3));
+      s.cards[0].dismiss(); // e.g. the page's stack was replaced
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.openCards()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(s.openCards()).toHaveLength(0);
+      expect(await s.channel.notificationData()).toBeNull();
+      expect(s.events).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("refuses push data that is not JSON as a channel error", async () => {
+    const s = setup();
+    await expect(s.channel.triggerBroadcastNotification("{oops")).rejects.toBeInstanceOf(
+      PlatformChannelError,
+    );
+  });
+});
+
+describe("a store that fails", () => {
+  it("is reported as a channel error, which the app's front end logs", async () => {
+    const s = setup();
+    s.store.read = () => Promise.reject(new Error("disk gone"));
+    s.store.forget = () => Promise.reject(new Error("disk gone"));
+    await expect(s.channel.notificationData()).rejects.toBeInstanceOf(PlatformChannelError);
+    await expect(s.channel.cancelCallNotification(1)).rejects.toBeInstanceOf(PlatformChannelError);
+  });
+});

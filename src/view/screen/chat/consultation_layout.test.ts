@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import { createMemoryDatabase } from "../../../platform/rtdb/memory";
+import {
+  chatPicturePath,
+  checkPathId,
+  consultationChannelName,
+  engineChannelName,
+  InvalidPathIdError,
+  messagesPath,
+  readCallScreenArgs,
+  readChatTabArgs,
+  serverChannelName,
+  sessionNodePath,
+  voiceNotePath,
+} from "./consultation_layout";
+
+describe("channel names", () => {
+  it("gives the same customer and expert three session nodes, one per kind", () => {
+    expect(
+      ["chat", "call", "video"].map((k) =>
+        sessionNodePath(consultationChannelName("CUS1", "AST1", k as never)),
+      ),
+    ).toEqual(["CHAT/CUS1-AST1", "CHAT/CUS1-AST1-Call", "CHAT/CUS1-AST1-Video"]);
+    expect(serverChannelName("CUS1-AST1")).toBe("CHAT/CUS1-AST1");
+    expect(messagesPath("CUS1-AST1")).toBe("CHAT-MESSAGES/CUS1-AST1/messages");
+  });
+
+  it("joins the engine on the consultation id, never on the node name", () => {
+    expect(engineChannelName("RQ77")).toBe("RQ77");
+  });
+});
+
+describe("ids in paths", () => {
+  it.each([
+    ["empty", ""],
+    ["blank", "  "],
+    ["missing", null],
+    ["with a dot", "CUS.1"],
+    ["with a dollar", "CUS$1"],
+    ["with a hash", "CUS#1"],
+    ["with a bracket", "CUS[1]"],
+    ["with a slash", "../CHAT"],
+    ["with a control character", "CUS\n1"],
+  ])("refuses an id that is %s, with a message naming it", (_case, id) => {
+    expect(() => checkPathId(id, "customer id")).toThrow(InvalidPathIdError);
+    expect(() => consultationChannelName(id, "AST1")).toThrow(/customer id/);
+    expect(() => consultationChannelName("CUS1", id)).toThrow(/expert id/);
+  });
+
+  it("keeps every other id as it is", () => {
+    expect(checkPathId("CUS-1_a b@x", "customer id")).toBe("CUS-1_a b@x");
+  });
+
+  it("a bad id never reaches another node: nothing is read or written", async () => {
+    const db = createMemoryDatabase({ CHAT: { "CUS1-AST1": { chatEnd: false } } });
+    expect(() => db.ref(sessionNodePath(consultationChannelName("x/../CUS1", "AST1")))).toThrow(
+      InvalidPathIdError,
+    );
+    expect((await db.ref("CHAT").get()).val()).toEqual({ "CUS1-AST1": { chatEnd: false } });
+  });
+
+  it("stores pictures and voice notes inside the chat's folder", () => {
+    expect(chatPicturePath("CUS1-AST1", "photo.jpg")).toBe("CUS1-AST1/photo.jpg");
+    expect(chatPicturePath("CUS1-AST1", "", 1700)).toBe("CUS1-AST1/1700.jpeg");
+    expect(voiceNotePath("CUS1-AST1", 1700)).toBe("CUS1-AST1/voice_notes/1700.aac");
+    expect(() => chatPicturePath("CUS1-AST1", "../x.jpg")).toThrow(InvalidPathIdError);
+    expect(() => chatPicturePath("CUS1-AST1", "..")).toThrow(InvalidPathIdError);
+  });
+});
+
+describe("session route arguments", () => {
+  it("read a missing text as empty and a missing isWelcome as true", () => {
+    expect(readChatTabArgs({ channelName: "C" })).toEqual({
+      channelName: "C",
+      uniqueId: "",
+      customerName: "",
+      customerImage: "",
+      isWelcome: true,
+    });
+    expect(readChatTabArgs({ isWelcome: false }).isWelcome).toBe(false);
+    expect(readCallScreenArgs(undefined).customerUniUd).toBe("");
+  });
+});

@@ -1,0 +1,274 @@
+// The names that tie one consultation together across the app's server, the realtime database,
+// cloud storage and the voice and video engine. Every path is built here, and every id that goes
+// into a path is checked first, so a bad id from a push or a reply never reaches another node.
+
+import { argText } from "../../../toolkit";
+
+/** An id that cannot be one key of a realtime-database or storage path. */
+export class InvalidPathIdError extends Error {
+  override name = "InvalidPathIdError";
+}
+
+// The characters the realtime database refuses in a key; "/" would also split the key in two.
+const FORBIDDEN = /[.$#[\]/]/;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are refused too
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/**
+ * Returns `id` when it can stand as one path key; otherwise throws with a message that names
+ * what the id is (`what`, e.g. "customer id") and why it was refused.
+ */
+export function checkPathId(id: string | null | undefined, what: string): string {
+  if (typeof id !== "string" || id.trim() === "") {
+    throw new InvalidPathIdError(`The ${what} is empty`);
+  }
+  if (FORBIDDEN.test(id)) {
+    throw new InvalidPathIdError(`The ${what} "${id}" holds one of . $ # [ ] / and cannot be used`);
+  }
+  if (CONTROL.test(id)) {
+    throw new InvalidPathIdError(`The ${what} holds a control character and cannot be used`);
+  }
+  if (new TextEncoder().encode(id).length > 768) {
+    throw new InvalidPathIdError(`The ${what} is longer than 768 bytes`);
+  }
+  return id;
+}
+
+// ── channel names ───────────────────────────────────────────────────
+
+/** What a consultation is: a chat, a voice call or a video call. */
+export type ConsultationKind = "chat" | "call" | "video";
+
+export const CHANNEL_SUFFIX: Readonly<Record<ConsultationKind, string>> = {
+  chat: "",
+  call: "-Call",
+  video: "-Video",
+};
+
+/**
+ * The consultation channel name: the customer's id, "-", the expert's id, and "-Call" or "-Video"
+ * for calls. Both ids are checked.
+ */
+export function consultationChannelName(
+  customerUniId: string | null | undefined,
+  expertUniId: string | null | undefined,
+  kind: ConsultationKind = "chat",
+): string {
+  const customer = checkPathId(customerUniId, "customer id");
+  const expert = checkPathId(expertUniId, "expert id");
+  return `${customer}-${expert}${CHANNEL_SUFFIX[kind]}`;
+}
+
+/** A service video call's channel: the same as a video call's. */
+export function serviceVideoChannelName(
+  customerUniId: string | null | undefined,
+  expertUniId: string | null | undefined,
+): string {
+  return consultationChannelName(customerUniId, expertUniId, "video");
+}
+
+/** The channel name the server stores messages under (`channel_name` of its chat calls). */
+export function serverChannelName(channel: string): string {
+  return `${CHAT_ROOT}/${checkPathId(channel, "channel name")}`;
+}
+
+/**
+ * The voice and video engine's channel for a call: the consultation's `uniqueId`, never the
+ * node name. The engine joins it with user id 0.
+ */
+export function engineChannelName(uniqueId: string | null | undefined): string {
+  return checkPathId(uniqueId, "consultation id");
+}
+
+export const ENGINE_JOIN_UID = 0;
+
+// ── realtime database ───────────────────────────────────────────────
+
+export const CHAT_ROOT = "CHAT";
+export const CHAT_MESSAGES_ROOT = "CHAT-MESSAGES";
+export const SERVICE_VIDEO_ROOT = "SERVICE-VIDEO";
+export const SLOT_CHAT_ROOT = "SLOT-CHAT";
+export const SLOT_CHAT_MESSAGES_ROOT = "SLOT-CHAT-MESSAGES";
+export const ARCHITECT_CHAT_ROOT = "ARCHITECT-CHAT";
+export const ARCHITECT_CHAT_MESSAGES_ROOT = "ARCHITECT-CHAT-MESSAGES";
+export const ASSISTANT_MESSAGES_ROOT = "ASSISTANT-MESSAGES";
+/** Named only in the support chat's `channel_name` for the server; no data lives under it. */
+export const ASSISTANT_ROOT = "ASSISTANT";
+
+/** The keys of a session node ("CHAT"/channel) that the expert's app reads or writes. */
+export const SessionKeys = {
+  chatAccepted: "chatAccepted",
+  chatEnd: "chatEnd",
+  chatDeclinedBy: "chatDeclinedBy",
+  astrologerStatus: "astrologer_status",
+  duration: "duration",
+  birth: "birth",
+} as const;
+
+/** The keys of `birth` under a session node, written by the customer's side. */
+export const BirthKeys = {
+  name: "name",
+  gender: "gender",
+  dob: "dob",
+  tob: "tob",
+  pob: "pob",
+  latitude: "latitude",
+  longitude: "longitude",
+} as const;
+
+/** The keys of a message node ("CHAT-MESSAGES"/channel). */
+export const MessageNodeKeys = {
+  messages: "messages",
+  astrologerTyping: "astrologerTyping",
+  customerTyping: "customerTyping",
+} as const;
+
+/** The keys of a service video session node ("SERVICE-VIDEO"/channel). */
+export const ServiceVideoKeys = {
+  chatEnd: "chatEnd",
+  chatAccepted: "chatAccepted",
+  chatId: "chatId",
+  duration: "duration",
+  chatDeclinedBy: "chatDeclinedBy",
+  type: "type",
+  astrologerStatus: "astrologer_status",
+  videoCall: "videoCall",
+  customerStatus: "customer_status",
+} as const;
+
+/** `chatDeclinedBy` when the expert ends or declines. */
+export const DECLINED_BY_EXPERT = "Astrologer";
+
+/** The session node of a chat, voice or video call: "CHAT"/channel. */
+export function sessionNodePath(channel: string): string {
+  return `${CHAT_ROOT}/${checkPathId(channel, "channel name")}`;
+}
+
+/** The message node of a chat: "CHAT-MESSAGES"/channel. */
+export function messageNodePath(channel: string): string {
+  return `${CHAT_MESSAGES_ROOT}/${checkPathId(channel, "channel name")}`;
+}
+
+/** The live messages of a chat: "CHAT-MESSAGES"/channel/"messages". */
+export function messagesPath(channel: string): string {
+  return `${messageNodePath(channel)}/${MessageNodeKeys.messages}`;
+}
+
+/** The session node of a service video call: "SERVICE-VIDEO"/channel. */
+export function serviceVideoNodePath(channel: string): string {
+  return `${SERVICE_VIDEO_ROOT}/${checkPathId(channel, "channel name")}`;
+}
+
+/** A node under any of the roots above (slot, architect and support sessions use their own). */
+export function nodePath(root: string, channel: string): string {
+  return `${root}/${checkPathId(channel, "channel name")}`;
+}
+
+/** The four writes of a declined request, in the order they are made. */
+export const DECLINE_WRITES: ReadonlyArray<readonly [key: string, value: string | boolean]> = [
+  [SessionKeys.chatDeclinedBy, DECLINED_BY_EXPERT],
+  [SessionKeys.chatEnd, true],
+  [SessionKeys.astrologerStatus, false],
+  [SessionKeys.chatAccepted, false],
+];
+
+// ── cloud storage ───────────────────────────────────────────────────
+
+/** A chat's storage folder: the consultation channel name. */
+export function chatStorageFolder(channel: string): string {
+  return checkPathId(channel, "channel name");
+}
+
+/**
+ * Where a picked picture is stored: folder/file name, or folder/<ms>.jpeg when the name is empty.
+ * The name is the last piece of what was picked and may not step out of the folder.
+ */
+export function chatPicturePath(channel: string, fileName: string, nowMs: number = Date.now()): string {
+  const folder = chatStorageFolder(channel);
+  const name = fileName.trim() === "" ? `${nowMs}.jpeg` : checkFileName(fileName);
+  return `${folder}/${name}`;
+}
+
+/** Where a voice note is stored: folder/"voice_notes/"<ms>.aac. */
+export function voiceNotePath(channel: string, nowMs: number = Date.now()): string {
+  return `${chatStorageFolder(channel)}/voice_notes/${nowMs}.aac`;
+}
+
+function checkFileName(name: string): string {
+  if (name === "." || name === ".." || /[/\\]/.test(name) || CONTROL.test(name)) {
+    throw new InvalidPathIdError(`The file name "${name}" cannot be stored`);
+  }
+  return name;
+}
+
+// ── session route arguments ─────────────────────────────────────────
+
+/** The arguments of "/chatTab". */
+export interface ChatTabArgs {
+  channelName: string;
+  uniqueId: string;
+  customerName: string;
+  customerImage: string;
+  /** True when opened right after accepting; false when an in-progress chat is reopened. */
+  isWelcome: boolean;
+}
+
+/** The arguments of "/voiceCallScreen" and "/videoCallScreen". */
+export interface CallScreenArgs {
+  channelName: string;
+  uniqueId: string;
+  agoraAppId: string;
+  token: string;
+  customerName: string;
+  customerImage: string;
+  /** The customer's unique id (the key is spelled so). */
+  customerUniUd: string;
+}
+
+/** The arguments of "/serviceVideoCallScreen". */
+export interface ServiceVideoCallArgs {
+  channelName: string;
+  /** The order id. */
+  uniqueId: string;
+  agoraAppId: string;
+  token: string;
+  customerName: string;
+  customerImage: string;
+}
+
+/** Reads "/chatTab" arguments: a missing text is "", a missing `isWelcome` true. */
+export function readChatTabArgs(args: unknown): ChatTabArgs {
+  const welcome = (args as Record<string, unknown> | null | undefined)?.isWelcome;
+  return {
+    channelName: argText(args, "channelName"),
+    uniqueId: argText(args, "uniqueId"),
+    customerName: argText(args, "customerName"),
+    customerImage: argText(args, "customerImage"),
+    isWelcome: typeof welcome === "boolean" ? welcome : true,
+  };
+}
+
+/** Reads call-screen arguments; a missing key is "". */
+export function readCallScreenArgs(args: unknown): CallScreenArgs {
+  return {
+    channelName: argText(args, "channelName"),
+    uniqueId: argText(args, "uniqueId"),
+    agoraAppId: argText(args, "agoraAppId"),
+    token: argText(args, "token"),
+    customerName: argText(args, "customerName"),
+    customerImage: argText(args, "customerImage"),
+    customerUniUd: argText(args, "customerUniUd"),
+  };
+}
+
+/** Reads service video call arguments; a missing key is "". */
+export function readServiceVideoCallArgs(args: unknown): ServiceVideoCallArgs {
+  return {
+    channelName: argText(args, "channelName"),
+    uniqueId: argText(args, "uniqueId"),
+    agoraAppId: argText(args, "agoraAppId"),
+    token: argText(args, "token"),
+    customerName: argText(args, "customerName"),
+    customerImage: argText(args, "customerImage"),
+  };
+}

@@ -1,0 +1,93 @@
+import { runInAction } from "mobx";
+import { Nav } from "../../../../toolkit";
+import { credentials } from "../../../../utill/api_client";
+import { debugLog } from "../../../../utill/debug_log";
+import type { Endpoint } from "../../../../utill/endpoints";
+import { isAbsent, SharedPreferencesHelper } from "../../../../utill/shared_preference";
+import { CustomSnackBar } from "../../../widget/custom_snack_bar";
+import { type CallScreenArgs, InvalidPathIdError, SessionKeys } from "../../chat/consultation_layout";
+import { AcceptVideoCallModel } from "../../chat/model/accept_video_call_model";
+import { type CallSessionKind, findCallSession } from "./call_session_link";
+import { type FromNotification, fallbackMessage, RequestListController } from "./request_list_controller";
+
+/** `is_joined` when the expert accepts; the call session sends 0 once the customer has joined. */
+export const EXPERT_ACCEPTS = 1;
+export const CUSTOMER_JOINED = 0;
+
+/** The voice and video call request lists: one design, two kinds. */
+export abstract class CallRequestListController extends RequestListController {
+  protected abstract override readonly kind: CallSessionKind;
+  protected abstract readonly acceptEndpoint: Endpoint;
+  protected abstract readonly sessionRoute: "/voiceCallScreen" | "/videoCallScreen";
+
+  /**
+   * Accepts a call (`isJoined` 1) and opens the call screen, writing nothing; or, run by the call
+   * session when the customer has joined (`isJoined` 0), confirms the join: `chatAccepted`, the
+   * session's accepted flag and its remaining-time fetch. The call notification is withdrawn last.
+   */
+  protected async acceptCall(
+    uniqeid: string,
+    customerUniId: string,
+    customerName: string,
+    customerImage: string,
+    notificationId: number,
+    isJoined: number,
+    { isFromNotification = false }: FromNotification = {},
+  ): Promise<void> {
+    this.cancelLocalNotice(notificationId);
+    if (!this.begin(uniqeid, "accept")) return;
+    try {
+      let channel: string;
+      try {
+        channel = await this.channelOf(customerUniId);
+      } catch (e) {
+        if (!(e instanceof InvalidPathIdError)) throw e;
+        CustomSnackBar.showBottom(e.message);
+        return;
+      }
+      const outcome = await this.client.call(
+        this.acceptEndpoint,
+        { ...(await credentials("astrologer_uni_id")), uniqeid, is_joined: Math.trunc(isJoined) },
+        AcceptVideoCallModel.fromJson,
+      );
+      if (outcome.kind === "refused") {
+        CustomSnackBar.showBottom(outcome.model.msg ?? fallbackMessage());
+        if (isFromNotification) void Nav.offAllNamed("/dashboard");
+        return;
+      }
+      // Without the engine's token the reply is of no use, whatever it says.
+      if (outcome.kind === "failed" || !outcome.model.senddata) return;
+      const appId = await SharedPreferencesHelper.getData("agoraAppId");
+      const token = outcome.model.senddata.token ?? "";
+      this.sessionNode = this.sessionRef(channel);
+      if (isJoined === EXPERT_ACCEPTS) {
+        const args: CallScreenArgs = {
+          channelName: channel,
+          uniqueId: uniqeid,
+          agoraAppId: isAbsent(appId) ? "" : appId,
+          token,
+          customerName,
+          customerImage,
+          customerUniUd: customerUniId,
+        };
+        void Nav.toNamed(this.sessionRoute, args);
+        return;
+      }
+      const session = findCallSession(this.kind);
+      if (!session) return;
+      void this.sessionNode
+        .child(SessionKeys.chatAccepted)
+        .set(true)
+        .catch((e) => debugLog("chatAccepted write failed:", e));
+      runInAction(() => {
+        session.isAccepted = true;
+      });
+      void Promise.resolve()
+        .then(() => session.getRemainingDuration(uniqeid))
+        .catch((e) => debugLog("remaining time fetch failed:", e));
+    } finally {
+      this.end(uniqeid);
+      await this.withdrawCallNotice(notificationId);
+    }
+  }
+}

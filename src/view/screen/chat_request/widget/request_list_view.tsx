@@ -1,0 +1,53 @@
+import { observer } from "mobx-react-lite";
+import { CustomAppBar } from "../../../widget/custom_app_bar";
+import { CustomDefaultProgressIndicator } from "../../../widget/custom_progress_indicator";
+import { EmptyScreen } from "../../../widget/empty_screen";
+import type { RequestListController } from "../controller/request_list_controller";
+import type { Data } from "../model/chat_model";
+import { PullToRefresh } from "./pull_to_refresh";
+import { RequestCard } from "./request_card";
+import "./request_list.css";
+
+export interface RequestListViewProps {
+  title: string;
+  controller: RequestListController;
+  onAccept: (request: Data) => void;
+  onDecline: (request: Data, index: number) => void;
+}
+
+/**
+ * The body of the three request lists: the progress indicator while anything runs (so no row
+ * can be pressed twice), the empty screen for no list, else one card per request.
+ */
+export const RequestListView = observer(function RequestListView({
+  title,
+  controller: c,
+  onAccept,
+  onDecline,
+}: RequestListViewProps) {
+  const list = c.list;
+  return (
+    <div className="request-list">
+      <CustomAppBar title={title} />
+      <PullToRefresh onRefresh={() => void c.reload()}>
+        {c.busy ? (
+          <CustomDefaultProgressIndicator />
+        ) : list.length === 0 ? (
+          <EmptyScreen />
+        ) : (
+          <div className="request-list__cards">
+            {list.map((d, i) => (
+              <RequestCard
+                key={d.uniqeid ?? `row-${i}`}
+                request={d}
+                answering={c.isAnswering(d.uniqeid)}
+                onAccept={() => onAccept(d)}
+                onDecline={() => onDecline(d, i)}
+              />
+            ))}
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+});

@@ -1,0 +1,16 @@
+import { assetUrl } from "../../../widget/asset_url";
+import { CustomRoundNetworkImage } from "../../../widget/custom_network_image";
+
+/** A round photo; the plain profile picture stands in while the record has none. */
+export function ExpertPhoto({ url, size }: { url: string | null | undefined; size: number }) {
+  if (url) return <CustomRoundNetworkImage url={url} width={size} height={size} />;
+  return (
+    <img
+      src={assetUrl("assets/images/profile.png")}
+      width={size}
+      height={size}
+      alt=""
+      style={{ flex: "none", borderRadius: "50%", objectFit: "cover", background: "#efe8fd" }}
+    />
+  );
+}

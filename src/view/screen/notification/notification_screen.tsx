@@ -1,0 +1,71 @@
+import { observer, usePut } from "../../../toolkit";
+import { CustomAppBar } from "../../widget/custom_app_bar";
+import { showCustomDialogWidget } from "../../widget/custom_dialog_widget";
+import { CustomTextRegular } from "../../widget/custom_text";
+import { EmptyScreen } from "../../widget/empty_screen";
+import { SimmerListView } from "../../widget/simmer_list_view";
+import { PullToRefresh } from "../chat_request/widget/pull_to_refresh";
+import { NotificationController } from "./controller/notification_controller";
+import { DeleteIcon, NotificationRow } from "./widget/notification_row";
+import "./notification_screen.css";
+
+const PLACEHOLDER_ROWS = Array.from({ length: 10 }, (_, i) => i);
+
+/** "Notifications": the server's notifications for the expert, page by page. */
+const NotificationScreen = observer(function NotificationScreen() {
+  const c = usePut(NotificationController, () => new NotificationController());
+
+  const askDeleteAll = () =>
+    showCustomDialogWidget({
+      image: "assets/images/delete.png",
+      title: "Delete",
+      message: "Are you sure you want to delete all notification?",
+      onYes: (dialog) => void c.deleteAllNotifications(true, "", undefined, dialog),
+    });
+
+  // Read so that a flip redraws the list.
+  void c.refreshFlag;
+  return (
+    <div className="notification-screen">
+      <CustomAppBar
+        title="Notifications"
+        actionIcon={<DeleteIcon />}
+        actionLabel="Delete all"
+        onAction={askDeleteAll}
+      />
+      {c.isDataLoaded ? (
+        <PullToRefresh
+          onRefresh={() => void c.getNotifications(0)}
+          onScroll={(el) => c.onScrolled(el.scrollTop, el.scrollHeight - el.clientHeight)}
+        >
+          <div className="notification-screen__rows">
+            {c.shown.map((row, i) => (
+              <NotificationRow
+                key={row.idText || `row-${i}`}
+                row={row}
+                onDismissed={() => void c.deleteAllNotifications(false, row.idText, i)}
+              />
+            ))}
+          </div>
+          {c.isLoading && (
+            <div className="notification-screen__loading">
+              <CustomTextRegular text="Loading.." textAlign="center" />
+            </div>
+          )}
+        </PullToRefresh>
+      ) : c.isLoading ? (
+        <div className="notification-screen__placeholders">
+          {PLACEHOLDER_ROWS.map((i) => (
+            <SimmerListView key={i} />
+          ))}
+        </div>
+      ) : (
+        <PullToRefresh onRefresh={() => void c.getNotifications(0)}>
+          <EmptyScreen />
+        </PullToRefresh>
+      )}
+    </div>
+  );
+});
+
+export default NotificationScreen;

@@ -1,0 +1,34 @@
+import { useEffect, useRef, useState } from "react";
+import { originOf, platform } from "../../../platform";
+import { argText, observer, useBackHandler, useRouteArgs } from "../../../toolkit";
+import { CustomAppBar } from "../../widget/custom_app_bar";
+import { WebViewController } from "./web_view_controller";
+import "./webview_screen.css";
+
+/** One web page of the app's server with the app's own title bar; arguments "title" and "url". */
+const WebViewScreen = observer(function WebViewScreen() {
+  const args = useRouteArgs();
+  const title = argText(args, "title");
+  const url = argText(args, "url");
+  const [controller] = useState(() => new WebViewController(url, originOf(platform().settings)));
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => (frame.current ? controller.attach(frame.current) : undefined), [controller]);
+  // Back goes through the page's own history before the screen closes.
+  useBackHandler(() => !controller.goBack());
+  return (
+    <div className="webview-screen">
+      <CustomAppBar title={title} />
+      <iframe
+        ref={frame}
+        className="webview-screen__page"
+        title={title}
+        src={url}
+        sandbox="allow-scripts allow-same-origin allow-forms"
+        allow="autoplay"
+        referrerPolicy="strict-origin-when-cross-origin"
+      />
+    </div>
+  );
+});
+
+export default WebViewScreen;
