@@ -34,7 +34,9 @@ const ringing = (page: Page, id: number) => page.locator(`[data-call-notificatio
 const row = (page: Page, uniqueId: string) => page.locator(`article[data-uniqeid="${uniqueId}"]`);
 
 const routeArgs = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __rovoze: { nav: { arguments: object } } }).__rovoze.nav.arguments);
+  page.evaluate(
+    () => (window as unknown as { __rovoze: { nav: { arguments: object } } }).__rovoze.nav.arguments,
+  );
 
 /** The page leaving the front or coming back, as a phone's app does. */
 async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
@@ -109,7 +111,12 @@ test("Decline writes the four keys only after the server confirms, then the row 
   release();
   await expect
     .poll(() => rtdb(request, `CHAT/${made.channel}`))
-    .toMatchObject({ chatDeclinedBy: "Astrologer", chatEnd: true, astrologer_status: false, chatAccepted: false });
+    .toMatchObject({
+      chatDeclinedBy: "Astrologer",
+      chatEnd: true,
+      astrologer_status: false,
+      chatAccepted: false,
+    });
   await expect(page.getByText("Request declined")).toBeVisible();
   await expect(row(page, made.uniqueId)).toHaveCount(0);
   expect((await serverRequest(request, made.uniqueId))?.state).toBe("declined");

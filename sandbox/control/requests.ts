@@ -139,7 +139,9 @@ export function requestsControl(app: Hono, { store, cloud }: ApiContext): void {
       typeof body.buttonKey === "string" ? body.buttonKey : "",
       { token: typeof body.token === "string" ? body.token : undefined, appState },
     );
-    return pressed ? c.json({ status: 1, msg: "Pressed" }) : fail(c, 404, "No such notice or button is showing");
+    return pressed
+      ? c.json({ status: 1, msg: "Pressed" })
+      : fail(c, 404, "No such notice or button is showing");
   });
 
   // What the realtime database holds at a path (null when nothing).

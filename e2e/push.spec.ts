@@ -1,0 +1,133 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { currentRoute, routeStack, signInAs } from "./support/sign_in";
+
+interface TrayNotice {
+  id: number;
+  channelKey: string;
+  title?: string;
+  largeIcon?: string;
+  bigPicture?: string;
+  timeoutAfterSeconds?: number;
+  buttons?: { key: string; label: string }[];
+}
+
+function message(type: string, id: string, extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    type,
+    title: `${type} title`,
+    body: `${type} body`,
+    image: "",
+    logo: "",
+    notification_id: id,
+    ...extra,
+  };
+}
+
+async function push(request: APIRequestContext, data: Record<string, string>, opened = false): Promise<void> {
+  const res = await request.post("/sandbox/push", { data: { data, opened } });
+  expect(res.ok()).toBe(true);
+}
+
+async function notices(request: APIRequestContext): Promise<TrayNotice[]> {
+  const res = await request.get("/sandbox/notices");
+  return ((await res.json()) as { notices: { notice: TrayNotice }[] }).notices.map((n) => n.notice);
+}
+
+async function press(request: APIRequestContext, id: number, buttonKey = ""): Promise<void> {
+  const res = await request.post("/sandbox/notices/press", { data: { id, buttonKey } });
+  expect(res.ok()).toBe(true);
+}
+
+/** Opens a route the way a tile would, without waiting for the page to close. */
+const open = (page: Page, route: string) =>
+  page.evaluate((r) => {
+    void (
+      window as unknown as { __rovoze: { nav: { toNamed(r: string): Promise<unknown> } } }
+    ).__rovoze.nav.toNamed(r);
+  }, route);
+
+async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
+
+test.beforeEach(async ({ page }) => {
+  await signInAs(page);
+});
+
+test("a service order's call notice carries its two buttons, and Accept Video opens the service orders", async ({
+  page,
+  request,
+}) => {
+  await push(request, message("service_video", "71"));
+  await expect.poll(() => notices(request)).toHaveLength(1);
+  const [notice] = await notices(request);
+  expect(notice).toMatchObject({
+    id: 71,
+    channelKey: "chat_channel",
+    title: "service_video title",
+    timeoutAfterSeconds: 180,
+    buttons: [
+      { key: "ACCEPT SERVICE", label: "Accept Video" },
+      { key: "REJECT SERVICE", label: "Reject Video" },
+    ],
+  });
+  await press(request, 71, "ACCEPT SERVICE");
+  await expect.poll(() => currentRoute(page)).toBe("/serviceOrders");
+});
+
+test("a tap on a plain alert is handled although no call notice was shown before", async ({
+  page,
+  request,
+}) => {
+  await open(page, "/queue_list");
+  await expect.poll(() => currentRoute(page)).toBe("/queue_list");
+  await push(request, message("promo", "72"));
+  await expect.poll(async () => (await notices(request)).map((n) => n.id)).toEqual([72]);
+  await press(request, 72);
+  await expect.poll(() => routeStack(page)).toEqual(["/dashboard", "/queue_list", "/dashboard"]);
+});
+
+test("a push that brings the app to the front opens the list of its type", async ({ page, request }) => {
+  await push(request, message("video", "73"), true);
+  await expect.poll(() => currentRoute(page)).toBe("/videoRequest");
+  await expect(page.getByRole("heading", { name: "Video Request" })).toBeVisible();
+});
+
+test("malformed pushes show nothing", async ({ page, request }) => {
+  const { logo: _logo, ...noLogo } = message("chat", "74");
+  await push(request, noLogo);
+  await push(request, message("promo", "7.5"));
+  await push(request, { title: "no type", image: "", logo: "", notification_id: "76" });
+  // A well-formed alert after them is the only thing shown.
+  await push(request, message("promo", "77"));
+  await expect.poll(async () => (await notices(request)).map((n) => n.id)).toEqual([77]);
+  await expect(page.locator("[data-call-notification]")).toHaveCount(0);
+});
+
+test("while the page is hidden the background handler shows a message as a picture alert", async ({
+  page,
+  request,
+}) => {
+  await setVisibility(page, "hidden");
+  await push(
+    request,
+    message("message", "78", { logo: "/assets/images/logo.png", image: "/assets/images/logo.png" }),
+  );
+  await expect.poll(() => notices(request)).toHaveLength(1);
+  expect((await notices(request))[0]).toMatchObject({
+    id: 78,
+    channelKey: "alert_channel",
+    largeIcon: "/assets/images/logo.png",
+    bigPicture: "/assets/images/logo.png",
+  });
+  await setVisibility(page, "visible");
+  // A tap while the dashboard is in front leads where the app already is: no second copy.
+  await press(request, 78);
+  await page.waitForTimeout(300);
+  expect(await routeStack(page)).toEqual(["/dashboard"]);
+});
