@@ -4,6 +4,7 @@ import { MyApp } from "./my_app";
 import {
   configureFirebaseMessaging,
   firebaseMessagingBackgroundHandler,
+  NOTIFICATION_ACTION_PORT,
   NOTIFICATION_CHANNELS,
   onActionReceivedImplementationMethod,
 } from "./notification/notification_service";
@@ -11,11 +12,6 @@ import { createPlatform, installPlatform, type NotificationAction, platform } fr
 import { STATUS_BAR_COLOR } from "./theme";
 import { appLifecycle, Nav, registerPortWithName, setFrameworkErrorHandler } from "./toolkit";
 import { debugLog } from "./utill/debug_log";
-
-export const NOTIFICATION_ACTION_PORT = "notification_action_port";
-
-/** Kept for the whole run; an empty one tells a notification callback it runs outside the main context. */
-export let mainActionPort: (() => void) | undefined;
 
 /** Asks for the phone and notification permissions; a refusal is only logged. */
 export async function requestImportantPermissions(): Promise<void> {
@@ -58,7 +54,8 @@ export async function main(): Promise<void> {
     void p.localNotifications.initialize(NOTIFICATION_CHANNELS, { defaultIcon: null }).catch(debugLog);
   });
   await p.localNotifications.getInitialAction();
-  mainActionPort = registerPortWithName(NOTIFICATION_ACTION_PORT, (msg) =>
+  // The main action port stays open for the whole run.
+  registerPortWithName(NOTIFICATION_ACTION_PORT, (msg) =>
     onActionReceivedImplementationMethod(msg as NotificationAction),
   );
   hookCrashReports();

@@ -27,7 +27,14 @@ export async function firebasePush(app: FirebaseApp, vapidKey: string): Promise<
     },
     async getToken() {
       if (!messaging) return null;
-      const token = await getToken(messaging, vapidKey ? { vapidKey } : undefined);
+      // Reuse the app's own worker at the site root, so the SDK does not register a second one.
+      const serviceWorkerRegistration = await globalThis.navigator?.serviceWorker
+        ?.getRegistration(import.meta.env?.BASE_URL ?? "/")
+        .catch(() => undefined);
+      const token = await getToken(messaging, {
+        ...(vapidKey ? { vapidKey } : {}),
+        ...(serviceWorkerRegistration ? { serviceWorkerRegistration } : {}),
+      });
       // The web SDK has no refresh event: a token that differs from the last one is a refresh.
       if (lastToken !== null && token !== lastToken) for (const cb of [...refreshes]) cb(token);
       lastToken = token;

@@ -8,7 +8,7 @@ export interface IconProps {
   label?: string;
 }
 
-function Icon({
+export function Icon({
   size = 24,
   color = "currentColor",
   className,

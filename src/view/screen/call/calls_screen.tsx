@@ -3,7 +3,7 @@ import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_indicator";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
 import { EmptyScreen } from "../../widget/empty_screen";
-import { PullToRefresh } from "../chat_request/widget/pull_to_refresh";
+import { PullToRefresh } from "../../widget/pull_to_refresh";
 import { CallRequestController } from "./controller/call_request_controller";
 import type { Data } from "./model/intake_detail_model";
 import "./calls_screen.css";

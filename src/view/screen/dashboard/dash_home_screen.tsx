@@ -9,12 +9,12 @@ import {
 } from "../../widget/custom_progress_indicator";
 import { CustomSnackBar } from "../../widget/custom_snack_bar";
 import { CustomTextPolicy } from "../../widget/custom_text_policy";
+import { PullToRefresh } from "../../widget/pull_to_refresh";
 import { HomeController } from "./controller/home_controller";
 import { getHomeServices, type HomeServicesContainer, routeForTileTitle } from "./model/home_services_model";
 import { CustomStatusSwitch } from "./widget/custome_status_switch";
 import { BellIcon, ForwardArrowIcon, StarIcon } from "./widget/dashboard_icons";
 import { ExpertPhoto } from "./widget/expert_photo";
-import { PullToRefresh } from "./widget/pull_to_refresh";
 import "./dash_home_screen.css";
 
 // biome-ignore format: one rule per line, as the expert reads them

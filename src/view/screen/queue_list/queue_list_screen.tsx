@@ -5,7 +5,7 @@ import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
 import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_indicator";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
 import { EmptyScreen } from "../../widget/empty_screen";
-import { PullToRefresh } from "../chat_request/widget/pull_to_refresh";
+import { PullToRefresh } from "../../widget/pull_to_refresh";
 import { QueueController } from "./controller/queue_controller";
 import type { QueueListData } from "./model/queue_list_model";
 import "./queue_list_screen.css";

@@ -3,7 +3,7 @@ import { EXPERT_ACCEPTS } from "../chat_request/controller/call_request_list_con
 import { RequestListView } from "../chat_request/widget/request_list_view";
 import { VoiceCallRequestController } from "./controller/voice_call_request_controller";
 
-/** "Call Request": the video call requests that wait for the expert. */
+/** "Call Request": the voice call requests that wait for the expert. */
 const VoiceCallRequestScreen = observer(function VoiceCallRequestScreen() {
   const c = Get.find(VoiceCallRequestController);
   return (

@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { CustomDefaultProgressIndicator } from "../../../widget/custom_progress_indicator";
 import { EmptyScreen } from "../../../widget/empty_screen";
+import { PullToRefresh } from "../../../widget/pull_to_refresh";
 import type { RequestListController } from "../controller/request_list_controller";
 import type { Data } from "../model/chat_model";
-import { PullToRefresh } from "./pull_to_refresh";
 import { RequestCard } from "./request_card";
 import "./request_list.css";
 

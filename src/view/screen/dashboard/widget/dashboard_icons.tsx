@@ -1,35 +1,11 @@
-import type { ReactNode } from "react";
-
-interface Props {
-  size?: number;
-  color?: string;
-}
-
-function Svg({ size = 24, color = "currentColor", children }: Props & { children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
+import { Icon, type IconProps as Props } from "../../../widget/icons";
 
 export function BellIcon(p: Props) {
   return (
-    <Svg {...p}>
+    <Icon {...p}>
       <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z" />
       <path d="M10 20.5a2 2 0 0 0 4 0" />
-    </Svg>
+    </Icon>
   );
 }
 
@@ -43,8 +19,8 @@ export function StarIcon({ size = 16, color = "#f5b301" }: Props) {
 
 export function ForwardArrowIcon(p: Props) {
   return (
-    <Svg {...p}>
+    <Icon {...p}>
       <path d="M9 5l7 7-7 7" />
-    </Svg>
+    </Icon>
   );
 }

@@ -1,18 +1,23 @@
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useRef, useState } from "react";
 import "./pull_to_refresh.css";
 
 const TRIGGER = 64;
 const MAX_PULL = 96;
 
-interface Props {
-  onRefresh: () => Promise<void>;
+export interface PullToRefreshProps {
+  /** A returned promise keeps the spinner turning until it settles. */
+  onRefresh: () => void | Promise<void>;
   children: ReactNode;
   className?: string;
+  /** Gets the scrolling element, e.g. to load the next page at the end. */
+  onScroll?: (el: HTMLDivElement) => void;
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
-/** A scrolling page that reloads when pulled down from its top; the spinner stays until the reload ends. */
-export function PullToRefresh({ onRefresh, children, className }: Props) {
-  const box = useRef<HTMLDivElement>(null);
+/** A scrolling body that runs `onRefresh` when pulled down from its top. */
+export function PullToRefresh({ onRefresh, children, className, onScroll, scrollRef }: PullToRefreshProps) {
+  const own = useRef<HTMLDivElement | null>(null);
+  const box = scrollRef ?? own;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -31,8 +36,11 @@ export function PullToRefresh({ onRefresh, children, className }: Props) {
     const pulled = pull;
     setPull(0);
     if (pulled < TRIGGER * 0.6 || refreshing) return;
-    setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
+    const running = onRefresh();
+    if (running) {
+      setRefreshing(true);
+      void running.finally(() => setRefreshing(false));
+    }
   };
 
   const shown = refreshing ? 48 : pull;
@@ -40,6 +48,7 @@ export function PullToRefresh({ onRefresh, children, className }: Props) {
     <div
       ref={box}
       className={`pull-refresh${className ? ` ${className}` : ""}`}
+      data-testid="pull-to-refresh"
       data-refreshing={refreshing ? "" : undefined}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
@@ -49,6 +58,7 @@ export function PullToRefresh({ onRefresh, children, className }: Props) {
       onMouseMove={(e) => move(e.clientY)}
       onMouseUp={end}
       onMouseLeave={end}
+      onScroll={(e) => onScroll?.(e.currentTarget)}
     >
       <div className="pull-refresh__indicator" style={{ height: shown }} aria-hidden={shown === 0}>
         {shown > 0 && (
