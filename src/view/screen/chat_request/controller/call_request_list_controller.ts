@@ -5,7 +5,7 @@ import { debugLog } from "../../../../utill/debug_log";
 import type { Endpoint } from "../../../../utill/endpoints";
 import { isAbsent, SharedPreferencesHelper } from "../../../../utill/shared_preference";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
-import { type CallScreenArgs, InvalidPathIdError, SessionKeys } from "../../chat/consultation_layout";
+import { type CallScreenArgs, SessionKeys } from "../../chat/consultation_layout";
 import { AcceptVideoCallModel } from "../../chat/model/accept_video_call_model";
 import { type CallSessionKind, findCallSession } from "./call_session_link";
 import { type FromNotification, fallbackMessage, RequestListController } from "./request_list_controller";
@@ -37,14 +37,8 @@ export abstract class CallRequestListController extends RequestListController {
     this.cancelLocalNotice(notificationId);
     if (!this.begin(uniqeid, "accept")) return;
     try {
-      let channel: string;
-      try {
-        channel = await this.channelOf(customerUniId);
-      } catch (e) {
-        if (!(e instanceof InvalidPathIdError)) throw e;
-        CustomSnackBar.showBottom(e.message);
-        return;
-      }
+      const channel = await this.checkedChannelOf(customerUniId);
+      if (channel === null) return;
       const outcome = await this.client.call(
         this.acceptEndpoint,
         { ...(await credentials("astrologer_uni_id")), uniqeid, is_joined: Math.trunc(isJoined) },

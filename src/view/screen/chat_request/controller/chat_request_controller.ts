@@ -3,7 +3,7 @@ import { Nav } from "../../../../toolkit";
 import { credentials } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
-import { type ChatTabArgs, InvalidPathIdError, SessionKeys } from "../../chat/consultation_layout";
+import { type ChatTabArgs, SessionKeys } from "../../chat/consultation_layout";
 import { type FromNotification, fallbackMessage, RequestListController } from "./request_list_controller";
 
 /** The chat request list: reload, accept (opens the chat) and decline. */
@@ -31,14 +31,8 @@ export class ChatRequestController extends RequestListController {
     this.cancelLocalNotice(notificationId);
     if (!this.begin(uniqeid, "accept")) return;
     try {
-      let channel: string;
-      try {
-        channel = await this.channelOf(customerUniId);
-      } catch (e) {
-        if (!(e instanceof InvalidPathIdError)) throw e;
-        CustomSnackBar.showBottom(e.message);
-        return;
-      }
+      const channel = await this.checkedChannelOf(customerUniId);
+      if (channel === null) return;
       this.sessionNode = this.sessionRef(channel);
       const outcome = await this.client.call(
         "reciveChat",

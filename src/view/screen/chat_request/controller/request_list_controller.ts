@@ -145,6 +145,17 @@ export abstract class RequestListController extends Controller {
     return consultationChannelName(customerUniId, isAbsent(expert) ? "" : expert, this.kind);
   }
 
+  /** The channel, or null once a bad id was reported to the expert (nothing is sent then). */
+  protected async checkedChannelOf(customerUniId: string): Promise<string | null> {
+    try {
+      return await this.channelOf(customerUniId);
+    } catch (e) {
+      if (!(e instanceof InvalidPathIdError)) throw e;
+      CustomSnackBar.showBottom(e.message);
+      return null;
+    }
+  }
+
   protected sessionRef(channel: string): DbRef {
     return platform().rtdb.ref(sessionNodePath(channel));
   }
@@ -177,14 +188,8 @@ export abstract class RequestListController extends Controller {
     this.cancelLocalNotice(notificationId);
     if (!this.begin(uniqeid, "decline")) return;
     try {
-      let channel: string;
-      try {
-        channel = await this.channelOf(customerUniId);
-      } catch (e) {
-        if (!(e instanceof InvalidPathIdError)) throw e;
-        CustomSnackBar.showBottom(e.message);
-        return;
-      }
+      const channel = await this.checkedChannelOf(customerUniId);
+      if (channel === null) return;
       const outcome = await this.client.call(
         "declineRequest",
         { ...(await credentials("user_uni_id")), uniqeid, status: DECLINE_STATUS },
