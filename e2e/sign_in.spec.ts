@@ -148,6 +148,19 @@ test.describe("the User Agreement page", () => {
     await expect.poll(() => currentRoute(page)).toBe("/login");
   });
 
+  test("the title bar's back also goes through the page's own history first", async ({ page }) => {
+    const frame = await openAgreement(page);
+    await frame.getByRole("link", { name: "Payments and payouts" }).click();
+    await expect(frame.getByRole("heading", { name: "Payments and payouts" })).toBeVisible();
+    const back = page.getByRole("button", { name: "Back" });
+
+    await back.click();
+    await expect(frame.getByRole("heading", { name: "Expert User Agreement" })).toBeVisible();
+    expect(await currentRoute(page)).toBe("WebViewScreen");
+    await back.click();
+    await expect.poll(() => currentRoute(page)).toBe("/login");
+  });
+
   test("keeps YouTube out and opens other sites outside the app", async ({ page, context }) => {
     const frame = await openAgreement(page);
     const opened: string[] = [];

@@ -5,7 +5,7 @@ import { compact, type JsonObject, readNum, readObject, readText } from "./json_
  * chat-vendor, call-vendor and outside astrology services and the engine certificate (ids and
  * secrets alike, none of them used by the app): they are neither decoded nor kept.
  */
-export class WelcomeData {
+export class Data {
   companyName?: string;
   email?: string;
   postalCode?: string;
@@ -36,8 +36,8 @@ export class WelcomeData {
   inAppVoiceCall?: number;
   activeKundliApi?: string;
 
-  static fromJson(json: JsonObject): WelcomeData {
-    const d = new WelcomeData();
+  static fromJson(json: JsonObject): Data {
+    const d = new Data();
     d.companyName = readText(json, "company_name");
     d.email = readText(json, "email");
     d.postalCode = readText(json, "postal_code");
@@ -106,12 +106,12 @@ export class WelcomeData {
 /** The reply of `welcome`. */
 export class WelcomeModel {
   status?: number;
-  data?: WelcomeData;
+  data?: Data;
 
   static fromJson(json: JsonObject): WelcomeModel {
     const m = new WelcomeModel();
     m.status = readNum(json, "status");
-    m.data = readObject(json, "data", WelcomeData.fromJson);
+    m.data = readObject(json, "data", Data.fromJson);
     return m;
   }
 

@@ -8,14 +8,14 @@ import "./login_screen.css";
 
 const BRAND = "#7c4fe8";
 
+/** The resend picture, painted in the row's colour. */
 function ReloadIcon({ color }: { color: string }) {
+  const mask = `url(${assetUrl("assets/images/reload.png")}) center / contain no-repeat`;
   return (
-    <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={color}
-        d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-      />
-    </svg>
+    <span
+      aria-hidden="true"
+      style={{ display: "inline-block", width: 26, height: 26, background: color, mask, WebkitMask: mask }}
+    />
   );
 }
 

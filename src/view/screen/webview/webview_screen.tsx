@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { originOf, platform } from "../../../platform";
-import { argText, observer, useBackHandler, useRouteArgs } from "../../../toolkit";
+import { argText, Nav, observer, useBackHandler, useRouteArgs } from "../../../toolkit";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { WebViewController } from "./web_view_controller";
 import "./webview_screen.css";
@@ -17,7 +17,7 @@ const WebViewScreen = observer(function WebViewScreen() {
   useBackHandler(() => !controller.goBack());
   return (
     <div className="webview-screen">
-      <CustomAppBar title={title} />
+      <CustomAppBar title={title} onBack={() => controller.goBack() || Nav.back()} />
       <iframe
         ref={frame}
         className="webview-screen__page"
