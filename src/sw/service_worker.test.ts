@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { handleBackgroundMessage, NOTIFICATION_ACTION_PORT } from "../notification/notification_contract";
 import type { NotificationAction, PushMessage } from "../platform";
 import { registerPortWithName } from "../toolkit";
-import { onLocalNoticeClick, workerContext } from "./service_worker";
+import { onLocalNoticeClick, onPush, workerContext } from "./service_worker";
 import { pushMessageOf } from "./worker_notices";
 
 interface Shown {
@@ -16,6 +16,7 @@ function fakeScope(windows: { visibilityState: string }[] = []) {
   const shown: Shown[] = [];
   const opened: string[] = [];
   const focused: number[] = [];
+  const posted: unknown[] = [];
   const registration = {
     scope: "https://app.example/",
     async showNotification(title: string, options: Shown["options"]) {
@@ -39,6 +40,7 @@ function fakeScope(windows: { visibilityState: string }[] = []) {
         focus: async () => {
           focused.push(i);
         },
+        postMessage: (m: unknown) => posted.push(m),
       }));
     },
     async openWindow(url: string) {
@@ -47,7 +49,7 @@ function fakeScope(windows: { visibilityState: string }[] = []) {
     },
   };
   const scope = { registration, clients } as unknown as ServiceWorkerGlobalScope;
-  return { scope, shown, opened, focused, open: () => shown.filter((s) => !s.closed) };
+  return { scope, shown, opened, focused, posted, open: () => shown.filter((s) => !s.closed) };
 }
 
 const push = (type: string, id = "5"): PushMessage => ({
@@ -111,6 +113,22 @@ describe("the worker's background handler", () => {
     });
     expect(pushMessageOf({ notification: { title: "Only" } })?.data).toEqual({});
     expect(pushMessageOf("text")).toBeNull();
+  });
+});
+
+describe("a push reaching the worker", () => {
+  it.each([
+    ["a visible page takes it for its foreground handler", [{ visibilityState: "visible" }], 1, 0],
+    ["with only hidden pages the worker shows it", [{ visibilityState: "hidden" }], 0, 1],
+    ["with no page the worker shows it", [], 0, 1],
+  ])("%s", async (_case, windows, posts, notices) => {
+    const w = fakeScope(windows);
+    await onPush({ data: push("promo").data }, w.scope);
+    expect(w.posted).toHaveLength(posts);
+    if (posts) {
+      expect(w.posted[0]).toMatchObject({ data: push("promo").data, messageType: "push-received" });
+    }
+    expect(w.open()).toHaveLength(notices);
   });
 });
 

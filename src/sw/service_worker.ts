@@ -57,6 +57,29 @@ export async function onLocalNoticeClick(
   lookupPortByName(NOTIFICATION_ACTION_PORT)?.send(action);
 }
 
+/**
+ * While a page of the app is visible the message is the page's: it goes to the page's foreground
+ * handler (the cloud SDK's page listener takes it in this shape) and the background table stays out.
+ */
+export async function forwardToVisiblePage(
+  payload: object,
+  scope: ServiceWorkerGlobalScope = sw,
+): Promise<boolean> {
+  const windows = await scope.clients.matchAll({ type: "window", includeUncontrolled: true });
+  if (!windows.some((w) => w.visibilityState === "visible")) return false;
+  const forwarded = { ...payload, isFirebaseMessaging: true, messageType: "push-received" };
+  for (const w of windows) w.postMessage(forwarded);
+  return true;
+}
+
+/** A push: the visible page's, else the background handler's. */
+export async function onPush(payload: unknown, scope: ServiceWorkerGlobalScope = sw): Promise<void> {
+  const message = pushMessageOf(payload);
+  if (!message) return;
+  if (await forwardToVisiblePage(payload as object, scope)) return;
+  await handleBackgroundMessage(message, workerContext(scope));
+}
+
 sw.addEventListener("install", () => {
   void sw.skipWaiting();
 });
@@ -72,11 +95,7 @@ sw.addEventListener("push", (event) => {
   } catch {
     return;
   }
-  const message = pushMessageOf(payload);
-  if (!message) return;
-  event.waitUntil(
-    handleBackgroundMessage(message, workerContext()).catch((e) => console.warn("[rovoze] push failed:", e)),
-  );
+  event.waitUntil(onPush(payload).catch((e) => console.warn("[rovoze] push failed:", e)));
 });
 
 sw.addEventListener("notificationclick", (event) => {
