@@ -70,4 +70,15 @@ export async function main(): Promise<void> {
   );
 }
 
-void main();
+/** Start-up stopped at a failed step (before the error hooks exist): say so instead of a blank page. */
+function showStartFailure(error: unknown): void {
+  console.error(error);
+  const root = document.getElementById("root");
+  if (!root || root.hasChildNodes()) return;
+  const message = document.createElement("p");
+  message.style.cssText = "margin: 0; padding: 40vh 24px 0; text-align: center; font-size: 16px;";
+  message.textContent = "The app could not start. Please close it and open it again.";
+  root.append(message);
+}
+
+void main().catch(showStartFailure);

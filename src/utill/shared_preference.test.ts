@@ -68,6 +68,34 @@ describe("SharedPreferencesHelper", () => {
     expect(Nav.stack).toEqual(["/login"]);
   });
 
+  it("a second sign-out (a double tap) started while the first runs keeps the kept values", async () => {
+    await SharedPreferencesHelper.saveData("appLanguage", "hi");
+    await SharedPreferencesHelper.saveData("vedicApiKey", "v");
+    await SharedPreferencesHelper.saveIntData("isInAppCall", 1);
+
+    // Writes wait, so the second tap lands between the clear and the write-back.
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const setItem = p.preferences.setItem.bind(p.preferences);
+    p.preferences.setItem = async (key, value) => {
+      await gate;
+      return setItem(key, value);
+    };
+    const first = SharedPreferencesHelper.logoutSession();
+    while ((await p.preferences.keys()).length > 0) await Promise.resolve();
+    const second = SharedPreferencesHelper.logoutSession();
+    release();
+    await Promise.all([first, second]);
+    await new Promise((r) => setTimeout(r, 0));
+
+    expect(await SharedPreferencesHelper.getData("appLanguage")).toBe("hi");
+    expect(await SharedPreferencesHelper.getData("vedicApiKey")).toBe("v");
+    expect(await SharedPreferencesHelper.getIntData("isInAppCall")).toBe(1);
+    expect(Nav.stack).toEqual(["/login"]);
+  });
+
   it("signing out with nothing configured keeps English and absent keys", async () => {
     await SharedPreferencesHelper.logoutSession();
     await new Promise((r) => setTimeout(r, 0));

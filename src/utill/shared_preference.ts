@@ -74,29 +74,48 @@ export const SharedPreferencesHelper = {
     return SharedPreferencesHelper.getIntData("isArchitect");
   },
 
-  /** Signs out: clears the store but for six kept values, leaves the cloud sign-in, opens "/login". */
-  async logoutSession(): Promise<void> {
-    const p = platform();
-    const kept: KeptValues = {
-      isInAppCall: await SharedPreferencesHelper.getIntData("isInAppCall"),
-      appLanguage: await orDefault(SharedPreferencesHelper.getData("appLanguage"), "en"),
-      jyotishamApiKey: await SharedPreferencesHelper.getData("jyotishamApiKey"),
-      vedicApiKey: await SharedPreferencesHelper.getData("vedicApiKey"),
-      agoraAppId: await SharedPreferencesHelper.getData("agoraAppId"),
-      placeApiKey: await SharedPreferencesHelper.getData("placeApiKey"),
+  /**
+   * Signs out: clears the store but for six kept values, leaves the cloud sign-in, opens "/login".
+   * A call while one is still running (write-back included) joins it: starting over after the clear
+   * would read the kept values as absent and write that back over them.
+   */
+  logoutSession(): Promise<void> {
+    if (signingOut) return signingOut;
+    const run = signOut();
+    const done = run.then(() => undefined);
+    signingOut = done;
+    const release = () => {
+      signingOut = null;
     };
-    await Promise.all([p.preferences.clear(), p.secureStore.clear()]);
-    const writeBack = writeKeptValues(kept);
-    try {
-      if (p.auth.currentUser()) await p.auth.signOut();
-    } catch {
-      debugLog("error firebase logout");
-    }
-    // The write-back goes on beside the navigation; the next screen reads after it.
-    void writeBack;
-    Nav.offAllNamed("/login");
+    // A failed write-back still reaches the crash reports as an uncaught error.
+    void run.then(({ writeBack }) => writeBack.finally(release), release);
+    return done;
   },
 };
+
+let signingOut: Promise<void> | null = null;
+
+/** Runs the sign-out up to "/login"; gives back the write-back, which goes on beside the navigation. */
+async function signOut(): Promise<{ writeBack: Promise<void> }> {
+  const p = platform();
+  const kept: KeptValues = {
+    isInAppCall: await SharedPreferencesHelper.getIntData("isInAppCall"),
+    appLanguage: await orDefault(SharedPreferencesHelper.getData("appLanguage"), "en"),
+    jyotishamApiKey: await SharedPreferencesHelper.getData("jyotishamApiKey"),
+    vedicApiKey: await SharedPreferencesHelper.getData("vedicApiKey"),
+    agoraAppId: await SharedPreferencesHelper.getData("agoraAppId"),
+    placeApiKey: await SharedPreferencesHelper.getData("placeApiKey"),
+  };
+  await Promise.all([p.preferences.clear(), p.secureStore.clear()]);
+  const writeBack = writeKeptValues(kept);
+  try {
+    if (p.auth.currentUser()) await p.auth.signOut();
+  } catch {
+    debugLog("error firebase logout");
+  }
+  Nav.offAllNamed("/login");
+  return { writeBack };
+}
 
 async function orDefault(value: Promise<string>, fallback: string): Promise<string> {
   const v = await value;

@@ -42,6 +42,7 @@ export {
   type TextCapitalization,
 } from "./custom_text_field";
 export { CustomTextPolicy, foldedText } from "./custom_text_policy";
+export { CustomStatusSwitch, type CustomStatusSwitchProps } from "./custome_status_switch";
 export { EmptyScreen } from "./empty_screen";
 export {
   FocusNode,

@@ -1,10 +1,45 @@
-import { type CSSProperties, lazy, Suspense, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { assetUrl } from "./asset_url";
 import "./widget_base.css";
 
 // The player is large; it loads the first time an animation is shown. The light build has no expression
 // engine (our animations use none) and evaluates no code.
-const Lottie = lazy(() => import("lottie-react").then((m) => ({ default: m.LottieLight })));
+const loadPlayer = () => import("lottie-web/build/player/lottie_light").then((m) => m.default);
+
+/** Draws one animation into its box with the SVG renderer; the player is torn down with the box. */
+function Player({
+  data,
+  loop,
+  width,
+  height,
+}: {
+  data: object;
+  loop: boolean;
+  width: number;
+  height: number;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | undefined;
+    void loadPlayer().then((lottie) => {
+      if (!live || !box.current) return;
+      const anim = lottie.loadAnimation({
+        container: box.current,
+        renderer: "svg",
+        loop,
+        autoplay: true,
+        animationData: data,
+      });
+      stop = () => anim.destroy();
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [data, loop]);
+  return <div ref={box} style={{ width, height }} />;
+}
 
 const cache = new Map<string, Promise<object>>();
 
@@ -66,13 +101,7 @@ export function LottieAnimation({ asset, width, height, loop = true, style }: Lo
   const fallback = <Spinner size={Math.min(width, height) * 0.4} />;
   return (
     <div style={box} role="progressbar" aria-label="Loading">
-      {data ? (
-        <Suspense fallback={fallback}>
-          <Lottie src={data} loop={loop} autoplay style={{ width, height }} />
-        </Suspense>
-      ) : (
-        fallback
-      )}
+      {data ? <Player data={data} loop={loop} width={width} height={height} /> : fallback}
     </div>
   );
 }

@@ -5,9 +5,9 @@ import { AstrologerModel } from "../../../model/astrologer_model";
 import { createMemoryPlatform, createMemoryTransport, installPlatform } from "../../../platform";
 import { Get, Nav } from "../../../toolkit";
 import { ApiClient } from "../../../utill/api_client";
+import { CustomStatusSwitch } from "../../widget/custome_status_switch";
 import { HomeController } from "./controller/home_controller";
 import { HomeScreen } from "./dash_home_screen";
-import { CustomStatusSwitch } from "./widget/custome_status_switch";
 
 const Blank = () => null;
 

@@ -9,10 +9,10 @@ import {
 } from "../../widget/custom_progress_indicator";
 import { CustomSnackBar } from "../../widget/custom_snack_bar";
 import { CustomTextPolicy } from "../../widget/custom_text_policy";
+import { CustomStatusSwitch } from "../../widget/custome_status_switch";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
 import { HomeController } from "./controller/home_controller";
 import { getHomeServices, type HomeServicesContainer, routeForTileTitle } from "./model/home_services_model";
-import { CustomStatusSwitch } from "./widget/custome_status_switch";
 import { BellIcon, ForwardArrowIcon, StarIcon } from "./widget/dashboard_icons";
 import { ExpertPhoto } from "./widget/expert_photo";
 import "./dash_home_screen.css";

@@ -1,16 +1,7 @@
+import { HomeServicesContainer } from "../../../../model/home_services_model";
 import { tr } from "../../../../toolkit";
 
-/** One shortcut tile of a home page. */
-export class HomeServicesContainer {
-  constructor(
-    /** Already passed through the translation lookup. */
-    readonly title: string,
-    /** Asset path of the tile's picture. */
-    readonly image: string,
-    /** 0xAARRGGBB */
-    readonly color: number,
-  ) {}
-}
+export { HomeServicesContainer };
 
 interface TileDef {
   title: string;
