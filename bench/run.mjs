@@ -1,6 +1,5 @@
 // `npm run bench`: prints each benchmark's figures. Never part of `npm test`.
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -9,8 +8,9 @@ import { bundleTable, measureInitialBundle } from "./bundle_size.mjs";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
 
-if (!existsSync(join(dist, "index.html"))) {
-  console.log("dist/ is missing: building the app first (vite build --mode sandbox)...");
+// Always measure the code as it stands: a dist/ left from an earlier build would mislead.
+{
+  console.log("Building the app (vite build --mode sandbox)...");
   const viteBin = join(
     dirname(createRequire(import.meta.url).resolve("vite/package.json")),
     "bin",

@@ -1,42 +1,82 @@
 import type { ComponentType } from "react";
-import type { RouteDef } from "./toolkit";
-import { CallBinding } from "./view/screen/call/binding/call_binding";
-import { ChatBinding } from "./view/screen/chat_request/binding/chat_binding";
-import { HomeBinding } from "./view/screen/dashboard/binding/home_binding";
-import { LoginBinding } from "./view/screen/login/binding/login_binding";
+import type { PageModule, RouteDef } from "./toolkit";
 import { placeholder } from "./view/screen/placeholder/placeholder_screen";
-import { QueueBinding } from "./view/screen/queue_list/binding/queue_binding";
-import { AppLanguageBinding } from "./view/screen/settings/language/binding/app_language_binding";
-import { SplashBinding } from "./view/screen/splash/binding/splash_binding";
-import { VideoBinding } from "./view/screen/video_call_request/binding/video_binding";
-import { VoiceBinding } from "./view/screen/voice_call_request/binding/voice_binding";
 
-type PageLoader = () => Promise<{ default: ComponentType }>;
+type PageLoader = () => Promise<PageModule>;
+
+/** A page loaded together with its route binding, so neither weighs on the first load. */
+function bound(
+  page: () => Promise<{ default: ComponentType }>,
+  binding: () => Promise<() => void>,
+): PageLoader {
+  return () => Promise.all([page(), binding()]).then(([m, b]) => ({ default: m.default, binding: b }));
+}
 
 /** Screens that are built, by route; each loads lazily so the first load stays small. */
-const BUILT: Record<string, { page: PageLoader; binding?: () => void }> = {
-  "/splash": { page: () => import("./view/screen/splash/splash_screen"), binding: SplashBinding },
-  "/login": { page: () => import("./view/screen/login/login_screen"), binding: LoginBinding },
-  "/verify": { page: () => import("./view/screen/login/verify_otp_screen"), binding: LoginBinding },
-  "/dashboard": { page: () => import("./view/screen/dashboard/dashboard_screen"), binding: HomeBinding },
+const BUILT: Record<string, { page: PageLoader }> = {
+  "/splash": {
+    page: bound(
+      () => import("./view/screen/splash/splash_screen"),
+      () => import("./view/screen/splash/binding/splash_binding").then((m) => m.SplashBinding),
+    ),
+  },
+  "/login": {
+    page: bound(
+      () => import("./view/screen/login/login_screen"),
+      () => import("./view/screen/login/binding/login_binding").then((m) => m.LoginBinding),
+    ),
+  },
+  "/verify": {
+    page: bound(
+      () => import("./view/screen/login/verify_otp_screen"),
+      () => import("./view/screen/login/binding/login_binding").then((m) => m.LoginBinding),
+    ),
+  },
+  "/dashboard": {
+    page: bound(
+      () => import("./view/screen/dashboard/dashboard_screen"),
+      () => import("./view/screen/dashboard/binding/home_binding").then((m) => m.HomeBinding),
+    ),
+  },
   "/chatRequest": {
-    page: () => import("./view/screen/chat_request/chat_request_screen"),
-    binding: ChatBinding,
+    page: bound(
+      () => import("./view/screen/chat_request/chat_request_screen"),
+      () => import("./view/screen/chat_request/binding/chat_binding").then((m) => m.ChatBinding),
+    ),
   },
   "/voiceRequest": {
-    page: () => import("./view/screen/voice_call_request/voice_call_request_screen"),
-    binding: VoiceBinding,
+    page: bound(
+      () => import("./view/screen/voice_call_request/voice_call_request_screen"),
+      () => import("./view/screen/voice_call_request/binding/voice_binding").then((m) => m.VoiceBinding),
+    ),
   },
   "/videoRequest": {
-    page: () => import("./view/screen/video_call_request/video_call_request_screen"),
-    binding: VideoBinding,
+    page: bound(
+      () => import("./view/screen/video_call_request/video_call_request_screen"),
+      () => import("./view/screen/video_call_request/binding/video_binding").then((m) => m.VideoBinding),
+    ),
   },
-  "/call_screen": { page: () => import("./view/screen/call/calls_screen"), binding: CallBinding },
-  "/queue_list": { page: () => import("./view/screen/queue_list/queue_list_screen"), binding: QueueBinding },
+  "/call_screen": {
+    page: bound(
+      () => import("./view/screen/call/calls_screen"),
+      () => import("./view/screen/call/binding/call_binding").then((m) => m.CallBinding),
+    ),
+  },
+  "/queue_list": {
+    page: bound(
+      () => import("./view/screen/queue_list/queue_list_screen"),
+      () => import("./view/screen/queue_list/binding/queue_binding").then((m) => m.QueueBinding),
+    ),
+  },
   "/notificationScreen": { page: () => import("./view/screen/notification/notification_screen") },
   "/language": {
-    page: () => import("./view/screen/settings/language/app_language_screen"),
-    binding: AppLanguageBinding,
+    page: bound(
+      () => import("./view/screen/settings/language/app_language_screen"),
+      () =>
+        import("./view/screen/settings/language/binding/app_language_binding").then(
+          (m) => m.AppLanguageBinding,
+        ),
+    ),
   },
 };
 
@@ -127,7 +167,7 @@ export const ROUTE_NAMES: ReadonlyArray<readonly [route: string, page: string]> 
 export function appRoutes(): RouteDef[] {
   return ROUTE_NAMES.map(([name, page]) => {
     const built = BUILT[name];
-    if (built) return { name, page: built.page, binding: built.binding };
+    if (built) return { name, page: built.page };
     const Placeholder = placeholder(page);
     return { name, page: () => Placeholder };
   });

@@ -73,6 +73,17 @@ export function setRegistrationOwnerResolver(resolver: () => object | null): voi
   ownerResolver = resolver;
 }
 
+/** Runs `fn` with its registrations owned by `owner` (a route whose binding runs after its page loaded). */
+export function withRegistrationOwner<T>(owner: object, fn: () => T): T {
+  const previous = ownerResolver;
+  ownerResolver = () => owner;
+  try {
+    return fn();
+  } finally {
+    ownerResolver = previous;
+  }
+}
+
 /** Releases every non-permanent registration owned by `owner` (a route leaving the stack). */
 export function releaseOwnedBy(owner: object): void {
   const owned: Entry[] = [];

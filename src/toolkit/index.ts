@@ -23,6 +23,7 @@ export {
   type Navigator,
   type OverlayHandle,
   type OverlayOptions,
+  type PageModule,
   type RouteArgs,
   type RouteDef,
   type SnackbarOptions,

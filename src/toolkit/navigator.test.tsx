@@ -56,6 +56,10 @@ const routes: RouteDef[] = [
   { name: "/guarded", page: () => Guarded },
   { name: "/broken", page: () => Broken },
   { name: "/plain", page: () => () => <p>plain</p> },
+  {
+    name: "/lazyBound",
+    page: () => Promise.resolve({ default: Detail, binding: () => void Get.put(new RouteCtrl()) }),
+  },
 ];
 
 beforeEach(() => {
@@ -212,6 +216,20 @@ describe("NavigatorHost", () => {
     expect(screen.getByText("home 1")).toBeTruthy();
     expect(screen.queryByText(/detail/)).toBeNull();
     expect(Get.isRegistered(PageCtrl)).toBe(false);
+  });
+
+  it("runs a lazily loaded page's binding before the page, owned by its route", async () => {
+    render(<NavigatorHost browserHistory={false} />);
+    await act(async () => void Nav.toNamed("/lazyBound", { who: "Ravi" }));
+    expect(await screen.findByText("detail Ravi")).toBeTruthy();
+    const owned = Get.find(RouteCtrl);
+    await act(async () => void Nav.back());
+    expect(Get.isRegistered(RouteCtrl)).toBe(false);
+    expect(owned.closes).toBe(1);
+    // Opened again, the route gets a fresh binding run.
+    await act(async () => void Nav.toNamed("/lazyBound", { who: "Ravi" }));
+    expect(await screen.findByText("detail Ravi")).toBeTruthy();
+    expect(Get.find(RouteCtrl)).not.toBe(owned);
   });
 
   it("follows the browser's back without putting arguments in the URL", async () => {

@@ -7,11 +7,21 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { type ComponentType, type CSSProperties, lazy, type ReactNode } from "react";
 import { releaseOwnedBy, setRegistrationOwnerResolver } from "./controller";
 import { reportFrameworkError } from "./framework_errors";
+import { boundPage } from "./route_binding";
+
+/** A lazily loaded page; a `binding` it carries runs when the page is first built on a route. */
+export interface PageModule {
+  default: ComponentType;
+  binding?: () => void;
+}
 
 export interface RouteDef {
   name: string;
-  /** Returns the page module (kept lazy so the first load stays small) or the page component itself. */
-  page: () => Promise<{ default: ComponentType }> | ComponentType;
+  /**
+   * Returns the page module (kept lazy so the first load stays small, its binding with it) or the page
+   * component itself.
+   */
+  page: () => Promise<PageModule> | ComponentType;
   /** Registers the route's controllers; runs before the page is built. */
   binding?: () => void;
 }
@@ -96,7 +106,7 @@ const SNACK_DURATION_MS = 3000;
 /** Snack bars shown together at one edge; later ones wait their turn. */
 const SNACKS_VISIBLE_PER_EDGE = 3;
 
-function isThenable(value: unknown): value is Promise<{ default: ComponentType }> {
+function isThenable(value: unknown): value is Promise<PageModule> {
   return typeof (value as { then?: unknown } | null)?.then === "function";
 }
 
@@ -373,7 +383,9 @@ export class Navigator {
       if (isThenable(made)) {
         // A failed load is not cached, so opening the route again retries it.
         made.catch(() => this.pageCache.delete(def));
-        component = lazy(() => made);
+        component = lazy(() =>
+          made.then((m) => ({ default: m.binding ? boundPage(m.default, m.binding) : m.default })),
+        );
       } else {
         component = made;
       }

@@ -1,0 +1,29 @@
+import { type ComponentType, useContext, useState } from "react";
+import { withRegistrationOwner } from "./controller";
+import { reportFrameworkError } from "./framework_errors";
+import { PageContext } from "./route_hooks";
+
+// Routes whose lazily loaded binding already ran (once per opening, however often React renders).
+const bound = new WeakSet<object>();
+
+/**
+ * Wraps a lazily loaded page so its binding runs before the page is first built, with its
+ * registrations owned by the route it is built on (released when that route leaves the stack).
+ */
+export function boundPage(Page: ComponentType, binding: () => void): ComponentType {
+  function BoundPage() {
+    const entry = useContext(PageContext);
+    useState(() => {
+      if (!entry || bound.has(entry)) return;
+      bound.add(entry);
+      try {
+        withRegistrationOwner(entry, binding);
+      } catch (error) {
+        reportFrameworkError(error);
+      }
+    });
+    return <Page />;
+  }
+  BoundPage.displayName = `Bound(${Page.displayName ?? Page.name})`;
+  return BoundPage;
+}
