@@ -68,13 +68,6 @@ export function readText(o: JsonObject, key: string): string | undefined {
   return mismatch(key, "a text", v);
 }
 
-export function readBool(o: JsonObject, key: string): boolean | undefined {
-  if (!present(o, key)) return undefined;
-  const v = o[key];
-  if (typeof v === "boolean") return v;
-  return mismatch(key, "true or false", v);
-}
-
 /** Optional nested record, decoded only when present and not null. */
 export function readObject<T>(o: JsonObject, key: string, decode: (json: JsonObject) => T): T | undefined {
   if (!present(o, key)) return undefined;
@@ -87,14 +80,6 @@ export function readList<T>(o: JsonObject, key: string, decode: (json: JsonObjec
   const v = o[key];
   if (!Array.isArray(v)) return mismatch(key, "a list", v);
   return v.map((item, i) => decode(asObject(item, `"${key}"[${i}]`)));
-}
-
-/** Optional list of texts. */
-export function readTextList(o: JsonObject, key: string): string[] | undefined {
-  if (!present(o, key)) return undefined;
-  const v = o[key];
-  if (!Array.isArray(v) || v.some((x) => typeof x !== "string")) return mismatch(key, "a list of texts", v);
-  return v as string[];
 }
 
 /** Writes the set fields of a record, dropping the unset ones. */

@@ -98,11 +98,6 @@ export class ApiClient {
   }
 }
 
-/** Maps the model of an outcome, keeping its kind. */
-export function mapOutcome<T, U>(outcome: Outcome<T>, map: (model: T) => U): Outcome<U> {
-  return outcome.kind === "failed" ? outcome : { kind: outcome.kind, model: map(outcome.model) };
-}
-
 export type IdKey = "astrologer_uni_id" | "user_uni_id";
 
 /** The signed-in expert's credentials, read just before each request ("***" when absent). */
