@@ -13,6 +13,17 @@ export interface FirebaseOptions {
   vapidKey: string;
 }
 
+/** Base addresses of the outside web services, no trailing "/"; a path alone is on the page's origin. */
+export interface OutsideServiceRoots {
+  /** Place autocomplete (the Places web service). */
+  places: string;
+  /** Bank-branch lookup by IFSC code. */
+  ifsc: string;
+  /** The two astrology web services. */
+  jyotisham: string;
+  vedicastro: string;
+}
+
 export interface DeploymentSettings {
   /** Scheme and host of the app's server, no trailing "/"; "" = the page's own origin. */
   serverRoot: string;
@@ -20,6 +31,7 @@ export interface DeploymentSettings {
   kind: PlatformKind;
   /** The public host the device form probes to tell whether the internet is reachable. */
   publicHostForReachability: string;
+  services: OutsideServiceRoots;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -44,6 +56,23 @@ export function normaliseServerRoot(raw: string): string {
   return raw.replace(/\/+$/, "");
 }
 
+/** A service root: an http(s) address or a path on the page's origin, without a trailing "/". */
+export function normaliseServiceRoot(name: string, raw: string): string {
+  if (raw === "") return "";
+  if (raw.startsWith("/") && !raw.startsWith("//")) return raw.replace(/\/+$/, "");
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} is not an address: "${raw}"`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new Error(`${name} must start with http:// or https://: "${raw}"`);
+  }
+  if (url.search || url.hash) throw new Error(`${name} may not carry a query or fragment: "${raw}"`);
+  return raw.replace(/\/+$/, "");
+}
+
 export function readDeploymentSettings(env: Env = import.meta.env as Env): DeploymentSettings {
   const kind = text(env, "VITE_PLATFORM") || "device";
   if (kind !== "device" && kind !== "sandbox" && kind !== "memory") {
@@ -62,6 +91,12 @@ export function readDeploymentSettings(env: Env = import.meta.env as Env): Deplo
     },
     kind,
     publicHostForReachability: text(env, "VITE_REACHABILITY_HOST"),
+    services: {
+      places: normaliseServiceRoot("VITE_PLACES_ROOT", text(env, "VITE_PLACES_ROOT")),
+      ifsc: normaliseServiceRoot("VITE_IFSC_ROOT", text(env, "VITE_IFSC_ROOT")),
+      jyotisham: normaliseServiceRoot("VITE_JYOTISHAM_ROOT", text(env, "VITE_JYOTISHAM_ROOT")),
+      vedicastro: normaliseServiceRoot("VITE_VEDICASTRO_ROOT", text(env, "VITE_VEDICASTRO_ROOT")),
+    },
   };
 }
 
@@ -93,6 +128,12 @@ export function memorySettings(overrides: Partial<DeploymentSettings> = {}): Dep
     },
     kind: "memory",
     publicHostForReachability: "",
+    services: {
+      places: "https://places.example",
+      ifsc: "https://ifsc.example",
+      jyotisham: "https://jyotisham.example",
+      vedicastro: "https://vedicastro.example",
+    },
     ...overrides,
   };
 }
