@@ -36,6 +36,7 @@ import type { RealtimeDatabase } from "./rtdb/database";
 import { createMemoryDatabase, type MemoryDatabase } from "./rtdb/memory";
 import { createSandboxDatabase } from "./rtdb/sandbox_client";
 import { browserSocketFactory, SandboxConnection, type SocketFactory } from "./sandbox_connection";
+import { MemoryScreenGuard, type ScreenGuard, WebKeepAwake, WebSecureWindow } from "./screen_guards";
 import {
   indexedDbKeyStore,
   type KeyStore,
@@ -72,6 +73,7 @@ export type {
 } from "./rtdb/database";
 export type { MemoryDatabase } from "./rtdb/memory";
 export { SandboxConnection, type SocketFactory, type SocketLike } from "./sandbox_connection";
+export * from "./screen_guards";
 export * from "./secure_store";
 export * from "./settings";
 export * from "./sms_consent";
@@ -99,6 +101,10 @@ export interface Platform {
   smsConsent: SmsConsent;
   appUpdate: InAppUpdate;
   launcher: Launcher;
+  /** Keeps the screen on during a session. */
+  keepAwake: ScreenGuard;
+  /** Blocks screenshots and the app switcher's thumbnail during a session. */
+  secureWindow: ScreenGuard;
 }
 
 let installed: Platform | undefined;
@@ -135,6 +141,8 @@ export interface MemoryPlatform extends Platform {
   smsConsent: MemorySmsConsent;
   appUpdate: MemoryAppUpdate;
   launcher: MemoryLauncher;
+  keepAwake: MemoryScreenGuard;
+  secureWindow: MemoryScreenGuard;
 }
 
 /** Everything in memory, for unit tests; members given in `overrides` replace the memory ones. */
@@ -161,6 +169,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     smsConsent: new MemorySmsConsent(),
     appUpdate: new MemoryAppUpdate(),
     launcher: new MemoryLauncher(),
+    keepAwake: new MemoryScreenGuard(),
+    secureWindow: new MemoryScreenGuard(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }
@@ -221,6 +231,8 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
     smsConsent: new WebSmsConsent(),
     appUpdate: new WebAppUpdate(),
     launcher: new WebLauncher(),
+    keepAwake: new WebKeepAwake(),
+    secureWindow: new WebSecureWindow(),
   };
 }
 

@@ -24,6 +24,7 @@ import {
   type Reachability,
   type Unsubscribe,
 } from "../reachability";
+import { CountedGuard } from "../screen_guards";
 import { cssColor, type StatusBar, type StatusBarStyle, WebStatusBar } from "../status_bar";
 
 export const isNative = (): boolean => Capacitor.isNativePlatform();
@@ -152,5 +153,39 @@ export class DeviceLifecycleSource implements AppLifecycleSource {
       out.emit(isActive ? "resumed" : "paused"),
     );
     return () => void handle.then((h) => h.remove());
+  }
+}
+
+/** Keep-screen-on through the keep-awake plugin (its web form uses the Wake Lock API). */
+export class DeviceKeepAwake extends CountedGuard {
+  constructor() {
+    super(
+      async () => {
+        const { KeepAwake } = await import("@capacitor-community/keep-awake");
+        await KeepAwake.keepAwake().catch(() => {});
+      },
+      async () => {
+        const { KeepAwake } = await import("@capacitor-community/keep-awake");
+        await KeepAwake.allowSleep().catch(() => {});
+      },
+    );
+  }
+}
+
+/** The secure-window flag through the privacy-screen plugin; nothing to do outside the shell. */
+export class DeviceSecureWindow extends CountedGuard {
+  constructor() {
+    super(
+      async () => {
+        if (!isNative()) return;
+        const { PrivacyScreen } = await import("@capacitor/privacy-screen");
+        await PrivacyScreen.enable({ android: { preventScreenshots: true } }).catch(() => {});
+      },
+      async () => {
+        if (!isNative()) return;
+        const { PrivacyScreen } = await import("@capacitor/privacy-screen");
+        await PrivacyScreen.disable().catch(() => {});
+      },
+    );
   }
 }

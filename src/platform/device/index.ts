@@ -14,9 +14,11 @@ import { indexedDbKeyStore, WebCryptoSecureStore } from "../secure_store";
 import { type DeploymentSettings, requireCloudOptions } from "../settings";
 import {
   CapacitorPreferences,
+  DeviceKeepAwake,
   DeviceLifecycleSource,
   DevicePermissions,
   DeviceReachability,
+  DeviceSecureWindow,
   DeviceStatusBar,
   isNative,
 } from "./capacitor_facilities";
@@ -85,5 +87,7 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     smsConsent: new DeviceSmsConsent(),
     appUpdate: new DeviceAppUpdate(),
     launcher: new DeviceLauncher(),
+    keepAwake: new DeviceKeepAwake(),
+    secureWindow: new DeviceSecureWindow(),
   };
 }
