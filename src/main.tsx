@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { FIRST_SCREEN_ROUTES, preloadPages } from "./app_routes";
 import { MyApp } from "./my_app";
 import {
   configureFirebaseMessaging,
@@ -44,6 +45,8 @@ function exposeTestHooks(): void {
 }
 
 export async function main(): Promise<void> {
+  // The first screen's pages are ready by the time the first frame is built.
+  preloadPages(FIRST_SCREEN_ROUTES);
   // The platform set this build carries (the device set brings up the cloud app).
   installPlatform(await createPlatform());
   const p = platform();
