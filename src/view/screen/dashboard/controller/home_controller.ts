@@ -55,6 +55,8 @@ async function prefText(key: "userUniId" | "agoraAppId" | "displayName" | "profi
 export class HomeController extends Controller {
   isLoading = false;
   isDashboardLoaded = false;
+  /** The last dashboard load failed or was refused: the tab says so instead of waiting on. */
+  dashboardLoadFailed = false;
   isOnline = false;
   isCallOn = false;
   isChatOn = false;
@@ -97,6 +99,7 @@ export class HomeController extends Controller {
     makeObservable<HomeController, "statusCalls">(this, {
       isLoading: observable,
       isDashboardLoaded: observable,
+      dashboardLoadFailed: observable,
       isOnline: observable,
       isCallOn: observable,
       isChatOn: observable,
@@ -160,6 +163,7 @@ export class HomeController extends Controller {
         AstrologerModel.fromJson,
       );
       runInAction(() => {
+        this.dashboardLoadFailed = outcome.kind !== "success";
         if (outcome.kind === "failed") {
           this.isDashboardLoaded = false;
           return;
@@ -180,6 +184,7 @@ export class HomeController extends Controller {
       debugLog("getAstroDashbord failed:", error);
       runInAction(() => {
         this.isDashboardLoaded = false;
+        this.dashboardLoadFailed = true;
       });
     } finally {
       runInAction(() => {
