@@ -1,6 +1,5 @@
-// The platform: one interface per outside facility, with the set of implementations chosen
-// once at start-up (device, sandbox or memory). The device set loads on demand, so the cloud
-// SDK and the plugins stay out of the first load of the other builds.
+// The platform: one interface per outside facility, with the set of implementations chosen when
+// the app is built (device or sandbox; memory in tests). A build carries only its own set.
 
 import { appLifecycle } from "../toolkit/lifecycle";
 import { type InAppUpdate, MemoryAppUpdate, WebAppUpdate } from "./app_update";
@@ -242,16 +241,15 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
   return device.createDevicePlatform(settings);
 }
 
-/** The set the build's settings name. */
+/**
+ * The set this build carries. VITE_PLATFORM is replaced by its value when the app is built, so the
+ * bundler drops the other set's builder and everything only it uses; the memory set is for tests.
+ */
 export async function createPlatform(
   settings: DeploymentSettings = readDeploymentSettings(),
 ): Promise<Platform> {
-  switch (settings.kind) {
-    case "device":
-      return createDevicePlatform(settings);
-    case "sandbox":
-      return createSandboxPlatform(settings);
-    default:
-      return createMemoryPlatform({ settings });
-  }
+  const kind = import.meta.env.VITE_PLATFORM || "device";
+  if (kind === "sandbox") return createSandboxPlatform(settings);
+  if (kind === "device") return createDevicePlatform(settings);
+  throw new Error(`A build carries the device or the sandbox set, not "${kind}"`);
 }
