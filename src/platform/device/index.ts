@@ -23,6 +23,7 @@ import {
   isNative,
 } from "./capacitor_facilities";
 import { ConsoleCrashReports } from "./console_crash";
+import { DeviceGeocoder } from "./device_geocoder";
 import { CapacitorNotifications, WebNotifications } from "./device_notifications";
 import { firebaseAuth, firebaseStorage } from "./firebase_cloud";
 import { firebaseDatabase } from "./firebase_database";
@@ -90,5 +91,6 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     launcher: new DeviceLauncher(),
     keepAwake: new DeviceKeepAwake(),
     secureWindow: new DeviceSecureWindow(),
+    geocoder: new DeviceGeocoder(),
   };
 }
