@@ -13,7 +13,7 @@ import {
   TextEditingController,
 } from "../../../../toolkit";
 import { ApiClient, credentials } from "../../../../utill/api_client";
-import { CommonMethods } from "../../../../utill/common_methods";
+import { CommonMethods, currentPushToken } from "../../../../utill/common_methods";
 import { debugLog } from "../../../../utill/debug_log";
 import type { Endpoint } from "../../../../utill/endpoints";
 import { isAbsent, SharedPreferencesHelper } from "../../../../utill/shared_preference";
@@ -422,7 +422,7 @@ export class HomeController extends Controller {
     try {
       const body = {
         ...(await credentials("user_uni_id")),
-        fcm_token: await SharedPreferencesHelper.getData("fcmToken"),
+        fcm_token: await currentPushToken(),
       };
       await this.api.call("updateFcmToken", body, SuccessModel.fromJson);
     } catch {
