@@ -14,7 +14,10 @@ export const API_KEY = "key-1";
 
 export interface HeldRequest {
   endpoint: string;
+  /** The JSON body, or a multipart form's text fields. */
   body: Record<string, unknown>;
+  /** A multipart form's files, by field name. */
+  files: Record<string, File>;
   reply(json: object, status?: number): void;
   fail(): void;
 }
@@ -27,11 +30,21 @@ export class ScriptedServer {
 
   handle = (req: HttpRequest): Promise<HttpResponse> => {
     const endpoint = req.url.slice(req.url.lastIndexOf("/") + 1);
-    const body = JSON.parse(typeof req.body === "string" ? req.body : "{}") as Record<string, unknown>;
+    const body: Record<string, unknown> = {};
+    const files: Record<string, File> = {};
+    if (req.body instanceof FormData) {
+      for (const [k, v] of req.body.entries()) {
+        if (typeof v === "string") body[k] = v;
+        else files[k] = v;
+      }
+    } else {
+      Object.assign(body, JSON.parse(typeof req.body === "string" ? req.body : "{}"));
+    }
     return new Promise<HttpResponse>((resolve, reject) => {
       const held: HeldRequest = {
         endpoint,
         body,
+        files,
         reply: (json, status = 200) =>
           resolve({ status, headers: { "content-type": "application/json" }, text: JSON.stringify(json) }),
         fail: () => reject(new Error("offline")),
