@@ -1,4 +1,5 @@
-import { compact, type JsonObject, readList, readNum, readText } from "./json_reader";
+import { compact, type JsonObject, readNum, readText } from "./json_reader";
+import { ListReply } from "./list_reply";
 
 /** One category of the marketplace's service catalogue. */
 export class ServiceCategoryData {
@@ -42,20 +43,6 @@ export class ServiceCategoryData {
 }
 
 /** The reply of `serviceCategory`: every category in one list. */
-export class ServiceCategoryModel {
-  status?: number;
-  data?: ServiceCategoryData[];
-  msg?: string;
-
-  static fromJson(json: JsonObject): ServiceCategoryModel {
-    const m = new ServiceCategoryModel();
-    m.status = readNum(json, "status");
-    m.data = readList(json, "data", ServiceCategoryData.fromJson);
-    m.msg = readText(json, "msg");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({ status: this.status, data: this.data?.map((d) => d.toJson()), msg: this.msg });
-  }
+export class ServiceCategoryModel extends ListReply<ServiceCategoryData> {
+  static fromJson = ListReply.reader(() => new ServiceCategoryModel(), ServiceCategoryData.fromJson);
 }

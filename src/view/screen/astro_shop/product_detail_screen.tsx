@@ -1,10 +1,8 @@
 import { observer, tr, useRouteArgs } from "../../../toolkit";
 import { positiveDifference } from "../../../utill/number_text";
+import { CatalogueDetail } from "../../widget/catalogue_tiles";
 import { CustomAppBar } from "../../widget/custom_app_bar";
-import { CustomNetworkImage } from "../../widget/custom_network_image";
-import { CustomTextMedium } from "../../widget/custom_text";
 import { EmptyScreen } from "../../widget/empty_screen";
-import { HtmlText } from "../../widget/html_text";
 import { ProductsData } from "./model/products_models";
 import { ProductPrice } from "./widget/product_price";
 import "../../widget/card_list.css";
@@ -21,23 +19,15 @@ const ProductDetailScreen = observer(function ProductDetailScreen() {
       <CustomAppBar title={tr("Product Detail")} />
       {product ? (
         <div className="shop-detail">
-          <div className="rw-detail">
-            <CustomNetworkImage
-              url={product.productImage}
-              width="100%"
-              height="auto"
-              className="rw-detail__picture"
-              fit="cover"
-            />
-            <div className="rw-detail__body">
-              <CustomTextMedium text={product.productName ?? ""} fontSize={18} />
-              <hr className="rw-detail__divider" />
-              {saved !== undefined && <span className="shop-save">{`${tr("You save:")} ₹ ${saved}`}</span>}
-              <ProductPrice price={product.price} mrp={product.mrp} detail />
-              <hr className="rw-detail__divider" />
-              <HtmlText html={product.productDescription ?? ""} />
-            </div>
-          </div>
+          <CatalogueDetail
+            image={product.productImage}
+            name={product.productName}
+            description={product.productDescription}
+          >
+            {saved !== undefined && <span className="shop-save">{`${tr("You save:")} ₹ ${saved}`}</span>}
+            <ProductPrice price={product.price} mrp={product.mrp} detail />
+            <hr className="rw-detail__divider" />
+          </CatalogueDetail>
         </div>
       ) : (
         <EmptyScreen />

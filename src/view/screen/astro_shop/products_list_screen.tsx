@@ -1,15 +1,11 @@
 import { useEffect } from "react";
 import { argText, Nav, observer, tr, usePut, useRouteArgs } from "../../../toolkit";
-import { CatalogueSearchField, ItemTile } from "../../widget/catalogue_tiles";
+import { CatalogueGrid, ItemTile } from "../../widget/catalogue_tiles";
 import { CustomAppBar } from "../../widget/custom_app_bar";
-import { EmptyScreen } from "../../widget/empty_screen";
-import { PullToRefresh } from "../../widget/pull_to_refresh";
-import { SimmerGridContainer } from "../../widget/simmer_widget/simmer_grid_container";
 import { ProductsController } from "./controller/products_controller";
 import { ProductsData } from "./model/products_models";
 import { ProductPrice } from "./widget/product_price";
 import "../../widget/card_list.css";
-import "../../widget/catalogue_tiles.css";
 
 /** The category id and title a products list is opened with: a map, or a product. */
 export function productsListArgs(args: unknown): { id: string; title: string } {
@@ -26,33 +22,26 @@ const ProductsListScreen = observer(function ProductsListScreen() {
   useEffect(() => {
     void c.getProducts(id);
   }, [c, id]);
-  const s = c.products;
   return (
     <div className="rw-screen" data-screen="ProductsListScreen">
       <CustomAppBar title={title} />
-      <PullToRefresh onRefresh={() => c.getProducts(id)}>
-        {s.isLoaded ? (
-          <div className="rw-catalogue">
-            <CatalogueSearchField hint={tr("Search Products")} />
-            <div className="rw-catalogue__grid rw-catalogue__grid--2">
-              {(s.model.data ?? []).map((product, i) => (
-                <ItemTile
-                  key={product.id ?? `product-${i}`}
-                  image={product.productImage}
-                  name={product.productName}
-                  onTap={() => void Nav.toNamed("/product_detail", product)}
-                >
-                  <ProductPrice price={product.price} mrp={product.mrp} detail={false} />
-                </ItemTile>
-              ))}
-            </div>
-          </div>
-        ) : s.isLoading ? (
-          <SimmerGridContainer />
-        ) : (
-          <EmptyScreen />
+      <CatalogueGrid
+        state={c.products}
+        items={c.products.model.data ?? []}
+        columns={2}
+        searchHint={tr("Search Products")}
+        onRefresh={() => c.getProducts(id)}
+        renderTile={(product, i) => (
+          <ItemTile
+            key={product.id ?? `product-${i}`}
+            image={product.productImage}
+            name={product.productName}
+            onTap={() => void Nav.toNamed("/product_detail", product)}
+          >
+            <ProductPrice price={product.price} mrp={product.mrp} detail={false} />
+          </ItemTile>
         )}
-      </PullToRefresh>
+      />
     </div>
   );
 });

@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Get, Nav } from "../../../../toolkit";
+import { describe, expect, it } from "vitest";
+import { Nav } from "../../../../toolkit";
 import {
   API_KEY,
   EXPERT,
-  type ScriptedServer,
   settle,
-  setUpRequestTest,
+  useScriptedServer,
 } from "../../chat_request/controller/request_test_support";
 import { ServiceOrderData } from "../model/service_order_model";
 import { ServiceController } from "./service_controller";
 import { ServiceOrdersController } from "./service_orders_controller";
 
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  ({ server } = await setUpRequestTest());
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
+const server = useScriptedServer();
 
 const snacks = () => Nav.snacks.map((s) => [s.position, s.message]);
 
@@ -29,19 +19,21 @@ describe("ServiceController", () => {
     const c = new ServiceController();
     void c.assignedServices.refresh();
     await settle();
-    server.take("serviceAstrologerList").reply({ status: 1, offset: 2, data: [{ id: 7 }, { id: 8 }] });
+    server()
+      .take("serviceAstrologerList")
+      .reply({ status: 1, offset: 2, data: [{ id: 7 }, { id: 8 }] });
     await settle();
     void c.deleteService(8);
     await settle();
-    expect(server.sent.at(-1)?.body).toMatchObject({
+    expect(server().sent.at(-1)?.body).toMatchObject({
       api_key: API_KEY,
       astrologer_uni_id: EXPERT,
       service_assign_id: 8,
     });
-    const removal = server.take("removeService");
+    const removal = server().take("removeService");
     void c.assignedServices.refresh();
     await settle();
-    server
+    server()
       .take("serviceAstrologerList")
       .reply({ status: 1, offset: 3, data: [{ id: 9 }, { id: 8 }, { id: 7 }] });
     await settle();
@@ -66,11 +58,13 @@ describe("ServiceController", () => {
     const c = new ServiceController();
     void c.assignedServices.refresh();
     await settle();
-    server.take("serviceAstrologerList").reply({ status: 1, offset: 1, data: [{ id: 7 }] });
+    server()
+      .take("serviceAstrologerList")
+      .reply({ status: 1, offset: 1, data: [{ id: 7 }] });
     await settle();
     void c.deleteService(7);
     await settle();
-    answer(server.take("removeService") as never);
+    answer(server().take("removeService") as never);
     await settle();
     expect(c.assignedServices.items).toHaveLength(1);
     expect(snacks()).toEqual([["bottom", message]]);
@@ -81,29 +75,35 @@ describe("ServiceController", () => {
     const c = new ServiceController();
     void c.getServiceCategory();
     await settle();
-    expect(server.sent[0].body).toEqual({});
-    server.take("serviceCategory").reply({
-      status: 1,
-      data: [
-        { id: 1, title: "Vastu" },
-        { id: 2, title: "Puja" },
-      ],
-    });
+    expect(server().sent[0].body).toEqual({});
+    server()
+      .take("serviceCategory")
+      .reply({
+        status: 1,
+        data: [
+          { id: 1, title: "Vastu" },
+          { id: 2, title: "Puja" },
+        ],
+      });
     await settle();
     c.updateSelectedCategory(0);
     await settle();
-    server.take("services").reply({ status: 1, data: [{ id: 10, service_name: "Home" }] });
+    server()
+      .take("services")
+      .reply({ status: 1, data: [{ id: 10, service_name: "Home" }] });
     await settle();
     c.updateSelectedService(0);
     expect([c.selectedService, c.selectedServiceId]).toEqual(["Home", "10"]);
     c.updateSelectedCategory(1);
     expect([c.selectedService, c.selectedServiceId, c.selectedCategoryId]).toEqual([null, null, "2"]);
     await settle();
-    const puja = server.take("services");
+    const puja = server().take("services");
     expect(puja.body).toEqual({ service_category_id: "2" });
     c.updateSelectedCategory(0);
     await settle();
-    server.take("services").reply({ status: 1, data: [{ id: 10, service_name: "Home" }] });
+    server()
+      .take("services")
+      .reply({ status: 1, data: [{ id: 10, service_name: "Home" }] });
     puja.reply({ status: 1, data: [{ id: 20, service_name: "Shanti" }] });
     await settle();
     expect(c.serviceNames).toEqual(["Home"]);
@@ -126,7 +126,7 @@ describe("ServiceOrdersController", () => {
     const o = order();
     void c.manageRequest(o, "approved");
     await settle();
-    const sent = server.take("servicePurchase");
+    const sent = server().take("servicePurchase");
     expect(sent.body).toEqual({
       api_key: API_KEY,
       user_uni_id: EXPERT,
@@ -143,7 +143,7 @@ describe("ServiceOrdersController", () => {
     sent.reply({ status: 1, msg: "Order accepted successfully" });
     await settle();
     expect(snacks()).toEqual([["top", "Order accepted successfully"]]);
-    expect(server.count("astrologerServiceOrder")).toBe(1);
+    expect(server().count("astrologerServiceOrder")).toBe(1);
   });
 
   it.each([
@@ -157,7 +157,7 @@ describe("ServiceOrdersController", () => {
       void c.manageRequest(o, "media_upload", { fileType: kind, file: new Blob(["x"]) });
       await settle();
       expect(o.isUploading).toBe(true);
-      const sent = server.take("servicePurchase");
+      const sent = server().take("servicePurchase");
       expect([sent.body.file_type, sent.files.file_url?.name]).toEqual([kind, name]);
       sent.fail();
       await settle();
@@ -172,6 +172,6 @@ describe("ServiceOrdersController", () => {
     void c.manageRequest(o, "approved");
     void c.manageRequest(o, "cancel");
     await settle();
-    expect(server.count("servicePurchase")).toBe(1);
+    expect(server().count("servicePurchase")).toBe(1);
   });
 });

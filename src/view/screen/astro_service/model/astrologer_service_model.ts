@@ -1,45 +1,14 @@
 import {
   compact,
   type JsonObject,
-  readList,
   readNum,
   readNumText,
   readObject,
   readText,
   writtenNumber,
 } from "../../../../model/json_reader";
-
-/** The catalogue service inside an assigned service or a service order. */
-export class Service {
-  id?: number;
-  serviceCategoryId?: string;
-  serviceName?: string;
-  slug?: string;
-  serviceImage?: string;
-  serviceDescription?: string;
-
-  static fromJson(json: JsonObject): Service {
-    const m = new Service();
-    m.id = readNum(json, "id");
-    m.serviceCategoryId = readText(json, "service_category_id");
-    m.serviceName = readText(json, "service_name");
-    m.slug = readText(json, "slug");
-    m.serviceImage = readText(json, "service_image");
-    m.serviceDescription = readText(json, "service_description");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      id: this.id,
-      service_category_id: this.serviceCategoryId,
-      service_name: this.serviceName,
-      slug: this.slug,
-      service_image: this.serviceImage,
-      service_description: this.serviceDescription,
-    });
-  }
-}
+import { ListReply } from "../../../../model/list_reply";
+import { ServicesData } from "../../services/model/services_model";
 
 /** One of the expert's own services: a catalogue service with the expert's price and duration. */
 export class AstrologerServiceData {
@@ -54,7 +23,8 @@ export class AstrologerServiceData {
   status?: number;
   createdAt?: string;
   updatedAt?: string;
-  service?: Service;
+  /** The catalogue service. */
+  service?: ServicesData;
 
   static fromJson(json: JsonObject): AstrologerServiceData {
     const m = new AstrologerServiceData();
@@ -67,7 +37,7 @@ export class AstrologerServiceData {
     m.status = readNum(json, "status");
     m.createdAt = readText(json, "created_at");
     m.updatedAt = readText(json, "updated_at");
-    m.service = readObject(json, "service", Service.fromJson);
+    m.service = readObject(json, "service", ServicesData.fromJson);
     return m;
   }
 
@@ -88,27 +58,6 @@ export class AstrologerServiceData {
 }
 
 /** The reply of `serviceAstrologerList`: one page of the expert's services. */
-export class AstrologerServiceModel {
-  status?: number;
-  data?: AstrologerServiceData[];
-  offset?: number;
-  msg?: string;
-
-  static fromJson(json: JsonObject): AstrologerServiceModel {
-    const m = new AstrologerServiceModel();
-    m.status = readNum(json, "status");
-    m.data = readList(json, "data", AstrologerServiceData.fromJson);
-    m.offset = readNum(json, "offset");
-    m.msg = readText(json, "msg");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      status: this.status,
-      data: this.data?.map((d) => d.toJson()),
-      offset: this.offset,
-      msg: this.msg,
-    });
-  }
+export class AstrologerServiceModel extends ListReply<AstrologerServiceData> {
+  static fromJson = ListReply.reader(() => new AstrologerServiceModel(), AstrologerServiceData.fromJson);
 }

@@ -3,55 +3,14 @@ import { Customer, UserCustomer } from "../../../../model/customer_model";
 import {
   compact,
   type JsonObject,
-  readList,
   readNum,
   readNumText,
   readObject,
   readText,
   writtenNumber,
 } from "../../../../model/json_reader";
-import { Service } from "./astrologer_service_model";
-
-/** The expert's service that an order bought. */
-export class ServiceAssign {
-  id?: number;
-  serviceId?: number;
-  astrologerUniId?: string;
-  price?: string;
-  duration?: string;
-  status?: number;
-  createdAt?: string;
-  updatedAt?: string;
-  service?: Service;
-
-  static fromJson(json: JsonObject): ServiceAssign {
-    const m = new ServiceAssign();
-    m.id = readNum(json, "id");
-    m.serviceId = readNum(json, "service_id");
-    m.astrologerUniId = readText(json, "astrologer_uni_id");
-    m.price = readNumText(json, "price");
-    m.duration = readNumText(json, "duration");
-    m.status = readNum(json, "status");
-    m.createdAt = readText(json, "created_at");
-    m.updatedAt = readText(json, "updated_at");
-    m.service = readObject(json, "service", Service.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      id: this.id,
-      service_id: this.serviceId,
-      astrologer_uni_id: this.astrologerUniId,
-      price: writtenNumber(this.price),
-      duration: writtenNumber(this.duration),
-      status: this.status,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      service: this.service?.toJson(),
-    });
-  }
-}
+import { ListReply } from "../../../../model/list_reply";
+import { AstrologerServiceData } from "./astrologer_service_model";
 
 /** One service order, from purchase to its video call and delivered file. */
 export class ServiceOrderData {
@@ -72,7 +31,8 @@ export class ServiceOrderData {
   updatedAt?: string;
   /** 1 = its video call can be started now. */
   isAvailable?: number;
-  serviceAssign?: ServiceAssign;
+  /** The expert's service that the order bought. */
+  serviceAssign?: AstrologerServiceData;
   userCustomer?: UserCustomer;
   customer?: Customer;
   fileType?: string;
@@ -100,7 +60,7 @@ export class ServiceOrderData {
     m.createdAt = readText(json, "created_at");
     m.updatedAt = readText(json, "updated_at");
     m.isAvailable = readNum(json, "is_available");
-    m.serviceAssign = readObject(json, "service_assign", ServiceAssign.fromJson);
+    m.serviceAssign = readObject(json, "service_assign", AstrologerServiceData.fromJson);
     m.userCustomer = readObject(json, "user_customer", UserCustomer.fromJson);
     m.customer = readObject(json, "customer", Customer.fromJson);
     m.fileType = readText(json, "file_type");
@@ -134,20 +94,6 @@ export class ServiceOrderData {
 }
 
 /** The reply of `astrologerServiceOrder`: every order, in one list. */
-export class ServiceOrderModel {
-  status?: number;
-  data?: ServiceOrderData[];
-  msg?: string;
-
-  static fromJson(json: JsonObject): ServiceOrderModel {
-    const m = new ServiceOrderModel();
-    m.status = readNum(json, "status");
-    m.data = readList(json, "data", ServiceOrderData.fromJson);
-    m.msg = readText(json, "msg");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({ status: this.status, data: this.data?.map((d) => d.toJson()), msg: this.msg });
-  }
+export class ServiceOrderModel extends ListReply<ServiceOrderData> {
+  static fromJson = ListReply.reader(() => new ServiceOrderModel(), ServiceOrderData.fromJson);
 }

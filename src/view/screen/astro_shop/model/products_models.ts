@@ -1,12 +1,12 @@
 import {
   compact,
   type JsonObject,
-  readList,
   readNum,
   readNumText,
   readText,
   writtenNumber,
 } from "../../../../model/json_reader";
+import { ListReply } from "../../../../model/list_reply";
 
 /** One category of the marketplace's shop. */
 export class ProductCategoriesData {
@@ -47,22 +47,8 @@ export class ProductCategoriesData {
 }
 
 /** The reply of `productCategory`. */
-export class ProductCategoryModel {
-  status?: number;
-  data?: ProductCategoriesData[];
-  msg?: string;
-
-  static fromJson(json: JsonObject): ProductCategoryModel {
-    const m = new ProductCategoryModel();
-    m.status = readNum(json, "status");
-    m.data = readList(json, "data", ProductCategoriesData.fromJson);
-    m.msg = readText(json, "msg");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({ status: this.status, data: this.data?.map((d) => d.toJson()), msg: this.msg });
-  }
+export class ProductCategoryModel extends ListReply<ProductCategoriesData> {
+  static fromJson = ListReply.reader(() => new ProductCategoryModel(), ProductCategoriesData.fromJson);
 }
 
 /** One product; prices as the server wrote them. */
@@ -123,20 +109,6 @@ export class ProductsData {
 }
 
 /** The reply of `products`. */
-export class ProductsModel {
-  status?: number;
-  data?: ProductsData[];
-  msg?: string;
-
-  static fromJson(json: JsonObject): ProductsModel {
-    const m = new ProductsModel();
-    m.status = readNum(json, "status");
-    m.data = readList(json, "data", ProductsData.fromJson);
-    m.msg = readText(json, "msg");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({ status: this.status, data: this.data?.map((d) => d.toJson()), msg: this.msg });
-  }
+export class ProductsModel extends ListReply<ProductsData> {
+  static fromJson = ListReply.reader(() => new ProductsModel(), ProductsData.fromJson);
 }

@@ -1,6 +1,7 @@
 // Test support for the request lists: a memory platform with a signed-in expert, a server whose
 // replies a test releases one by one, and a route table of stand-in pages.
 
+import { afterEach, beforeEach } from "vitest";
 import {
   createMemoryPlatform,
   type HttpRequest,
@@ -128,4 +129,20 @@ export function requestRow(n: number, extra: Record<string, unknown> = {}): Reco
     created_at: "2026-12-21 10:00:00",
     ...extra,
   };
+}
+
+/**
+ * The set-up of a controller test file: before each test a fresh memory platform with ASTRO0001 signed
+ * in and a scripted server; after it, the registry and the navigator emptied. Returns the current server.
+ */
+export function useScriptedServer(): () => ScriptedServer {
+  let server: ScriptedServer;
+  beforeEach(async () => {
+    ({ server } = await setUpRequestTest());
+  });
+  afterEach(() => {
+    Get.reset();
+    Nav.reset();
+  });
+  return () => server;
 }

@@ -1,12 +1,6 @@
 import { Customer, UserCustomer } from "../../../../model/customer_model";
-import {
-  compact,
-  type JsonObject,
-  readList,
-  readNum,
-  readObject,
-  readText,
-} from "../../../../model/json_reader";
+import { compact, type JsonObject, readNum, readObject, readText } from "../../../../model/json_reader";
+import { ListReply } from "../../../../model/list_reply";
 
 /** A gift a customer can send, with its price as the server wrote it. */
 export class Gift {
@@ -88,20 +82,6 @@ export class GiftHistoryData {
 }
 
 /** The reply of `astroGiftHistory`: the whole history of one gift type. */
-export class GiftHistoryModel {
-  status?: number;
-  msg?: string;
-  data?: GiftHistoryData[];
-
-  static fromJson(json: JsonObject): GiftHistoryModel {
-    const m = new GiftHistoryModel();
-    m.status = readNum(json, "status");
-    m.msg = readText(json, "msg");
-    m.data = readList(json, "data", GiftHistoryData.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({ status: this.status, msg: this.msg, data: this.data?.map((d) => d.toJson()) });
-  }
+export class GiftHistoryModel extends ListReply<GiftHistoryData> {
+  static fromJson = ListReply.reader(() => new GiftHistoryModel(), GiftHistoryData.fromJson);
 }

@@ -1,22 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Get, Nav } from "../../../../toolkit";
-import {
-  type ScriptedServer,
-  settle,
-  setUpRequestTest,
-} from "../../chat_request/controller/request_test_support";
+import { settle, useScriptedServer } from "../../chat_request/controller/request_test_support";
 import { BoosterController, formatDateTimeOutput } from "./booster_controller";
 
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  ({ server } = await setUpRequestTest());
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
+const server = useScriptedServer();
 
 const offer = (id: number, on: 0 | 1 | undefined) => ({ id, title: `O${id}`, duration: 30, is_enabled: on });
 
@@ -24,7 +11,7 @@ async function withOffers(list: object[]): Promise<BoosterController> {
   const c = Get.put(new BoosterController());
   void c.getOffers();
   await settle();
-  server.take("astrologerDiscountList").reply({ status: 1, discountList: list });
+  server().take("astrologerDiscountList").reply({ status: 1, discountList: list });
   await settle();
   return c;
 }
@@ -35,7 +22,7 @@ describe("BoosterController", () => {
     expect(c.offerStatusList).toEqual([true, false]);
     void c.toggleOffer(0);
     await settle();
-    const change = server.take("assignAstrologerDiscount");
+    const change = server().take("assignAstrologerDiscount");
     expect(change.body).toMatchObject({ discount_id: "1", status: "0" });
     expect(c.offerStatusList[0]).toBe(true);
     change.reply({ status: 1, msg: "ok" });
@@ -59,7 +46,7 @@ describe("BoosterController", () => {
     const c = await withOffers([offer(1, 0)]);
     void c.toggleOffer(0);
     await settle();
-    answer(server.take("assignAstrologerDiscount") as never);
+    answer(server().take("assignAstrologerDiscount") as never);
     await settle();
     expect(c.offerStatusList).toEqual([false]);
     expect(Nav.isOverlayOpen).toBe(false);
@@ -70,10 +57,12 @@ describe("BoosterController", () => {
     const c = await withOffers([offer(1, 0), offer(2, 0)]);
     void c.toggleOffer(1);
     await settle();
-    const change = server.take("assignAstrologerDiscount");
+    const change = server().take("assignAstrologerDiscount");
     void c.getOffers();
     await settle();
-    server.take("astrologerDiscountList").reply({ status: 1, discountList: [offer(2, 0), offer(1, 0)] });
+    server()
+      .take("astrologerDiscountList")
+      .reply({ status: 1, discountList: [offer(2, 0), offer(1, 0)] });
     await settle();
     change.reply({ status: 1 });
     await settle();
@@ -84,7 +73,7 @@ describe("BoosterController", () => {
     const c = await withOffers([offer(1, 0)]);
     void c.history.refresh();
     await settle();
-    server.take("assignAstrologerDiscountList").reply({ status: 0 });
+    server().take("assignAstrologerDiscountList").reply({ status: 0 });
     await settle();
     expect([c.history.hasData, c.hasData]).toEqual([false, true]);
   });

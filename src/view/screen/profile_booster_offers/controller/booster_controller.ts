@@ -68,7 +68,7 @@ export class BoosterController extends Controller {
       if (outcome.kind === "failed") return;
       this.discountListModel = outcome.model;
       this.hasData = outcome.kind === "success";
-      this.offerList = outcome.kind === "success" ? [...(outcome.model.discountList ?? [])] : [];
+      this.offerList = outcome.kind === "success" ? [...(outcome.model.data ?? [])] : [];
       this.offerStatusList = this.offerList.map((o) => o.isEnabled === 1);
     });
   }

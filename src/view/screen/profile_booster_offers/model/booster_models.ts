@@ -1,12 +1,12 @@
 import {
   compact,
   type JsonObject,
-  readList,
   readNum,
   readNumText,
   readText,
   writtenNumber,
 } from "../../../../model/json_reader";
+import { ListReply } from "../../../../model/list_reply";
 
 /** One booster offer the server lists for the expert; numbers as written. */
 export class DiscountList {
@@ -49,26 +49,12 @@ export class DiscountList {
 }
 
 /** The reply of `astrologerDiscountList`. */
-export class AstrologerDiscountListModel {
-  status?: number;
-  discountList?: DiscountList[];
-  msg?: string;
-
-  static fromJson(json: JsonObject): AstrologerDiscountListModel {
-    const m = new AstrologerDiscountListModel();
-    m.status = readNum(json, "status");
-    m.discountList = readList(json, "discountList", DiscountList.fromJson);
-    m.msg = readText(json, "msg");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      status: this.status,
-      discountList: this.discountList?.map((d) => d.toJson()),
-      msg: this.msg,
-    });
-  }
+export class AstrologerDiscountListModel extends ListReply<DiscountList> {
+  static fromJson = ListReply.reader(
+    () => new AstrologerDiscountListModel(),
+    DiscountList.fromJson,
+    "discountList",
+  );
 }
 
 /** One offer assigned to the expert, with when it was assigned. */
@@ -129,27 +115,9 @@ export class AssignAstrologerDiscountListData {
 }
 
 /** The reply of `assignAstrologerDiscountList`: one page of the history. */
-export class AssignAstrologerDiscountListModel {
-  status?: number;
-  offset?: number;
-  data?: AssignAstrologerDiscountListData[];
-  msg?: string;
-
-  static fromJson(json: JsonObject): AssignAstrologerDiscountListModel {
-    const m = new AssignAstrologerDiscountListModel();
-    m.status = readNum(json, "status");
-    m.offset = readNum(json, "offset");
-    m.data = readList(json, "data", AssignAstrologerDiscountListData.fromJson);
-    m.msg = readText(json, "msg");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      status: this.status,
-      offset: this.offset,
-      data: this.data?.map((d) => d.toJson()),
-      msg: this.msg,
-    });
-  }
+export class AssignAstrologerDiscountListModel extends ListReply<AssignAstrologerDiscountListData> {
+  static fromJson = ListReply.reader(
+    () => new AssignAstrologerDiscountListModel(),
+    AssignAstrologerDiscountListData.fromJson,
+  );
 }

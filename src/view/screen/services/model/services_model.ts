@@ -1,4 +1,5 @@
-import { compact, type JsonObject, readList, readNum, readText } from "../../../../model/json_reader";
+import { compact, type JsonObject, readNum, readText } from "../../../../model/json_reader";
+import { ListReply } from "../../../../model/list_reply";
 
 /** One service of the marketplace's catalogue. */
 export class ServicesData {
@@ -46,27 +47,6 @@ export class ServicesData {
 }
 
 /** The reply of `services` as the catalogue reads it. */
-export class ServicesModel {
-  status?: number;
-  data?: ServicesData[];
-  offset?: number;
-  msg?: string;
-
-  static fromJson(json: JsonObject): ServicesModel {
-    const m = new ServicesModel();
-    m.status = readNum(json, "status");
-    m.data = readList(json, "data", ServicesData.fromJson);
-    m.offset = readNum(json, "offset");
-    m.msg = readText(json, "msg");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      status: this.status,
-      data: this.data?.map((d) => d.toJson()),
-      offset: this.offset,
-      msg: this.msg,
-    });
-  }
+export class ServicesModel extends ListReply<ServicesData> {
+  static fromJson = ListReply.reader(() => new ServicesModel(), ServicesData.fromJson);
 }
