@@ -4,13 +4,13 @@ import {
   API_KEY,
   EXPERT,
   settle,
-  useScriptedServer,
+  scriptedServerPerTest,
 } from "../../chat_request/controller/request_test_support";
 import { ServiceOrderData } from "../model/service_order_model";
 import { ServiceController } from "./service_controller";
 import { ServiceOrdersController } from "./service_orders_controller";
 
-const server = useScriptedServer();
+const server = scriptedServerPerTest();
 
 const snacks = () => Nav.snacks.map((s) => [s.position, s.message]);
 

@@ -135,7 +135,7 @@ export function requestRow(n: number, extra: Record<string, unknown> = {}): Reco
  * The set-up of a controller test file: before each test a fresh memory platform with ASTRO0001 signed
  * in and a scripted server; after it, the registry and the navigator emptied. Returns the current server.
  */
-export function useScriptedServer(): () => ScriptedServer {
+export function scriptedServerPerTest(): () => ScriptedServer {
   let server: ScriptedServer;
   beforeEach(async () => {
     ({ server } = await setUpRequestTest());

@@ -3,12 +3,12 @@ import {
   API_KEY,
   EXPERT,
   settle,
-  useScriptedServer,
+  scriptedServerPerTest,
 } from "../../chat_request/controller/request_test_support";
 import { LiveGiftOrderController } from "./live_gift_order_controller";
 import { OrderController, paymentTypeOf } from "./order_controller";
 
-const server = useScriptedServer();
+const server = scriptedServerPerTest();
 
 const payments = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, amount: "250.0", call_type: "chat" }));

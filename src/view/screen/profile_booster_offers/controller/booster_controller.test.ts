@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Get, Nav } from "../../../../toolkit";
-import { settle, useScriptedServer } from "../../chat_request/controller/request_test_support";
+import { settle, scriptedServerPerTest } from "../../chat_request/controller/request_test_support";
 import { BoosterController, formatDateTimeOutput } from "./booster_controller";
 
-const server = useScriptedServer();
+const server = scriptedServerPerTest();
 
 const offer = (id: number, on: 0 | 1 | undefined) => ({ id, title: `O${id}`, duration: 30, is_enabled: on });
 

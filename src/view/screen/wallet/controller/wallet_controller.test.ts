@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Get, Nav } from "../../../../toolkit";
-import { settle, useScriptedServer } from "../../chat_request/controller/request_test_support";
+import { settle, scriptedServerPerTest } from "../../chat_request/controller/request_test_support";
 import { WalletController, WITHDRAWAL_MESSAGE, withdrawalAmountProblem } from "./wallet_controller";
 
-const server = useScriptedServer();
+const server = scriptedServerPerTest();
 
 const request = (id: number) => ({ id, request_amount: "500", status: 0, transaction_number: `T${id}` });
 const income = (balance: number) => ({ today_earning: 10, total_balance: balance });
