@@ -3,8 +3,8 @@ import { Nav } from "../../../../toolkit";
 import {
   API_KEY,
   EXPERT,
-  settle,
   scriptedServerPerTest,
+  settle,
 } from "../../chat_request/controller/request_test_support";
 import { ServiceOrderData } from "../model/service_order_model";
 import { ServiceController } from "./service_controller";

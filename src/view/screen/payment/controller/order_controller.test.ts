@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import {
   API_KEY,
   EXPERT,
-  settle,
   scriptedServerPerTest,
+  settle,
 } from "../../chat_request/controller/request_test_support";
 import { LiveGiftOrderController } from "./live_gift_order_controller";
 import { OrderController, paymentTypeOf } from "./order_controller";

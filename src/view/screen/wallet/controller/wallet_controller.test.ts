@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Get, Nav } from "../../../../toolkit";
-import { settle, scriptedServerPerTest } from "../../chat_request/controller/request_test_support";
+import { scriptedServerPerTest, settle } from "../../chat_request/controller/request_test_support";
 import { WalletController, WITHDRAWAL_MESSAGE, withdrawalAmountProblem } from "./wallet_controller";
 
 const server = scriptedServerPerTest();
