@@ -76,6 +76,67 @@ const BUILT: Record<string, BuiltRoute> = {
       () => import("./view/screen/queue_list/binding/queue_binding").then((m) => m.QueueBinding),
     ),
   },
+  "/order_list": {
+    page: bound(
+      () => import("./view/screen/payment/order_list_screen"),
+      () => import("./view/screen/payment/binding/order_binding").then((m) => m.OrderBinding),
+    ),
+  },
+  "/my_orders_screen": { page: () => import("./view/screen/payment/my_orders_screen") },
+  "/transaction_list_screen": { page: () => import("./view/screen/payment/transaction_list_screen") },
+  "/gift_order_tab_screen": {
+    page: bound(
+      () => import("./view/screen/payment/gift_order_tab_screen"),
+      () => import("./view/screen/payment/binding/gift_order_binding").then((m) => m.GiftOrderBinding),
+    ),
+  },
+  "/live_gift_order_screen": {
+    page: bound(
+      () => import("./view/screen/payment/live_gift_orders"),
+      () => import("./view/screen/payment/binding/gift_order_binding").then((m) => m.GiftOrderBinding),
+    ),
+  },
+  "/profile_gift_order_screen": {
+    page: bound(
+      () => import("./view/screen/payment/profile_gift_orders"),
+      () => import("./view/screen/payment/binding/gift_order_binding").then((m) => m.GiftOrderBinding),
+    ),
+  },
+  "/myWallet": {
+    page: bound(
+      () => import("./view/screen/wallet/my_wallet_screen"),
+      () => import("./view/screen/wallet/binding/wallet_binding").then((m) => m.WalletBinding),
+    ),
+  },
+  "/payout": {
+    page: bound(
+      () => import("./view/screen/wallet/payout_screen"),
+      () => import("./view/screen/wallet/binding/wallet_binding").then((m) => m.WalletBinding),
+    ),
+  },
+  "/offersScreen": { page: () => import("./view/screen/profile_booster_offers/booster_screen") },
+  "/offersHistoryScreen": {
+    page: () => import("./view/screen/profile_booster_offers/booster_offers_history_screen"),
+  },
+  "/services_category": { page: () => import("./view/screen/services/services_category_list_screen") },
+  "/services": { page: () => import("./view/screen/services/services_list_screen") },
+  "/service_detail": { page: () => import("./view/screen/services/service_detail_screen") },
+  "/products_category": { page: () => import("./view/screen/astro_shop/products_category_list_screen") },
+  "/products": { page: () => import("./view/screen/astro_shop/products_list_screen") },
+  "/product_detail": { page: () => import("./view/screen/astro_shop/product_detail_screen") },
+  "/myServices": {
+    page: bound(
+      () => import("./view/screen/astro_service/my_services_screen"),
+      () => import("./view/screen/astro_service/binding/service_binding").then((m) => m.ServiceBinding),
+    ),
+  },
+  "/assignServices": {
+    page: bound(
+      () => import("./view/screen/astro_service/assign_services_screen"),
+      () => import("./view/screen/astro_service/binding/service_binding").then((m) => m.ServiceBinding),
+    ),
+  },
+  "/serviceOrders": { page: () => import("./view/screen/astro_service/service_orders_screen") },
   "/notificationScreen": { page: () => import("./view/screen/notification/notification_screen") },
   "/language": {
     page: bound(

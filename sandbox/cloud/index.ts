@@ -8,6 +8,7 @@ import type { ServerType } from "@hono/node-server";
 import { Hono } from "hono";
 import { WebSocketServer } from "ws";
 import { SANDBOX_SOCKET_PATH } from "../../src/platform/rtdb/protocol";
+import { upgradeAllowed } from "../guard";
 import { createAuth } from "./auth";
 import { type CallTray, createCallTray } from "./call_tray";
 import { createRealtimeHub, type RealtimeHub } from "./realtime_hub";
@@ -45,6 +46,8 @@ export interface Cloud {
   /** The plain value stored at a realtime-database path (null when nothing is there). */
   readTree(path: string): unknown;
   readStorage(path: string): StoredObject | undefined;
+  /** Keeps an object as an upload would (the server storing a file it was sent). */
+  writeStorage(path: string, bytes: Uint8Array, contentType?: string): void;
   storagePaths(): string[];
   crashReports(): CrashRecord[];
   /** false makes GET /sandbox/reachability answer 503, as if the internet were gone. */
@@ -105,6 +108,7 @@ export function createCloud(options: CloudOptions = {}): Cloud {
     issueCustomToken: auth.issueCustomToken,
     readTree: (path) => hub.read(path),
     readStorage: (path) => storage.read(path),
+    writeStorage: (path, bytes, contentType) => storage.write(path, bytes, contentType),
     storagePaths: () => storage.list(),
     crashReports: () => crashes.map((c) => ({ ...c })),
     setReachable(value) {
@@ -122,18 +126,6 @@ export function createCloud(options: CloudOptions = {}): Cloud {
   return cloud;
 }
 
-function originAllowed(req: IncomingMessage): boolean {
-  const origin = req.headers.origin;
-  if (!origin) return true; // not a browser page
-  try {
-    const { host, hostname } = new URL(origin);
-    if (host === req.headers.host) return true;
-    return hostname === "localhost" || hostname === "127.0.0.1" || hostname === "[::1]";
-  } catch {
-    return false;
-  }
-}
-
 /** Serves the hub's WebSocket at /sandbox/ws on the server; other upgrade paths are left alone. */
 export function attachWebSocket(server: ServerType, cloud: Pick<Cloud, "hub">): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
@@ -141,8 +133,14 @@ export function attachWebSocket(server: ServerType, cloud: Pick<Cloud, "hub">): 
   http.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? "/", "http://sandbox.invalid").pathname;
     if (path !== SANDBOX_SOCKET_PATH) return;
-    if (!originAllowed(req)) {
-      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
+    if (!upgradeAllowed(req)) {
+      const body = JSON.stringify({
+        status: 0,
+        msg: `Refused: the socket takes only the sandbox's own pages at 127.0.0.1 or localhost (Host "${req.headers.host ?? ""}", Origin "${req.headers.origin ?? ""}")`,
+      });
+      socket.end(
+        `HTTP/1.1 403 Forbidden\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {

@@ -168,6 +168,7 @@ const OverlayView = memo(function OverlayView({
   return (
     <div
       data-overlay={entry.kind}
+      data-above-all={entry.aboveAll ? "" : undefined}
       role="presentation"
       onClick={onBarrier}
       style={visible ? { ...barrierStyle, ...layout, zIndex: z } : hidden}
@@ -273,16 +274,18 @@ class HeldFrame {
     return this.layer !== null;
   }
 
-  hold(frame: HTMLElement): void {
+  /** `z`: above the pages and overlays it copies, below those drawn above everything. */
+  hold(frame: HTMLElement, z: number): void {
     if (this.layer) return;
     const layer = document.createElement("div");
     layer.setAttribute("aria-hidden", "true");
     layer.setAttribute("inert", "");
     layer.dataset.heldFrame = "";
-    Object.assign(layer.style, { position: "absolute", inset: "0", zIndex: "50000", overflow: "hidden" });
+    Object.assign(layer.style, { position: "absolute", inset: "0", zIndex: String(z), overflow: "hidden" });
     const scrolled: [Element, Element][] = [];
     for (const child of Array.from(frame.children)) {
       if (!(child instanceof HTMLElement) || child.style.display === "none") continue;
+      if (child.hasAttribute("data-above-all")) continue;
       layer.append(stillCopy(child, scrolled));
     }
     frame.append(layer);
@@ -363,7 +366,7 @@ export const NavigatorHost = observer(function NavigatorHost({
       if (held.active) {
         if (!waiting(top) || nav.entries[nav.entries.length - 1]?.kind !== "page") held.release();
       } else if (waiting(top) && front.current && !nav.entries.includes(front.current)) {
-        held.hold(frame);
+        held.hold(frame, nav.entries.length + 1);
       }
     });
     const stopShown = nav.onPageShown((entry) => {
@@ -389,7 +392,14 @@ export const NavigatorHost = observer(function NavigatorHost({
               z={i + 1}
             />
           ) : (
-            <OverlayView key={entry.id} entry={entry} nav={nav} visible={i > frontIndex} z={i + 1} />
+            <OverlayView
+              key={entry.id}
+              entry={entry}
+              nav={nav}
+              visible={i > frontIndex || entry.aboveAll}
+              // Above a held frame too (it is never copied into one).
+              z={entry.aboveAll ? entries.length + i + 2 : i + 1}
+            />
           ),
         )}
         <SnackLayer nav={nav} />
