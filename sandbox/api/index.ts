@@ -1,12 +1,13 @@
 import { dashboardApi } from "./dashboard";
 import { onboardingApi } from "./onboarding";
+import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
 import type { ApiArea, ApiHandler } from "./types";
 
 export * from "./types";
 
 // One area per file; an endpoint name may appear in one area only.
-const AREAS: readonly ApiArea[] = [onboardingApi, dashboardApi, requestsApi];
+const AREAS: readonly ApiArea[] = [onboardingApi, registrationApi, dashboardApi, requestsApi];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {
   const all = new Map<string, ApiHandler>();

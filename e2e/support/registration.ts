@@ -1,0 +1,98 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { currentRoute } from "./sign_in";
+
+/** The sandbox's new expert, who has not started the registration. */
+export const NEW_EXPERT = {
+  phone: "+919999900003",
+  api_key: "sandbox-key-astro0003",
+  astrologer_uni_id: "ASTRO0003",
+};
+
+/** The registration's screens, addressed by what the expert sees. */
+export class RegistrationPage {
+  constructor(readonly page: Page) {}
+
+  field(hint: string): Locator {
+    return this.page.getByLabel(hint, { exact: true });
+  }
+
+  /** A field that cannot be typed in opens its picker on a tap (it reads as disabled, so the tap is forced). */
+  async tapPickerField(hint: string): Promise<void> {
+    await this.field(hint).click({ force: true });
+  }
+
+  /** The message shown under the field with this hint. */
+  errorUnder(hint: string): Locator {
+    return this.field(hint)
+      .locator("xpath=ancestor::div[contains(concat(' ', @class, ' '), ' rw-field ')][1]")
+      .getByRole("alert");
+  }
+
+  notice(text: string): Locator {
+    return this.page.getByRole("status").filter({ hasText: text });
+  }
+
+  /** How many steps the indicator marks reached. */
+  async stepsReached(): Promise<number> {
+    return this.page.locator('.rw-steps__step[data-reached="true"]').count();
+  }
+
+  async press(label: string): Promise<void> {
+    await this.page.getByRole("button", { name: label, exact: true }).click();
+  }
+
+  async onStep(route: string, reached: number): Promise<void> {
+    await expect.poll(() => currentRoute(this.page), { timeout: 15_000 }).toBe(route);
+    await expect.poll(() => this.stepsReached()).toBe(reached);
+  }
+
+  /** Opens the place search from Location, types, and taps the row with `description`. */
+  async chooseLocation(typed: string, description: string): Promise<void> {
+    await this.tapPickerField("Select Location");
+    await expect.poll(() => currentRoute(this.page)).toBe("SearchPlaceScreen");
+    await this.page.getByLabel("Search Place").fill(typed);
+    await this.page.getByRole("button", { name: description, exact: true }).click();
+    await expect.poll(() => currentRoute(this.page)).not.toBe("SearchPlaceScreen");
+  }
+
+  async chooseBirthDate(iso: string): Promise<void> {
+    await this.tapPickerField("Date Of Birth");
+    const dialog = this.page.getByRole("dialog", { name: "Select date" });
+    await dialog.getByLabel("Date").fill(iso);
+    await dialog.getByRole("button", { name: "OK" }).click();
+  }
+
+  /** Fills step 1 whole, the location from the place search. */
+  async fillPersonalDetails(): Promise<void> {
+    await this.field("Enter your full name").fill("Meera Iyer");
+    await this.field("Enter your display name (Eg. Rovoze XXXX)").fill("Meera");
+    await this.field("yourname@example.com").fill("meera@example.com");
+    await this.chooseBirthDate("1990-05-17");
+    await this.field("Flat no. Building name").fill("12 Lotus Court");
+    await this.field("Locality.area or Street").fill("FC Road");
+    await this.field("Enter your near by place").fill("Near the temple");
+    await this.page.getByRole("radio", { name: "Female" }).check();
+    await this.chooseLocation("Pune", "Pune, Maharashtra, India");
+    await this.field("Pin Code").fill("411004");
+    await this.field("Prior experience(in years)").fill("7");
+    await this.page.locator("#registration-terms").check();
+  }
+
+  async tick(names: readonly string[]): Promise<void> {
+    for (const name of names) await this.page.getByRole("checkbox", { name, exact: true }).check();
+  }
+
+  async fillBankDetails(ifsc = "HDFC0000001"): Promise<void> {
+    await this.field("Pan Card Number").fill("ABCDE1234F");
+    await this.field("Account Number").fill("001234567890");
+    await this.field("Account Holder Name").fill("Meera Iyer");
+    await this.field("IFSC Code").fill(ifsc);
+  }
+
+  /** Picks a picture of `bytes` bytes into a step-4 slot ("profile", "aadhaarBack", …). */
+  async pickPicture(slot: string, bytes = 2048, name = `${slot}.jpg`): Promise<void> {
+    await this.page
+      .locator(`[data-slot="${slot}"] input[data-source="gallery"]`)
+      .setInputFiles({ name, mimeType: "image/jpeg", buffer: Buffer.alloc(bytes, 7) });
+  }
+}

@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { createSandbox } from "../server";
+import { MAX_UPLOAD_BYTES } from "./registration";
+
+// The seeded new expert, who has not started the registration.
+const ID = { api_key: "sandbox-key-astro0003", astrologer_uni_id: "ASTRO0003" };
+
+const STEP1 = {
+  name: "Meera Iyer",
+  display_name: "Meera",
+  email: "meera@example.com",
+  birth_date: "1990-05-17",
+  address: "Pune, Maharashtra, India",
+  city: "Pune",
+  state: "Maharashtra",
+  country: "India",
+  latitude: "18.5204303",
+  longitude: "73.8567437",
+  house_no: "12",
+  street_area: "FC Road",
+  landmark: "Temple",
+  gender: "female",
+  pin_code: "411004",
+  experience: "7",
+};
+const STEP2 = { skills_id: "[1, 2]", language_id: "[1, 2]", category: "[3, 4]", long_biography: "Vedic" };
+const STEP3 = {
+  bank_name: "HDFC Bank",
+  account_no: "001234567890",
+  account_type: "Saving Account",
+  ifsc_code: "HDFC0000001",
+  account_name: "Meera Iyer",
+  pan_no: "ABCDE1234F",
+};
+const FILES = [
+  "astro_img",
+  "astro_img_secondary",
+  "documents[0][front]",
+  "documents[0][back]",
+  "documents[1][front]",
+];
+
+function sandbox() {
+  const s = createSandbox({ distDir: null, log: () => {} });
+  const post = async (endpoint: string, body: Record<string, string> | FormData) => {
+    const json = !(body instanceof FormData);
+    const res = await s.app.fetch(
+      new Request(`http://sandbox/api/${endpoint}`, {
+        method: "POST",
+        headers: json ? { "content-type": "application/json" } : undefined,
+        body: json ? JSON.stringify({ ...ID, ...body }) : body,
+      }),
+    );
+    return res.json();
+  };
+  const documents = (sizes: Record<string, number> = {}) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(ID)) form.append(k, v);
+    form.append("documents[0][document_type]", "Aadhaar Card");
+    form.append("documents[1][document_type]", "Pan Card");
+    for (const field of FILES)
+      form.append(field, new File([new Uint8Array(sizes[field] ?? 10)], `${field}.png`));
+    return form;
+  };
+  const status = () => s.store.expert("ASTRO0003")?.record.process_status;
+  return { s, post, documents, status };
+}
+
+describe("the registration steps", () => {
+  it("advance the expert's progress as each step arrives, keeping what the next sign-in shows", async () => {
+    const { s, post, documents, status } = sandbox();
+    const progress = [status()];
+    for (const [endpoint, body] of [
+      ["saveAstrologerStep1", STEP1],
+      ["saveAstrologerStep2", STEP2],
+      ["saveAstrologerStep3", STEP3],
+    ] as const) {
+      expect((await post(endpoint, body)).status).toBe(1);
+      progress.push(status());
+    }
+    expect((await post("saveAstrologerStep4", documents())).status).toBe(1);
+    progress.push(status());
+    expect(progress).toEqual([0, 1, 2, 3, 4]);
+    expect(s.store.expert("ASTRO0003")?.record).toMatchObject({
+      display_name: "Meera",
+      skill_names: "Kundli, Matching",
+      category_names: "Numerology, Vastu",
+      user: { name: "Meera Iyer", pan_no: "ABCDE1234F" },
+    });
+  });
+
+  it.each<[string, string, Record<string, string>, string]>([
+    [
+      "a missing field",
+      "saveAstrologerStep1",
+      { ...STEP1, landmark: " " },
+      "The landmark field is required.",
+    ],
+    [
+      "an e-mail inside other words",
+      "saveAstrologerStep1",
+      { ...STEP1, email: "mail me@x.co" },
+      "The email must be a valid email address.",
+    ],
+    [
+      "an unknown skill id",
+      "saveAstrologerStep2",
+      { ...STEP2, skills_id: "[1, 99]" },
+      "The selected skills id is invalid.",
+    ],
+    [
+      "ids not written as a list",
+      "saveAstrologerStep2",
+      { ...STEP2, language_id: "1,2" },
+      "The selected language id is invalid.",
+    ],
+    [
+      "a PAN in small letters",
+      "saveAstrologerStep3",
+      { ...STEP3, pan_no: "abcde1234f" },
+      "The pan no format is invalid.",
+    ],
+    [
+      "stale credentials",
+      "saveAstrologerStep3",
+      { ...STEP3, api_key: "stale" },
+      "Invalid api key or user id",
+    ],
+  ])("refuse %s with the server's message, leaving the progress", async (_, endpoint, body, msg) => {
+    const { post, status } = sandbox();
+    expect(await post(endpoint, body)).toEqual({ status: 0, msg });
+    expect(status()).toBe(0);
+  });
+
+  it("refuse an upload with a file over 10 MiB, or without one of the five", async () => {
+    const { post, documents, status } = sandbox();
+    expect(
+      await post("saveAstrologerStep4", documents({ "documents[0][back]": MAX_UPLOAD_BYTES + 1 })),
+    ).toEqual({
+      status: 0,
+      msg: "The documents[0][back] may not be greater than 10240 kilobytes.",
+    });
+    const missing = documents();
+    missing.delete("astro_img_secondary");
+    expect((await post("saveAstrologerStep4", missing)).msg).toBe(
+      "The astro_img_secondary field is required.",
+    );
+    expect((await post("saveAstrologerStep4", documents({ astro_img: MAX_UPLOAD_BYTES }))).status).toBe(1);
+    expect(status()).toBe(4);
+  });
+
+  it("answer the three reference lists without credentials", async () => {
+    const { s } = sandbox();
+    for (const endpoint of ["categoryList", "languageList", "skillList"]) {
+      const res = await s.app.fetch(new Request(`http://sandbox/api/${endpoint}`, { method: "POST" }));
+      const body = await res.json();
+      expect([body.status, body.data.length > 2]).toEqual([1, true]);
+    }
+  });
+});
