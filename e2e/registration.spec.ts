@@ -1,4 +1,5 @@
 import type { APIRequestContext } from "@playwright/test";
+import { STEP_BODIES, STEP1_BODY, STEP2_BODY, STEP3_BODY } from "../test/support/registration_steps";
 import { expect, test } from "./fixtures";
 import { NEW_EXPERT, RegistrationPage } from "./support/registration";
 import { currentRoute, routeStack, signInAs } from "./support/sign_in";
@@ -14,30 +15,13 @@ async function received(request: APIRequestContext) {
 
 /** Sends the first steps as the app would, so a sign-in opens a later one. */
 async function completeSteps(request: APIRequestContext, steps: number): Promise<void> {
-  const bodies = [
-    {
-      name: "Meera Iyer",
-      display_name: "Meera",
-      email: "meera@example.com",
-      birth_date: "1990-05-17",
-      address: "Pune, Maharashtra, India",
-      city: "Pune",
-      state: "Maharashtra",
-      country: "India",
-      latitude: "18.5204303",
-      longitude: "73.8567437",
-      house_no: "12",
-      street_area: "FC Road",
-      landmark: "Temple",
-      gender: "female",
-      pin_code: "411004",
-      experience: "7",
-    },
-    { skills_id: "[1, 2]", language_id: "[1, 2]", category: "[1, 2]", long_biography: "Vedic astrologer" },
-  ];
   for (let i = 0; i < steps; i++) {
     const res = await request.post(`/api/saveAstrologerStep${i + 1}`, {
-      data: { api_key: NEW_EXPERT.api_key, astrologer_uni_id: NEW_EXPERT.astrologer_uni_id, ...bodies[i] },
+      data: {
+        api_key: NEW_EXPERT.api_key,
+        astrologer_uni_id: NEW_EXPERT.astrologer_uni_id,
+        ...STEP_BODIES[i],
+      },
     });
     expect((await res.json()).status).toBe(1);
   }
@@ -54,26 +38,12 @@ test("a new expert registers in four steps, ends on the sign-in and is let in by
   await r.fillPersonalDetails();
   await r.press("CONTINUE");
   await r.onStep("/registration1", 2);
-  expect((await received(request)).step1).toMatchObject({
-    birth_date: "1990-05-17",
-    address: "Pune, Maharashtra, India",
-    city: "Pune",
-    state: "Maharashtra",
-    country: "India",
-    latitude: "18.5204303",
-    longitude: "73.8567437",
-    house_no: "12 Lotus Court",
-  });
+  expect((await received(request)).step1).toEqual(STEP1_BODY);
 
-  await r.tick(["Hindi", "English", "Vedic", "Tarot", "Kundli", "Career"]);
-  await r.field("Profile Summary (About Yourself)").fill("Vedic astrologer of twelve years");
+  await r.fillSkills();
   await r.press("Continue");
   await r.onStep("/registration2", 3);
-  expect((await received(request)).step2).toMatchObject({
-    language_id: "[1, 2]",
-    category: "[1, 2]",
-    skills_id: "[1, 3]",
-  });
+  expect((await received(request)).step2).toEqual(STEP2_BODY);
 
   await r.fillBankDetails();
   await expect(r.field("Bank Name")).toHaveValue("HDFC Bank");
@@ -83,10 +53,7 @@ test("a new expert registers in four steps, ends on the sign-in and is let in by
   await r.page.getByRole("combobox", { name: "Select Account Type" }).selectOption("Current Account");
   await r.press("SUBMIT");
   await r.onStep("/registration3", 4);
-  expect((await received(request)).step3).toMatchObject({
-    account_type: "Current Account",
-    ifsc_code: "HDFC0000001",
-  });
+  expect((await received(request)).step3).toEqual({ ...STEP3_BODY, account_type: "Current Account" });
 
   for (const slot of SLOTS) await r.pickPicture(slot);
   await page.getByRole("combobox", { name: "Select Document Type" }).selectOption("Passport");
@@ -189,19 +156,7 @@ test("documents: a picture over 10 MiB is refused and nothing picked is lost; fo
   page,
   request,
 }) => {
-  await completeSteps(request, 2);
-  await request.post("/api/saveAstrologerStep3", {
-    data: {
-      api_key: NEW_EXPERT.api_key,
-      astrologer_uni_id: NEW_EXPERT.astrologer_uni_id,
-      bank_name: "HDFC Bank",
-      account_no: "001234567890",
-      account_type: "Saving Account",
-      ifsc_code: "HDFC0000001",
-      account_name: "Meera Iyer",
-      pan_no: "ABCDE1234F",
-    },
-  });
+  await completeSteps(request, 3);
   const r = new RegistrationPage(page);
   await signInAs(page, NEW_EXPERT.phone, "/registration3");
   await r.onStep("/registration3", 4);

@@ -1,12 +1,8 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { STEP1_BODY as S1, STEP2_BODY as S2, STEP3_BODY as S3 } from "../../test/support/registration_steps";
 import { currentRoute } from "./sign_in";
 
-/** The sandbox's new expert, who has not started the registration. */
-export const NEW_EXPERT = {
-  phone: "+919999900003",
-  api_key: "sandbox-key-astro0003",
-  astrologer_uni_id: "ASTRO0003",
-};
+export { NEW_EXPERT } from "../../test/support/registration_steps";
 
 /** The registration's screens, addressed by what the expert sees. */
 export class RegistrationPage {
@@ -62,30 +58,36 @@ export class RegistrationPage {
     await dialog.getByRole("button", { name: "OK" }).click();
   }
 
-  /** Fills step 1 whole, the location from the place search. */
+  /** Fills step 1 whole as the shared step body has it, the location from the place search. */
   async fillPersonalDetails(): Promise<void> {
-    await this.field("Enter your full name").fill("Meera Iyer");
-    await this.field("Enter your display name (Eg. Rovoze XXXX)").fill("Meera");
-    await this.field("yourname@example.com").fill("meera@example.com");
-    await this.chooseBirthDate("1990-05-17");
-    await this.field("Flat no. Building name").fill("12 Lotus Court");
-    await this.field("Locality.area or Street").fill("FC Road");
-    await this.field("Enter your near by place").fill("Near the temple");
+    await this.field("Enter your full name").fill(S1.name);
+    await this.field("Enter your display name (Eg. Rovoze XXXX)").fill(S1.display_name);
+    await this.field("yourname@example.com").fill(S1.email);
+    await this.chooseBirthDate(S1.birth_date);
+    await this.field("Flat no. Building name").fill(S1.house_no);
+    await this.field("Locality.area or Street").fill(S1.street_area);
+    await this.field("Enter your near by place").fill(S1.landmark);
     await this.page.getByRole("radio", { name: "Female" }).check();
-    await this.chooseLocation("Pune", "Pune, Maharashtra, India");
-    await this.field("Pin Code").fill("411004");
-    await this.field("Prior experience(in years)").fill("7");
+    await this.chooseLocation("Pune", S1.address);
+    await this.field("Pin Code").fill(S1.pin_code);
+    await this.field("Prior experience(in years)").fill(S1.experience);
     await this.page.locator("#registration-terms").check();
+  }
+
+  /** Ticks the entries of the shared step body (ids 1 and 2 of each list but skill 3) and writes its summary. */
+  async fillSkills(): Promise<void> {
+    await this.tick(["Hindi", "English", "Vedic", "Tarot", "Kundli", "Career"]);
+    await this.field("Profile Summary (About Yourself)").fill(S2.long_biography);
   }
 
   async tick(names: readonly string[]): Promise<void> {
     for (const name of names) await this.page.getByRole("checkbox", { name, exact: true }).check();
   }
 
-  async fillBankDetails(ifsc = "HDFC0000001"): Promise<void> {
-    await this.field("Pan Card Number").fill("ABCDE1234F");
-    await this.field("Account Number").fill("001234567890");
-    await this.field("Account Holder Name").fill("Meera Iyer");
+  async fillBankDetails(ifsc = S3.ifsc_code): Promise<void> {
+    await this.field("Pan Card Number").fill(S3.pan_no);
+    await this.field("Account Number").fill(S3.account_no);
+    await this.field("Account Holder Name").fill(S3.account_name);
     await this.field("IFSC Code").fill(ifsc);
   }
 

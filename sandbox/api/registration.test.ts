@@ -1,45 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { NEW_EXPERT, STEP_BODIES } from "../../test/support/registration_steps";
 import { createSandbox } from "../server";
-import { MAX_UPLOAD_BYTES } from "./registration";
+import { MAX_UPLOAD_BYTES, UPLOAD_FIELDS } from "./registration";
 
-// The seeded new expert, who has not started the registration.
-const ID = { api_key: "sandbox-key-astro0003", astrologer_uni_id: "ASTRO0003" };
-
-const STEP1 = {
-  name: "Meera Iyer",
-  display_name: "Meera",
-  email: "meera@example.com",
-  birth_date: "1990-05-17",
-  address: "Pune, Maharashtra, India",
-  city: "Pune",
-  state: "Maharashtra",
-  country: "India",
-  latitude: "18.5204303",
-  longitude: "73.8567437",
-  house_no: "12",
-  street_area: "FC Road",
-  landmark: "Temple",
-  gender: "female",
-  pin_code: "411004",
-  experience: "7",
-};
-const STEP2 = { skills_id: "[1, 2]", language_id: "[1, 2]", category: "[3, 4]", long_biography: "Vedic" };
-const STEP3 = {
-  bank_name: "HDFC Bank",
-  account_no: "001234567890",
-  account_type: "Saving Account",
-  ifsc_code: "HDFC0000001",
-  account_name: "Meera Iyer",
-  pan_no: "ABCDE1234F",
-};
-const FILES = [
-  "astro_img",
-  "astro_img_secondary",
-  "documents[0][front]",
-  "documents[0][back]",
-  "documents[1][front]",
-];
+const ID = { api_key: NEW_EXPERT.api_key, astrologer_uni_id: NEW_EXPERT.astrologer_uni_id };
+const [STEP1, STEP2, STEP3] = STEP_BODIES;
 
 function sandbox() {
   const s = createSandbox({ distDir: null, log: () => {} });
@@ -59,7 +25,7 @@ function sandbox() {
     for (const [k, v] of Object.entries(ID)) form.append(k, v);
     form.append("documents[0][document_type]", "Aadhaar Card");
     form.append("documents[1][document_type]", "Pan Card");
-    for (const field of FILES)
+    for (const field of UPLOAD_FIELDS)
       form.append(field, new File([new Uint8Array(sizes[field] ?? 10)], `${field}.png`));
     return form;
   };
@@ -84,8 +50,8 @@ describe("the registration steps", () => {
     expect(progress).toEqual([0, 1, 2, 3, 4]);
     expect(s.store.expert("ASTRO0003")?.record).toMatchObject({
       display_name: "Meera",
-      skill_names: "Kundli, Matching",
-      category_names: "Numerology, Vastu",
+      skill_names: "Kundli, Career",
+      category_names: "Vedic, Tarot",
       user: { name: "Meera Iyer", pan_no: "ABCDE1234F" },
     });
   });

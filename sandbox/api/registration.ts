@@ -99,7 +99,8 @@ function namesOf(text: string, nameOf: (id: number) => string | undefined): stri
   return names.every((n) => n !== undefined) ? names.join(", ") : null;
 }
 
-const FILES = [
+/** The five file parts of the document upload. */
+export const UPLOAD_FIELDS = [
   "astro_img",
   "astro_img_secondary",
   "documents[0][front]",
@@ -184,7 +185,7 @@ export const registrationApi: ApiArea = {
     const expert = signedInExpert(req, store);
     if (!expert) return refuse(NOT_SIGNED_IN);
     const files: ReceivedFile[] = [];
-    for (const field of FILES) {
+    for (const field of UPLOAD_FIELDS) {
       const file = req.files[field]?.[0];
       if (!file) return refuse(`The ${field} field is required.`);
       if (file.size > MAX_UPLOAD_BYTES)

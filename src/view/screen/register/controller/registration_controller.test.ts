@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  NEW_EXPERT,
+  STEP1_BODY,
+  STEP2_BODY,
+  STEP3_BODY,
+} from "../../../../../test/support/registration_steps";
+import {
   createMemoryPlatform,
   createMemoryTransport,
   type HttpRequest,
@@ -40,7 +46,7 @@ function serve(replies: Record<string, Reply>): MemoryPlatform {
   return p;
 }
 
-const CREDENTIALS = { api_key: "key-1", astrologer_uni_id: "ASTRO9" };
+const CREDENTIALS = { api_key: NEW_EXPERT.api_key, astrologer_uni_id: NEW_EXPERT.astrologer_uni_id };
 const snacks = () => Nav.snacks.map((s) => s.message);
 const sent = (p: MemoryPlatform) => p.http.requests.map((r) => r.url.split("/").pop());
 
@@ -50,38 +56,38 @@ async function controller(): Promise<RegistrationController> {
   return Get.put(new RegistrationController());
 }
 
-const personal = (over: Partial<PersonalDetails> = {}): PersonalDetails => ({
-  name: "Meera Iyer",
-  displayName: "Meera",
-  email: "meera@example.com",
-  birthDate: "1990-05-17",
-  address: "Pune, Maharashtra, India",
-  latitude: "18.5204303",
-  longitude: "73.8567437",
-  houseNo: "12 Lotus Court",
-  streetArea: "FC Road",
-  landmark: "Near the temple",
-  gender: "female",
-  city: "Pune",
-  state: "Maharashtra",
-  country: "India",
-  pinCode: "411004",
-  experience: "7",
-  ...over,
+const S1 = STEP1_BODY;
+const personal = (): PersonalDetails => ({
+  name: S1.name,
+  displayName: S1.display_name,
+  email: S1.email,
+  birthDate: S1.birth_date,
+  address: S1.address,
+  latitude: S1.latitude,
+  longitude: S1.longitude,
+  houseNo: S1.house_no,
+  streetArea: S1.street_area,
+  landmark: S1.landmark,
+  gender: S1.gender,
+  city: S1.city,
+  state: S1.state,
+  country: S1.country,
+  pinCode: S1.pin_code,
+  experience: S1.experience,
 });
 const skills: SkillDetails = {
-  languages: "[1, 2]",
-  categories: "[3, 4]",
-  skills: "[5, 6]",
-  longBiography: "Vedic",
+  languages: STEP2_BODY.language_id,
+  categories: STEP2_BODY.category,
+  skills: STEP2_BODY.skills_id,
+  longBiography: STEP2_BODY.long_biography,
 };
 const bank: BankDetails = {
-  bankName: "HDFC Bank",
-  accountNo: "001234567890",
-  accountType: "Saving Account",
-  ifscCode: "HDFC0000001",
-  accountName: "Meera Iyer",
-  panNo: "ABCDE1234F",
+  bankName: STEP3_BODY.bank_name,
+  accountNo: STEP3_BODY.account_no,
+  accountType: STEP3_BODY.account_type,
+  ifscCode: STEP3_BODY.ifsc_code,
+  accountName: STEP3_BODY.account_name,
+  panNo: STEP3_BODY.pan_no,
 };
 
 beforeEach(() => {
@@ -105,47 +111,11 @@ describe("the step sends", () => {
       "registerStep1",
       (c) => c.registerStep1(personal()),
       "saveAstrologerStep1",
-      {
-        name: "Meera Iyer",
-        display_name: "Meera",
-        email: "meera@example.com",
-        birth_date: "1990-05-17",
-        address: "Pune, Maharashtra, India",
-        city: "Pune",
-        state: "Maharashtra",
-        country: "India",
-        latitude: "18.5204303",
-        longitude: "73.8567437",
-        house_no: "12 Lotus Court",
-        street_area: "FC Road",
-        landmark: "Near the temple",
-        gender: "female",
-        pin_code: "411004",
-        experience: "7",
-      },
+      STEP1_BODY,
       "/registration1",
     ],
-    [
-      "registerStep2",
-      (c) => c.registerStep2(skills),
-      "saveAstrologerStep2",
-      { skills_id: "[5, 6]", language_id: "[1, 2]", category: "[3, 4]", long_biography: "Vedic" },
-      "/registration2",
-    ],
-    [
-      "registerStep3",
-      (c) => c.registerStep3(bank),
-      "saveAstrologerStep3",
-      {
-        bank_name: "HDFC Bank",
-        account_no: "001234567890",
-        account_type: "Saving Account",
-        ifsc_code: "HDFC0000001",
-        account_name: "Meera Iyer",
-        pan_no: "ABCDE1234F",
-      },
-      "/registration3",
-    ],
+    ["registerStep2", (c) => c.registerStep2(skills), "saveAstrologerStep2", STEP2_BODY, "/registration2"],
+    ["registerStep3", (c) => c.registerStep3(bank), "saveAstrologerStep3", STEP3_BODY, "/registration3"],
   ])(
     "%s sends its texts with the credentials, then the next step replaces this one",
     async (_, send, endpoint, body, next) => {
@@ -229,8 +199,8 @@ describe("registerStep4", () => {
       typeof v === "string" ? [key, v] : [key, `${v.name} ${v.type} ${v.size}`],
     );
     expect(parts).toEqual([
-      ["api_key", "key-1"],
-      ["astrologer_uni_id", "ASTRO9"],
+      ["api_key", NEW_EXPERT.api_key],
+      ["astrologer_uni_id", NEW_EXPERT.astrologer_uni_id],
       ["astro_img", "profile.png image/jpeg 1"],
       ["astro_img_secondary", "secondprofile.png image/jpeg 2"],
       ["documents[0][document_type]", "Aadhaar Card"],

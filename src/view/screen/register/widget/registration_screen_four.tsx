@@ -2,12 +2,11 @@ import { useState } from "react";
 import { Nav, observer, tr } from "../../../../toolkit";
 import { CustomDialog } from "../../../widget/custom_dialog";
 import { CustomDropdown } from "../../../widget/custom_dropdown";
-import { CustomElevatedButton } from "../../../widget/custom_elevated_button";
 import { CustomImagePicker } from "../../../widget/custom_image_picker";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import type { StepPageProps } from "../registration_screen";
+import { StepAction } from "./step_parts";
 
-const BRAND = "#7c4fe8";
 const UPLOAD = "assets/images/upload.png";
 export const DOCUMENT_TYPES = ["Pan Card", "Driving Licence", "Voter Id", "Passport"] as const;
 export const THANK_YOU =
@@ -100,14 +99,7 @@ export const RegistrationScreenFour = observer(function RegistrationScreenFour({
           {picker("documentFront", "80")}
         </div>
       </div>
-      <div className="registration__action">
-        <CustomElevatedButton
-          label={tr("Continue")}
-          backgroundColor={BRAND}
-          textColor="#fff"
-          onPressed={() => void submit()}
-        />
-      </div>
+      <StepAction label={tr("Continue")} onPressed={() => void submit()} />
     </div>
   );
 });

@@ -2,32 +2,23 @@ import { useState } from "react";
 import { originOf, platform } from "../../../../platform";
 import { observer, TextEditingController, tr } from "../../../../toolkit";
 import { CommonMethods } from "../../../../utill/common_methods";
-import { CustomElevatedButton } from "../../../widget/custom_elevated_button";
 import { CustomGenderWidget } from "../../../widget/custom_gender_widget";
 import { CustomRegisterText } from "../../../widget/custom_register_text";
 import { CustomRegisterTextField } from "../../../widget/custom_text_field";
-import {
-  FocusNode,
-  Form,
-  FormKey,
-  InputFormatters,
-  requiredFieldValidator,
-  type Validator,
-} from "../../../widget/form";
+import { FocusNode, Form, FormKey, InputFormatters } from "../../../widget/form";
 import { searchPlace } from "../../searchPlace/open_search_place";
 import type { StepPageProps } from "../registration_screen";
-
-const BRAND = "#7c4fe8";
+import { requiredMatching, StepAction } from "./step_parts";
 
 /** Required, then letters, digits and blanks only. */
-export const plainNameValidator: Validator = (value) =>
-  requiredFieldValidator(value) ??
-  (/^[a-zA-Z0-9 ]*$/.test(value) ? null : tr("Special characters are not allowed"));
+export const plainNameValidator = requiredMatching(/^[a-zA-Z0-9 ]*$/, () =>
+  tr("Special characters are not allowed"),
+);
 
 /** Required, then an e-mail address somewhere in the text. */
-export const emailValidator: Validator = (value) =>
-  requiredFieldValidator(value) ??
-  (/\b[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}\b/.test(value) ? null : tr("Please enter valid email"));
+export const emailValidator = requiredMatching(/\b[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}\b/, () =>
+  tr("Please enter valid email"),
+);
 
 function fields() {
   const text = () => new TextEditingController();
@@ -219,14 +210,7 @@ export const RegistrationScreenOne = observer(function RegistrationScreenOne({ c
             </button>
           </span>
         </div>
-        <div className="registration__action">
-          <CustomElevatedButton
-            label={tr("CONTINUE")}
-            backgroundColor={BRAND}
-            textColor="#fff"
-            onPressed={submit}
-          />
-        </div>
+        <StepAction label={tr("CONTINUE")} onPressed={submit} />
       </div>
     </Form>
   );

@@ -1,33 +1,25 @@
 import { useState } from "react";
 import { observer, TextEditingController, tr } from "../../../../toolkit";
 import { CustomDropdown } from "../../../widget/custom_dropdown";
-import { CustomElevatedButton } from "../../../widget/custom_elevated_button";
 import { CustomRegisterText } from "../../../widget/custom_register_text";
 import { CustomRegisterTextField } from "../../../widget/custom_text_field";
-import {
-  FocusNode,
-  Form,
-  FormKey,
-  InputFormatters,
-  requiredFieldValidator,
-  type Validator,
-} from "../../../widget/form";
+import { FocusNode, Form, FormKey, InputFormatters } from "../../../widget/form";
 import type { RegistrationController } from "../controller/registration_controller";
 import type { StepPageProps } from "../registration_screen";
 import { plainNameValidator } from "./registration_screen_one";
+import { requiredMatching, StepAction } from "./step_parts";
 
-const BRAND = "#7c4fe8";
 export const ACCOUNT_TYPES = ["Saving Account", "Current Account", "Salary Account"] as const;
 export const IFSC_LENGTH = 11;
 
-export const panValidator: Validator = (value) =>
-  requiredFieldValidator(value) ??
-  (/^[A-Z]{5}[0-9]{4}[A-Z]$/.test(value) ? null : tr("Please enter valid pan number"));
+export const panValidator = requiredMatching(/^[A-Z]{5}[0-9]{4}[A-Z]$/, () =>
+  tr("Please enter valid pan number"),
+);
 
 /** Required, then the code's own form: four letters, a zero, six letters or digits. */
-export const ifscValidator: Validator = (value) =>
-  requiredFieldValidator(value) ??
-  (/^[A-Z]{4}0[A-Z0-9]{6}$/.test(value) ? null : tr("Please enter valid IFSC code"));
+export const ifscValidator = requiredMatching(/^[A-Z]{4}0[A-Z0-9]{6}$/, () =>
+  tr("Please enter valid IFSC code"),
+);
 
 /** The fields the bank-branch lookup fills. */
 export interface BranchFields {
@@ -144,14 +136,7 @@ export const RegistrationScreenThree = observer(function RegistrationScreenThree
           <CustomRegisterTextField controller={f.state} hintText={tr("State")} enabled={false} />
           <CustomRegisterTextField controller={f.city} hintText={tr("City")} enabled={false} />
         </div>
-        <div className="registration__action">
-          <CustomElevatedButton
-            label={tr("SUBMIT")}
-            backgroundColor={BRAND}
-            textColor="#fff"
-            onPressed={submit}
-          />
-        </div>
+        <StepAction label={tr("SUBMIT")} onPressed={submit} />
       </div>
     </Form>
   );

@@ -1,14 +1,13 @@
 import { useEffect, useState } from "react";
 import { observer, TextEditingController, tr } from "../../../../toolkit";
-import { CustomElevatedButton } from "../../../widget/custom_elevated_button";
 import { CustomDefaultProgressIndicator } from "../../../widget/custom_progress_indicator";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import { CustomRegisterTextField } from "../../../widget/custom_text_field";
 import { Form, FormKey } from "../../../widget/form";
 import { idList } from "../controller/registration_controller";
 import type { StepPageProps } from "../registration_screen";
+import { StepAction } from "./step_parts";
 
-const BRAND = "#7c4fe8";
 const MINIMUM = 2;
 
 type Chosen = { languages: string[]; categories: string[]; skills: string[] };
@@ -110,14 +109,7 @@ export const RegistrationScreenTwo = observer(function RegistrationScreenTwo({ c
             "Note: Your profile summary will be visible on your profile page and can help others understand more about your background, skills, and expertise. Make sure to highlight your strengths and key experiences to showcase yourself effectively!",
           )}
         </p>
-        <div className="registration__action">
-          <CustomElevatedButton
-            label={tr("Continue")}
-            backgroundColor={BRAND}
-            textColor="#fff"
-            onPressed={submit}
-          />
-        </div>
+        <StepAction label={tr("Continue")} onPressed={submit} />
       </div>
     </Form>
   );
