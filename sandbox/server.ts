@@ -5,6 +5,7 @@ import { API_HANDLERS, type ApiContext, JSON_TYPE } from "./api";
 import { BodyError, readApiRequest } from "./api/body";
 import { type Cloud, createCloud } from "./cloud";
 import { CONTROL_AREAS } from "./control";
+import { loopbackGuard } from "./guard";
 import { OUTSIDE_PREFIX, OUTSIDE_SERVICES } from "./outside";
 import { createStore, type SandboxStore } from "./state";
 import { staticApp } from "./static";
@@ -50,6 +51,8 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   };
 
   const app = new Hono();
+  // Before any route: wrong Host, foreign Origin and form-typed bodies are refused.
+  app.use("*", loopbackGuard);
 
   app.onError((err, c) => {
     log(`sandbox: ${c.req.method} ${new URL(c.req.url).pathname} failed: ${err.stack ?? err.message}`);
