@@ -108,6 +108,7 @@ const PREACT_FOR_REACT = [
 export default defineConfig(({ command }) => ({
   plugins: [react(), serviceWorker(), preloadFirstScreen(FIRST_SCREEN_IDS)],
   resolve: { alias: command === "build" ? PREACT_FOR_REACT : [] },
+  define: { __PREACT__: JSON.stringify(command === "build") },
   build: {
     target: "es2022",
     sourcemap: false,
