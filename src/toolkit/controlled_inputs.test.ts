@@ -1,4 +1,4 @@
-import { h, render } from "preact";
+import { type ComponentChild, h, render } from "preact";
 import { useState } from "preact/hooks";
 import { beforeAll, describe, expect, it } from "vitest";
 import { keepControlledInputs } from "./controlled_inputs";
@@ -8,7 +8,7 @@ beforeAll(keepControlledInputs);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function mount(vnode: ReturnType<typeof h>): HTMLElement {
+function mount(vnode: ComponentChild): HTMLElement {
   const root = document.createElement("div");
   document.body.append(root);
   render(vnode, root);
