@@ -15,22 +15,24 @@ function mount(vnode: ComponentChild): HTMLElement {
   return root;
 }
 
+/** A six-digit field that keeps digits only. */
+function Pin() {
+  const [pin, setPin] = useState("123456");
+  return h("input", {
+    value: pin,
+    onInput: (e: Event) => {
+      const next = (e.currentTarget as HTMLInputElement).value.replace(/\D/g, "");
+      if (next.length <= 6) setPin(next);
+    },
+  });
+}
+
 describe("controlled fields in the built app's runtime", () => {
   it.each([
     ["puts back a refused edit", "1234567", "123456"],
     ["keeps an accepted edit", "12345", "12345"],
     ["keeps an edit the handler reshapes", "12a34", "1234"],
   ])("%s (%s typed)", async (_name, typed, shown) => {
-    function Pin() {
-      const [pin, setPin] = useState("123456");
-      return h("input", {
-        value: pin,
-        onInput: (e: Event) => {
-          const next = (e.currentTarget as HTMLInputElement).value.replace(/\D/g, "");
-          if (next.length <= 6) setPin(next);
-        },
-      });
-    }
     const input = mount(h(Pin, null)).querySelector("input") as HTMLInputElement;
     input.value = typed;
     input.dispatchEvent(new Event("input", { bubbles: true }));
