@@ -5,6 +5,7 @@ import { API_HANDLERS, type ApiContext, JSON_TYPE } from "./api";
 import { BodyError, readApiRequest } from "./api/body";
 import { type Cloud, createCloud } from "./cloud";
 import { CONTROL_AREAS } from "./control";
+import { OUTSIDE_SERVICES } from "./outside";
 import { createStore, type SandboxStore } from "./state";
 import { staticApp } from "./static";
 
@@ -77,6 +78,9 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     return out instanceof Response ? out : jsonReply(out, 200);
   });
   app.all("/api", () => jsonReply({ status: 0, msg: "Unknown endpoint: " }, 404));
+
+  // The outside web services, each at its own base address.
+  for (const service of OUTSIDE_SERVICES) service(app, ctx);
 
   // Control API for browser tests and the demo, acting as the customer and the marketplace.
   app.get("/sandbox/health", () => jsonReply({ status: 1, msg: "Sandbox is up", endpoints }, 200));

@@ -1,4 +1,5 @@
 import { dashboardApi } from "./dashboard";
+import { kundliApi } from "./kundli";
 import { onboardingApi } from "./onboarding";
 import { requestsApi } from "./requests";
 import type { ApiArea, ApiHandler } from "./types";
@@ -6,7 +7,7 @@ import type { ApiArea, ApiHandler } from "./types";
 export * from "./types";
 
 // One area per file; an endpoint name may appear in one area only.
-const AREAS: readonly ApiArea[] = [onboardingApi, dashboardApi, requestsApi];
+const AREAS: readonly ApiArea[] = [onboardingApi, dashboardApi, requestsApi, kundliApi];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {
   const all = new Map<string, ApiHandler>();

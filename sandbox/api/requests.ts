@@ -94,7 +94,8 @@ export function channelOf(customerUniId: string, expertUniId: string, kind: Requ
   return `${customerUniId}-${expertUniId}${SUFFIX[kind]}`;
 }
 
-function stamp(ms: number): string {
+/** The server's "yyyy-MM-dd HH:mm:ss" form of a moment. */
+export function stamp(ms: number): string {
   const d = new Date(ms);
   const two = (n: number) => String(n).padStart(2, "0");
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(

@@ -57,6 +57,24 @@ describe("PagedList", () => {
     expect(list.items).toEqual([7, 8]);
   });
 
+  it.each([
+    ["a failed first page shows the empty state", 0, false, [] as number[]],
+    ["a failed later page keeps the rows shown", 1, true, [1, 2]],
+  ])("%s", async (_case, failingPage, hasData, items) => {
+    const s = source();
+    const list = new PagedList(s.fetchPage);
+    expect(list.hasData).toBe(false);
+    const first = list.refresh();
+    s.pending[0].resolve(failingPage === 0 ? { kind: "failed", error: new Error("offline") } : ok([1, 2], 2));
+    await first;
+    if (failingPage === 1) {
+      const next = list.loadMore();
+      s.pending[1].resolve({ kind: "failed", error: new Error("offline") });
+      await next;
+    }
+    expect([list.items, list.hasData, list.ended, list.loading]).toEqual([items, hasData, false, false]);
+  });
+
   it("does not ask twice while a page is loading", () => {
     const s = source();
     const list = new PagedList(s.fetchPage);

@@ -1,0 +1,19 @@
+import { type JsonObject, readText } from "../../../../model/json_reader";
+
+/** A dasha period: its name, start and end, texts exactly as the service sent them. */
+export abstract class DashaPeriod {
+  name?: string;
+  start?: string;
+  end?: string;
+
+  protected read(json: JsonObject): this {
+    this.name = readText(json, "name");
+    this.start = readText(json, "start");
+    this.end = readText(json, "end");
+    return this;
+  }
+
+  toJson(): JsonObject {
+    return { name: this.name ?? null, start: this.start ?? null, end: this.end ?? null };
+  }
+}
