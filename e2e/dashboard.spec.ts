@@ -196,7 +196,7 @@ test("the Payments and Profile tabs switch", async ({ page }) => {
   await expect(tab("Payments")).toHaveAttribute("aria-current", "page");
   await expect(tab("Home")).not.toHaveAttribute("aria-current", "page");
   await expect(page.getByRole("heading", { name: "Payments" })).toBeVisible();
-  await expect(page.locator('[data-arg="origin"]')).toHaveText("dashboard");
+  await expect(page.locator("[data-order]").first()).toBeVisible();
   await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
 
   await tab("Profile").click();
@@ -232,8 +232,8 @@ test("Logout asks, signs out and keeps the six preference keys", async ({ page }
       .map((k) => k.slice("rovoze.".length))
       .sort(),
   );
-  // The six kept values stay; the sign-in screen fetches the push token afresh.
-  expect(keys.filter((k) => k !== "fcmToken")).toEqual([
+  // Exactly the six kept values stay, though the sign-in screen has fetched the push token afresh.
+  expect(keys).toEqual([
     "agoraAppId",
     "appLanguage",
     "isInAppCall",

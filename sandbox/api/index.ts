@@ -1,4 +1,5 @@
 import { dashboardApi } from "./dashboard";
+import { earningsApi } from "./earnings";
 import { kundliApi } from "./kundli";
 import { onboardingApi } from "./onboarding";
 import { requestsApi } from "./requests";
@@ -7,7 +8,7 @@ import type { ApiArea, ApiHandler } from "./types";
 export * from "./types";
 
 // One area per file; an endpoint name may appear in one area only.
-const AREAS: readonly ApiArea[] = [onboardingApi, dashboardApi, requestsApi, kundliApi];
+const AREAS: readonly ApiArea[] = [onboardingApi, dashboardApi, requestsApi, earningsApi, kundliApi];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {
   const all = new Map<string, ApiHandler>();

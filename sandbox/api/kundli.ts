@@ -1,7 +1,6 @@
 import type { ExpertState } from "../state";
 import { signedInExpert } from "./dashboard";
-import { stamp } from "./requests";
-import { type ApiArea, type ApiRequest, refuse } from "./types";
+import { type ApiArea, type ApiRequest, refuse, serverTime } from "./types";
 
 // Saved kundli records, per expert. The four endpoints are generic record endpoints: a record is
 // told apart by its `kundali_type` ("kundli" for one person; the matching tool keeps its own type).
@@ -127,7 +126,7 @@ export const kundliApi: ApiArea = {
     const fault = checkRecord(body);
     if (fault) return refuse(fault);
     const state = kundliState(expert);
-    state.records.unshift(newRecord(state.nextId++, expert.uniId, body, stamp(store.now())));
+    state.records.unshift(newRecord(state.nextId++, expert.uniId, body, serverTime(store.now())));
     return { status: 1, msg: "Kundli saved successfully" };
   },
 
@@ -142,7 +141,7 @@ export const kundliApi: ApiArea = {
     record.name = body.name ?? record.name;
     record.kundali_method = body.kundali_method ?? record.kundali_method;
     record.request_body = { user_uni_id: expert.uniId, ...body };
-    record.updated_at = stamp(store.now());
+    record.updated_at = serverTime(store.now());
     return { status: 1, msg: "Kundli updated successfully" };
   },
 

@@ -52,6 +52,11 @@ export function readNumText(o: JsonObject, key: string): string | undefined {
   return mismatch(key, "a number", v);
 }
 
+/** A number read by `readNumText`, for writing back as the server wrote it (250.0 stays 250.0). */
+export function writtenNumber(text: string | undefined): LosslessNumber | undefined {
+  return text === undefined ? undefined : new LosslessNumber(text);
+}
+
 /** Optional whole number written without a fraction: 300 reads, 300.0 and "300" fail. */
 export function readInt(o: JsonObject, key: string): number | undefined {
   if (!present(o, key)) return undefined;

@@ -13,6 +13,7 @@ import { type CallNotificationChannel, MemoryCallNotifications } from "./call_no
 import { SandboxCallNotifications } from "./call_notifications_sandbox";
 import { presentRingingCard } from "./call_ringing_card";
 import { type CrashReports, MemoryCrashReports, SandboxCrashReports } from "./crash";
+import { type Geocoder, MemoryGeocoder, SandboxGeocoder } from "./geocoder";
 import {
   createFetchTransport,
   createMemoryTransport,
@@ -54,6 +55,7 @@ export * from "./auth";
 export * from "./battery_optimization";
 export * from "./call_notifications";
 export * from "./crash";
+export * from "./geocoder";
 export * from "./http";
 export * from "./launcher";
 export * from "./lifecycle";
@@ -104,6 +106,8 @@ export interface Platform {
   keepAwake: ScreenGuard;
   /** Blocks screenshots and the app switcher's thumbnail during a session. */
   secureWindow: ScreenGuard;
+  /** Place descriptions to coordinates, and coordinates to addresses. */
+  geocoder: Geocoder;
 }
 
 let installed: Platform | undefined;
@@ -142,6 +146,7 @@ export interface MemoryPlatform extends Platform {
   launcher: MemoryLauncher;
   keepAwake: MemoryScreenGuard;
   secureWindow: MemoryScreenGuard;
+  geocoder: MemoryGeocoder;
 }
 
 /** Everything in memory, for unit tests; members given in `overrides` replace the memory ones. */
@@ -170,6 +175,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     launcher: new MemoryLauncher(),
     keepAwake: new MemoryScreenGuard(),
     secureWindow: new MemoryScreenGuard(),
+    geocoder: new MemoryGeocoder(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }
@@ -232,6 +238,7 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
     launcher: new WebLauncher(),
     keepAwake: new WebKeepAwake(),
     secureWindow: new WebSecureWindow(),
+    geocoder: new SandboxGeocoder(origin, fetchImpl),
   };
 }
 

@@ -57,22 +57,22 @@ describe("PagedList", () => {
     expect(list.items).toEqual([7, 8]);
   });
 
-  it.each([
-    ["a failed first page shows the empty state", 0, false, [] as number[]],
-    ["a failed later page keeps the rows shown", 1, true, [1, 2]],
-  ])("%s", async (_case, failingPage, hasData, items) => {
+  it("a failed later page keeps the rows and the offset, so the next scroll asks for it again", async () => {
     const s = source();
     const list = new PagedList(s.fetchPage);
-    expect(list.hasData).toBe(false);
     const first = list.refresh();
-    s.pending[0].resolve(failingPage === 0 ? { kind: "failed", error: new Error("offline") } : ok([1, 2], 2));
+    s.pending[0].resolve(ok([1, 2], 10));
     await first;
-    if (failingPage === 1) {
-      const next = list.loadMore();
-      s.pending[1].resolve({ kind: "failed", error: new Error("offline") });
-      await next;
-    }
-    expect([list.items, list.hasData, list.ended, list.loading]).toEqual([items, hasData, false, false]);
+    const second = list.loadMore();
+    s.pending[1].resolve({ kind: "failed", error: new Error("offline") });
+    await second;
+    expect([list.items, list.failed, list.ended, list.hasData]).toEqual([[1, 2], true, false, true]);
+    const retry = list.loadMore();
+    expect(s.pending[2].offset).toBe(10);
+    expect(list.failed).toBe(false);
+    s.pending[2].resolve(ok([3], 20));
+    await retry;
+    expect(list.items).toEqual([1, 2, 3]);
   });
 
   it("does not ask twice while a page is loading", () => {

@@ -27,7 +27,7 @@ import {
   OutsideServiceClient,
   redact,
 } from "../../../../utill/outside_request";
-import { type Page, PagedList } from "../../../../utill/paged_list";
+import { type Page, PagedList, pageOf } from "../../../../utill/paged_list";
 import { isAbsent, SharedPreferencesHelper } from "../../../../utill/shared_preference";
 import { readSvgDocument } from "../../../../utill/svg_document";
 import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
@@ -887,9 +887,10 @@ export class KundliController extends Controller {
     return this.savedList.loading;
   }
 
-  /** A first page was answered with records (or none) since the last empty or failed first page. */
+  /** The list is shown: a first page came back (with records or none), and it did not fail or refuse. */
   get isSavedKundliLoaded(): boolean {
-    return this.savedList.hasData;
+    const list = this.savedList;
+    return list.hasData && !(list.failed && list.items.length === 0);
   }
 
   get savedKundliList(): readonly KundliSavedData[] {
@@ -922,22 +923,15 @@ export class KundliController extends Controller {
       },
       KundliSaveDataModel.fromJson,
     );
-    if (outcome.kind === "failed") {
-      debugLog(`${TAG} getSavedKundli->OnException:${errorText(outcome.error)}`);
-      return outcome;
+    if (outcome.kind !== "failed") {
+      runInAction(() => {
+        this.kundliSaveDataModel = outcome.model;
+      });
     }
-    const model = outcome.model;
-    runInAction(() => {
-      this.kundliSaveDataModel = model;
-    });
-    if (outcome.kind === "refused") return { kind: "refused", model: { items: [] } };
-    // The next page's offset is the server's; without it the list cannot go on.
-    if (model.offset === undefined) {
-      const error = new Error("The list answer has no offset");
-      debugLog(`${TAG} getSavedKundli->OnException:${error.message}`);
-      return { kind: "failed", error };
-    }
-    return { kind: "success", model: { items: model.data ?? [], offset: model.offset } };
+    // A page without the next offset cannot be continued and counts as failed.
+    const page = pageOf(outcome, (m) => m.data);
+    if (page.kind === "failed") debugLog(`${TAG} getSavedKundli->OnException:${errorText(page.error)}`);
+    return page;
   }
 
   /** Creates a record of the subject; on success the report of that subject replaces the form. */
