@@ -1,4 +1,5 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from "lossless-json";
+import { numberShown } from "../utill/number_text";
 
 /** A reply that does not have the shape its model expects. */
 export class DecodeError extends Error {
@@ -142,13 +143,14 @@ export function readList<T>(o: JsonObject, key: string, decode: (json: JsonObjec
 }
 
 /**
- * The plain text form of a decoded value, for showing it as received: a text unchanged, a number as
- * written, true or false, a list as "[a, b]". Absent (undefined or null) gives undefined.
+ * The plain text form of a decoded value, for showing it as received: a text unchanged, a number as the
+ * screens show numbers (`numberShown`: 7 stays 7, 7.0 stays 7.0), true or false, a list as "[a, b]".
+ * Absent (undefined or null) gives undefined.
  */
 export function valueText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === "string") return value;
-  if (isLosslessNumber(value)) return value.value;
+  if (isLosslessNumber(value)) return numberShown(value.value);
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   if (Array.isArray(value)) return `[${value.map((v) => valueText(v) ?? "null").join(", ")}]`;
   return encodeJson(value);

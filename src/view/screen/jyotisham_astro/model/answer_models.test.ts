@@ -7,6 +7,7 @@ import {
   decodeJson,
   encodeJson,
   type JsonObject,
+  valueText,
 } from "../../../../model/json_reader";
 import { KundliAscendantsModel } from "./kundli_ascendants_model";
 import { KundliBasicsAvakhadaModel } from "./kundli_basics_avkhada_model";
@@ -219,5 +220,19 @@ describe("missing and null members", () => {
     ],
   ])("%s", (_case, decode, input, output) => {
     expect(roundTrip(decode, input)).toBe(output);
+  });
+});
+
+describe("shown values", () => {
+  it.each([
+    ["a text unchanged", "Sun Jun 03 2018", "Sun Jun 03 2018"],
+    ["an integer without a point", decodeJson("7"), "7"],
+    ["a real with a digit after the point", decodeJson("7.0"), "7.0"],
+    ["true", true, "true"],
+    ["a list", decodeJson(`[3, 7.5, "Ruby"]`), "[3, 7.5, Ruby]"],
+    ["an empty list", [], "[]"],
+    ["nothing", null, undefined],
+  ])("%s", (_case, value, shown) => {
+    expect(valueText(value)).toBe(shown);
   });
 });

@@ -6,6 +6,11 @@ export abstract class DashaPeriod {
   start?: string;
   end?: string;
 
+  /** Decodes one period into the class it is called on. */
+  static fromJson<T extends DashaPeriod>(this: new () => T, json: JsonObject): T {
+    return new this().read(json);
+  }
+
   protected read(json: JsonObject): this {
     this.name = readText(json, "name");
     this.start = readText(json, "start");

@@ -1,12 +1,6 @@
 // The extended kundli (avakhada) answer.
-import {
-  type JsonNumber,
-  type JsonObject,
-  readNumber,
-  readObject,
-  readText,
-  recordEntry,
-} from "../../../../model/json_reader";
+import { type JsonNumber, type JsonObject, readNumber, readText } from "../../../../model/json_reader";
+import { ServiceAnswer } from "./service_answer";
 
 export class Response {
   gana?: string;
@@ -88,18 +82,8 @@ export class Response {
   }
 }
 
-export class KundliBasicsAvakhadaModel {
-  status?: JsonNumber;
-  response?: Response;
-
+export class KundliBasicsAvakhadaModel extends ServiceAnswer<Response> {
   static fromJson(json: JsonObject): KundliBasicsAvakhadaModel {
-    const m = new KundliBasicsAvakhadaModel();
-    m.status = readNumber(json, "status");
-    m.response = readObject(json, "response", Response.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status ?? null, ...recordEntry("response", this.response) };
+    return new KundliBasicsAvakhadaModel().read(json, Response.fromJson);
   }
 }

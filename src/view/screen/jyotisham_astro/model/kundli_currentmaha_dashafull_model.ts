@@ -1,86 +1,35 @@
 // The current mahadasha answer in full: every period of each of the five levels.
 import {
-  type JsonNumber,
   type JsonObject,
   listEntry,
   readList,
-  readNumber,
   readObject,
   readValueList,
   recordEntry,
 } from "../../../../model/json_reader";
-import { DashaPeriod } from "./dasha_period";
+import {
+  Antardasha,
+  Mahadasha,
+  OrderOfDashas,
+  Paryantardasha,
+  Pranadasha,
+  Shookshamadasha,
+} from "./kundli_mahadasha_model";
+import { ServiceAnswer } from "./service_answer";
 
-export class Mahadasha extends DashaPeriod {
-  static fromJson(json: JsonObject): Mahadasha {
-    return new Mahadasha().read(json);
-  }
-}
-export class Antardasha extends DashaPeriod {
-  static fromJson(json: JsonObject): Antardasha {
-    return new Antardasha().read(json);
-  }
-}
-export class Paryantardasha extends DashaPeriod {
-  static fromJson(json: JsonObject): Paryantardasha {
-    return new Paryantardasha().read(json);
-  }
-}
-export class Shookshamadasha extends DashaPeriod {
-  static fromJson(json: JsonObject): Shookshamadasha {
-    return new Shookshamadasha().read(json);
-  }
-}
-export class Pranadasha extends DashaPeriod {
-  static fromJson(json: JsonObject): Pranadasha {
-    return new Pranadasha().read(json);
-  }
-}
-export class Major extends DashaPeriod {
-  static fromJson(json: JsonObject): Major {
-    return new Major().read(json);
-  }
-}
-export class Minor extends DashaPeriod {
-  static fromJson(json: JsonObject): Minor {
-    return new Minor().read(json);
-  }
-}
-export class SubMinor extends DashaPeriod {
-  static fromJson(json: JsonObject): SubMinor {
-    return new SubMinor().read(json);
-  }
-}
-export class SubSubMinor extends DashaPeriod {
-  static fromJson(json: JsonObject): SubSubMinor {
-    return new SubSubMinor().read(json);
-  }
-}
-
-export class OrderOfDashas {
-  major?: Major;
-  minor?: Minor;
-  subMinor?: SubMinor;
-  subSubMinor?: SubSubMinor;
-
-  static fromJson(json: JsonObject): OrderOfDashas {
-    const m = new OrderOfDashas();
-    m.major = readObject(json, "major", Major.fromJson);
-    m.minor = readObject(json, "minor", Minor.fromJson);
-    m.subMinor = readObject(json, "sub_minor", SubMinor.fromJson);
-    m.subSubMinor = readObject(json, "sub_sub_minor", SubSubMinor.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...recordEntry("major", this.major),
-      ...recordEntry("minor", this.minor),
-      ...recordEntry("sub_minor", this.subMinor),
-      ...recordEntry("sub_sub_minor", this.subSubMinor),
-    };
-  }
-}
+// The periods and the order of dashas have the same shape as in the current mahadasha answer.
+export {
+  Antardasha,
+  Mahadasha,
+  Major,
+  Minor,
+  OrderOfDashas,
+  Paryantardasha,
+  Pranadasha,
+  Shookshamadasha,
+  SubMinor,
+  SubSubMinor,
+} from "./kundli_mahadasha_model";
 
 export class Response {
   /** Each level is absent (no list) when its key is missing, and an empty list when it came empty. */
@@ -94,11 +43,11 @@ export class Response {
 
   static fromJson(json: JsonObject): Response {
     const m = new Response();
-    m.mahadasha = readList(json, "mahadasha", Mahadasha.fromJson);
-    m.antardasha = readList(json, "antardasha", Antardasha.fromJson);
-    m.paryantardasha = readList(json, "paryantardasha", Paryantardasha.fromJson);
-    m.shookshamadasha = readList(json, "Shookshamadasha", Shookshamadasha.fromJson);
-    m.pranadasha = readList(json, "Pranadasha", Pranadasha.fromJson);
+    m.mahadasha = readList(json, "mahadasha", (j) => Mahadasha.fromJson(j));
+    m.antardasha = readList(json, "antardasha", (j) => Antardasha.fromJson(j));
+    m.paryantardasha = readList(json, "paryantardasha", (j) => Paryantardasha.fromJson(j));
+    m.shookshamadasha = readList(json, "Shookshamadasha", (j) => Shookshamadasha.fromJson(j));
+    m.pranadasha = readList(json, "Pranadasha", (j) => Pranadasha.fromJson(j));
     m.orderNames = readValueList(json, "order_names");
     m.orderOfDashas = readObject(json, "order_of_dashas", OrderOfDashas.fromJson);
     return m;
@@ -117,18 +66,8 @@ export class Response {
   }
 }
 
-export class KundliCurrentmahaDashafullModel {
-  status?: JsonNumber;
-  response?: Response;
-
+export class KundliCurrentmahaDashafullModel extends ServiceAnswer<Response> {
   static fromJson(json: JsonObject): KundliCurrentmahaDashafullModel {
-    const m = new KundliCurrentmahaDashafullModel();
-    m.status = readNumber(json, "status");
-    m.response = readObject(json, "response", Response.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status ?? null, ...recordEntry("response", this.response) };
+    return new KundliCurrentmahaDashafullModel().read(json, Response.fromJson);
   }
 }

@@ -1,15 +1,6 @@
 // The gem suggestion answer of either astrology service.
-import {
-  type JsonNumber,
-  type JsonObject,
-  listEntry,
-  readList,
-  readNumber,
-  readObject,
-  readText,
-  readTextList,
-  recordEntry,
-} from "../../../../model/json_reader";
+import { type JsonObject, listEntry, readList, readText, readTextList } from "../../../../model/json_reader";
+import { CountedServiceAnswer } from "./service_answer";
 
 export class FlawResults {
   flawType?: string;
@@ -101,24 +92,8 @@ export class Response {
   }
 }
 
-export class KundliGemsuggestionsModel {
-  status?: JsonNumber;
-  response?: Response;
-  callsRemaining?: JsonNumber;
-
+export class KundliGemsuggestionsModel extends CountedServiceAnswer<Response> {
   static fromJson(json: JsonObject): KundliGemsuggestionsModel {
-    const m = new KundliGemsuggestionsModel();
-    m.status = readNumber(json, "status");
-    m.response = readObject(json, "response", Response.fromJson);
-    m.callsRemaining = readNumber(json, "callsRemaining");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      status: this.status ?? null,
-      ...recordEntry("response", this.response),
-      callsRemaining: this.callsRemaining ?? null,
-    };
+    return new KundliGemsuggestionsModel().read(json, Response.fromJson);
   }
 }

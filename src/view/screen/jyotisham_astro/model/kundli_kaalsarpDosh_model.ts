@@ -1,14 +1,6 @@
 // The kaalsarp dosh answer.
-import {
-  type JsonNumber,
-  type JsonObject,
-  readBool,
-  readNumber,
-  readObject,
-  readText,
-  readTextList,
-  recordEntry,
-} from "../../../../model/json_reader";
+import { type JsonObject, readBool, readText, readTextList } from "../../../../model/json_reader";
+import { ServiceAnswer } from "./service_answer";
 
 export class Response {
   isDoshaPresent?: boolean;
@@ -41,18 +33,8 @@ export class Response {
   }
 }
 
-export class KundliKaalsarpDoshModel {
-  status?: JsonNumber;
-  response?: Response;
-
+export class KundliKaalsarpDoshModel extends ServiceAnswer<Response> {
   static fromJson(json: JsonObject): KundliKaalsarpDoshModel {
-    const m = new KundliKaalsarpDoshModel();
-    m.status = readNumber(json, "status");
-    m.response = readObject(json, "response", Response.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status ?? null, ...recordEntry("response", this.response) };
+    return new KundliKaalsarpDoshModel().read(json, Response.fromJson);
   }
 }

@@ -6,11 +6,11 @@ import {
   readNumber,
   readObject,
   readText,
-  recordEntry,
 } from "../../../../model/json_reader";
+import { bodiesJson, ServiceAnswer } from "./service_answer";
 
 /** One body in the KP system; the ten members differ only in the key they are read from. */
-abstract class KpRecord {
+export abstract class KpRecord {
   rasiNo?: JsonNumber;
   zodiac?: string;
   retro?: boolean;
@@ -28,6 +28,11 @@ abstract class KpRecord {
   subLord?: string;
   subSubLord?: string;
   fullName?: string;
+
+  /** Decodes one body into the class it is called on. */
+  static fromJson<T extends KpRecord>(this: new () => T, json: JsonObject): T {
+    return new this().read(json);
+  }
 
   protected read(json: JsonObject): this {
     this.rasiNo = readNumber(json, "rasi_no");
@@ -73,56 +78,16 @@ abstract class KpRecord {
   }
 }
 
-export class K0 extends KpRecord {
-  static fromJson(json: JsonObject): K0 {
-    return new K0().read(json);
-  }
-}
-export class K1 extends KpRecord {
-  static fromJson(json: JsonObject): K1 {
-    return new K1().read(json);
-  }
-}
-export class K2 extends KpRecord {
-  static fromJson(json: JsonObject): K2 {
-    return new K2().read(json);
-  }
-}
-export class K3 extends KpRecord {
-  static fromJson(json: JsonObject): K3 {
-    return new K3().read(json);
-  }
-}
-export class K4 extends KpRecord {
-  static fromJson(json: JsonObject): K4 {
-    return new K4().read(json);
-  }
-}
-export class K5 extends KpRecord {
-  static fromJson(json: JsonObject): K5 {
-    return new K5().read(json);
-  }
-}
-export class K6 extends KpRecord {
-  static fromJson(json: JsonObject): K6 {
-    return new K6().read(json);
-  }
-}
-export class K7 extends KpRecord {
-  static fromJson(json: JsonObject): K7 {
-    return new K7().read(json);
-  }
-}
-export class K8 extends KpRecord {
-  static fromJson(json: JsonObject): K8 {
-    return new K8().read(json);
-  }
-}
-export class K9 extends KpRecord {
-  static fromJson(json: JsonObject): K9 {
-    return new K9().read(json);
-  }
-}
+export class K0 extends KpRecord {}
+export class K1 extends KpRecord {}
+export class K2 extends KpRecord {}
+export class K3 extends KpRecord {}
+export class K4 extends KpRecord {}
+export class K5 extends KpRecord {}
+export class K6 extends KpRecord {}
+export class K7 extends KpRecord {}
+export class K8 extends KpRecord {}
+export class K9 extends KpRecord {}
 
 export class Response {
   planet0?: K0;
@@ -156,44 +121,31 @@ export class Response {
 
   static fromJson(json: JsonObject): Response {
     const m = new Response();
-    m.planet0 = readObject(json, "0", K0.fromJson);
-    m.planet1 = readObject(json, "1", K1.fromJson);
-    m.planet2 = readObject(json, "2", K2.fromJson);
-    m.planet3 = readObject(json, "3", K3.fromJson);
-    m.planet4 = readObject(json, "4", K4.fromJson);
-    m.planet5 = readObject(json, "5", K5.fromJson);
-    m.planet6 = readObject(json, "6", K6.fromJson);
-    m.planet7 = readObject(json, "7", K7.fromJson);
-    m.planet8 = readObject(json, "8", K8.fromJson);
-    m.planet9 = readObject(json, "9", K9.fromJson);
+    m.planet0 = readObject(json, "0", (j) => K0.fromJson(j));
+    m.planet1 = readObject(json, "1", (j) => K1.fromJson(j));
+    m.planet2 = readObject(json, "2", (j) => K2.fromJson(j));
+    m.planet3 = readObject(json, "3", (j) => K3.fromJson(j));
+    m.planet4 = readObject(json, "4", (j) => K4.fromJson(j));
+    m.planet5 = readObject(json, "5", (j) => K5.fromJson(j));
+    m.planet6 = readObject(json, "6", (j) => K6.fromJson(j));
+    m.planet7 = readObject(json, "7", (j) => K7.fromJson(j));
+    m.planet8 = readObject(json, "8", (j) => K8.fromJson(j));
+    m.planet9 = readObject(json, "9", (j) => K9.fromJson(j));
     m.midheaven = readNumber(json, "midheaven");
     m.ascendant = readNumber(json, "ascendant");
     return m;
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    this.planets.forEach((planet, i) => {
-      if (planet) out[String(i)] = planet.toJson();
-    });
+    const out = bodiesJson(this.planets);
     out.midheaven = this.midheaven ?? null;
     out.ascendant = this.ascendant ?? null;
     return out;
   }
 }
 
-export class KundliKpModel {
-  status?: JsonNumber;
-  response?: Response;
-
+export class KundliKpModel extends ServiceAnswer<Response> {
   static fromJson(json: JsonObject): KundliKpModel {
-    const m = new KundliKpModel();
-    m.status = readNumber(json, "status");
-    m.response = readObject(json, "response", Response.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status ?? null, ...recordEntry("response", this.response) };
+    return new KundliKpModel().read(json, Response.fromJson);
   }
 }

@@ -1,47 +1,20 @@
 // The specific sub-dasha answers: the level asked for picks one of five answers, each holding the
 // periods of that level under its own lower-case key.
-import {
-  type JsonNumber,
-  type JsonObject,
-  listEntry,
-  readList,
-  readNumber,
-  readObject,
-  recordEntry,
-} from "../../../../model/json_reader";
+import { type JsonObject, listEntry, readList } from "../../../../model/json_reader";
 import { DashaPeriod } from "./dasha_period";
+import { ServiceAnswer } from "./service_answer";
 
-export class CurrentMahadasha extends DashaPeriod {
-  static fromJson(json: JsonObject): CurrentMahadasha {
-    return new CurrentMahadasha().read(json);
-  }
-}
-export class CurrentAntardasha extends DashaPeriod {
-  static fromJson(json: JsonObject): CurrentAntardasha {
-    return new CurrentAntardasha().read(json);
-  }
-}
-export class CurrentParyantardasha extends DashaPeriod {
-  static fromJson(json: JsonObject): CurrentParyantardasha {
-    return new CurrentParyantardasha().read(json);
-  }
-}
-export class CurrentShookshamadasha extends DashaPeriod {
-  static fromJson(json: JsonObject): CurrentShookshamadasha {
-    return new CurrentShookshamadasha().read(json);
-  }
-}
-export class CurrentPranadasha extends DashaPeriod {
-  static fromJson(json: JsonObject): CurrentPranadasha {
-    return new CurrentPranadasha().read(json);
-  }
-}
+export class CurrentMahadasha extends DashaPeriod {}
+export class CurrentAntardasha extends DashaPeriod {}
+export class CurrentParyantardasha extends DashaPeriod {}
+export class CurrentShookshamadasha extends DashaPeriod {}
+export class CurrentPranadasha extends DashaPeriod {}
 
 export class CurrentDashaMahadashaResponse {
   mahadasha?: CurrentMahadasha[];
   static fromJson(json: JsonObject): CurrentDashaMahadashaResponse {
     const m = new CurrentDashaMahadashaResponse();
-    m.mahadasha = readList(json, "mahadasha", CurrentMahadasha.fromJson);
+    m.mahadasha = readList(json, "mahadasha", (j) => CurrentMahadasha.fromJson(j));
     return m;
   }
   toJson(): JsonObject {
@@ -53,7 +26,7 @@ export class CurrentDashaAntardashaResponse {
   antardasha?: CurrentAntardasha[];
   static fromJson(json: JsonObject): CurrentDashaAntardashaResponse {
     const m = new CurrentDashaAntardashaResponse();
-    m.antardasha = readList(json, "antardasha", CurrentAntardasha.fromJson);
+    m.antardasha = readList(json, "antardasha", (j) => CurrentAntardasha.fromJson(j));
     return m;
   }
   toJson(): JsonObject {
@@ -66,7 +39,7 @@ export class CurrentDashaParyantardashaResponse {
   paryantardasha?: CurrentParyantardasha[];
   static fromJson(json: JsonObject): CurrentDashaParyantardashaResponse {
     const m = new CurrentDashaParyantardashaResponse();
-    m.paryantardasha = readList(json, "paryantardasha", CurrentParyantardasha.fromJson);
+    m.paryantardasha = readList(json, "paryantardasha", (j) => CurrentParyantardasha.fromJson(j));
     return m;
   }
   toJson(): JsonObject {
@@ -78,7 +51,7 @@ export class CurrentDashaShookshamadashaResponse {
   shookshamadasha?: CurrentShookshamadasha[];
   static fromJson(json: JsonObject): CurrentDashaShookshamadashaResponse {
     const m = new CurrentDashaShookshamadashaResponse();
-    m.shookshamadasha = readList(json, "shookshamadasha", CurrentShookshamadasha.fromJson);
+    m.shookshamadasha = readList(json, "shookshamadasha", (j) => CurrentShookshamadasha.fromJson(j));
     return m;
   }
   toJson(): JsonObject {
@@ -90,7 +63,7 @@ export class CurrentDashaPranadashaResponse {
   pranadasha?: CurrentPranadasha[];
   static fromJson(json: JsonObject): CurrentDashaPranadashaResponse {
     const m = new CurrentDashaPranadashaResponse();
-    m.pranadasha = readList(json, "pranadasha", CurrentPranadasha.fromJson);
+    m.pranadasha = readList(json, "pranadasha", (j) => CurrentPranadasha.fromJson(j));
     return m;
   }
   toJson(): JsonObject {
@@ -98,43 +71,27 @@ export class CurrentDashaPranadashaResponse {
   }
 }
 
-/** `status` and the response of one level. */
-abstract class LevelAnswer<R extends { toJson(): JsonObject }> {
-  status?: JsonNumber;
-  response?: R;
-
-  protected read(json: JsonObject, decode: (json: JsonObject) => R): this {
-    this.status = readNumber(json, "status");
-    this.response = readObject(json, "response", decode);
-    return this;
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status ?? null, ...recordEntry("response", this.response) };
-  }
-}
-
-export class KundliMahadashaFullModel extends LevelAnswer<CurrentDashaMahadashaResponse> {
+export class KundliMahadashaFullModel extends ServiceAnswer<CurrentDashaMahadashaResponse> {
   static fromJson(json: JsonObject): KundliMahadashaFullModel {
     return new KundliMahadashaFullModel().read(json, CurrentDashaMahadashaResponse.fromJson);
   }
 }
-export class CurrentDashaAntardasha extends LevelAnswer<CurrentDashaAntardashaResponse> {
+export class CurrentDashaAntardasha extends ServiceAnswer<CurrentDashaAntardashaResponse> {
   static fromJson(json: JsonObject): CurrentDashaAntardasha {
     return new CurrentDashaAntardasha().read(json, CurrentDashaAntardashaResponse.fromJson);
   }
 }
-export class CurrentDashaParyantardasha extends LevelAnswer<CurrentDashaParyantardashaResponse> {
+export class CurrentDashaParyantardasha extends ServiceAnswer<CurrentDashaParyantardashaResponse> {
   static fromJson(json: JsonObject): CurrentDashaParyantardasha {
     return new CurrentDashaParyantardasha().read(json, CurrentDashaParyantardashaResponse.fromJson);
   }
 }
-export class CurrentDashaShookshamadasha extends LevelAnswer<CurrentDashaShookshamadashaResponse> {
+export class CurrentDashaShookshamadasha extends ServiceAnswer<CurrentDashaShookshamadashaResponse> {
   static fromJson(json: JsonObject): CurrentDashaShookshamadasha {
     return new CurrentDashaShookshamadasha().read(json, CurrentDashaShookshamadashaResponse.fromJson);
   }
 }
-export class CurrentDashaPranadasha extends LevelAnswer<CurrentDashaPranadashaResponse> {
+export class CurrentDashaPranadasha extends ServiceAnswer<CurrentDashaPranadashaResponse> {
   static fromJson(json: JsonObject): CurrentDashaPranadasha {
     return new CurrentDashaPranadasha().read(json, CurrentDashaPranadashaResponse.fromJson);
   }

@@ -1,59 +1,17 @@
 // The current mahadasha answer: one running period at each of the five levels.
-import {
-  type JsonNumber,
-  type JsonObject,
-  readNumber,
-  readObject,
-  readValueList,
-  recordEntry,
-} from "../../../../model/json_reader";
+import { type JsonObject, readObject, readValueList, recordEntry } from "../../../../model/json_reader";
 import { DashaPeriod } from "./dasha_period";
+import { ServiceAnswer } from "./service_answer";
 
-export class Mahadasha extends DashaPeriod {
-  static fromJson(json: JsonObject): Mahadasha {
-    return new Mahadasha().read(json);
-  }
-}
-export class Antardasha extends DashaPeriod {
-  static fromJson(json: JsonObject): Antardasha {
-    return new Antardasha().read(json);
-  }
-}
-export class Paryantardasha extends DashaPeriod {
-  static fromJson(json: JsonObject): Paryantardasha {
-    return new Paryantardasha().read(json);
-  }
-}
-export class Shookshamadasha extends DashaPeriod {
-  static fromJson(json: JsonObject): Shookshamadasha {
-    return new Shookshamadasha().read(json);
-  }
-}
-export class Pranadasha extends DashaPeriod {
-  static fromJson(json: JsonObject): Pranadasha {
-    return new Pranadasha().read(json);
-  }
-}
-export class Major extends DashaPeriod {
-  static fromJson(json: JsonObject): Major {
-    return new Major().read(json);
-  }
-}
-export class Minor extends DashaPeriod {
-  static fromJson(json: JsonObject): Minor {
-    return new Minor().read(json);
-  }
-}
-export class SubMinor extends DashaPeriod {
-  static fromJson(json: JsonObject): SubMinor {
-    return new SubMinor().read(json);
-  }
-}
-export class SubSubMinor extends DashaPeriod {
-  static fromJson(json: JsonObject): SubSubMinor {
-    return new SubSubMinor().read(json);
-  }
-}
+export class Mahadasha extends DashaPeriod {}
+export class Antardasha extends DashaPeriod {}
+export class Paryantardasha extends DashaPeriod {}
+export class Shookshamadasha extends DashaPeriod {}
+export class Pranadasha extends DashaPeriod {}
+export class Major extends DashaPeriod {}
+export class Minor extends DashaPeriod {}
+export class SubMinor extends DashaPeriod {}
+export class SubSubMinor extends DashaPeriod {}
 
 export class OrderOfDashas {
   major?: Major;
@@ -63,10 +21,10 @@ export class OrderOfDashas {
 
   static fromJson(json: JsonObject): OrderOfDashas {
     const m = new OrderOfDashas();
-    m.major = readObject(json, "major", Major.fromJson);
-    m.minor = readObject(json, "minor", Minor.fromJson);
-    m.subMinor = readObject(json, "sub_minor", SubMinor.fromJson);
-    m.subSubMinor = readObject(json, "sub_sub_minor", SubSubMinor.fromJson);
+    m.major = readObject(json, "major", (j) => Major.fromJson(j));
+    m.minor = readObject(json, "minor", (j) => Minor.fromJson(j));
+    m.subMinor = readObject(json, "sub_minor", (j) => SubMinor.fromJson(j));
+    m.subSubMinor = readObject(json, "sub_sub_minor", (j) => SubSubMinor.fromJson(j));
     return m;
   }
 
@@ -94,11 +52,11 @@ export class Response {
 
   static fromJson(json: JsonObject): Response {
     const m = new Response();
-    m.mahadasha = readObject(json, "mahadasha", Mahadasha.fromJson);
-    m.antardasha = readObject(json, "antardasha", Antardasha.fromJson);
-    m.paryantardasha = readObject(json, "paryantardasha", Paryantardasha.fromJson);
-    m.shookshamadasha = readObject(json, "Shookshamadasha", Shookshamadasha.fromJson);
-    m.pranadasha = readObject(json, "Pranadasha", Pranadasha.fromJson);
+    m.mahadasha = readObject(json, "mahadasha", (j) => Mahadasha.fromJson(j));
+    m.antardasha = readObject(json, "antardasha", (j) => Antardasha.fromJson(j));
+    m.paryantardasha = readObject(json, "paryantardasha", (j) => Paryantardasha.fromJson(j));
+    m.shookshamadasha = readObject(json, "Shookshamadasha", (j) => Shookshamadasha.fromJson(j));
+    m.pranadasha = readObject(json, "Pranadasha", (j) => Pranadasha.fromJson(j));
     m.orderNames = readValueList(json, "order_names");
     m.orderOfDashas = readObject(json, "order_of_dashas", OrderOfDashas.fromJson);
     return m;
@@ -117,18 +75,8 @@ export class Response {
   }
 }
 
-export class KundliMahadashaModel {
-  status?: JsonNumber;
-  response?: Response;
-
+export class KundliMahadashaModel extends ServiceAnswer<Response> {
   static fromJson(json: JsonObject): KundliMahadashaModel {
-    const m = new KundliMahadashaModel();
-    m.status = readNumber(json, "status");
-    m.response = readObject(json, "response", Response.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status ?? null, ...recordEntry("response", this.response) };
+    return new KundliMahadashaModel().read(json, Response.fromJson);
   }
 }

@@ -8,6 +8,7 @@ import {
   readText,
   recordEntry,
 } from "../../../../model/json_reader";
+import { ServiceAnswer } from "./service_answer";
 
 export class Factors {
   moon?: string;
@@ -72,18 +73,8 @@ export class Response {
   }
 }
 
-export class KundliMangalDoshModel {
-  status?: JsonNumber;
-  response?: Response;
-
+export class KundliMangalDoshModel extends ServiceAnswer<Response> {
   static fromJson(json: JsonObject): KundliMangalDoshModel {
-    const m = new KundliMangalDoshModel();
-    m.status = readNumber(json, "status");
-    m.response = readObject(json, "response", Response.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status ?? null, ...recordEntry("response", this.response) };
+    return new KundliMangalDoshModel().read(json, Response.fromJson);
   }
 }

@@ -4,11 +4,10 @@ import {
   type JsonObject,
   readBool,
   readNumber,
-  readObject,
   readText,
   readTextList,
-  recordEntry,
 } from "../../../../model/json_reader";
+import { ServiceAnswer } from "./service_answer";
 
 export class Response {
   manglikByMars?: boolean;
@@ -45,18 +44,8 @@ export class Response {
   }
 }
 
-export class KundliManglikModel {
-  status?: JsonNumber;
-  response?: Response;
-
+export class KundliManglikModel extends ServiceAnswer<Response> {
   static fromJson(json: JsonObject): KundliManglikModel {
-    const m = new KundliManglikModel();
-    m.status = readNumber(json, "status");
-    m.response = readObject(json, "response", Response.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status ?? null, ...recordEntry("response", this.response) };
+    return new KundliManglikModel().read(json, Response.fromJson);
   }
 }

@@ -1,14 +1,6 @@
 // The pitra dosh answer.
-import {
-  type JsonNumber,
-  type JsonObject,
-  readBool,
-  readNumber,
-  readObject,
-  readText,
-  readTextList,
-  recordEntry,
-} from "../../../../model/json_reader";
+import { type JsonObject, readBool, readText, readTextList } from "../../../../model/json_reader";
+import { ServiceAnswer } from "./service_answer";
 
 export class Response {
   isDoshaPresent?: boolean;
@@ -35,18 +27,8 @@ export class Response {
   }
 }
 
-export class KundliPitraDoshModel {
-  status?: JsonNumber;
-  response?: Response;
-
+export class KundliPitraDoshModel extends ServiceAnswer<Response> {
   static fromJson(json: JsonObject): KundliPitraDoshModel {
-    const m = new KundliPitraDoshModel();
-    m.status = readNumber(json, "status");
-    m.response = readObject(json, "response", Response.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status ?? null, ...recordEntry("response", this.response) };
+    return new KundliPitraDoshModel().read(json, Response.fromJson);
   }
 }

@@ -7,32 +7,11 @@ import {
   readObject,
   readText,
   readValueList,
-  recordEntry,
 } from "../../../../model/json_reader";
+import { bodiesJson, ServiceAnswer } from "./service_answer";
 
 /** Every field a planet record can have; each member of the family reads only its own. */
-interface PlanetFields {
-  name?: string;
-  fullName?: string;
-  localDegree?: JsonNumber;
-  globalDegree?: JsonNumber;
-  rasiNo?: JsonNumber;
-  zodiac?: string;
-  house?: JsonNumber;
-  speedRadiansPerDay?: JsonNumber;
-  retro?: boolean;
-  nakshatra?: string;
-  nakshatraLord?: string;
-  nakshatraPada?: JsonNumber;
-  nakshatraNo?: JsonNumber;
-  zodiacLord?: string;
-  isPlanetSet?: boolean;
-  basicAvastha?: string;
-  lordStatus?: string;
-  isCombust?: boolean;
-}
-
-type PlanetField = keyof PlanetFields;
+type PlanetField = Exclude<keyof PlanetRecord, "toJson">;
 
 const KEYS: { readonly [F in PlanetField]-?: string } = {
   name: "name",
@@ -55,7 +34,7 @@ const KEYS: { readonly [F in PlanetField]-?: string } = {
   isCombust: "is_combust",
 };
 
-type Reader<F extends PlanetField> = (o: JsonObject, key: string) => PlanetFields[F];
+type Reader<F extends PlanetField> = (o: JsonObject, key: string) => PlanetRecord[F];
 
 const READERS: { readonly [F in PlanetField]: Reader<F> } = {
   name: readText,
@@ -111,13 +90,13 @@ const P0_FIELDS: readonly PlanetField[] = [
 const P1_FIELDS = without("isCombust");
 const P8_FIELDS = without("speedRadiansPerDay");
 
-function assign<F extends PlanetField>(record: PlanetFields, field: F, json: JsonObject): void {
+function assign<F extends PlanetField>(record: PlanetRecord, field: F, json: JsonObject): void {
   const read: Reader<F> = READERS[field];
   record[field] = read(json, KEYS[field]);
 }
 
 /** One body of the answer; which fields it has depends on its position (`fields`). */
-abstract class PlanetRecord implements PlanetFields {
+export abstract class PlanetRecord {
   name?: string;
   fullName?: string;
   localDegree?: JsonNumber;
@@ -139,6 +118,11 @@ abstract class PlanetRecord implements PlanetFields {
 
   protected abstract get fields(): readonly PlanetField[];
 
+  /** Decodes one body into the class it is called on. */
+  static fromJson<T extends PlanetRecord>(this: new () => T, json: JsonObject): T {
+    return new this().read(json);
+  }
+
   protected read(json: JsonObject): this {
     for (const field of this.fields) assign(this, field, json);
     return this;
@@ -156,18 +140,12 @@ export class P0 extends PlanetRecord {
   protected get fields() {
     return P0_FIELDS;
   }
-  static fromJson(json: JsonObject): P0 {
-    return new P0().read(json);
-  }
 }
 
 /** Key "1": no combustion flag. */
 export class P1 extends PlanetRecord {
   protected get fields() {
     return P1_FIELDS;
-  }
-  static fromJson(json: JsonObject): P1 {
-    return new P1().read(json);
   }
 }
 
@@ -177,36 +155,12 @@ abstract class WidePlanet extends PlanetRecord {
   }
 }
 
-export class P2 extends WidePlanet {
-  static fromJson(json: JsonObject): P2 {
-    return new P2().read(json);
-  }
-}
-export class P3 extends WidePlanet {
-  static fromJson(json: JsonObject): P3 {
-    return new P3().read(json);
-  }
-}
-export class P4 extends WidePlanet {
-  static fromJson(json: JsonObject): P4 {
-    return new P4().read(json);
-  }
-}
-export class P5 extends WidePlanet {
-  static fromJson(json: JsonObject): P5 {
-    return new P5().read(json);
-  }
-}
-export class P6 extends WidePlanet {
-  static fromJson(json: JsonObject): P6 {
-    return new P6().read(json);
-  }
-}
-export class P7 extends WidePlanet {
-  static fromJson(json: JsonObject): P7 {
-    return new P7().read(json);
-  }
-}
+export class P2 extends WidePlanet {}
+export class P3 extends WidePlanet {}
+export class P4 extends WidePlanet {}
+export class P5 extends WidePlanet {}
+export class P6 extends WidePlanet {}
+export class P7 extends WidePlanet {}
 
 /** Keys "8" and "9": no speed. */
 abstract class NodePlanet extends PlanetRecord {
@@ -215,16 +169,8 @@ abstract class NodePlanet extends PlanetRecord {
   }
 }
 
-export class P8 extends NodePlanet {
-  static fromJson(json: JsonObject): P8 {
-    return new P8().read(json);
-  }
-}
-export class P9 extends NodePlanet {
-  static fromJson(json: JsonObject): P9 {
-    return new P9().read(json);
-  }
-}
+export class P8 extends NodePlanet {}
+export class P9 extends NodePlanet {}
 
 /** The birth panchang inside this answer. */
 export class Panchang {
@@ -353,16 +299,16 @@ export class Response {
 
   static fromJson(json: JsonObject): Response {
     const m = new Response();
-    m.planet0 = readObject(json, "0", P0.fromJson);
-    m.planet1 = readObject(json, "1", P1.fromJson);
-    m.planet2 = readObject(json, "2", P2.fromJson);
-    m.planet3 = readObject(json, "3", P3.fromJson);
-    m.planet4 = readObject(json, "4", P4.fromJson);
-    m.planet5 = readObject(json, "5", P5.fromJson);
-    m.planet6 = readObject(json, "6", P6.fromJson);
-    m.planet7 = readObject(json, "7", P7.fromJson);
-    m.planet8 = readObject(json, "8", P8.fromJson);
-    m.planet9 = readObject(json, "9", P9.fromJson);
+    m.planet0 = readObject(json, "0", (j) => P0.fromJson(j));
+    m.planet1 = readObject(json, "1", (j) => P1.fromJson(j));
+    m.planet2 = readObject(json, "2", (j) => P2.fromJson(j));
+    m.planet3 = readObject(json, "3", (j) => P3.fromJson(j));
+    m.planet4 = readObject(json, "4", (j) => P4.fromJson(j));
+    m.planet5 = readObject(json, "5", (j) => P5.fromJson(j));
+    m.planet6 = readObject(json, "6", (j) => P6.fromJson(j));
+    m.planet7 = readObject(json, "7", (j) => P7.fromJson(j));
+    m.planet8 = readObject(json, "8", (j) => P8.fromJson(j));
+    m.planet9 = readObject(json, "9", (j) => P9.fromJson(j));
     m.birthDasa = readText(json, "birth_dasa");
     m.currentDasa = readText(json, "current_dasa");
     m.birthDasaTime = readText(json, "birth_dasa_time");
@@ -381,10 +327,7 @@ export class Response {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    this.planets.forEach((planet, i) => {
-      if (planet) out[String(i)] = planet.toJson();
-    });
+    const out = bodiesJson(this.planets);
     Object.assign(out, {
       birth_dasa: this.birthDasa ?? null,
       current_dasa: this.currentDasa ?? null,
@@ -406,18 +349,8 @@ export class Response {
 }
 
 /** The planet-details answer: `status` (200 = a result) and the response. */
-export class KundliPlanetsModel {
-  status?: JsonNumber;
-  response?: Response;
-
+export class KundliPlanetsModel extends ServiceAnswer<Response> {
   static fromJson(json: JsonObject): KundliPlanetsModel {
-    const m = new KundliPlanetsModel();
-    m.status = readNumber(json, "status");
-    m.response = readObject(json, "response", Response.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status ?? null, ...recordEntry("response", this.response) };
+    return new KundliPlanetsModel().read(json, Response.fromJson);
   }
 }

@@ -1,13 +1,6 @@
 // The rudraksh suggestion answer of the jyotisham service (`name` is a list here).
-import {
-  type JsonNumber,
-  type JsonObject,
-  readNumber,
-  readObject,
-  readText,
-  readTextList,
-  recordEntry,
-} from "../../../../model/json_reader";
+import { type JsonObject, readText, readTextList } from "../../../../model/json_reader";
+import { CountedServiceAnswer } from "./service_answer";
 
 export class Response {
   rudraksh: string[] = [];
@@ -46,24 +39,8 @@ export class Response {
   }
 }
 
-export class KundliRudrakshaSuggestionsModel {
-  status?: JsonNumber;
-  response?: Response;
-  callsRemaining?: JsonNumber;
-
+export class KundliRudrakshaSuggestionsModel extends CountedServiceAnswer<Response> {
   static fromJson(json: JsonObject): KundliRudrakshaSuggestionsModel {
-    const m = new KundliRudrakshaSuggestionsModel();
-    m.status = readNumber(json, "status");
-    m.response = readObject(json, "response", Response.fromJson);
-    m.callsRemaining = readNumber(json, "callsRemaining");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      status: this.status ?? null,
-      ...recordEntry("response", this.response),
-      callsRemaining: this.callsRemaining ?? null,
-    };
+    return new KundliRudrakshaSuggestionsModel().read(json, Response.fromJson);
   }
 }

@@ -1,13 +1,6 @@
 // The rudraksh suggestion answer of the vedicastro service (`name` is one text here).
-import {
-  type JsonNumber,
-  type JsonObject,
-  readNumber,
-  readNumberList,
-  readObject,
-  readText,
-  recordEntry,
-} from "../../../../model/json_reader";
+import { type JsonNumber, type JsonObject, readNumberList, readText } from "../../../../model/json_reader";
+import { ServiceAnswer } from "./service_answer";
 
 export class Response {
   mukhiForDiseaseCure: JsonNumber[] = [];
@@ -37,18 +30,8 @@ export class Response {
   }
 }
 
-export class KundliRudrakshaSuggestionsVedicAstroModel {
-  status?: JsonNumber;
-  response?: Response;
-
+export class KundliRudrakshaSuggestionsVedicAstroModel extends ServiceAnswer<Response> {
   static fromJson(json: JsonObject): KundliRudrakshaSuggestionsVedicAstroModel {
-    const m = new KundliRudrakshaSuggestionsVedicAstroModel();
-    m.status = readNumber(json, "status");
-    m.response = readObject(json, "response", Response.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status ?? null, ...recordEntry("response", this.response) };
+    return new KundliRudrakshaSuggestionsVedicAstroModel().read(json, Response.fromJson);
   }
 }
