@@ -1,10 +1,7 @@
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
-
 import { kundliApi } from "./kundli";
-
 import { offersApi } from "./offers";
-
 
 import { onboardingApi } from "./onboarding";
 import { registrationApi } from "./registration";

@@ -1,15 +1,15 @@
 // The expert's saved kundli records as the app's server lists them.
+
 import {
   type JsonNumber,
   type JsonObject,
   listEntry,
-  readList,
-  readNum,
   readNumber,
   readObject,
   readText,
   recordEntry,
 } from "../../../../model/json_reader";
+import { ListReply } from "../../../../model/list_reply";
 
 /** The birth details of a record, as the app sent them when it created or last updated it. */
 export class RequestBody {
@@ -104,22 +104,10 @@ export class KundliSavedData {
 }
 
 /** The answer of `userkundaliRequest`: one page of records and the offset of the next. */
-export class KundliSaveDataModel {
-  status?: number;
-  data?: KundliSavedData[];
-  offset?: number;
-  msg?: string;
+export class KundliSaveDataModel extends ListReply<KundliSavedData> {
+  static fromJson = ListReply.reader(() => new KundliSaveDataModel(), KundliSavedData.fromJson);
 
-  static fromJson(json: JsonObject): KundliSaveDataModel {
-    const m = new KundliSaveDataModel();
-    m.status = readNum(json, "status");
-    m.data = readList(json, "data", KundliSavedData.fromJson);
-    m.offset = readNum(json, "offset");
-    m.msg = readText(json, "msg");
-    return m;
-  }
-
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return {
       status: this.status ?? null,
       ...listEntry("data", this.data),
