@@ -1,6 +1,8 @@
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
+import { kundliApi } from "./kundli";
 import { offersApi } from "./offers";
+
 import { onboardingApi } from "./onboarding";
 import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
@@ -18,6 +20,7 @@ const AREAS: readonly ApiArea[] = [
   earningsApi,
   offersApi,
   servicesApi,
+  kundliApi,
 ];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {
