@@ -75,7 +75,11 @@ describe("the device set's cloud facilities", () => {
   it("load the database at its first use, after the signed-in user of the last run", async () => {
     const p = await createDevicePlatform(settings());
     expect((await p.rtdb.ref("experts/1/status").get()).val()).toBe("online");
-    expect(calls.filter((c) => c.startsWith("load")).sort()).toEqual(["load app", "load auth", "load database"]);
+    expect(calls.filter((c) => c.startsWith("load")).sort()).toEqual([
+      "load app",
+      "load auth",
+      "load database",
+    ]);
     expect(calls.indexOf("last run's user read")).toBeGreaterThan(-1);
   });
 
