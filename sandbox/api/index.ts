@@ -1,13 +1,14 @@
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
 import { onboardingApi } from "./onboarding";
+import { profileApi } from "./profile";
 import { requestsApi } from "./requests";
 import type { ApiArea, ApiHandler } from "./types";
 
 export * from "./types";
 
 // One area per file; an endpoint name may appear in one area only.
-const AREAS: readonly ApiArea[] = [onboardingApi, dashboardApi, requestsApi, earningsApi];
+const AREAS: readonly ApiArea[] = [onboardingApi, dashboardApi, requestsApi, earningsApi, profileApi];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {
   const all = new Map<string, ApiHandler>();
