@@ -22,7 +22,14 @@ function TintedIcon({ asset, color }: { asset: string; color: string }) {
   );
 }
 
-function Entry(props: { text: string; asset: string; danger?: boolean; onTap: () => void }) {
+// The logout and deletion pictures carry their own colours and square; the line icons are tinted.
+function Entry(props: {
+  text: string;
+  asset: string;
+  tinted?: boolean;
+  danger?: boolean;
+  onTap: () => void;
+}) {
   const color = props.danger ? RED : BRAND;
   return (
     <button
@@ -30,9 +37,13 @@ function Entry(props: { text: string; asset: string; danger?: boolean; onTap: ()
       className={`settings-row rw-pressable${props.danger ? " settings-row--danger" : ""}`}
       onClick={props.onTap}
     >
-      <span className="settings-row__icon">
-        <TintedIcon asset={props.asset} color={color} />
-      </span>
+      {props.tinted ? (
+        <span className="settings-row__icon">
+          <TintedIcon asset={props.asset} color={color} />
+        </span>
+      ) : (
+        <img className="settings-row__image" src={assetUrl(props.asset)} alt="" />
+      )}
       <span className="settings-row__text">{props.text}</span>
       <ForwardArrowIcon size={20} color={props.danger ? RED : "#111111"} />
     </button>
@@ -47,7 +58,6 @@ const DeleteConfirmation = observer(function DeleteConfirmation(props: {
   return (
     <CustomDialogWidget
       image="assets/images/delete_acc.png"
-      imageColor={BRAND}
       title={tr("Delete")}
       message={tr("Are you sure, you want to delete your account?")}
       handle={props.handle}
@@ -62,7 +72,6 @@ function confirmLogout(): void {
     (h) => (
       <CustomDialogWidget
         image="assets/images/logout.png"
-        imageColor={BRAND}
         title={tr("Logout")}
         message={tr("Are you sure, you want to logout?")}
         handle={h}
@@ -84,11 +93,13 @@ export default function SettingsScreen() {
         <Entry
           text="Permissions"
           asset="assets/images/ic_permission.png"
+          tinted
           onTap={() => void Nav.toNamed("/permissionScreen")}
         />
         <Entry
           text={tr("Languages")}
           asset="assets/images/ic_language.png"
+          tinted
           onTap={() => void Nav.toNamed("/language")}
         />
         <Entry text={tr("Logout")} asset="assets/images/logout.png" onTap={confirmLogout} />
