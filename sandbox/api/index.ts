@@ -1,14 +1,26 @@
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
+import { offersApi } from "./offers";
 import { onboardingApi } from "./onboarding";
 import { profileApi } from "./profile";
+import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
+import { servicesApi } from "./services";
 import type { ApiArea, ApiHandler } from "./types";
 
 export * from "./types";
 
 // One area per file; an endpoint name may appear in one area only.
-const AREAS: readonly ApiArea[] = [onboardingApi, dashboardApi, requestsApi, earningsApi, profileApi];
+const AREAS: readonly ApiArea[] = [
+  onboardingApi,
+  registrationApi,
+  dashboardApi,
+  requestsApi,
+  earningsApi,
+  offersApi,
+  servicesApi,
+  profileApi,
+];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {
   const all = new Map<string, ApiHandler>();

@@ -1,3 +1,4 @@
+import { encodeStoragePath, parseStoragePath, SANDBOX_STORAGE_PREFIX } from "../../src/platform/storage_path";
 import {
   blogsOf,
   followersOf,
@@ -90,10 +91,11 @@ function keepPicture(
   if (!file) return { refused: "Please select an image" };
   if (!file.type.startsWith("image/")) return { refused: "Only image files can be uploaded" };
   if (file.size > MAX_PICTURE_BYTES) return { refused: "Image size exceeds maximum allowed size of 10MB" };
-  const n = ++profileState(expert).uploads;
-  return file
-    .arrayBuffer()
-    .then((b) => ctx.cloud.writeStorage(`${folder}/${expert.uniId}-${n}`, new Uint8Array(b), file.type));
+  const path = `${folder}/${expert.uniId}-${++profileState(expert).uploads}`;
+  return file.arrayBuffer().then((b) => {
+    ctx.cloud.writeStorage(path, new Uint8Array(b), file.type);
+    return SANDBOX_STORAGE_PREFIX + encodeStoragePath(parseStoragePath(path));
+  });
 }
 
 /** Plain text as the server shows it back: HTML characters escaped, one paragraph per line. */

@@ -8,7 +8,6 @@ import type { ServerType } from "@hono/node-server";
 import { Hono } from "hono";
 import { WebSocketServer } from "ws";
 import { SANDBOX_SOCKET_PATH } from "../../src/platform/rtdb/protocol";
-import { encodeStoragePath, parseStoragePath, SANDBOX_STORAGE_PREFIX } from "../../src/platform/storage_path";
 import { upgradeAllowed } from "../guard";
 import { createAuth } from "./auth";
 import { type CallTray, createCallTray } from "./call_tray";
@@ -47,8 +46,8 @@ export interface Cloud {
   /** The plain value stored at a realtime-database path (null when nothing is there). */
   readTree(path: string): unknown;
   readStorage(path: string): StoredObject | undefined;
-  /** Keeps an object (a picture the app server received) and gives its download address. */
-  writeStorage(path: string, bytes: Uint8Array, contentType: string): string;
+  /** Keeps an object as an upload would (the server storing a file it was sent). */
+  writeStorage(path: string, bytes: Uint8Array, contentType?: string): void;
   storagePaths(): string[];
   crashReports(): CrashRecord[];
   /** false makes GET /sandbox/reachability answer 503, as if the internet were gone. */
@@ -109,10 +108,7 @@ export function createCloud(options: CloudOptions = {}): Cloud {
     issueCustomToken: auth.issueCustomToken,
     readTree: (path) => hub.read(path),
     readStorage: (path) => storage.read(path),
-    writeStorage(path, bytes, contentType) {
-      storage.write(path, bytes, contentType);
-      return SANDBOX_STORAGE_PREFIX + encodeStoragePath(parseStoragePath(path));
-    },
+    writeStorage: (path, bytes, contentType) => storage.write(path, bytes, contentType),
     storagePaths: () => storage.list(),
     crashReports: () => crashes.map((c) => ({ ...c })),
     setReachable(value) {

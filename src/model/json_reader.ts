@@ -77,7 +77,7 @@ export function readBool(o: JsonObject, key: string): boolean | undefined {
   if (!present(o, key)) return undefined;
   const v = o[key];
   if (typeof v === "boolean") return v;
-  return mismatch(key, "a boolean", v);
+  return mismatch(key, "true or false", v);
 }
 
 /** Optional nested record, decoded only when present and not null. */
