@@ -1,6 +1,8 @@
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
+import { kundliApi } from "./kundli";
 import { offersApi } from "./offers";
+
 import { onboardingApi } from "./onboarding";
 import { profileApi } from "./profile";
 import { registrationApi } from "./registration";
@@ -19,6 +21,7 @@ const AREAS: readonly ApiArea[] = [
   earningsApi,
   offersApi,
   servicesApi,
+  kundliApi,
   profileApi,
 ];
 

@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
+import { astrologyControl } from "./astrology";
 import { dashboardControl } from "./dashboard";
 import { onboardingControl } from "./onboarding";
 import { registrationControl } from "./registration";
@@ -17,4 +18,5 @@ export const CONTROL_AREAS: readonly ControlArea[] = [
   onboardingControl,
   registrationControl,
   requestsControl,
+  astrologyControl,
 ];
