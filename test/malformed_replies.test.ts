@@ -24,6 +24,7 @@ import { CallRequestController } from "../src/view/screen/call/controller/call_r
 import { ChatRequestController } from "../src/view/screen/chat_request/controller/chat_request_controller";
 import { HomeController } from "../src/view/screen/dashboard/controller/home_controller";
 import { FollowController } from "../src/view/screen/follow/controller/follow_controller";
+import { KundliController } from "../src/view/screen/jyotisham_astro/controller/kundli_controller";
 import { LoginController } from "../src/view/screen/login/controller/login_controller";
 import { NotificationController } from "../src/view/screen/notification/controller/notification_controller";
 import { LiveGiftOrderController } from "../src/view/screen/payment/controller/live_gift_order_controller";
@@ -39,6 +40,7 @@ import {
 } from "../src/view/screen/update_profile/controller/update_profile_controller";
 import { WalletController } from "../src/view/screen/wallet/controller/wallet_controller";
 import { arbitraryReply } from "./support/arbitrary_replies";
+import { makeKundliData } from "./support/kundli_builders";
 import { EXPERT, EXPERT_KEY, sampleReplies } from "./support/reply_samples";
 
 interface Case<C> {
@@ -84,6 +86,9 @@ const CASES: Record<string, Case<unknown>> = {
   "a blog added": which({ make: () => new BlogController(), act: (c) => c.addBlog("T", "C", new Blob(["x"], { type: "image/png" })), busy: (c) => ({ isAdding: c.isAdding }), endpoints: ["addBlog"] }),
   "a blog deleted": which({ make: () => new BlogController(), act: (c) => c.deleteBlog(6012), busy: (c) => ({ deleting: c.deleting.size > 0 }), endpoints: ["deleteBlog"] }),
   "a question answered": which({ make: () => new AskAstrologerQuestionController(), act: (c) => c.answerQuestion("Yes", 7000), busy: (c) => ({ isAnswering: c.isAnswering }), endpoints: ["addAnswerToAskQuestionByAstrologer"] }),
+  "the saved kundli list": which({ make: () => new KundliController(), act: (c) => c.getSavedKundli(0), busy: (c) => ({ isSavedKundliLoading: c.isSavedKundliLoading }), endpoints: ["userkundaliRequest"] }),
+  "a kundli saved": which({ make: () => new KundliController(), act: (c) => c.saveKundli(makeKundliData()), busy: () => ({}), endpoints: ["saveKundliData"] }),
+  "a kundli deleted": which({ make: () => new KundliController(), act: (c) => c.deleteKundli("1"), busy: () => ({}), endpoints: ["deleteKundali"] }),
   "the account deletion": which({ make: () => new AuthController(new ApiClient()), act: (c) => c.deleteAccount(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["deleteAccount"] }),
 };
 
@@ -116,6 +121,7 @@ const ROUTES = [
   "/liveStreamScreen",
   "/myServices",
   "/myBlogs",
+  "/kundliTabScreen",
 ];
 
 let samples: Map<Endpoint, object>;
