@@ -25,6 +25,7 @@ import {
 import { ConsoleCrashReports } from "./console_crash";
 import { DeviceGeocoder } from "./device_geocoder";
 import { CapacitorNotifications, WebNotifications } from "./device_notifications";
+import { DeviceScreenMode } from "./device_screen_mode";
 import { firebaseAuth, firebaseStorage } from "./firebase_cloud";
 import { firebaseDatabase } from "./firebase_database";
 import { firebasePush } from "./firebase_push";
@@ -92,5 +93,6 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     keepAwake: new DeviceKeepAwake(),
     secureWindow: new DeviceSecureWindow(),
     geocoder: new DeviceGeocoder(),
+    screenMode: new DeviceScreenMode(),
   };
 }
