@@ -4,6 +4,7 @@ import { kundliApi } from "./kundli";
 import { offersApi } from "./offers";
 
 import { onboardingApi } from "./onboarding";
+import { profileApi } from "./profile";
 import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
 import { servicesApi } from "./services";
@@ -21,6 +22,7 @@ const AREAS: readonly ApiArea[] = [
   offersApi,
   servicesApi,
   kundliApi,
+  profileApi,
 ];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {

@@ -37,6 +37,7 @@ import { createMemoryDatabase, type MemoryDatabase } from "./rtdb/memory";
 import { createSandboxDatabase } from "./rtdb/sandbox_client";
 import { browserSocketFactory, SandboxConnection, type SocketFactory } from "./sandbox_connection";
 import { MemoryScreenGuard, type ScreenGuard, WebKeepAwake, WebSecureWindow } from "./screen_guards";
+import { MemoryScreenMode, type ScreenMode, WebScreenMode } from "./screen_mode";
 import {
   indexedDbKeyStore,
   type KeyStore,
@@ -75,6 +76,7 @@ export type {
 export type { MemoryDatabase } from "./rtdb/memory";
 export { SandboxConnection, type SocketFactory, type SocketLike } from "./sandbox_connection";
 export * from "./screen_guards";
+export * from "./screen_mode";
 export * from "./secure_store";
 export * from "./settings";
 export * from "./sms_consent";
@@ -108,6 +110,8 @@ export interface Platform {
   secureWindow: ScreenGuard;
   /** Place descriptions to coordinates, and coordinates to addresses. */
   geocoder: Geocoder;
+  /** Allowed orientations and the system bars, for full-screen video. */
+  screenMode: ScreenMode;
 }
 
 let installed: Platform | undefined;
@@ -147,6 +151,7 @@ export interface MemoryPlatform extends Platform {
   keepAwake: MemoryScreenGuard;
   secureWindow: MemoryScreenGuard;
   geocoder: MemoryGeocoder;
+  screenMode: MemoryScreenMode;
 }
 
 /** Everything in memory, for unit tests; members given in `overrides` replace the memory ones. */
@@ -176,6 +181,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     keepAwake: new MemoryScreenGuard(),
     secureWindow: new MemoryScreenGuard(),
     geocoder: new MemoryGeocoder(),
+    screenMode: new MemoryScreenMode(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }
@@ -239,6 +245,7 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
     keepAwake: new WebKeepAwake(),
     secureWindow: new WebSecureWindow(),
     geocoder: new SandboxGeocoder(origin, fetchImpl),
+    screenMode: new WebScreenMode(),
   };
 }
 

@@ -24,6 +24,7 @@ import { cloudModules } from "./cloud_modules";
 import { ConsoleCrashReports } from "./console_crash";
 import { DeviceGeocoder } from "./device_geocoder";
 import { CapacitorNotifications, WebNotifications } from "./device_notifications";
+import { DeviceScreenMode } from "./device_screen_mode";
 import { lazyAuth, lazyPush, lazyStorage } from "./lazy_cloud";
 import { DeviceAppUpdate, DeviceLauncher, DeviceSmsConsent } from "./onboarding_facilities";
 import { currentShell, shellForms } from "./shell_forms";
@@ -85,5 +86,6 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     keepAwake: new DeviceKeepAwake(),
     secureWindow: new DeviceSecureWindow(),
     geocoder: new DeviceGeocoder(),
+    screenMode: new DeviceScreenMode(),
   };
 }
