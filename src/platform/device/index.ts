@@ -10,6 +10,8 @@ import { presentRingingCard } from "../call_ringing_card";
 import { createFetchTransport } from "../http";
 import type { Platform } from "../index";
 import type { NotificationAppState } from "../local_notifications";
+import { WebProximity } from "../proximity";
+import { WebRingtone } from "../ringtone";
 import { indexedDbKeyStore, WebCryptoSecureStore } from "../secure_store";
 import { type DeploymentSettings, requireCloudOptions } from "../settings";
 import {
@@ -33,6 +35,7 @@ import {
   DeviceLauncher,
   DeviceSmsConsent,
 } from "./onboarding_facilities";
+import { AgoraRtc } from "./rtc_agora";
 
 const LAUNCH_WINDOW_MS = 1000;
 const RESUME_WINDOW_MS = 1500;
@@ -89,5 +92,9 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     launcher: new DeviceLauncher(),
     keepAwake: new DeviceKeepAwake(),
     secureWindow: new DeviceSecureWindow(),
+    rtc: new AgoraRtc(),
+    ringtone: new WebRingtone(),
+    // No proximity plugin is part of the shell yet: the screen stays on at the ear, as on the web.
+    proximity: new WebProximity(),
   };
 }
