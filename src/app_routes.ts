@@ -69,6 +69,12 @@ const BUILT: Record<string, { page: PageLoader }> = {
     ),
   },
   "/notificationScreen": { page: () => import("./view/screen/notification/notification_screen") },
+  // The call pages register their own controllers (the two per-minute calls permanently).
+  "/voiceCallScreen": { page: () => import("./view/screen/voice_call/voice_call_screen") },
+  "/videoCallScreen": { page: () => import("./view/screen/video_call/video_call_screen") },
+  "/serviceVideoCallScreen": {
+    page: () => import("./view/screen/service_video_call/service_video_call_screen"),
+  },
   "/language": {
     page: bound(
       () => import("./view/screen/settings/language/app_language_screen"),

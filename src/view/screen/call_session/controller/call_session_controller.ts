@@ -79,6 +79,8 @@ export abstract class CallSessionController extends Controller {
   private confirming = false;
   private ending = false;
   private closed = false;
+  /** The engine from its creation on, for close to release it. */
+  private createdEngine: RtcEngine | undefined;
 
   /** "/voiceCallScreen" or "/videoCallScreen". */
   abstract readonly route: string;
@@ -222,8 +224,11 @@ export abstract class CallSessionController extends Controller {
         },
       },
       (engine) => {
+        this.createdEngine = engine;
         if (this.closed) void shutDownEngine(engine);
-        else runInAction(() => (this.engine = engine));
+      },
+      (engine) => {
+        if (!this.closed) runInAction(() => (this.engine = engine));
       },
       (message) => this.setProblem(message),
     );
@@ -354,7 +359,7 @@ export abstract class CallSessionController extends Controller {
       .keepAwake.release()
       .catch((e) => debugLog("keep-awake release failed:", e));
     this.releaseGuards();
-    void shutDownEngine(this.engine);
+    void shutDownEngine(this.createdEngine);
     if (!this.leftByBack) this.removeSelf();
   }
 }

@@ -32,6 +32,8 @@ export async function setUpEngine(
   setup: EngineSetup,
   /** Gets the engine as soon as it exists, so that close can release it even mid-way. */
   created: (engine: RtcEngine) => void,
+  /** Gets it again once initialised: the controls may use it from then on. */
+  ready: (engine: RtcEngine) => void,
   /** Reports a problem as soon as it is known (a refused device does not stop the set-up by itself). */
   problem: (message: string) => void,
 ): Promise<boolean> {
@@ -51,6 +53,7 @@ export async function setUpEngine(
       channelProfile: setup.video ? "liveBroadcasting" : "communication",
     });
     engine.registerEventHandler(setup.handler);
+    ready(engine);
     if (setup.video) {
       await engine.setClientRole("broadcaster");
       await engine.enableVideo();

@@ -41,6 +41,10 @@ export class VideoCallController extends CallSessionController {
 
   constructor(args: CallScreenArgs) {
     super(args);
+    // The request list finds the running call here when its customer has joined.
+    provideCallSession("video", () =>
+      Get.isRegistered(VideoCallController) ? Get.find(VideoCallController) : undefined,
+    );
     this.requestController = Get.isRegistered(VideoCallRequestController)
       ? Get.find(VideoCallRequestController)
       : Get.put(new VideoCallRequestController());
@@ -113,8 +117,3 @@ export class VideoCallController extends CallSessionController {
       .catch((e) => debugLog("beauty failed:", e));
   }
 }
-
-// The video request list finds the running video call here when its customer has joined.
-provideCallSession("video", () =>
-  Get.isRegistered(VideoCallController) ? Get.find(VideoCallController) : undefined,
-);

@@ -24,6 +24,10 @@ export class VoiceCallController extends CallSessionController {
 
   constructor(args: CallScreenArgs) {
     super(args);
+    // The request list finds the running call here when its customer has joined.
+    provideCallSession("call", () =>
+      Get.isRegistered(VoiceCallController) ? Get.find(VoiceCallController) : undefined,
+    );
     this.requestController = Get.isRegistered(VoiceCallRequestController)
       ? Get.find(VoiceCallRequestController)
       : Get.put(new VoiceCallRequestController());
@@ -76,8 +80,3 @@ export class VoiceCallController extends CallSessionController {
     void engine.setEnableSpeakerphone(this.isSpeakerOn).catch((e) => debugLog("speaker failed:", e));
   }
 }
-
-// The voice request list finds the running voice call here when its customer has joined.
-provideCallSession("call", () =>
-  Get.isRegistered(VoiceCallController) ? Get.find(VoiceCallController) : undefined,
-);
