@@ -25,17 +25,14 @@ import {
   isNative,
 } from "./capacitor_facilities";
 import { ConsoleCrashReports } from "./console_crash";
+import { DeviceGeocoder } from "./device_geocoder";
 import { CapacitorNotifications, WebNotifications } from "./device_notifications";
 import { firebaseAuth, firebaseStorage } from "./firebase_cloud";
 import { firebaseDatabase } from "./firebase_database";
 import { firebasePush } from "./firebase_push";
-import {
-  DeviceAppUpdate,
-  DeviceBatteryOptimization,
-  DeviceLauncher,
-  DeviceSmsConsent,
-} from "./onboarding_facilities";
+import { DeviceAppUpdate, DeviceLauncher, DeviceSmsConsent } from "./onboarding_facilities";
 import { AgoraRtc } from "./rtc_agora";
+import { currentShell, shellForms } from "./shell_forms";
 
 const LAUNCH_WINDOW_MS = 1000;
 const RESUME_WINDOW_MS = 1500;
@@ -64,6 +61,16 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
   await auth.authStateReady();
   const preferences = new CapacitorPreferences();
   const stateNow = appStateClock();
+  const inFront = () => appLifecycle.state === "resumed";
+  const shell = await shellForms(
+    currentShell(),
+    {
+      push: () => firebasePush(app, vapidKey),
+      callNotifications: () =>
+        new WebCallNotifications({ inFront, present: presentRingingCard, lifecycle: appLifecycle }),
+    },
+    { inFront, launching: () => stateNow() === "terminated" },
+  );
 
   return {
     settings,
@@ -77,16 +84,11 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     reachability: new DeviceReachability(settings.publicHostForReachability, settings.serverRoot),
     statusBar: new DeviceStatusBar(),
     permissions: new DevicePermissions(),
-    push: await firebasePush(app, vapidKey),
+    push: shell.push,
     localNotifications: isNative() ? new CapacitorNotifications(stateNow) : new WebNotifications(stateNow),
-    // The native component is not part of this program; until its plugin exists the web form stands in.
-    callNotifications: new WebCallNotifications({
-      inFront: () => appLifecycle.state === "resumed",
-      present: presentRingingCard,
-      lifecycle: appLifecycle,
-    }),
+    callNotifications: shell.callNotifications,
     lifecycle: new DeviceLifecycleSource(),
-    batteryOptimization: new DeviceBatteryOptimization(),
+    batteryOptimization: shell.batteryOptimization,
     smsConsent: new DeviceSmsConsent(),
     appUpdate: new DeviceAppUpdate(),
     launcher: new DeviceLauncher(),
@@ -96,5 +98,6 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     ringtone: new WebRingtone(),
     // No proximity plugin is part of the shell yet: the screen stays on at the ear, as on the web.
     proximity: new WebProximity(),
+    geocoder: new DeviceGeocoder(),
   };
 }

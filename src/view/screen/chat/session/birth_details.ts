@@ -59,14 +59,14 @@ export async function readBirthDetails(
 /** The subject: the date as stored, the time as "hh:mm a", zone "5.5", the language as given. */
 export function kundliDataOf(birth: BirthDetails, languageCode: string): KundliData {
   const time = formatDate(parseDate(birth.tob, "HH:mm", new Date(0)), "hh:mm a");
-  return new KundliData(
-    birth.name,
-    birth.dob,
-    time,
-    SESSION_TIME_ZONE,
-    birth.latitude,
-    birth.longitude,
-    birth.pob,
+  return new KundliData({
+    personName: birth.name,
+    birthDate: birth.dob,
+    birthTime: time,
+    timeZone: SESSION_TIME_ZONE,
+    latitude: birth.latitude,
+    longitude: birth.longitude,
+    birthPlace: birth.pob,
     languageCode,
-  );
+  });
 }
