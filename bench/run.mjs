@@ -25,3 +25,12 @@ const dist = join(root, "dist");
 
 console.log("\nInitial bundle: what index.html loads before the first screen (gzip level 9)\n");
 console.log(bundleTable(measureInitialBundle(dist)));
+
+// The call media figures need the built app served by a sandbox and Chromium's fake devices.
+{
+  const media = spawnSync(process.execPath, ["--import", "tsx", join(root, "bench", "call_media.ts")], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  if (media.status !== 0) process.exit(media.status ?? 1);
+}

@@ -50,6 +50,8 @@ interface Peer {
   stream: MediaStream | null;
   makingOffer: boolean;
   ignoreOffer: boolean;
+  /** Signals are applied one after another: a candidate must not overtake the offer it belongs to. */
+  inbox: Promise<void>;
   audio?: HTMLAudioElement;
 }
 
@@ -121,7 +123,10 @@ export class SandboxRtcEngine implements RtcEngine {
       s.on("rtc-refused", (m) => this.onRefused(m.ch, m.error)),
       s.on("rtc-peer", (m) => this.onPeer(m.ch, m.peer)),
       s.on("rtc-peer-left", (m) => this.onPeerLeft(m.ch, m.uid)),
-      s.on("rtc-signal", (m) => void this.onSignal(m.ch, m.from, m.data)),
+      s.on("rtc-signal", (m) => {
+        const peer = this.channel?.id === m.ch ? this.peers.get(m.from) : undefined;
+        if (peer) peer.inbox = peer.inbox.then(() => this.onSignal(m.ch, m.from, m.data));
+      }),
       s.on("rtc-expiring", (m) => {
         if (m.ch === this.channel?.id) this.handlers.emit("onTokenPrivilegeWillExpire", this.connection());
       }),
@@ -382,6 +387,7 @@ export class SandboxRtcEngine implements RtcEngine {
         stream: null,
         makingOffer: false,
         ignoreOffer: false,
+        inbox: Promise.resolve(),
       };
       this.peers.set(info.uid, fresh);
       this.connect(fresh);
