@@ -123,20 +123,15 @@ test("the service video call rings until the customer is present, then counts th
   context,
   request,
 }) => {
-  const order = (await (
-    await request.post("/sandbox/service-orders", { data: { customerName: "Kavya Menon" } })
-  ).json()) as {
-    order_id: string;
-    customer_uni_id: string;
-    channel: string;
-  };
+  // The seeded accepted service order of Anil Gupta.
+  const order = { order_id: "SO1003", customer_uni_id: "CUS302", channel: "CUS302-ASTRO0001-Video" };
   await page.evaluate(
     ([id, customer]) =>
       (
         window as unknown as {
           __rovoze: { startServiceVideoCall(a: string, b: string, c: string, d: string): Promise<boolean> };
         }
-      ).__rovoze.startServiceVideoCall(id, customer, "Kavya Menon", ""),
+      ).__rovoze.startServiceVideoCall(id, customer, "Anil Gupta", ""),
     [order.order_id, order.customer_uni_id],
   );
   await expect.poll(() => currentRoute(page)).toBe("/serviceVideoCallScreen");

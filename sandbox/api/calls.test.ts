@@ -50,33 +50,33 @@ describe("remaining paid time of a call", () => {
 });
 
 describe("a service order's video call", () => {
+  // The seeded orders: SO1003 is accepted, SO1001 still pending.
   it("starts with a token the engine takes for the order's channel only, then counts its time", async () => {
-    const { s, call, api, later } = sandbox();
-    const order = (await call("/sandbox/service-orders", { customerName: "Kavya" })).json;
-    expect(order.channel).toBe(`${order.customer_uni_id}-ASTRO0001-Video`);
-    expect((await api("remainingServiceVideoCallTime", { order_id: order.order_id })).status).toBe(0);
+    const { s, api, later } = sandbox();
+    expect((await api("remainingServiceVideoCallTime", { order_id: "SO1003" })).status).toBe(0);
     const started = await api("serviceVideoCall", {
-      order_id: order.order_id,
+      order_id: "SO1003",
       started_by: "Astrologer",
       notification_status: 1,
     });
-    expect(started).toMatchObject({ status: 1, available: 1, token: expect.any(String) });
-    expect(s.cloud.rtc.tokenValid(started.token, order.order_id, 0)).toBe(true);
-    expect(s.cloud.rtc.tokenValid(started.token, "SO1", 0)).toBe(false);
+    expect(started).toMatchObject({ status: 1, available: 1, second: 45 * 60, token: expect.any(String) });
+    expect(s.cloud.rtc.tokenValid(started.token, "SO1003", 0)).toBe(true);
+    expect(s.cloud.rtc.tokenValid(started.token, "SO1002", 0)).toBe(false);
     later(4000);
-    expect((await api("remainingServiceVideoCallTime", { order_id: order.order_id })).second).toBe(
+    expect((await api("remainingServiceVideoCallTime", { order_id: "SO1003" })).second).toBe(
       started.second - 4,
     );
   });
 
   it.each([
-    ["an unknown order", { order_id: "SO404", started_by: "Astrologer", notification_status: 1 }],
-    ["another starter", { started_by: "Customer", notification_status: 1 }],
-    ["a notification status other than 0 or 1", { started_by: "Astrologer", notification_status: 2 }],
+    ["an unknown order", { order_id: "SO404" }],
+    ["an order not accepted yet", { order_id: "SO1001" }],
+    ["another starter", { started_by: "Customer" }],
+    ["a notification status other than 0 or 1", { notification_status: 2 }],
   ])("refuses %s", async (_case, body) => {
-    const { call, api } = sandbox();
-    const order = (await call("/sandbox/service-orders", {})).json;
-    expect((await api("serviceVideoCall", { order_id: order.order_id, ...body })).status).toBe(0);
+    const { api } = sandbox();
+    const base = { order_id: "SO1003", started_by: "Astrologer", notification_status: 1 };
+    expect((await api("serviceVideoCall", { ...base, ...body })).status).toBe(0);
   });
 });
 

@@ -1,53 +1,35 @@
+import type { ServiceOrderRecord } from "../fixtures/catalogue";
 import type { ExpertState, SandboxStore } from "../state";
 import { signedInExpert } from "./dashboard";
 import { findRequest } from "./requests";
+import { servicesState } from "./services";
 import { type ApiArea, refuse } from "./types";
 
-// Paid time of running consultations, and the video call an expert starts for a service order.
-// A chat's time runs from its accept, a call's from the customer's joining, a service call's from
-// its start; the control API (control/calls.ts) creates service orders and sets remaining times.
+// Paid time of running consultations, and the video call an expert starts for an accepted service
+// order (services.ts keeps the orders). A chat's time runs from its accept, a call's from the
+// customer's joining, a service call's from its first start; the control API sets remaining times.
 
-export interface ServiceOrder {
-  /** The order id: the engine's channel and the server's `order_id`. */
-  id: string;
-  customerUniId: string;
-  customerName: string;
-  customerImage: string;
-  /** The paid length in seconds. */
-  duration: number;
+/** A service order's video call: when its paid time runs out, and how it was last started. */
+interface OrderCall {
   endsAt?: number;
   /** `notification_status` of the last start (1 = the customer is rung). */
   lastNotificationStatus?: number;
   startCount: number;
 }
 
-const orders = new WeakMap<ExpertState, ServiceOrder[]>();
+const orderCalls = new WeakMap<ServiceOrderRecord, OrderCall>();
 
-export function serviceOrdersOf(expert: ExpertState): ServiceOrder[] {
-  let list = orders.get(expert);
-  if (!list) {
-    list = [];
-    orders.set(expert, list);
+function callOf(order: ServiceOrderRecord): OrderCall {
+  let c = orderCalls.get(order);
+  if (!c) {
+    c = { startCount: 0 };
+    orderCalls.set(order, c);
   }
-  return list;
+  return c;
 }
 
-export function createServiceOrder(
-  store: SandboxStore,
-  expert: ExpertState,
-  customerName: string,
-): ServiceOrder {
-  const n = Number(store.nextId("SO").slice(2));
-  const order: ServiceOrder = {
-    id: `SO${7000 + n}`,
-    customerUniId: `CUS${5000 + n}`,
-    customerName,
-    customerImage: "/assets/images/profile.png",
-    duration: 900,
-    startCount: 0,
-  };
-  serviceOrdersOf(expert).push(order);
-  return order;
+function orderOf(expert: ExpertState, id: string): ServiceOrderRecord | undefined {
+  return servicesState(expert).orders.find((o) => o.order_id === id);
 }
 
 /** Something with paid time: a request or a service order. */
@@ -57,8 +39,8 @@ interface Timed {
 
 /** Sets what is left of a consultation's (or service order's) paid time; false when there is none. */
 export function setRemaining(store: SandboxStore, expert: ExpertState, id: string, second: number): boolean {
-  const timed: Timed | undefined =
-    findRequest(expert, id) ?? serviceOrdersOf(expert).find((o) => o.id === id);
+  const order = orderOf(expert, id);
+  const timed: Timed | undefined = findRequest(expert, id) ?? (order && callOf(order));
   if (!timed) return false;
   timed.endsAt = store.now() + second * 1000;
   return true;
@@ -93,31 +75,35 @@ export const callsApi: ApiArea = {
   serviceVideoCall: (req, { store, cloud }) => {
     const expert = signedInExpert(req, store, "user_uni_id");
     if (!expert) return refuse(NOT_SIGNED_IN);
-    const order = serviceOrdersOf(expert).find((o) => o.id === req.text("order_id"));
+    const order = orderOf(expert, req.text("order_id"));
     if (!order) return refuse("No such service order");
+    if (order.status !== "approved") return refuse("Only an accepted order has a video call");
     if (req.text("started_by") !== "Astrologer") return refuse('started_by must be "Astrologer"');
     const notification = req.num("notification_status");
     if (notification !== 0 && notification !== 1) return refuse("notification_status must be 0 or 1");
-    order.lastNotificationStatus = notification;
-    order.startCount++;
-    order.endsAt ??= store.now() + order.duration * 1000;
-    const second = left(store, order.endsAt);
+    const call = callOf(order);
+    call.lastNotificationStatus = notification;
+    call.startCount++;
+    // The order's available duration is in minutes.
+    call.endsAt ??= store.now() + order.available_duration * 60_000;
+    const second = left(store, call.endsAt);
     return {
       status: 1,
       msg: "Video call started",
       minutes: Math.trunc(second / 60),
       second,
       available: 1,
-      token: cloud.rtc.issueToken(order.id),
+      token: cloud.rtc.issueToken(order.order_id),
     };
   },
 
   remainingServiceVideoCallTime: (req, { store }) => {
     const expert = signedInExpert(req, store, "user_uni_id");
     if (!expert) return refuse(NOT_SIGNED_IN);
-    const order = serviceOrdersOf(expert).find((o) => o.id === req.text("order_id"));
+    const order = orderOf(expert, req.text("order_id"));
     if (!order) return refuse("No such service order");
-    if (order.endsAt === undefined) return refuse("The video call has not started");
-    return remainingReply(left(store, order.endsAt));
+    const { endsAt } = callOf(order);
+    if (endsAt === undefined) return refuse("The video call has not started");
+    return remainingReply(left(store, endsAt));
   },
 };

@@ -1,17 +1,16 @@
 import type { Context, Hono } from "hono";
-import { createServiceOrder, serviceOrdersOf, setRemaining } from "../api/calls";
+import { setRemaining } from "../api/calls";
 import type { ApiContext } from "../api/types";
 import { customerCallPage, customerCallScript } from "../pages/customer_call";
 import type { ExpertState } from "../state";
 
 // Control calls for calls, acting as the customer and the engine: join or leave a channel without
 // media, mute, a token for the customer's page, the customer's end of a session, the customer's
-// presence on a service video call, service orders and remaining paid time. Bodies are JSON.
+// presence on a service video call, and remaining paid time. Bodies are JSON.
 
 const DEFAULT_EXPERT = "ASTRO0001";
 const ROOTS = new Set(["CHAT", "SERVICE-VIDEO", "SLOT-CHAT", "ARCHITECT-CHAT"]);
 const KEY = /^[A-Za-z0-9_-]{1,128}$/;
-const MAX_NAME = 80;
 
 async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
   if (!/^application\/json\b/i.test(c.req.header("content-type") ?? "")) return undefined;
@@ -110,30 +109,6 @@ export function callsControl(app: Hono, { store, cloud }: ApiContext): void {
     if (typeof b.status !== "boolean") return fail(c, 400, "status must be true or false");
     cloud.hub.update(`SERVICE-VIDEO/${channel}`, { customer_status: b.status });
     return c.json({ status: 1, msg: "Done" });
-  });
-
-  // A service order booked by a new customer, ready for its video call.
-  app.post("/sandbox/service-orders", async (c) => {
-    const b = await body(c);
-    if (!b) return needJson(c);
-    const expert = expertNamed(b.astrologer_uni_id);
-    if (!expert) return fail(c, 404, "No such expert");
-    const name = text(b.customerName).trim().slice(0, MAX_NAME) || "Kavya Menon";
-    const order = createServiceOrder(store, expert, name);
-    return c.json({
-      status: 1,
-      order_id: order.id,
-      customer_uni_id: order.customerUniId,
-      customer_name: order.customerName,
-      customer_image: order.customerImage,
-      channel: `${order.customerUniId}-${expert.uniId}-Video`,
-    });
-  });
-
-  app.get("/sandbox/service-orders", (c) => {
-    const expert = expertNamed(c.req.query("astrologer_uni_id"));
-    if (!expert) return fail(c, 404, "No such expert");
-    return c.json({ status: 1, orders: serviceOrdersOf(expert) });
   });
 
   // What is left of a consultation's or service order's paid time, in seconds.

@@ -3,9 +3,9 @@
 // permanently by its page, so the call (engine, countdown, keep-screen-on) outlives the page when
 // the expert goes back to the dashboard, and reopening the page finds it.
 
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { type DbRef, platform, type RtcConnection, type RtcEngine } from "../../../../platform";
-import { argText, Controller, Get, Nav } from "../../../../toolkit";
+import { makeObservable, observable, runInAction } from "mobx";
+import { type DbRef, platform } from "../../../../platform";
+import { argText, Get, Nav } from "../../../../toolkit";
 import { debugLog } from "../../../../utill/debug_log";
 import { SharedPreferencesHelper } from "../../../../utill/shared_preference";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
@@ -18,12 +18,10 @@ import {
 } from "../../chat/consultation_layout";
 import { type BirthDetails, kundliDataOf, readBirthDetails } from "../../chat/session/birth_details";
 import { EndWatch } from "../../chat/session/end_watch";
-import { formatRemaining, PaidCountdown } from "../../chat/session/paid_countdown";
-import { RemainingTime, type RemainingTimeState } from "../../chat/session/remaining_time";
 import { SessionPresence } from "../../chat/session/session_presence";
 import type { AcceptOutcome } from "../../chat_request/controller/call_request_list_controller";
 import { KundliIntakeFormController } from "../../jyotisham_astro/controller/kundli_intake_form_controller";
-import { ENGINE_FAILED, logTokenWillExpire, setUpEngine, shutDownEngine } from "./engine_setup";
+import { MediaCallController } from "./media_call_controller";
 
 /** After `chatEnd`, the dashboard follows this late. */
 export const END_NAVIGATION_DELAY_MS = 2000;
@@ -49,7 +47,7 @@ export function callPageInFront(route: string, uniqueId: string): boolean {
   return Nav.currentRoute === route && argText(Nav.arguments, "uniqueId") === uniqueId;
 }
 
-export abstract class CallSessionController extends Controller {
+export abstract class CallSessionController extends MediaCallController {
   readonly channelName: string;
   readonly uniqueId: string;
   readonly agoraAppId: string;
@@ -61,26 +59,15 @@ export abstract class CallSessionController extends Controller {
   isEnded = false;
   /** The server confirmed the joined customer (or the node never said otherwise). */
   isAccepted = false;
-  remoteUid = 0;
-  localUserJoined = false;
-  isMuted = false;
-  /** A problem with the devices or the engine, for the page to show. */
-  problem = "";
-  engine: RtcEngine | undefined = undefined;
   /** Set by the page when the expert leaves it with the back gesture. */
   leftByBack = false;
 
-  readonly countdown = new PaidCountdown(() => this.endCall());
-  readonly remainingTime: RemainingTime;
   readonly kundliController: KundliIntakeFormController;
-  protected dbReference: DbRef | undefined;
+  protected readonly durationKey = SessionKeys.duration;
   private presence: SessionPresence | undefined;
   private endWatch: EndWatch | undefined;
   private confirming = false;
   private ending = false;
-  private closed = false;
-  /** The engine from its creation on, for close to release it. */
-  private createdEngine: RtcEngine | undefined;
 
   /** "/voiceCallScreen" or "/videoCallScreen". */
   abstract readonly route: string;
@@ -89,7 +76,7 @@ export abstract class CallSessionController extends Controller {
   protected abstract confirmJoin: JoinConfirmation;
 
   constructor(args: CallScreenArgs) {
-    super();
+    super({ endpoint: "remainingChatTime", idKey: "uniqeid", id: args.uniqueId });
     this.channelName = args.channelName;
     this.uniqueId = args.uniqueId;
     this.agoraAppId = args.agoraAppId;
@@ -100,43 +87,20 @@ export abstract class CallSessionController extends Controller {
     this.kundliController = Get.isRegistered(KundliIntakeFormController)
       ? Get.find(KundliIntakeFormController)
       : Get.put(new KundliIntakeFormController(), { permanent: true });
-    this.remainingTime = new RemainingTime(
-      { endpoint: "remainingChatTime", idKey: "uniqeid", id: this.uniqueId },
-      (seconds) => this.onRemainingSeconds(seconds),
-    );
-    makeObservable<CallSessionController, "setProblem" | "onRemainingSeconds">(this, {
-      isEnded: observable,
-      isAccepted: observable,
-      remoteUid: observable,
-      localUserJoined: observable,
-      isMuted: observable,
-      problem: observable,
-      engine: observableRef,
-      setProblem: action,
-      onRemainingSeconds: action,
-      onToggleMute: action,
-    });
+    makeObservable(this, { isEnded: observable, isAccepted: observable });
   }
 
-  get remainingSeconds(): number {
-    return this.countdown.remainingSeconds;
+  protected get engineAppId(): string {
+    return this.agoraAppId;
   }
 
-  get remainingTimeState(): RemainingTimeState {
-    return this.remainingTime.state;
+  protected get engineToken(): string {
+    return this.agoraToken;
   }
 
   /** In call: the customer is in the channel and the call counts as accepted. */
   get isInCall(): boolean {
     return this.remoteUid !== 0 && this.isAccepted;
-  }
-
-  getFormattedTime(): string {
-    return formatRemaining(this.countdown.remainingSeconds);
-  }
-
-  private setProblem(message: string): void {
-    this.problem = message;
   }
 
   // ── start ───────────────────────────────────────────────────────────
@@ -151,9 +115,7 @@ export abstract class CallSessionController extends Controller {
 
   private async start(): Promise<void> {
     this.holdGuards();
-    void platform()
-      .keepAwake.acquire()
-      .catch((e) => debugLog("keep-awake failed:", e));
+    this.holdScreenOn();
     let node: DbRef;
     let channelId: string;
     try {
@@ -203,47 +165,19 @@ export abstract class CallSessionController extends Controller {
     }, END_NAVIGATION_DELAY_MS);
   }
 
-  protected async initAgora(channelId: string): Promise<void> {
-    await setUpEngine(
-      {
-        appId: this.agoraAppId,
-        token: this.agoraToken,
-        channelId,
-        video: this.video,
-        handler: {
-          onJoinChannelSuccess: () => runInAction(() => (this.localUserJoined = true)),
-          onUserJoined: (_c, uid) => this.onRemoteJoined(uid),
-          onUserOffline: (_c, uid) => this.onRemoteLeft(uid),
-          onUserMuteAudio: (_c, uid, muted) => this.onRemoteMuted(uid, "audio", muted),
-          onUserMuteVideo: (_c, uid, muted) => this.onRemoteMuted(uid, "video", muted),
-          onTokenPrivilegeWillExpire: (c: RtcConnection) => logTokenWillExpire(c.channelId),
-          onError: (e) => {
-            debugLog("engine error:", e.code);
-            this.setProblem(ENGINE_FAILED);
-          },
-        },
-      },
-      (engine) => {
-        this.createdEngine = engine;
-        if (this.closed) void shutDownEngine(engine);
-      },
-      (engine) => {
-        if (!this.closed) runInAction(() => (this.engine = engine));
-      },
-      (message) => this.setProblem(message),
-    );
+  protected initAgora(channelId: string): Promise<void> {
+    return this.startEngine(channelId, this.video, {
+      onUserJoined: (_c, uid) => this.onRemoteJoined(uid),
+      onUserMuteAudio: (_c, uid, muted) => this.onRemoteMuted(uid, "audio", muted),
+      onUserMuteVideo: (_c, uid, muted) => this.onRemoteMuted(uid, "video", muted),
+    });
   }
 
   /** The first remote user is the customer; anyone else in the channel is ignored. */
   private onRemoteJoined(uid: number): void {
-    if (this.remoteUid !== 0 && this.remoteUid !== uid) return;
+    if (!this.takesRemote(uid)) return;
     void this.confirmCustomerJoined();
     runInAction(() => (this.remoteUid = uid));
-  }
-
-  private onRemoteLeft(uid: number): void {
-    if (uid !== this.remoteUid) return;
-    runInAction(() => (this.remoteUid = 0));
   }
 
   /** Video: the customer's mute reports. */
@@ -283,19 +217,6 @@ export abstract class CallSessionController extends Controller {
     return this.remainingTime.fetch();
   }
 
-  private onRemainingSeconds(seconds: number): void {
-    this.countdown.set(seconds);
-    this.updateDurationInDb();
-    this.countdown.start();
-  }
-
-  updateDurationInDb(): void {
-    void this.dbReference
-      ?.child(SessionKeys.duration)
-      .set(this.countdown.remainingSeconds)
-      .catch((e) => debugLog("duration write failed:", e));
-  }
-
   private async getBirthData(node: DbRef): Promise<void> {
     try {
       const language = await SharedPreferencesHelper.getData("appLanguage");
@@ -309,15 +230,6 @@ export abstract class CallSessionController extends Controller {
   }
 
   protected onBirthDetails(_birth: BirthDetails): void {}
-
-  // ── controls ────────────────────────────────────────────────────────
-
-  onToggleMute(): void {
-    const engine = this.engine;
-    if (!engine) return;
-    this.isMuted = !this.isMuted;
-    void engine.muteLocalAudioStream(this.isMuted).catch((e) => debugLog("mute failed:", e));
-  }
 
   // ── end ─────────────────────────────────────────────────────────────
 
@@ -353,13 +265,8 @@ export abstract class CallSessionController extends Controller {
     this.closed = true;
     this.presence?.stop();
     this.endWatch?.cancel();
-    this.countdown.stop();
-    this.remainingTime.stop();
-    void platform()
-      .keepAwake.release()
-      .catch((e) => debugLog("keep-awake release failed:", e));
     this.releaseGuards();
-    void shutDownEngine(this.createdEngine);
+    this.closeMedia();
     if (!this.leftByBack) this.removeSelf();
   }
 }

@@ -4,9 +4,9 @@
 // figure, and the page leaves at once when `chatEnd` turns true. Registered like any page
 // controller: leaving the page closes it without ending the session.
 
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { type DbRef, platform, type RtcEngine } from "../../../../platform";
-import { Controller, Nav } from "../../../../toolkit";
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { type DbRef, platform } from "../../../../platform";
+import { Nav } from "../../../../toolkit";
 import { debugLog } from "../../../../utill/debug_log";
 import type { Endpoint } from "../../../../utill/endpoints";
 import {
@@ -17,11 +17,9 @@ import {
   ServiceVideoKeys,
 } from "../../chat/consultation_layout";
 import { ChatSessionModel } from "../../chat/model/chat_session_model";
-import { formatRemaining, PaidCountdown } from "../../chat/session/paid_countdown";
-import { RemainingTime, type RemainingTimeState } from "../../chat/session/remaining_time";
 import { SessionPresence } from "../../chat/session/session_presence";
 import { callPageInFront } from "./call_session_controller";
-import { ENGINE_FAILED, logTokenWillExpire, setUpEngine, shutDownEngine } from "./engine_setup";
+import { MediaCallController } from "./media_call_controller";
 
 /** The tone that rings until the customer is present. */
 export const DIALING_SOUND = "assets/raw/dialing.mp3";
@@ -40,7 +38,7 @@ export function stopSound(): void {
     .catch((e) => debugLog("ringtone stop failed:", e));
 }
 
-export abstract class ExpertVideoCallController extends Controller {
+export abstract class ExpertVideoCallController extends MediaCallController {
   readonly channelName: string;
   /** The order id: the engine's channel. */
   readonly uniqueId: string;
@@ -51,22 +49,12 @@ export abstract class ExpertVideoCallController extends Controller {
 
   isEnded = false;
   isCustomerJoined = false;
-  remoteUid = 0;
-  localUserJoined = false;
-  isMuted = false;
   isVideoOff = false;
-  problem = "";
-  engine: RtcEngine | undefined = undefined;
 
-  readonly countdown = new PaidCountdown(() => this.endCall());
-  readonly remainingTime: RemainingTime;
-  protected dbReference: DbRef | undefined;
+  protected readonly durationKey = ServiceVideoKeys.duration;
   private presence: SessionPresence | undefined;
   private readonly listeners: (() => void)[] = [];
   private ending = false;
-  private closed = false;
-  /** The engine from its creation on, for close to release it. */
-  private createdEngine: RtcEngine | undefined;
 
   /** The root of the session node ("SERVICE-VIDEO", "SLOT-CHAT", "ARCHITECT-CHAT"). */
   protected abstract readonly root: string;
@@ -75,48 +63,31 @@ export abstract class ExpertVideoCallController extends Controller {
   abstract readonly homeRoute: string;
 
   constructor(args: ServiceVideoCallArgs, remaining: { endpoint: Endpoint; idKey: string }) {
-    super();
+    super({ ...remaining, id: args.uniqueId });
     this.channelName = args.channelName;
     this.uniqueId = args.uniqueId;
     this.agoraAppId = args.agoraAppId;
     this.agoraToken = args.token;
     this.customerName = args.customerName;
     this.customerImage = args.customerImage;
-    this.remainingTime = new RemainingTime({ ...remaining, id: this.uniqueId }, (s) => this.onSeconds(s));
-    makeObservable<ExpertVideoCallController, "onSeconds" | "setProblem">(this, {
+    makeObservable(this, {
       isEnded: observable,
       isCustomerJoined: observable,
-      remoteUid: observable,
-      localUserJoined: observable,
-      isMuted: observable,
       isVideoOff: observable,
-      problem: observable,
-      engine: observableRef,
-      onSeconds: action,
-      setProblem: action,
-      onToggleMute: action,
       onVideoOff: action,
     });
   }
 
-  get remainingSeconds(): number {
-    return this.countdown.remainingSeconds;
+  protected get engineAppId(): string {
+    return this.agoraAppId;
   }
 
-  get remainingTimeState(): RemainingTimeState {
-    return this.remainingTime.state;
+  protected get engineToken(): string {
+    return this.agoraToken;
   }
 
   get isInCall(): boolean {
     return this.remoteUid !== 0 && this.isCustomerJoined;
-  }
-
-  getFormattedTime(): string {
-    return formatRemaining(this.countdown.remainingSeconds);
-  }
-
-  private setProblem(message: string): void {
-    this.problem = message;
   }
 
   override onInit(): void {
@@ -124,9 +95,7 @@ export abstract class ExpertVideoCallController extends Controller {
   }
 
   private async start(): Promise<void> {
-    void platform()
-      .keepAwake.acquire()
-      .catch((e) => debugLog("keep-awake failed:", e));
+    this.holdScreenOn();
     let node: DbRef;
     let channelId: string;
     try {
@@ -200,68 +169,16 @@ export abstract class ExpertVideoCallController extends Controller {
     return this.remainingTime.fetch();
   }
 
-  private onSeconds(seconds: number): void {
-    this.countdown.set(seconds);
-    this.updateDurationInDb();
-    this.countdown.start();
-  }
-
-  updateDurationInDb(): void {
-    void this.dbReference
-      ?.child(ServiceVideoKeys.duration)
-      .set(this.countdown.remainingSeconds)
-      .catch((e) => debugLog("duration write failed:", e));
-  }
-
-  private async initAgora(channelId: string): Promise<void> {
-    await setUpEngine(
-      {
-        appId: this.agoraAppId,
-        token: this.agoraToken,
-        channelId,
-        video: true,
-        handler: {
-          onJoinChannelSuccess: () => runInAction(() => (this.localUserJoined = true)),
-          onUserJoined: (_c, uid) => {
-            if (this.remoteUid === 0 || this.remoteUid === uid) runInAction(() => (this.remoteUid = uid));
-          },
-          onUserOffline: (_c, uid) => {
-            if (uid === this.remoteUid) runInAction(() => (this.remoteUid = 0));
-          },
-          onTokenPrivilegeWillExpire: (c) => logTokenWillExpire(c.channelId),
-          onError: (e) => {
-            debugLog("engine error:", e.code);
-            this.setProblem(ENGINE_FAILED);
-          },
-        },
+  private initAgora(channelId: string): Promise<void> {
+    return this.startEngine(channelId, true, {
+      onUserJoined: (_c, uid) => {
+        if (this.takesRemote(uid)) runInAction(() => (this.remoteUid = uid));
       },
-      (engine) => {
-        this.createdEngine = engine;
-        if (this.closed) void shutDownEngine(engine);
-      },
-      (engine) => {
-        if (!this.closed) runInAction(() => (this.engine = engine));
-      },
-      (message) => this.setProblem(message),
-    );
-  }
-
-  onToggleMute(): void {
-    const engine = this.engine;
-    if (!engine) return;
-    this.isMuted = !this.isMuted;
-    void engine.muteLocalAudioStream(this.isMuted).catch((e) => debugLog("mute failed:", e));
+    });
   }
 
   onVideoOff(): void {
-    const engine = this.engine;
-    if (!engine) return;
-    this.isVideoOff = !this.isVideoOff;
-    void engine.muteLocalVideoStream(this.isVideoOff).catch((e) => debugLog("video off failed:", e));
-  }
-
-  onSwitchCamera(): void {
-    void this.engine?.switchCamera().catch(() => {});
+    if (this.switchLocalVideo(!this.isVideoOff)) this.isVideoOff = !this.isVideoOff;
   }
 
   /** Five writes, in order, not awaited; the `chatEnd` listener then leaves the page. Once only. */
@@ -292,12 +209,7 @@ export abstract class ExpertVideoCallController extends Controller {
     this.closed = true;
     this.presence?.stop();
     this.cancelListeners();
-    this.countdown.stop();
-    this.remainingTime.stop();
     stopSound();
-    void platform()
-      .keepAwake.release()
-      .catch((e) => debugLog("keep-awake release failed:", e));
-    void shutDownEngine(this.createdEngine);
+    this.closeMedia();
   }
 }

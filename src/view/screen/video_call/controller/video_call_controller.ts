@@ -97,14 +97,7 @@ export class VideoCallController extends CallSessionController {
   }
 
   onVideoOff(): void {
-    const engine = this.engine;
-    if (!engine) return;
-    this.isVideoOff = !this.isVideoOff;
-    void engine.muteLocalVideoStream(this.isVideoOff).catch((e) => debugLog("video off failed:", e));
-  }
-
-  onSwitchCamera(): void {
-    void this.engine?.switchCamera().catch(() => {});
+    if (this.switchLocalVideo(!this.isVideoOff)) this.isVideoOff = !this.isVideoOff;
   }
 
   onBeautyToggle(): void {
