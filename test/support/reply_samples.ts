@@ -13,6 +13,8 @@ import { WelcomeModel } from "../../src/model/welcome_model";
 import type { Endpoint } from "../../src/utill/endpoints";
 import { IntakeDetailModel } from "../../src/view/screen/call/model/intake_detail_model";
 import { AcceptVideoCallModel } from "../../src/view/screen/chat/model/accept_video_call_model";
+import { ChatRemainingTimeModel } from "../../src/view/screen/chat/model/chat_remaining_time_model";
+import { ServiceStartVideoCallModel } from "../../src/view/screen/chat/model/service_start_video_call_model";
 import { ChatRequestModel } from "../../src/view/screen/chat_request/model/chat_model";
 import { StartLiveStreamModel } from "../../src/view/screen/dashboard/model/start_live_stream_model";
 import { NotificationModel } from "../../src/view/screen/notification/model/notification_model";
@@ -52,6 +54,9 @@ export const DECODED_REPLIES: readonly DecodedReply[] = [
   { endpoint: "getWalletHistory", decode: WalletTransactionModel.fromJson },
   { endpoint: "astroGiftHistory", decode: GiftHistoryModel.fromJson, body: () => ({ ...credentials(), gift_type: "live" }) },
   { endpoint: "getWithdrawalRequest", decode: WalletWithdrawalRequestModel.fromJson },
+  { endpoint: "remainingChatTime", decode: ChatRemainingTimeModel.fromJson, body: chatRunning },
+  { endpoint: "serviceVideoCall", decode: ServiceStartVideoCallModel.fromJson, body: () => ({ ...credentials(), order_id: "SO1003", started_by: "Astrologer", notification_status: 1 }) },
+  { endpoint: "remainingServiceVideoCallTime", decode: ChatRemainingTimeModel.fromJson, body: () => ({ ...credentials(), order_id: "SO1003" }) },
 ];
 
 function credentials(): Body {
@@ -65,6 +70,12 @@ function pending(sb: Sandbox, kind: "chat" | "call" | "video"): string {
 async function consultationRunning(sb: Sandbox): Promise<Body> {
   await post(sb, "reciveChat", { ...credentials(), uniqeid: pending(sb, "chat") });
   return credentials();
+}
+
+async function chatRunning(sb: Sandbox): Promise<Body> {
+  const uniqeid = pending(sb, "chat");
+  await post(sb, "reciveChat", { ...credentials(), uniqeid });
+  return { ...credentials(), uniqeid };
 }
 
 async function loginBody(sb: Sandbox): Promise<Body> {
