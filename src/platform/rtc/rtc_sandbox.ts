@@ -152,7 +152,7 @@ export class SandboxRtcEngine implements RtcEngine {
     if (!this.channel) return;
     if (this.sends && !wasSending) {
       await this.openLocal();
-      for (const peer of this.peers.values()) this.connect(peer);
+      for (const peer of this.peers.values()) this.connect(peer, true);
     } else if (!this.sends && wasSending) {
       for (const peer of this.peers.values()) {
         for (const sender of peer.pc?.getSenders() ?? []) peer.pc?.removeTrack(sender);
@@ -362,7 +362,8 @@ export class SandboxRtcEngine implements RtcEngine {
     ch.uid = uid;
     ch.joined = true;
     if (first) this.handlers.emit("onJoinChannelSuccess", this.connection());
-    for (const p of peers) this.onPeer(chId, p);
+    // We came last: we make the first offer to each one already there, who answers it.
+    for (const p of peers) this.onPeer(chId, p, true);
   }
 
   private onRefused(chId: string, error: string): void {
@@ -376,7 +377,7 @@ export class SandboxRtcEngine implements RtcEngine {
     return this.profile === "communication" || info.role === "broadcaster";
   }
 
-  private onPeer(chId: string, info: WirePeer): void {
+  private onPeer(chId: string, info: WirePeer, weOffer = false): void {
     const ch = this.channel;
     if (!ch?.joined || ch.id !== chId || info.uid === ch.uid) return;
     const peer = this.peers.get(info.uid);
@@ -390,7 +391,8 @@ export class SandboxRtcEngine implements RtcEngine {
         inbox: Promise.resolve(),
       };
       this.peers.set(info.uid, fresh);
-      this.connect(fresh);
+      // Who came later offers first, so the two never offer at once; the other adds its tracks to the answer.
+      if (weOffer) this.connect(fresh, true);
       if (this.seen(info)) {
         this.handlers.emit("onUserJoined", this.connection(), info.uid);
         if (info.audioMuted) this.handlers.emit("onUserMuteAudio", this.connection(), info.uid, true);
@@ -455,11 +457,18 @@ export class SandboxRtcEngine implements RtcEngine {
   // ── peer connections ────────────────────────────────────────────────
 
   /** Opens the pair's connection once either side sends, and hands it our tracks when we do. */
-  private connect(peer: Peer): void {
+  private connect(peer: Peer, offer = false): void {
     if (!peer.info.media) return;
     const theySend = peer.info.role === "broadcaster" || this.profile === "communication";
     if (!peer.pc && !theySend && !this.sends) return;
+    if (!peer.pc && !offer) return;
+    const fresh = !peer.pc;
     const pc = peer.pc ?? this.newPeerConnection(peer);
+    if (fresh && !this.sends) {
+      // Only receiving: ask for their audio and video.
+      pc.addTransceiver("audio", { direction: "recvonly" });
+      pc.addTransceiver("video", { direction: "recvonly" });
+    }
     if (this.sends && this.local) {
       const sent = new Set(pc.getSenders().map((s) => s.track));
       for (const t of this.local.getTracks()) if (!sent.has(t)) pc.addTrack(t, this.local);
@@ -524,6 +533,8 @@ export class SandboxRtcEngine implements RtcEngine {
         if (peer.ignoreOffer) return;
         await pc.setRemoteDescription(data.sdp);
         if (data.sdp.type === "offer") {
+          // Our tracks ride on the transceivers the offer made.
+          this.connect(peer);
           await pc.setLocalDescription();
           this.sendDescription(from, pc);
         }
