@@ -1,7 +1,9 @@
 import { callsApi } from "./calls";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
+import { kundliApi } from "./kundli";
 import { offersApi } from "./offers";
+
 import { onboardingApi } from "./onboarding";
 import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
@@ -20,6 +22,7 @@ const AREAS: readonly ApiArea[] = [
   offersApi,
   servicesApi,
   callsApi,
+  kundliApi,
 ];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {

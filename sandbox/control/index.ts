@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
+import { astrologyControl } from "./astrology";
 import { callsControl } from "./calls";
 import { dashboardControl } from "./dashboard";
 import { onboardingControl } from "./onboarding";
@@ -19,4 +20,5 @@ export const CONTROL_AREAS: readonly ControlArea[] = [
   registrationControl,
   requestsControl,
   callsControl,
+  astrologyControl,
 ];
