@@ -138,13 +138,16 @@ test("the service video call rings until the customer is present, then counts th
   const call = new CallPage(page);
   await expect(call.connecting).toBeVisible();
   await expect.poll(() => soundPlaying(page, "dialing.mp3")).toBe(true);
-  expect(await rtdbValue(request, `SERVICE-VIDEO/${order.channel}`)).toMatchObject({
-    chatEnd: false,
-    chatId: order.order_id,
-    type: "video",
-    videoCall: true,
-    astrologer_status: true,
-  });
+  // The record first, then (once it is stored) the expert's and the video's presence.
+  await expect
+    .poll(() => rtdbValue(request, `SERVICE-VIDEO/${order.channel}`))
+    .toMatchObject({
+      chatEnd: false,
+      chatId: order.order_id,
+      type: "video",
+      videoCall: true,
+      astrologer_status: true,
+    });
 
   // In the channel, but the node does not say present yet: still ringing and connecting.
   await customerJoins(context, order.order_id, "video");
