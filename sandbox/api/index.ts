@@ -5,6 +5,7 @@ import { kundliApi } from "./kundli";
 import { offersApi } from "./offers";
 
 import { onboardingApi } from "./onboarding";
+import { profileApi } from "./profile";
 import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
 import { servicesApi } from "./services";
@@ -23,6 +24,7 @@ const AREAS: readonly ApiArea[] = [
   servicesApi,
   callsApi,
   kundliApi,
+  profileApi,
 ];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {

@@ -42,6 +42,7 @@ import { createMemoryDatabase, type MemoryDatabase } from "./rtdb/memory";
 import { createSandboxDatabase } from "./rtdb/sandbox_client";
 import { browserSocketFactory, SandboxConnection, type SocketFactory } from "./sandbox_connection";
 import { MemoryScreenGuard, type ScreenGuard, WebKeepAwake, WebSecureWindow } from "./screen_guards";
+import { MemoryScreenMode, type ScreenMode, WebScreenMode } from "./screen_mode";
 import {
   indexedDbKeyStore,
   type KeyStore,
@@ -84,6 +85,7 @@ export type {
 export type { MemoryDatabase } from "./rtdb/memory";
 export { SandboxConnection, type SocketFactory, type SocketLike } from "./sandbox_connection";
 export * from "./screen_guards";
+export * from "./screen_mode";
 export * from "./secure_store";
 export * from "./settings";
 export * from "./sms_consent";
@@ -123,6 +125,8 @@ export interface Platform {
   proximity: ProximityScreenOff;
   /** Place descriptions to coordinates, and coordinates to addresses. */
   geocoder: Geocoder;
+  /** Allowed orientations and the system bars, for full-screen video. */
+  screenMode: ScreenMode;
 }
 
 let installed: Platform | undefined;
@@ -165,6 +169,7 @@ export interface MemoryPlatform extends Platform {
   ringtone: MemoryRingtone;
   proximity: MemoryProximity;
   geocoder: MemoryGeocoder;
+  screenMode: MemoryScreenMode;
 }
 
 /** Everything in memory, for unit tests; members given in `overrides` replace the memory ones. */
@@ -197,6 +202,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     ringtone: new MemoryRingtone(),
     proximity: new MemoryProximity(),
     geocoder: new MemoryGeocoder(),
+    screenMode: new MemoryScreenMode(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }
@@ -263,6 +269,7 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
     ringtone: new WebRingtone(),
     proximity: new WebProximity(),
     geocoder: new SandboxGeocoder(origin, fetchImpl),
+    screenMode: new WebScreenMode(),
   };
 }
 

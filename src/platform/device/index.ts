@@ -27,6 +27,7 @@ import {
 import { ConsoleCrashReports } from "./console_crash";
 import { DeviceGeocoder } from "./device_geocoder";
 import { CapacitorNotifications, WebNotifications } from "./device_notifications";
+import { DeviceScreenMode } from "./device_screen_mode";
 import { firebaseAuth, firebaseStorage } from "./firebase_cloud";
 import { firebaseDatabase } from "./firebase_database";
 import { firebasePush } from "./firebase_push";
@@ -99,5 +100,6 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     // No proximity plugin is part of the shell yet: the screen stays on at the ear, as on the web.
     proximity: new WebProximity(),
     geocoder: new DeviceGeocoder(),
+    screenMode: new DeviceScreenMode(),
   };
 }
