@@ -1,3 +1,4 @@
+import { callsApi } from "./calls";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
 import { kundliApi } from "./kundli";
@@ -21,6 +22,7 @@ const AREAS: readonly ApiArea[] = [
   earningsApi,
   offersApi,
   servicesApi,
+  callsApi,
   kundliApi,
   profileApi,
 ];

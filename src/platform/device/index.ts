@@ -7,6 +7,8 @@ import { presentRingingCard } from "../call_ringing_card";
 import { createFetchTransport } from "../http";
 import type { Platform } from "../index";
 import type { NotificationAppState } from "../local_notifications";
+import { WebProximity } from "../proximity";
+import { WebRingtone } from "../ringtone";
 import { lazyDatabase } from "../rtdb/lazy";
 import { indexedDbKeyStore, WebCryptoSecureStore } from "../secure_store";
 import { type DeploymentSettings, requireCloudOptions } from "../settings";
@@ -27,6 +29,7 @@ import { CapacitorNotifications, WebNotifications } from "./device_notifications
 import { DeviceScreenMode } from "./device_screen_mode";
 import { lazyAuth, lazyPush, lazyStorage } from "./lazy_cloud";
 import { DeviceAppUpdate, DeviceLauncher, DeviceSmsConsent } from "./onboarding_facilities";
+import { AgoraRtc } from "./rtc_agora";
 import { currentShell, shellForms } from "./shell_forms";
 
 const LAUNCH_WINDOW_MS = 1000;
@@ -85,6 +88,10 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     launcher: new DeviceLauncher(),
     keepAwake: new DeviceKeepAwake(),
     secureWindow: new DeviceSecureWindow(),
+    rtc: new AgoraRtc(),
+    ringtone: new WebRingtone(),
+    // No proximity plugin is part of the shell yet: the screen stays on at the ear, as on the web.
+    proximity: new WebProximity(),
     geocoder: new DeviceGeocoder(),
     screenMode: new DeviceScreenMode(),
   };
