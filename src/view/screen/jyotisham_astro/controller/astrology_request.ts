@@ -61,8 +61,11 @@ function checkedDecimal(text: string, what: string, limit: number): string {
   return text;
 }
 
+/** The birth moment and place of one person, as a subject or one of a matching pair holds them. */
+export type BirthMoment = Pick<KundliData, "birthDate" | "birthTime" | "latitude" | "longitude" | "timeZone">;
+
 /** The subject's values as the services take them, each checked first. */
-export function subjectValues(subject: KundliData): SubjectValues {
+export function subjectValues(subject: BirthMoment): SubjectValues {
   const date = parse(subject.birthDate, "dd/MM/yyyy", new Date(2000, 0, 1));
   if (!/^\d{2}\/\d{2}\/\d{4}$/.test(subject.birthDate) || !isValid(date)) {
     throw new Error(`The birth date "${subject.birthDate}" is not dd/MM/yyyy`);
@@ -77,6 +80,22 @@ export function subjectValues(subject: KundliData): SubjectValues {
   };
 }
 
+/**
+ * A GET to the provider: jyotisham takes the key in this request's own header (never as a default of
+ * the client), vedicastro in the query, where the caller placed `api_key`.
+ */
+export function serviceRequest(
+  provider: KundliProvider,
+  path: readonly string[],
+  query: Pairs,
+  key: string,
+): OutsideRequest {
+  const settings = platform().settings.services;
+  return provider === "jyotisham"
+    ? { base: settings.jyotisham, path, query, headers: { key }, secrets: [key] }
+    : { base: settings.vedicastro, path, query, secrets: [key] };
+}
+
 /** The GET of one result: the subject's values under each service's names, the key where it goes. */
 export function astrologyRequest(
   provider: KundliProvider,
@@ -86,12 +105,11 @@ export function astrologyRequest(
   lang: string,
   extra: ExtraQuery,
 ): OutsideRequest {
-  const settings = platform().settings.services;
   if (provider === "jyotisham") {
-    return {
-      base: settings.jyotisham,
+    return serviceRequest(
+      provider,
       path,
-      query: [
+      [
         ["date", v.date],
         ["time", v.time],
         ["latitude", v.latitude],
@@ -102,15 +120,13 @@ export function astrologyRequest(
         ["lang", lang],
         ...(extra.afterLang ?? []),
       ],
-      // The key travels in this request's own header, never as a default of the client.
-      headers: { key },
-      secrets: [key],
-    };
+      key,
+    );
   }
-  return {
-    base: settings.vedicastro,
+  return serviceRequest(
+    provider,
     path,
-    query: [
+    [
       ["dob", v.date],
       ["tob", v.time],
       ["lat", v.latitude],
@@ -122,6 +138,6 @@ export function astrologyRequest(
       ["lang", lang],
       ...(extra.afterLang ?? []),
     ],
-    secrets: [key],
-  };
+    key,
+  );
 }
