@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { ApiContext } from "../api/types";
 import { type AstrologyFixture, astrologyFixture, chartSvg } from "../fixtures/astrology";
+import type { SandboxStore } from "../state";
 import { recordOutsideRequest } from "./record";
 
 // Stand-ins of the two outside astrology services at /outside/jyotisham and /outside/vedicastro.
@@ -79,7 +80,7 @@ function subjectFault(
   return null;
 }
 
-const json = (text: string, status = 200) =>
+export const json = (text: string, status = 200) =>
   new Response(text, { status, headers: { "Content-Type": "application/json; charset=UTF-8" } });
 const svg = (text: string) =>
   new Response(text, { headers: { "Content-Type": "image/svg+xml; charset=UTF-8" } });
@@ -88,10 +89,16 @@ function answer(q: Query, fixture: Answer): Response {
   return json(astrologyFixture(typeof fixture === "function" ? fixture(q) : fixture));
 }
 
-export function astrologyStandIns(app: Hono, { store }: ApiContext): void {
-  app.all(`${JYOTISHAM_BASE}/*`, (c: Context) => {
-    const path = c.req.path.slice(JYOTISHAM_BASE.length);
-    recordOutsideRequest(store, "jyotisham", path, c);
+/**
+ * How each service refuses a request without its key or of another method than GET; null when the
+ * request may be answered.
+ */
+export function refusal(
+  service: "jyotisham" | "vedicastro",
+  c: Context,
+  store: SandboxStore,
+): Response | null {
+  if (service === "jyotisham") {
     const key = store.data.config.jyotisham_api_key;
     if (!key || c.req.header("key") !== key) {
       return json(
@@ -100,6 +107,22 @@ export function astrologyStandIns(app: Hono, { store }: ApiContext): void {
       );
     }
     if (c.req.method !== "GET") return json(JSON.stringify({ status: 405, response: "Use GET" }), 405);
+    return null;
+  }
+  const key = store.data.config.vedic_astro_api_key;
+  if (!key || new URL(c.req.url).searchParams.get("api_key") !== key) {
+    return json(JSON.stringify({ status: 400, response: "Invalid api_key or api_key is missing" }));
+  }
+  if (c.req.method !== "GET") return json(JSON.stringify({ status: 405, response: "Use GET" }), 405);
+  return null;
+}
+
+export function astrologyStandIns(app: Hono, { store }: ApiContext): void {
+  app.all(`${JYOTISHAM_BASE}/*`, (c: Context) => {
+    const path = c.req.path.slice(JYOTISHAM_BASE.length);
+    recordOutsideRequest(store, "jyotisham", path, c);
+    const refused = refusal("jyotisham", c, store);
+    if (refused) return refused;
     const q = new URL(c.req.url).searchParams;
     const fault = subjectFault(q, { date: "date", time: "time", lat: "latitude", lon: "longitude" });
     if (fault) return json(JSON.stringify({ status: 400, response: fault }), 400);
@@ -119,12 +142,9 @@ export function astrologyStandIns(app: Hono, { store }: ApiContext): void {
   app.all(`${VEDICASTRO_BASE}/*`, (c: Context) => {
     const path = c.req.path.slice(VEDICASTRO_BASE.length);
     recordOutsideRequest(store, "vedicastro", path, c);
+    const refused = refusal("vedicastro", c, store);
+    if (refused) return refused;
     const q = new URL(c.req.url).searchParams;
-    const key = store.data.config.vedic_astro_api_key;
-    if (!key || q.get("api_key") !== key) {
-      return json(JSON.stringify({ status: 400, response: "Invalid api_key or api_key is missing" }));
-    }
-    if (c.req.method !== "GET") return json(JSON.stringify({ status: 405, response: "Use GET" }), 405);
     const fault = subjectFault(q, { date: "dob", time: "tob", lat: "lat", lon: "lon" });
     if (fault) return json(JSON.stringify({ status: 400, response: fault }));
     if (path === "/v3-json/horoscope/chart-image") {

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
 import { astrologyStandIns } from "./astrology";
+import { astrologyMatchingStandIns } from "./astrology_matching";
 import { geocoderService } from "./geocoder";
 import { ifscService } from "./ifsc";
 import { placesService } from "./places";
@@ -19,5 +20,7 @@ export const OUTSIDE_SERVICES: readonly OutsideService[] = [
   placesService,
   geocoderService,
   ifscService,
+  // Before the services' other paths, which would take its requests for a single subject's.
+  astrologyMatchingStandIns,
   astrologyStandIns,
 ];

@@ -39,7 +39,6 @@ export interface ResultCall<T> {
 }
 
 interface Running {
-  token: number;
   /** What the request asks, when its caller named it; the same ask is not sent twice at once. */
   ask?: string;
   done: Promise<void>;
@@ -51,11 +50,10 @@ function errorText(error: unknown): string {
 
 /**
  * The requests under way of one controller's results, by kind. A new request of a kind makes the
- * replies of the older ones count for nothing; `dropAll` does so for every kind (another subject).
+ * replies of the older ones count for nothing; `drop` does so for the kinds it names (another subject).
  */
 export class LatestResults<K> {
   private readonly latest = new Map<K, Running>();
-  private count = 0;
 
   /**
    * Runs `call` as the latest request of `kind`. When `ask` names what it asks and the latest
@@ -64,7 +62,7 @@ export class LatestResults<K> {
   run<T>(kind: K, call: ResultCall<T>, ask?: string): Promise<void> {
     const current = this.latest.get(kind);
     if (ask !== undefined && current?.ask === ask) return current.done;
-    const running: Running = { token: ++this.count, ask, done: Promise.resolve() };
+    const running: Running = { ask, done: Promise.resolve() };
     this.latest.set(kind, running);
     running.done = this.send(call, () => this.latest.get(kind) === running).finally(() => {
       // Done: the same ask may be sent again.
@@ -73,10 +71,11 @@ export class LatestResults<K> {
     return running.done;
   }
 
-  /** Every request under way now counts for nothing. */
-  dropAll(): void {
-    for (const kind of this.latest.keys())
-      this.latest.set(kind, { token: ++this.count, done: Promise.resolve() });
+  /** The requests under way of `kinds` (of every kind when none is named) now count for nothing. */
+  drop(...kinds: K[]): void {
+    for (const kind of kinds.length > 0 ? kinds : [...this.latest.keys()]) {
+      this.latest.set(kind, { done: Promise.resolve() });
+    }
   }
 
   private async send<T>(r: ResultCall<T>, isLatest: () => boolean): Promise<void> {

@@ -719,7 +719,7 @@ export class KundliController extends Controller {
    * makes replies of requests already under way count for nothing.
    */
   private resetResults(): void {
-    this.results.dropAll();
+    this.results.drop();
     const fresh = emptyAnswers();
     this.isChartLoading = false;
     this.isChartLoaded = false;
