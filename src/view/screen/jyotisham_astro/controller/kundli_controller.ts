@@ -65,9 +65,6 @@ export const CHART_STYLE_VALUES: Readonly<Record<KundliProvider, readonly string
 /** The level a specific sub-dasha request asks for ("paryatnadasha" is spelt so). */
 export type DashaLevel = "mahadasha" | "antardasha" | "paryatnadasha" | "shookshamadasha" | "pranadasha";
 
-/** The time zone of subjects made by the kundli form. */
-export const DEFAULT_TIME_ZONE = "5.5";
-
 const TAG = "[KundliController]";
 
 /** The kinds of result; each has its own loading flag, and only its latest request's reply counts. */

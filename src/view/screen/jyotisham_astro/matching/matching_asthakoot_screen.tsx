@@ -1,0 +1,75 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { tr } from "../../../../toolkit";
+import { CustomTextBold } from "../../../widget/custom_text";
+import type { MatchingController } from "../controller/matching_controller";
+import type { MatchingAshtakootResponse } from "../model/matching_ashtakoot_model";
+import type { KundliMatchData } from "../model/vedic_data";
+import { CustomMatchingScore } from "../widget/custom_matching_score";
+import {
+  ChartDetailsTable,
+  KootTable,
+  ResultChoice,
+  ResultHeading,
+  TitlePlate,
+  textForm,
+} from "./matching_result_parts";
+
+/** The eight koots in the table's order; Gana's points are shown out of 6. */
+function kootRows(r: MatchingAshtakootResponse | undefined) {
+  const k = r?.koots;
+  return [
+    { koot: k?.varna },
+    { koot: k?.vasya },
+    { koot: k?.tara },
+    { koot: k?.yoni },
+    { koot: k?.grahamaitri },
+    { koot: k?.gana, outOf: "6" },
+    { koot: k?.bhakoot },
+    { koot: k?.nadi },
+  ];
+}
+
+const AshtakootResult = observer(function AshtakootResult({
+  matchData,
+  controller,
+}: {
+  matchData: KundliMatchData;
+  controller: MatchingController;
+}) {
+  const r = controller.ashtakootModel.response;
+  return (
+    <div className="matching-result">
+      <ResultHeading text={tr("Ashtakoot Matching Points")} />
+      <CustomMatchingScore scoreText={`${textForm(r?.score)}/36`} />
+      <div className="matching-words">
+        <CustomTextBold text={textForm(r?.botResponse)} fontSize={12} />
+      </div>
+      <TitlePlate text={tr("Rovoze Details")} />
+      <ChartDetailsTable pair={matchData} boy={r?.chart.boyAstroDetails} girl={r?.chart.girlAstroDetails} />
+      <TitlePlate text={tr("Guna Milan")} />
+      <KootTable rows={kootRows(r)} />
+      <div className="matching-result__end" />
+    </div>
+  );
+});
+
+/** The "Asthakoot" tab: the pair's ashtakoot result, asked for each time the tab is shown. */
+export const MatchingAsthakootScreen = observer(function MatchingAsthakootScreen({
+  matchData,
+  controller,
+}: {
+  matchData: KundliMatchData;
+  controller: MatchingController;
+}) {
+  useEffect(() => {
+    void controller.getAsthakoot(matchData);
+  }, [controller, matchData]);
+  return (
+    <ResultChoice
+      success={() => controller.isAshtakootSuccess}
+      loading={() => controller.isAshtakootLoading}
+      result={() => <AshtakootResult matchData={matchData} controller={controller} />}
+    />
+  );
+});
