@@ -4,18 +4,27 @@ import { assetUrl } from "../../../widget/asset_url";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
 import "./saved_record_parts.css";
 
-/** A small round badge holding a picture painted in the brand colour; a button when it has an action. */
+/**
+ * A small round badge holding a picture, painted in the brand colour unless it is shown in its own
+ * colours; a button when it has an action.
+ */
 export function RecordBadge({
   image,
   label,
   onPress,
+  ownColours = false,
 }: {
   image: string;
   label: string;
   onPress?: () => void;
+  ownColours?: boolean;
 }) {
   const url = `url("${assetUrl(image)}")`;
-  const picture = <span className="record-badge__image" style={{ maskImage: url, WebkitMaskImage: url }} />;
+  const picture = ownColours ? (
+    <img className="record-badge__picture" src={assetUrl(image)} alt="" />
+  ) : (
+    <span className="record-badge__image" style={{ maskImage: url, WebkitMaskImage: url }} />
+  );
   if (!onPress) {
     return (
       <span className="record-badge" role="img" aria-label={label}>
