@@ -5,17 +5,8 @@ import { currentRoute, signInAs } from "./support/sign_in";
 
 const param = (query: [string, string][], key: string) => query.find(([k]) => k === key)?.[1];
 
-test("a pair is entered with searched places, its four results shown, then found, edited and deleted", async ({
-  page,
-  request,
-}) => {
-  await signInAs(page);
-  const m = new MatchingPages(page);
-  await m.openSavedList();
-  await expect(m.pair("Rohan Mehta")).toContainText("Jaipur, Rajasthan, India");
-
-  await page.getByRole("button", { name: "Create New Match" }).click();
-  await expect.poll(() => currentRoute(page)).toBe("/matchingSubmitScreen");
+/** Karan, born in Pune, and Meera, born in Mumbai. */
+async function fillPair(m: MatchingPages): Promise<void> {
   await m.fill("Male Details", {
     name: "Karan Shah",
     date: "1990-02-14",
@@ -30,6 +21,20 @@ test("a pair is entered with searched places, its four results shown, then found
     typed: "Mumbai",
     place: "Mumbai, Maharashtra, India",
   });
+}
+
+test("a pair is entered with searched places, its four results shown, then found, edited and deleted", async ({
+  page,
+  request,
+}) => {
+  await signInAs(page);
+  const m = new MatchingPages(page);
+  await m.openSavedList();
+  await expect(m.pair("Rohan Mehta")).toContainText("Jaipur, Rajasthan, India");
+
+  await page.getByRole("button", { name: "Create New Match" }).click();
+  await expect.poll(() => currentRoute(page)).toBe("/matchingSubmitScreen");
+  await fillPair(m);
   await page.getByRole("button", { name: "Create Kundli Matching" }).click();
 
   // The results replace the form; the first tab asks the jyotisham stand-in for the pair.
@@ -104,20 +109,7 @@ test("a save whose reply does not decode says so and leaves the filled form wher
     route.fulfill({ status: 200, contentType: "application/json", body: `{"status":"1","msg":"saved"}` }),
   );
   await page.getByRole("button", { name: "Create New Match" }).click();
-  await m.fill("Male Details", {
-    name: "Karan Shah",
-    date: "1990-02-14",
-    time: "21:05",
-    typed: "Pune",
-    place: "Pune, Maharashtra, India",
-  });
-  await m.fill("Female Details", {
-    name: "Meera Rao",
-    date: "1992-08-05",
-    time: "06:30",
-    typed: "Mumbai",
-    place: "Mumbai, Maharashtra, India",
-  });
+  await fillPair(m);
   await page.getByRole("button", { name: "Create Kundli Matching" }).click();
   await expect(page.getByText("The matching could not be saved. Please try again.")).toBeVisible();
   expect(await currentRoute(page)).toBe("/matchingSubmitScreen");

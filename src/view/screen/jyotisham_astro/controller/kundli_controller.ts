@@ -866,7 +866,7 @@ export class KundliController extends Controller {
     subject: KundliData,
     id: string | undefined,
   ): Promise<void> {
-    const outcome = await this.records.change(
+    const accepted = await this.records.change(
       op,
       endpoint,
       {
@@ -886,20 +886,19 @@ export class KundliController extends Controller {
         failed: "The kundli could not be saved. Please try again.",
         refused: "The kundli could not be saved.",
       },
+      (reply) => {
+        if (op === "saveKundli") this.saveKundliModel = reply;
+        else this.updateKundliModel = reply;
+      },
     );
-    if (outcome.kind === "failed") return;
-    runInAction(() => {
-      if (op === "saveKundli") this.saveKundliModel = outcome.model;
-      else this.updateKundliModel = outcome.model;
-    });
-    if (outcome.kind === "refused") return;
+    if (!accepted) return;
     Get.put(new KundliIntakeFormController(), { permanent: true }).kundliData = subject;
     void Nav.offNamed("/kundliTabScreen");
   }
 
   /** Deletes the record `id`; the list reloads once the server confirms. */
   async deleteKundli(id: string): Promise<void> {
-    const outcome = await this.records.change(
+    await this.records.change(
       "deleteKundli",
       "deleteKundali",
       { id },
@@ -907,11 +906,10 @@ export class KundliController extends Controller {
         failed: "The kundli could not be deleted. Please try again.",
         refused: "The kundli could not be deleted.",
       },
+      (reply) => {
+        this.deleteKundliModel = reply;
+      },
     );
-    if (outcome.kind === "failed") return;
-    runInAction(() => {
-      this.deleteKundliModel = outcome.model;
-    });
   }
 
   /** Remembers the record the form is about to edit; sends nothing. */

@@ -82,22 +82,7 @@ function personQuery(prefix: string, v: SubjectValues, order: PlaceOrder): Pairs
 
 /** Both persons' values, each checked (a time not in "hh:mm a" fails here, before anything is sent). */
 function pairValues(pair: KundliMatchData): { boy: SubjectValues; girl: SubjectValues } {
-  return {
-    boy: subjectValues({
-      birthDate: pair.maleBirthDate,
-      birthTime: pair.maleBirthTime,
-      latitude: pair.maleLatitude,
-      longitude: pair.maleLongitude,
-      timeZone: pair.maleTimeZone,
-    }),
-    girl: subjectValues({
-      birthDate: pair.femaleBirthDate,
-      birthTime: pair.femaleBirthTime,
-      latitude: pair.femaleLatitude,
-      longitude: pair.femaleLongitude,
-      timeZone: pair.femaleTimeZone,
-    }),
-  };
+  return { boy: subjectValues(pair.male), girl: subjectValues(pair.female) };
 }
 
 function checkedStar(star: number): string {
@@ -265,7 +250,7 @@ export class MatchingController extends Controller {
     pair: KundliMatchData,
     id: string | undefined,
   ): Promise<void> {
-    const outcome = await this.records.change(
+    const accepted = await this.records.change(
       op,
       endpoint,
       {
@@ -292,20 +277,19 @@ export class MatchingController extends Controller {
         failed: "The matching could not be saved. Please try again.",
         refused: "The matching could not be saved.",
       },
+      (reply) => {
+        if (op === "saveKundliMatching") this.saveResult = reply;
+        else this.editResult = reply;
+      },
     );
-    if (outcome.kind === "failed") return;
-    runInAction(() => {
-      if (op === "saveKundliMatching") this.saveResult = outcome.model;
-      else this.editResult = outcome.model;
-    });
-    if (outcome.kind === "refused") return;
+    if (!accepted) return;
     Get.put(new KundliIntakeFormController(), { permanent: true }).kundliMatchingdata = pair;
     void Nav.offNamed("/matchingTabScreen");
   }
 
   /** Deletes the saved pair `id`; the list reloads once the server confirms. */
   async matchingSaveDataDelete(id: string): Promise<void> {
-    const outcome = await this.records.change(
+    await this.records.change(
       "deleteKundli",
       "deleteKundali",
       { id },
@@ -313,11 +297,10 @@ export class MatchingController extends Controller {
         failed: "The matching could not be deleted. Please try again.",
         refused: "The matching could not be deleted.",
       },
+      (reply) => {
+        this.deleteResult = reply;
+      },
     );
-    if (outcome.kind === "failed") return;
-    runInAction(() => {
-      this.deleteResult = outcome.model;
-    });
   }
 
   /** Remembers the pair the form is about to edit; sends nothing. */

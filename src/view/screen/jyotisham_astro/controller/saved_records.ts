@@ -98,15 +98,16 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
 
   /**
    * Sends one change (`body` after the credentials) with the progress dialog up, closed exactly once
-   * whatever comes back, and tells the expert when it did not go through. An accepted change reloads
-   * the list.
+   * whatever comes back, hands a decoded reply to `keep`, and tells the expert when it did not go
+   * through. An accepted change reloads the list; true when it was accepted.
    */
   async change(
     op: string,
     endpoint: Extract<Endpoint, "saveKundliData" | "editKundliData" | "deleteKundali">,
     body: Record<string, string>,
     texts: ChangeTexts,
-  ): Promise<Outcome<SuccessModel>> {
+    keep: (reply: SuccessModel) => void,
+  ): Promise<boolean> {
     const dialog = CustomProgressDialog.showDialog();
     try {
       const creds = await credentials("user_uni_id");
@@ -115,14 +116,17 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
       if (outcome.kind === "failed") {
         debugLog(`${this.tag} ${op}->OnException:${errorText(outcome.error)}`);
         CustomSnackBar.showBottom(texts.failed);
-      } else if (outcome.kind === "refused") {
-        CustomSnackBar.showBottom(outcome.model.msg || texts.refused);
-      } else {
-        runInAction(() => {
-          this.changed = true;
-        });
+        return false;
       }
-      return outcome;
+      runInAction(() => keep(outcome.model));
+      if (outcome.kind === "refused") {
+        CustomSnackBar.showBottom(outcome.model.msg || texts.refused);
+        return false;
+      }
+      runInAction(() => {
+        this.changed = true;
+      });
+      return true;
     } finally {
       CustomProgressDialog.hideDialog(dialog);
     }

@@ -15,31 +15,11 @@ class KundliForm {
   readonly person: BirthFields;
 
   constructor(edited?: KundliData) {
-    this.person = new BirthFields(
-      edited && {
-        name: edited.personName,
-        birthDate: edited.birthDate,
-        birthTime: edited.birthTime,
-        place: edited.birthPlace,
-        latitude: edited.latitude,
-        longitude: edited.longitude,
-        timeZone: edited.timeZone,
-      },
-    );
+    this.person = new BirthFields(edited);
   }
 
   subject(languageCode: string): KundliData {
-    const p = this.person.details;
-    return new KundliData({
-      personName: p.name,
-      birthDate: p.birthDate,
-      birthTime: p.birthTime,
-      timeZone: p.timeZone,
-      latitude: p.latitude,
-      longitude: p.longitude,
-      birthPlace: p.place,
-      languageCode,
-    });
+    return new KundliData({ ...this.person.details, languageCode });
   }
 }
 

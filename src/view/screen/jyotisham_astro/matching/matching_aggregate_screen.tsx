@@ -1,13 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { tr } from "../../../../toolkit";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
 import type { MatchingController } from "../controller/matching_controller";
 import type { MatchingAggregateResponse } from "../model/matching_aggregate_model";
-import type { KundliMatchData } from "../model/vedic_data";
 import { CustomMatchingScore } from "../widget/custom_matching_score";
 import { AggregateData } from "../widget/matching_aggregate_data_widget";
-import { ResultChoice, textForm } from "./matching_result_parts";
+import { pairResultPage, textForm } from "./matching_result_parts";
 
 function ScoreBlock({ title, score }: { title: string; score: string }) {
   return (
@@ -69,21 +67,9 @@ const AggregateResult = observer(function AggregateResult({
 });
 
 /** The "Aggregate" tab: the pair's aggregate match, asked for each time the tab is shown. */
-export const MatchingAggregateScreen = observer(function MatchingAggregateScreen({
-  matchData,
-  controller,
-}: {
-  matchData: KundliMatchData;
-  controller: MatchingController;
-}) {
-  useEffect(() => {
-    void controller.getAggregate(matchData);
-  }, [controller, matchData]);
-  return (
-    <ResultChoice
-      success={() => controller.isAggregateSuccess}
-      loading={() => controller.isAggregateLoading}
-      result={() => <AggregateResult controller={controller} />}
-    />
-  );
+export const MatchingAggregateScreen = pairResultPage({
+  ask: (c, pair) => c.getAggregate(pair),
+  success: (c) => c.isAggregateSuccess,
+  loading: (c) => c.isAggregateLoading,
+  Result: AggregateResult,
 });

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { tr } from "../../../../toolkit";
 import { CustomTextBold } from "../../../widget/custom_text";
 import type { MatchingController } from "../controller/matching_controller";
@@ -9,7 +8,7 @@ import { CustomMatchingScore } from "../widget/custom_matching_score";
 import {
   ChartDetailsTable,
   KootTable,
-  ResultChoice,
+  pairResultPage,
   ResultHeading,
   TitlePlate,
   textForm,
@@ -46,7 +45,7 @@ const AshtakootResult = observer(function AshtakootResult({
         <CustomTextBold text={textForm(r?.botResponse)} fontSize={12} />
       </div>
       <TitlePlate text={tr("Rovoze Details")} />
-      <ChartDetailsTable pair={matchData} boy={r?.chart.boyAstroDetails} girl={r?.chart.girlAstroDetails} />
+      <ChartDetailsTable pair={matchData} boy={r?.chart?.boyAstroDetails} girl={r?.chart?.girlAstroDetails} />
       <TitlePlate text={tr("Guna Milan")} />
       <KootTable rows={kootRows(r)} />
       <div className="matching-result__end" />
@@ -55,21 +54,9 @@ const AshtakootResult = observer(function AshtakootResult({
 });
 
 /** The "Asthakoot" tab: the pair's ashtakoot result, asked for each time the tab is shown. */
-export const MatchingAsthakootScreen = observer(function MatchingAsthakootScreen({
-  matchData,
-  controller,
-}: {
-  matchData: KundliMatchData;
-  controller: MatchingController;
-}) {
-  useEffect(() => {
-    void controller.getAsthakoot(matchData);
-  }, [controller, matchData]);
-  return (
-    <ResultChoice
-      success={() => controller.isAshtakootSuccess}
-      loading={() => controller.isAshtakootLoading}
-      result={() => <AshtakootResult matchData={matchData} controller={controller} />}
-    />
-  );
+export const MatchingAsthakootScreen = pairResultPage({
+  ask: (c, pair) => c.getAsthakoot(pair),
+  success: (c) => c.isAshtakootSuccess,
+  loading: (c) => c.isAshtakootLoading,
+  Result: AshtakootResult,
 });

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { tr } from "../../../../toolkit";
 import { CustomTextRegular } from "../../../widget/custom_text";
 import type { MatchingController } from "../controller/matching_controller";
@@ -10,7 +9,7 @@ import {
   ChartDetailsTable,
   type KootRow,
   KootTable,
-  ResultChoice,
+  pairResultPage,
   ResultHeading,
   TitlePlate,
   textForm,
@@ -48,7 +47,7 @@ const DashakootResult = observer(function DashakootResult({
         <CustomTextRegular text={textForm(r?.botResponse)} fontSize={12} />
       </div>
       <TitlePlate text={tr("Rovoze Details")} />
-      <ChartDetailsTable pair={matchData} boy={r?.chart.boyAstroDetails} girl={r?.chart.girlAstroDetails} />
+      <ChartDetailsTable pair={matchData} boy={r?.chart?.boyAstroDetails} girl={r?.chart?.girlAstroDetails} />
       <TitlePlate text={tr("Guna Milan")} />
       <KootTable rows={tenKootRows(r?.koots)} />
       <div className="matching-result__end" />
@@ -57,21 +56,9 @@ const DashakootResult = observer(function DashakootResult({
 });
 
 /** The "Dashakoot" tab: the pair's dashakoot result, asked for each time the tab is shown. */
-export const MatchingDashakootScreen = observer(function MatchingDashakootScreen({
-  matchData,
-  controller,
-}: {
-  matchData: KundliMatchData;
-  controller: MatchingController;
-}) {
-  useEffect(() => {
-    void controller.getDashakoot(matchData);
-  }, [controller, matchData]);
-  return (
-    <ResultChoice
-      success={() => controller.isDashakootSuccess}
-      loading={() => controller.isDashakootLoading}
-      result={() => <DashakootResult matchData={matchData} controller={controller} />}
-    />
-  );
+export const MatchingDashakootScreen = pairResultPage({
+  ask: (c, pair) => c.getDashakoot(pair),
+  success: (c) => c.isDashakootSuccess,
+  loading: (c) => c.isDashakootLoading,
+  Result: DashakootResult,
 });

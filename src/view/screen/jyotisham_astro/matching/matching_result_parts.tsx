@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ComponentType, useEffect } from "react";
 import { valueText } from "../../../../model/json_reader";
 import { tr } from "../../../../toolkit";
 import { CustomTextMedium } from "../../../widget/custom_text";
 import { EmptyScreen } from "../../../widget/empty_screen";
 import { SimmerListView } from "../../../widget/simmer_list_view";
+import type { MatchingController } from "../controller/matching_controller";
 import type { AstroDetails } from "../model/matching_chart_details";
 import type { KootRecord } from "../model/matching_koot";
 import type { KundliMatchData } from "../model/vedic_data";
@@ -35,23 +36,34 @@ export function ResultPlaceholders() {
   );
 }
 
+/** What the result tabs hand each page of the pair's results. */
+export interface PairPageProps {
+  matchData: KundliMatchData;
+  controller: MatchingController;
+}
+
 /**
- * The view of a pair's result: the held result while a success is held (also while it is asked
- * again), the placeholders while the first request runs, else "No Record Found!".
+ * A tab page of one of the pair's results. It asks for the result each time it is shown, then shows
+ * the held result while a success is held (also while it is asked again), the placeholders while the
+ * first request runs, else "No Record Found!".
  */
-export const ResultChoice = observer(function ResultChoice({
-  success,
-  loading,
-  result,
-}: {
-  success: () => boolean;
-  loading: () => boolean;
-  result: () => ReactNode;
-}) {
-  if (success()) return <>{result()}</>;
-  if (loading()) return <ResultPlaceholders />;
-  return <EmptyScreen />;
-});
+export function pairResultPage(page: {
+  ask: (c: MatchingController, pair: KundliMatchData) => Promise<void>;
+  success: (c: MatchingController) => boolean;
+  loading: (c: MatchingController) => boolean;
+  Result: ComponentType<PairPageProps>;
+}): ComponentType<PairPageProps> {
+  const { ask, success, loading, Result } = page;
+  // biome-ignore lint/correctness/noComponentHookFactories: one component per result, made once at load
+  return observer(function PairResultPage({ matchData, controller }: PairPageProps) {
+    useEffect(() => {
+      void ask(controller, matchData);
+    }, [controller, matchData]);
+    if (success(controller)) return <Result matchData={matchData} controller={controller} />;
+    if (loading(controller)) return <ResultPlaceholders />;
+    return <EmptyScreen />;
+  });
+}
 
 /** A table's title on a violet plate rounded at its right end; as wide as given, else to 50 short of the edge. */
 export function TitlePlate({ text, width }: { text: string; width?: number }) {

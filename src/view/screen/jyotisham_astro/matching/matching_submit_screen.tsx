@@ -18,50 +18,12 @@ class MatchingForm {
   readonly girl: BirthFields;
 
   constructor(edited?: KundliMatchData) {
-    this.boy = new BirthFields(
-      edited && {
-        name: edited.maleName,
-        birthDate: edited.maleBirthDate,
-        birthTime: edited.maleBirthTime,
-        place: edited.maleBirthPlace,
-        latitude: edited.maleLatitude,
-        longitude: edited.maleLongitude,
-        timeZone: edited.maleTimeZone,
-      },
-    );
-    this.girl = new BirthFields(
-      edited && {
-        name: edited.femaleName,
-        birthDate: edited.femaleBirthDate,
-        birthTime: edited.femaleBirthTime,
-        place: edited.femaleBirthPlace,
-        latitude: edited.femaleLatitude,
-        longitude: edited.femaleLongitude,
-        timeZone: edited.femaleTimeZone,
-      },
-    );
+    this.boy = new BirthFields(edited?.male);
+    this.girl = new BirthFields(edited?.female);
   }
 
   pair(languageCode: string): KundliMatchData {
-    const b = this.boy.details;
-    const g = this.girl.details;
-    return new KundliMatchData({
-      maleName: b.name,
-      maleBirthDate: b.birthDate,
-      maleBirthTime: b.birthTime,
-      maleTimeZone: b.timeZone,
-      maleLatitude: b.latitude,
-      maleLongitude: b.longitude,
-      maleBirthPlace: b.place,
-      femaleName: g.name,
-      femaleBirthDate: g.birthDate,
-      femaleBirthTime: g.birthTime,
-      femaleTimeZone: g.timeZone,
-      femaleLatitude: g.latitude,
-      femaleLongitude: g.longitude,
-      femaleBirthPlace: g.place,
-      languageCode,
-    });
+    return KundliMatchData.of(this.boy.details, this.girl.details, languageCode);
   }
 }
 

@@ -1,6 +1,6 @@
 import { DEFAULT_TIME_ZONE } from "../controller/astrology_request";
 import type { MatchingSavedKundliData, RequestBodyKey } from "../model/matching_saved_kundli";
-import { KundliMatchData } from "../model/vedic_data";
+import { KundliMatchData, type MatchPerson } from "../model/vedic_data";
 
 /**
  * The pair of a saved matching, each value as stored. Opening and editing both keep the stored time
@@ -9,21 +9,14 @@ import { KundliMatchData } from "../model/vedic_data";
  */
 export function pairOfRecord(record: MatchingSavedKundliData): KundliMatchData {
   const v = (key: RequestBodyKey) => record.requestBody?.get(key) ?? "";
-  return new KundliMatchData({
-    maleName: v("boy_name"),
-    maleBirthDate: v("boy_dob"),
-    maleBirthTime: v("boy_tob"),
-    maleTimeZone: v("boy_tz") || DEFAULT_TIME_ZONE,
-    maleLatitude: v("boy_lat"),
-    maleLongitude: v("boy_lon"),
-    maleBirthPlace: v("boy_place"),
-    femaleName: v("girl_name"),
-    femaleBirthDate: v("girl_dob"),
-    femaleBirthTime: v("girl_tob"),
-    femaleTimeZone: v("girl_tz") || DEFAULT_TIME_ZONE,
-    femaleLatitude: v("girl_lat"),
-    femaleLongitude: v("girl_lon"),
-    femaleBirthPlace: v("girl_place"),
-    languageCode: v("language") || "en",
+  const person = (who: "boy" | "girl"): MatchPerson => ({
+    personName: v(`${who}_name`),
+    birthDate: v(`${who}_dob`),
+    birthTime: v(`${who}_tob`),
+    timeZone: v(`${who}_tz`) || DEFAULT_TIME_ZONE,
+    latitude: v(`${who}_lat`),
+    longitude: v(`${who}_lon`),
+    birthPlace: v(`${who}_place`),
   });
+  return KundliMatchData.of(person("boy"), person("girl"), v("language") || "en");
 }

@@ -1,9 +1,8 @@
 // The ashtakoot answer: the eight koots of a pair with their points, the total (shown out of 36), the
 // service's verdict and both partners' chart details.
 
-import { type JsonNumber, type JsonObject, readNumber, readText } from "../../../../model/json_reader";
-import { ChartDetails } from "./matching_chart_details";
-import { type KootKeys, KootRecord, type Koots, type KootTable, kootsJson, readKoots } from "./matching_koot";
+import { type JsonNumber, type JsonObject, readNumber } from "../../../../model/json_reader";
+import { type KootKeys, KootRecord, KootResponse, type KootTable } from "./matching_koot";
 import { ServiceAnswer } from "./service_answer";
 
 /** The eight koots in the answer's order. */
@@ -40,30 +39,11 @@ export class Bhakoot extends KootRecord {
   }
 }
 
-export class MatchingAshtakootResponse {
-  koots: Koots<Ashtakoot> = {};
-  score?: JsonNumber;
-  botResponse?: string;
-  chart = new ChartDetails();
-
+export class MatchingAshtakootResponse extends KootResponse<Ashtakoot> {
   static fromJson(json: JsonObject): MatchingAshtakootResponse {
-    const m = new MatchingAshtakootResponse();
-    m.koots = readKoots(json, ASHTAKOOT_KOOTS, (keys) =>
+    return new MatchingAshtakootResponse(ASHTAKOOT_KOOTS).read(json, true, (keys) =>
       keys === ASHTAKOOT_KOOTS.bhakoot ? Bhakoot.reader(keys) : KootRecord.reader(keys),
     );
-    m.score = readNumber(json, "score");
-    m.botResponse = readText(json, "bot_response");
-    m.chart = ChartDetails.fromJson(json);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...kootsJson(this.koots, ASHTAKOOT_KOOTS),
-      score: this.score ?? null,
-      bot_response: this.botResponse ?? null,
-      ...this.chart.toJson(),
-    };
   }
 }
 

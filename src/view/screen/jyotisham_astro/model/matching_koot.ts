@@ -10,6 +10,7 @@ import {
   readText,
   recordEntry,
 } from "../../../../model/json_reader";
+import { ChartDetails } from "./matching_chart_details";
 
 /** The keys of a koot's first three fields. */
 export interface KootKeys {
@@ -90,3 +91,38 @@ export const TEN_KOOTS = {
 } as const satisfies KootTable<string>;
 
 export type TenKoot = keyof typeof TEN_KOOTS;
+
+/**
+ * The body of a koot answer: its koots in the table's order, the total and the service's words, and
+ * on the pair's answers both partners' chart details.
+ */
+export class KootResponse<K extends string> {
+  koots: Koots<K> = {};
+  score?: JsonNumber;
+  botResponse?: string;
+  /** Absent on an answer that carries none (the nakshatra match). */
+  chart?: ChartDetails;
+
+  protected constructor(private readonly table: KootTable<K>) {}
+
+  protected read(
+    json: JsonObject,
+    withChart: boolean,
+    reader: (keys: KootKeys) => (json: JsonObject) => KootRecord = KootRecord.reader,
+  ): this {
+    this.koots = readKoots(json, this.table, reader);
+    this.score = readNumber(json, "score");
+    this.botResponse = readText(json, "bot_response");
+    if (withChart) this.chart = ChartDetails.fromJson(json);
+    return this;
+  }
+
+  toJson(): JsonObject {
+    return {
+      ...kootsJson(this.koots, this.table),
+      score: this.score ?? null,
+      bot_response: this.botResponse ?? null,
+      ...this.chart?.toJson(),
+    };
+  }
+}

@@ -138,14 +138,14 @@ describe("the matching answers", () => {
       MatchingAshtakootModel.fromJson,
       changed(text, r("varna", "full_score"), undefined),
     ) as MatchingAshtakootModel;
-    const boy = m.response?.chart.boyAstroDetails;
+    const boy = m.response?.chart?.boyAstroDetails;
     expect([boy?.gana, boy?.luckyGem, boy?.luckyNum, boy?.nakshatraPada]).toEqual([
       undefined,
       [],
       [],
       undefined,
     ]);
-    const girl = m.response?.chart.girlPlanetaryDetails;
+    const girl = m.response?.chart?.girlPlanetaryDetails;
     expect(girl?.entries.map((e) => e !== undefined)).toEqual([
       true,
       true,
@@ -189,7 +189,7 @@ describe("the matching answers", () => {
       MatchingDashakootModel.fromJson,
       changed(dashakoot, r("boy_astro_details", "lucky_num"), "[1, 2.5]").replace("[1,2.5]", "[1,2.5,3.0]"),
     ) as MatchingDashakootModel;
-    expect(valueText(lists.response?.chart.boyAstroDetails?.luckyNum)).toBe("[1, 2.5, 3.0]");
+    expect(valueText(lists.response?.chart?.boyAstroDetails?.luckyNum)).toBe("[1, 2.5, 3.0]");
   });
 
   it("the dashakoot's vasya and rasi read the same partners' keys", () => {

@@ -1,15 +1,8 @@
 // The expert's saved matchings as the app's server lists them: a boy's and a girl's birth details each.
 
-import {
-  type JsonNumber,
-  type JsonObject,
-  listEntry,
-  readNumber,
-  readObject,
-  readText,
-  recordEntry,
-} from "../../../../model/json_reader";
+import { type JsonObject, readText } from "../../../../model/json_reader";
 import { ListReply } from "../../../../model/list_reply";
+import { SavedRecordData, SavedRecordsReply } from "./saved_record";
 
 /** The keys of the pair's stored details, in the order they are read and written back. */
 const REQUEST_BODY_KEYS = [
@@ -62,52 +55,13 @@ export class RequestBody {
 }
 
 /** One saved pair. */
-export class MatchingSavedKundliData {
-  /** The server's id, kept as written; `idText` is its text form. */
-  id?: JsonNumber;
-  userUniId?: string;
-  kundaliMethod?: string;
-  kundaliType?: string;
-  name?: string;
-  requestBody?: RequestBody;
-
-  get idText(): string {
-    return this.id?.value ?? "";
-  }
-
+export class MatchingSavedKundliData extends SavedRecordData<RequestBody> {
   static fromJson(json: JsonObject): MatchingSavedKundliData {
-    const m = new MatchingSavedKundliData();
-    m.id = readNumber(json, "id");
-    m.userUniId = readText(json, "user_uni_id");
-    m.kundaliMethod = readText(json, "kundali_method");
-    m.kundaliType = readText(json, "kundali_type");
-    m.name = readText(json, "name");
-    m.requestBody = readObject(json, "request_body", RequestBody.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      user_uni_id: this.userUniId ?? null,
-      kundali_method: this.kundaliMethod ?? null,
-      kundali_type: this.kundaliType ?? null,
-      name: this.name ?? null,
-      ...recordEntry("request_body", this.requestBody),
-    };
+    return new MatchingSavedKundliData().readRecord(json, RequestBody.fromJson);
   }
 }
 
 /** The answer of `userkundaliRequest` for matchings: one page of pairs and the offset of the next. */
-export class MatchingSavedKundli extends ListReply<MatchingSavedKundliData> {
+export class MatchingSavedKundli extends SavedRecordsReply<MatchingSavedKundliData> {
   static fromJson = ListReply.reader(() => new MatchingSavedKundli(), MatchingSavedKundliData.fromJson);
-
-  override toJson(): JsonObject {
-    return {
-      status: this.status ?? null,
-      ...listEntry("data", this.data),
-      offset: this.offset ?? null,
-      msg: this.msg ?? null,
-    };
-  }
 }

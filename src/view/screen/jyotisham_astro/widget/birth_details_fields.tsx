@@ -10,6 +10,7 @@ import { FocusNode, requiredFieldValidator, type Validator } from "../../../widg
 import { BuildingIcon, CalendarIcon, ClockIcon, PersonIcon } from "../../../widget/icons";
 import { searchPlace } from "../../searchPlace/open_search_place";
 import { DEFAULT_TIME_ZONE } from "../controller/astrology_request";
+import type { MatchPerson } from "../model/vedic_data";
 import "./birth_details_fields.css";
 
 const NAME_CHARACTERS = /^[a-zA-Z0-9 ]+$/;
@@ -20,19 +21,6 @@ export const nameValidator: Validator = (value) => {
   if (!NAME_CHARACTERS.test(value)) return tr("Special characters are not allowed");
   return null;
 };
-
-/** One person's birth details as a form holds them; every value a text. */
-export interface BirthDetails {
-  name: string;
-  /** "dd/MM/yyyy". */
-  birthDate: string;
-  /** "hh:mm a". */
-  birthTime: string;
-  place: string;
-  latitude: string;
-  longitude: string;
-  timeZone: string;
-}
 
 /**
  * The holders of one person on an astrology form: name, date, time and place of birth, and the place's
@@ -52,27 +40,27 @@ export class BirthFields {
   readonly longitudeController = new TextEditingController();
   timeZone = DEFAULT_TIME_ZONE;
 
-  constructor(edited?: BirthDetails) {
+  constructor(edited?: MatchPerson) {
     if (!edited) return;
-    this.nameController.setText(edited.name);
+    this.nameController.setText(edited.personName);
     this.dobController.setText(edited.birthDate);
     this.tobController.setText(edited.birthTime);
-    this.placeController.setText(edited.place);
+    this.placeController.setText(edited.birthPlace);
     this.latitudeController.setText(edited.latitude);
     this.longitudeController.setText(edited.longitude);
     this.timeZone = edited.timeZone || DEFAULT_TIME_ZONE;
   }
 
   /** The values entered; the name without surrounding blanks. */
-  get details(): BirthDetails {
+  get details(): MatchPerson {
     return {
-      name: this.nameController.text.trim(),
+      personName: this.nameController.text.trim(),
       birthDate: this.dobController.text,
       birthTime: this.tobController.text,
-      place: this.placeController.text,
+      timeZone: this.timeZone,
       latitude: this.latitudeController.text,
       longitude: this.longitudeController.text,
-      timeZone: this.timeZone,
+      birthPlace: this.placeController.text,
     };
   }
 
