@@ -1,18 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../toolkit";
-import { CustomTextBold } from "../../../widget/custom_text";
 import type { MatchingController } from "../controller/matching_controller";
 import type { MatchingAshtakootResponse } from "../model/matching_ashtakoot_model";
 import type { KundliMatchData } from "../model/vedic_data";
-import { CustomMatchingScore } from "../widget/custom_matching_score";
-import {
-  ChartDetailsTable,
-  KootTable,
-  pairResultPage,
-  ResultHeading,
-  TitlePlate,
-  textForm,
-} from "./matching_result_parts";
+import { KootResultList, pairResultPage } from "./matching_result_parts";
 
 /** The eight koots in the table's order; Gana's points are shown out of 6. */
 function kootRows(r: MatchingAshtakootResponse | undefined) {
@@ -38,18 +29,14 @@ const AshtakootResult = observer(function AshtakootResult({
 }) {
   const r = controller.ashtakootModel.response;
   return (
-    <div className="matching-result">
-      <ResultHeading text={tr("Ashtakoot Matching Points")} />
-      <CustomMatchingScore scoreText={`${textForm(r?.score)}/36`} />
-      <div className="matching-words">
-        <CustomTextBold text={textForm(r?.botResponse)} fontSize={12} />
-      </div>
-      <TitlePlate text={tr("Rovoze Details")} />
-      <ChartDetailsTable pair={matchData} boy={r?.chart?.boyAstroDetails} girl={r?.chart?.girlAstroDetails} />
-      <TitlePlate text={tr("Guna Milan")} />
-      <KootTable rows={kootRows(r)} />
-      <div className="matching-result__end" />
-    </div>
+    <KootResultList
+      heading={tr("Ashtakoot Matching Points")}
+      response={r}
+      outOf={36}
+      boldWords
+      pair={matchData}
+      rows={kootRows(r)}
+    />
   );
 });
 

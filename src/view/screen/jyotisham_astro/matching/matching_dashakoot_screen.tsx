@@ -1,19 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../toolkit";
-import { CustomTextRegular } from "../../../widget/custom_text";
 import type { MatchingController } from "../controller/matching_controller";
 import type { Koots, TenKoot } from "../model/matching_koot";
 import type { KundliMatchData } from "../model/vedic_data";
-import { CustomMatchingScore } from "../widget/custom_matching_score";
-import {
-  ChartDetailsTable,
-  type KootRow,
-  KootTable,
-  pairResultPage,
-  ResultHeading,
-  TitlePlate,
-  textForm,
-} from "./matching_result_parts";
+import { KootResultList, type KootRow, pairResultPage } from "./matching_result_parts";
 
 /** The ten koots in the table's order (the nakshatra match shows the same ten). */
 export function tenKootRows(k: Koots<TenKoot> | undefined): KootRow[] {
@@ -40,18 +30,13 @@ const DashakootResult = observer(function DashakootResult({
 }) {
   const r = controller.dashakootModel.response;
   return (
-    <div className="matching-result">
-      <ResultHeading text={tr("Dashakoot Matching Points")} />
-      <CustomMatchingScore scoreText={`${textForm(r?.score)}/10`} />
-      <div className="matching-words">
-        <CustomTextRegular text={textForm(r?.botResponse)} fontSize={12} />
-      </div>
-      <TitlePlate text={tr("Rovoze Details")} />
-      <ChartDetailsTable pair={matchData} boy={r?.chart?.boyAstroDetails} girl={r?.chart?.girlAstroDetails} />
-      <TitlePlate text={tr("Guna Milan")} />
-      <KootTable rows={tenKootRows(r?.koots)} />
-      <div className="matching-result__end" />
-    </div>
+    <KootResultList
+      heading={tr("Dashakoot Matching Points")}
+      response={r}
+      outOf={10}
+      pair={matchData}
+      rows={tenKootRows(r?.koots)}
+    />
   );
 });
 

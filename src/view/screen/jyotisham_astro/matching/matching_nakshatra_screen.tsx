@@ -5,10 +5,9 @@ import { assetUrl } from "../../../widget/asset_url";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
 import { MenuModel } from "../../../widget/menu_model";
 import { MatchingController } from "../controller/matching_controller";
-import { CustomMatchingScore } from "../widget/custom_matching_score";
 import { CustomBottomSheet } from "../widget/matching_nakshtra_custom_bottom";
 import { tenKootRows } from "./matching_dashakoot_screen";
-import { KootTable, ResultHeading, ResultPlaceholders, TitlePlate, textForm } from "./matching_result_parts";
+import { KootResultList, ResultPlaceholders } from "./matching_result_parts";
 
 // The 27 birth stars in order: the name shown (never translated) and its picture; the number sent is
 // the position plus one.
@@ -117,16 +116,13 @@ const NakshatraResult = observer(function NakshatraResult({
   if (!controller.isNakshatraSuccess) return null;
   const r = controller.nakshatraModel.response;
   return (
-    <div className="matching-result">
-      <ResultHeading text={tr("Nakshatra Matching Points")} />
-      <CustomMatchingScore scoreText={`${textForm(r?.score)}/10`} />
-      <div className="matching-words">
-        <CustomTextRegular text={textForm(r?.botResponse)} fontSize={12} />
-      </div>
-      <TitlePlate text={tr("Guna Milan")} width={250} />
-      <KootTable rows={tenKootRows(r?.koots)} />
-      <div className="matching-result__end" />
-    </div>
+    <KootResultList
+      heading={tr("Nakshatra Matching Points")}
+      response={r}
+      outOf={10}
+      rows={tenKootRows(r?.koots)}
+      plateWidth={250}
+    />
   );
 });
 

@@ -2,13 +2,14 @@ import { observer } from "mobx-react-lite";
 import { type ComponentType, useEffect } from "react";
 import { valueText } from "../../../../model/json_reader";
 import { tr } from "../../../../toolkit";
-import { CustomTextMedium } from "../../../widget/custom_text";
+import { CustomTextBold, CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
 import { EmptyScreen } from "../../../widget/empty_screen";
 import { SimmerListView } from "../../../widget/simmer_list_view";
 import type { MatchingController } from "../controller/matching_controller";
 import type { AstroDetails } from "../model/matching_chart_details";
-import type { KootRecord } from "../model/matching_koot";
+import type { KootRecord, KootResponse } from "../model/matching_koot";
 import type { KundliMatchData } from "../model/vedic_data";
+import { CustomMatchingScore } from "../widget/custom_matching_score";
 import {
   CustomTableRow,
   CustomTableRowBottum,
@@ -180,5 +181,51 @@ export function KootTable({ rows }: { rows: readonly KootRow[] }) {
           ] as const,
       )}
     />
+  );
+}
+
+/**
+ * A koot answer's result: its heading, the score badge out of `outOf`, the service's words, the pair's
+ * chart details when a pair is given, and the koot table.
+ */
+export function KootResultList({
+  heading,
+  response,
+  outOf,
+  boldWords = false,
+  pair,
+  rows,
+  plateWidth,
+}: {
+  heading: string;
+  response: KootResponse<string> | undefined;
+  outOf: number;
+  boldWords?: boolean;
+  pair?: KundliMatchData;
+  rows: readonly KootRow[];
+  plateWidth?: number;
+}) {
+  const Words = boldWords ? CustomTextBold : CustomTextRegular;
+  return (
+    <div className="matching-result">
+      <ResultHeading text={heading} />
+      <CustomMatchingScore scoreText={`${textForm(response?.score)}/${outOf}`} />
+      <div className="matching-words">
+        <Words text={textForm(response?.botResponse)} fontSize={12} />
+      </div>
+      {pair && (
+        <>
+          <TitlePlate text={tr("Rovoze Details")} />
+          <ChartDetailsTable
+            pair={pair}
+            boy={response?.chart?.boyAstroDetails}
+            girl={response?.chart?.girlAstroDetails}
+          />
+        </>
+      )}
+      <TitlePlate text={tr("Guna Milan")} width={plateWidth} />
+      <KootTable rows={rows} />
+      <div className="matching-result__end" />
+    </div>
   );
 }
