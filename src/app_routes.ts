@@ -145,6 +145,12 @@ const BUILT: Record<string, BuiltRoute> = {
   },
   "/serviceOrders": { page: () => import("./view/screen/astro_service/service_orders_screen") },
   "/notificationScreen": { page: () => import("./view/screen/notification/notification_screen") },
+  // The call pages register their own controllers (the two per-minute calls permanently).
+  "/voiceCallScreen": { page: () => import("./view/screen/voice_call/voice_call_screen") },
+  "/videoCallScreen": { page: () => import("./view/screen/video_call/video_call_screen") },
+  "/serviceVideoCallScreen": {
+    page: () => import("./view/screen/service_video_call/service_video_call_screen"),
+  },
   "/astrologerServices": { page: () => import("./view/screen/jyotisham_astro/astrologer_services") },
   "/savedKundliScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_saved_screen") },
   "/kundliSubmitScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_submit_screen") },
@@ -155,6 +161,34 @@ const BUILT: Record<string, BuiltRoute> = {
       () =>
         import("./view/screen/settings/language/binding/app_language_binding").then(
           (m) => m.AppLanguageBinding,
+        ),
+    ),
+  },
+  "/updateProfileScreen": { page: () => import("./view/screen/update_profile/update_profile_screen") },
+  "/settings": { page: () => import("./view/screen/settings/settings") },
+  "/permissionScreen": { page: () => import("./view/screen/settings/permission_screen") },
+  "/contactUs": { page: () => import("./view/screen/contact_us/contact_us_screen") },
+  "/follow_screen": { page: () => import("./view/screen/follow/follow_screen") },
+  "/review": {
+    page: bound(
+      () => import("./view/screen/review/review_screen"),
+      () => import("./view/screen/review/binding/review_binding").then((m) => m.ReviewBinding),
+    ),
+  },
+  "/video_list_screen": { page: () => import("./view/screen/training_videos/video_list_screen") },
+  "/blogs": { page: () => import("./view/screen/blog/blog_screen") },
+  "/myBlogs": {
+    page: bound(
+      () => import("./view/screen/blog/my_blogs_screen"),
+      () => import("./view/screen/blog/binding/blog_binding").then((m) => m.BlogBinding),
+    ),
+  },
+  "/ask_question_list_screen": {
+    page: bound(
+      () => import("./view/screen/ask_astrologer_question/ask_que_list_screen"),
+      () =>
+        import("./view/screen/ask_astrologer_question/binding/ask_question_binding").then(
+          (m) => m.AskQuestionBinding,
         ),
     ),
   },

@@ -1,9 +1,11 @@
+import { callsApi } from "./calls";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
 import { kundliApi } from "./kundli";
 import { offersApi } from "./offers";
 
 import { onboardingApi } from "./onboarding";
+import { profileApi } from "./profile";
 import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
 import { servicesApi } from "./services";
@@ -20,7 +22,9 @@ const AREAS: readonly ApiArea[] = [
   earningsApi,
   offersApi,
   servicesApi,
+  callsApi,
   kundliApi,
+  profileApi,
 ];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
 import { astrologyControl } from "./astrology";
+import { callsControl } from "./calls";
 import { dashboardControl } from "./dashboard";
 import { onboardingControl } from "./onboarding";
 import { registrationControl } from "./registration";
@@ -19,6 +20,7 @@ export const CONTROL_AREAS: readonly ControlArea[] = [
   onboardingControl,
   registrationControl,
   requestsControl,
+  callsControl,
   astrologyControl,
   servicesControl,
 ];

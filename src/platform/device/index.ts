@@ -10,6 +10,8 @@ import { presentRingingCard } from "../call_ringing_card";
 import { createFetchTransport } from "../http";
 import type { Platform } from "../index";
 import type { NotificationAppState } from "../local_notifications";
+import { WebProximity } from "../proximity";
+import { WebRingtone } from "../ringtone";
 import { indexedDbKeyStore, WebCryptoSecureStore } from "../secure_store";
 import { type DeploymentSettings, requireCloudOptions } from "../settings";
 import {
@@ -25,10 +27,12 @@ import {
 import { ConsoleCrashReports } from "./console_crash";
 import { DeviceGeocoder } from "./device_geocoder";
 import { CapacitorNotifications, WebNotifications } from "./device_notifications";
+import { DeviceScreenMode } from "./device_screen_mode";
 import { firebaseAuth, firebaseStorage } from "./firebase_cloud";
 import { firebaseDatabase } from "./firebase_database";
 import { firebasePush } from "./firebase_push";
 import { DeviceAppUpdate, DeviceLauncher, DeviceSmsConsent } from "./onboarding_facilities";
+import { AgoraRtc } from "./rtc_agora";
 import { currentShell, shellForms } from "./shell_forms";
 
 const LAUNCH_WINDOW_MS = 1000;
@@ -91,6 +95,11 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     launcher: new DeviceLauncher(),
     keepAwake: new DeviceKeepAwake(),
     secureWindow: new DeviceSecureWindow(),
+    rtc: new AgoraRtc(),
+    ringtone: new WebRingtone(),
+    // No proximity plugin is part of the shell yet: the screen stays on at the ear, as on the web.
+    proximity: new WebProximity(),
     geocoder: new DeviceGeocoder(),
+    screenMode: new DeviceScreenMode(),
   };
 }
