@@ -136,6 +136,29 @@ const BUILT: Record<string, { page: PageLoader }> = {
     ),
   },
   "/serviceOrders": { page: () => import("./view/screen/astro_service/service_orders_screen") },
+  "/architect_dashboard": {
+    page: bound(
+      () => import("./view/screen/architect/architect_dashboard_screen"),
+      () => import("./view/screen/dashboard/binding/home_binding").then((m) => m.HomeBinding),
+    ),
+  },
+  "/architect_orders_tab_screen": {
+    page: bound(
+      () => import("./view/screen/architect/architect_orders_tab_screen"),
+      () =>
+        import("./view/screen/architect/binding/architect_order_binding").then(
+          (m) => m.ArchitectOrderBinding,
+        ),
+    ),
+  },
+  "/slotBookingsScreen": { page: () => import("./view/screen/slot_booking/slot_booking_screen") },
+  "/slotScheduleScreen": { page: () => import("./view/screen/slot_booking/slot_schedule_screen") },
+  "/slot_orders_tab_screen": {
+    page: bound(
+      () => import("./view/screen/slot_booking/slot_orders_tab_screen"),
+      () => import("./view/screen/slot_booking/binding/slot_orders_binding").then((m) => m.SlotOrdersBinding),
+    ),
+  },
   "/notificationScreen": { page: () => import("./view/screen/notification/notification_screen") },
   "/language": {
     page: bound(

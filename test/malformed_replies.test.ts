@@ -14,6 +14,7 @@ import {
 import { Get, Nav } from "../src/toolkit";
 import { ApiClient } from "../src/utill/api_client";
 import type { Endpoint } from "../src/utill/endpoints";
+import { ArchitectOrdersController } from "../src/view/screen/architect/controller/architect_orders_controller";
 import { CallRequestController } from "../src/view/screen/call/controller/call_request_controller";
 import { ChatRequestController } from "../src/view/screen/chat_request/controller/chat_request_controller";
 import { HomeController } from "../src/view/screen/dashboard/controller/home_controller";
@@ -22,6 +23,8 @@ import { NotificationController } from "../src/view/screen/notification/controll
 import { LiveGiftOrderController } from "../src/view/screen/payment/controller/live_gift_order_controller";
 import { OrderController } from "../src/view/screen/payment/controller/order_controller";
 import { QueueController } from "../src/view/screen/queue_list/controller/queue_controller";
+import { SlotBookingController } from "../src/view/screen/slot_booking/controller/slot_booking_controller";
+import { SlotOrdersController } from "../src/view/screen/slot_booking/controller/slot_orders_controller";
 import { SplashController } from "../src/view/screen/splash/controller/splash_controller";
 import { WalletController } from "../src/view/screen/wallet/controller/wallet_controller";
 import { arbitraryReply } from "./support/arbitrary_replies";
@@ -52,6 +55,10 @@ const CASES: Record<string, Case<unknown>> = {
   "the gift history": which({ make: () => new LiveGiftOrderController(), act: (c) => c.getGiftHistory("live"), busy: (c) => ({ isLoading: c.live.isLoading }), endpoints: ["astroGiftHistory"] }),
   "the withdrawals": which({ make: () => new WalletController(), act: (c) => c.withdrawalRequestList.refresh(), busy: (c) => ({ loading: c.withdrawalRequestList.loading }), endpoints: ["getWithdrawalRequest"] }),
   "the wallet history": which({ make: () => new OrderController().walletHistoryList(), act: (l) => l.refresh(), busy: (l) => ({ loading: l.loading }), endpoints: ["getWalletHistory"] }),
+  "the slot schedules": which({ make: () => new SlotBookingController(), act: (c) => c.getSchedules(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["getAstrologerSchedule"] }),
+  "a slot orders tab": which({ make: () => new SlotOrdersController(), act: (c) => c.getInProgressOrders(), busy: (c) => ({ isLoading: c.inProgress.isLoading }), endpoints: ["getBookedScheduleForAstrologer"] }),
+  "a booked slot's video start": which({ make: () => new SlotOrdersController(), act: (c) => c.startVideoCall("SLOT7001", "CUS2001", "Ravi", ""), busy: () => ({}), endpoints: ["startScheduleBookingVideoCall"] }),
+  "the architect's sales": which({ make: () => new ArchitectOrdersController(), act: (c) => c.getOrdersHistory({ fromTab: true }), busy: (c) => ({ isLoading: c.history.isLoading }), endpoints: ["architectServiceSalesHistory"] }),
   "the account deletion": which({ make: () => new AuthController(new ApiClient()), act: (c) => c.deleteAccount(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["deleteAccount"] }),
 };
 
@@ -66,6 +73,7 @@ const ROUTES = [
   "/registration2",
   "/registration3",
   "/liveStreamScreen",
+  "/slotVideoCallScreen",
 ];
 
 let samples: Map<Endpoint, object>;

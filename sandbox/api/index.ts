@@ -1,3 +1,4 @@
+import { architectApi } from "./architect";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
 import { offersApi } from "./offers";
@@ -5,6 +6,7 @@ import { onboardingApi } from "./onboarding";
 import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
 import { servicesApi } from "./services";
+import { slotsApi } from "./slots";
 import type { ApiArea, ApiHandler } from "./types";
 
 export * from "./types";
@@ -18,6 +20,8 @@ const AREAS: readonly ApiArea[] = [
   earningsApi,
   offersApi,
   servicesApi,
+  slotsApi,
+  architectApi,
 ];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {

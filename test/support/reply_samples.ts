@@ -11,14 +11,23 @@ import { PaymentModel } from "../../src/model/payment_model";
 import { SuccessModel } from "../../src/model/success_model";
 import { WelcomeModel } from "../../src/model/welcome_model";
 import type { Endpoint } from "../../src/utill/endpoints";
+import {
+  ArchitectCompletedOrderModel,
+  ArchitectInProgressOrderModel,
+  ArchitectOrderHistoryModel,
+} from "../../src/view/screen/architect/model/architect_order_models";
 import { IntakeDetailModel } from "../../src/view/screen/call/model/intake_detail_model";
 import { AcceptVideoCallModel } from "../../src/view/screen/chat/model/accept_video_call_model";
+import { ChatRemainingTimeModel } from "../../src/view/screen/chat/model/chat_remaining_time_model";
+import { ServiceStartVideoCallModel } from "../../src/view/screen/chat/model/service_start_video_call_model";
 import { ChatRequestModel } from "../../src/view/screen/chat_request/model/chat_model";
 import { StartLiveStreamModel } from "../../src/view/screen/dashboard/model/start_live_stream_model";
 import { NotificationModel } from "../../src/view/screen/notification/model/notification_model";
 import { GiftHistoryModel } from "../../src/view/screen/payment/model/gift_history_model";
 import { WalletTransactionModel } from "../../src/view/screen/payment/model/wallet_transaction_model";
 import { QueueListModel } from "../../src/view/screen/queue_list/model/queue_list_model";
+import { SlotOrdersListModel } from "../../src/view/screen/slot_booking/model/slot_orders_model";
+import { SlotScheduleListModel } from "../../src/view/screen/slot_booking/model/slot_schedule_model";
 import { WalletWithdrawalRequestModel } from "../../src/view/screen/wallet/model/wallet_withdrawal_request_model";
 
 export const EXPERT = "ASTRO0001";
@@ -52,7 +61,19 @@ export const DECODED_REPLIES: readonly DecodedReply[] = [
   { endpoint: "getWalletHistory", decode: WalletTransactionModel.fromJson },
   { endpoint: "astroGiftHistory", decode: GiftHistoryModel.fromJson, body: () => ({ ...credentials(), gift_type: "live" }) },
   { endpoint: "getWithdrawalRequest", decode: WalletWithdrawalRequestModel.fromJson },
+  { endpoint: "getAstrologerSchedule", decode: SlotScheduleListModel.fromJson, body: () => ({ ...credentials(), is_upcoming: 1 }) },
+  { endpoint: "getBookedScheduleForAstrologer", decode: SlotOrdersListModel.fromJson, body: () => ({ ...credentials(), status: "in-progress" }) },
+  { endpoint: "startScheduleBookingVideoCall", decode: ServiceStartVideoCallModel.fromJson, body: () => ({ ...credentials(), uniqeid: "SLOT7001", started_by: "Astrologer", notification_status: 1 }) },
+  { endpoint: "remainingArchitectServiceTime", decode: ChatRemainingTimeModel.fromJson, body: () => ({ ...credentials(), uniqeid: "SLOT7001" }) },
+  { endpoint: "getArchitectServiceInProgressList", decode: ArchitectInProgressOrderModel.fromJson, body: architect },
+  { endpoint: "getArchitectServiceCompletedList", decode: ArchitectCompletedOrderModel.fromJson, body: architect },
+  { endpoint: "architectServiceSalesHistory", decode: ArchitectOrderHistoryModel.fromJson, body: () => ({ ...architect(), order_type: "" }) },
 ];
+
+/** The seeded architect's credentials. */
+function architect(): Body {
+  return { api_key: "sandbox-key-arch0001", user_uni_id: "ARCH0001", offset: 0 };
+}
 
 function credentials(): Body {
   return { api_key: EXPERT_KEY, astrologer_uni_id: EXPERT, user_uni_id: EXPERT, offset: 0 };

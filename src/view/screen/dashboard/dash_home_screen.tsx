@@ -18,7 +18,7 @@ import { ExpertPhoto } from "./widget/expert_photo";
 import "./dash_home_screen.css";
 
 // biome-ignore format: one rule per line, as the expert reads them
-export const POLICY_TEXT = [
+export const POLICY_RULES: readonly string[] = [
   "1. Never be rude to any customer.",
   "2. Never share your personal details with any customer.",
   "3. Daily online time must be more than 8 hours,on an average.",
@@ -35,7 +35,10 @@ export const POLICY_TEXT = [
   "6. ऐप के बाहर कभी भी किसी ग्राहक तक न पहुंचें।",
   "7. किसी भी ग्राहक की निजी बातचीत को कभी भी अन्य ग्राहकों या उनके रिश्तेदारों के साथ साझा न करें।",
   "8. कभी भी किसी ग्राहक को सिर्फ इसलिए डांटे या परेशान न करें क्योंकि उसने आपको खराब रेटिंग दी है।",
-].join("\n\n");
+];
+
+/** The policies as one text, rules separated by blank lines. */
+export const POLICY_TEXT = POLICY_RULES.join("\n\n");
 
 const shown = (v: string | number | undefined, fallback = "0") =>
   v === undefined || v === "" ? fallback : String(v);
@@ -138,7 +141,8 @@ function Totals({ data }: { data: AstrologerData | undefined }) {
   );
 }
 
-function Earnings({ data }: { data: AstrologerData | undefined }) {
+/** Today's, last month's and total earnings and the wallet balance, each "₹ value" over its caption. */
+export function Earnings({ data }: { data: AstrologerData | undefined }) {
   const columns: [number | undefined, string][] = [
     [data?.todayEarning, "Today\nearning"],
     [data?.lastMonthEarning, "Last Month\nearning"],
@@ -263,7 +267,8 @@ const ShortcutGrid = observer(function ShortcutGrid({
   );
 });
 
-function TrainingVideos() {
+/** The row that opens the training videos. */
+export function TrainingVideos() {
   return (
     <button
       type="button"
@@ -277,11 +282,12 @@ function TrainingVideos() {
   );
 }
 
-function Policies() {
+/** The "Policies" card; the text goes through the translation lookup as a whole. */
+export function Policies({ text = POLICY_TEXT }: { text?: string }) {
   return (
     <section className="home-card home-policies">
       <h2 className="home-heading">{tr("Policies")}</h2>
-      <CustomTextPolicy text={tr(POLICY_TEXT)} />
+      <CustomTextPolicy text={tr(text)} />
     </section>
   );
 }
@@ -337,28 +343,35 @@ const Banners = observer(function Banners({ controller }: { controller: HomeCont
   );
 });
 
+/** The dashboard call failed and none is running: not "still loading". */
+export function dashboardLoadFailed(controller: HomeController): boolean {
+  return !controller.isDashboardLoaded && controller.dashboardLoadFailed && !controller.isLoading;
+}
+
+/** What a home tab shows when the dashboard could not be loaded: the reason, pull-down and Retry. */
+export function DashboardLoadFailed({ controller }: { controller: HomeController }) {
+  return (
+    <div className="home-tab">
+      <PullToRefresh className="home-tab__page" onRefresh={() => controller.getDashboard()}>
+        <div className="home-tab__failed" role="alert">
+          <p>{tr("The dashboard could not be loaded. Pull down or retry.")}</p>
+          <button
+            type="button"
+            className="home-tab__retry rw-pressable"
+            onClick={() => void controller.getDashboard()}
+          >
+            {tr("Retry")}
+          </button>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
 /** The dashboard's first tab; `services` is the tile list it refills each time the grid is drawn. */
 export const HomeScreen = observer(function HomeScreen({ services }: { services: HomeServicesContainer[] }) {
   const controller = usePut(HomeController, () => new HomeController());
-  if (!controller.isDashboardLoaded && controller.dashboardLoadFailed && !controller.isLoading) {
-    // A failure is not "still loading": say so, and offer pull-down and a retry.
-    return (
-      <div className="home-tab">
-        <PullToRefresh className="home-tab__page" onRefresh={() => controller.getDashboard()}>
-          <div className="home-tab__failed" role="alert">
-            <p>{tr("The dashboard could not be loaded. Pull down or retry.")}</p>
-            <button
-              type="button"
-              className="home-tab__retry rw-pressable"
-              onClick={() => void controller.getDashboard()}
-            >
-              {tr("Retry")}
-            </button>
-          </div>
-        </PullToRefresh>
-      </div>
-    );
-  }
+  if (dashboardLoadFailed(controller)) return <DashboardLoadFailed controller={controller} />;
   if (!controller.isDashboardLoaded) {
     return (
       <div className="home-tab home-tab--waiting">

@@ -1,0 +1,153 @@
+import { Nav, observer, tr, usePut } from "../../../toolkit";
+import { SharedPreferencesHelper } from "../../../utill/shared_preference";
+import { assetUrl } from "../../widget/asset_url";
+import { CustomButton } from "../../widget/custom_button";
+import {
+  CustomDefaultProgressIndicator,
+  CustomProgressIndicator,
+} from "../../widget/custom_progress_indicator";
+import { CustomStatusSwitch } from "../../widget/custome_status_switch";
+import { HomeController } from "../dashboard/controller/home_controller";
+import {
+  DashboardLoadFailed,
+  dashboardLoadFailed,
+  Earnings,
+  POLICY_RULES,
+  Policies,
+  TrainingVideos,
+} from "../dashboard/dash_home_screen";
+import {
+  architectTileTarget,
+  getArchitectHomeServices,
+  type HomeServicesContainer,
+} from "../dashboard/model/home_services_model";
+import { ForwardArrowIcon, StarIcon } from "../dashboard/widget/dashboard_icons";
+import { ExpertPhoto } from "../dashboard/widget/expert_photo";
+import "../dashboard/dash_home_screen.css";
+import "./architect_dashboard.css";
+
+const ORDERS_ROUTE = "/architect_orders_tab_screen";
+
+// The architect's policies name the marketplace's experts in their own words in the fifth Hindi rule.
+const ARCHITECT_POLICY_TEXT = POLICY_RULES.map((rule, i) =>
+  i === 12 ? "5. कभी भी किसी ज्योतिषी या वैंटर विशेषज्ञ को कहीं भी बदनाम न करें।" : rule,
+).join("\n\n");
+
+const shown = (v: string | number | undefined, fallback = "0") =>
+  v === undefined || v === "" ? fallback : String(v);
+
+async function openTile(tile: HomeServicesContainer): Promise<void> {
+  if (!(await SharedPreferencesHelper.getIsLogin())) {
+    void Nav.toNamed("/login");
+    return;
+  }
+  const target = architectTileTarget(tile.title);
+  if (target) void Nav.toNamed(target.route, target.args);
+}
+
+const ExpertCard = observer(function ExpertCard({ controller }: { controller: HomeController }) {
+  const data = controller.astrologerModel.data;
+  return (
+    <section className="arch-card">
+      <div className="arch-card__expert">
+        <ExpertPhoto url={data?.astroImg} size={80} />
+        <div className="home-expert__details">
+          <div className="arch-card__name-line">
+            <span className="home-expert__name">{data?.displayName ?? ""}</span>
+            <StarIcon />
+            <span>{shown(data?.user?.avgRating)}</span>
+          </div>
+          <div className="home-expert__line">{`${tr("Exp:")} ${shown(data?.experience)}+ ${tr("Years")}`}</div>
+          <div className="home-expert__line">{`${tr("Contact No:")}${data?.user?.phone ?? ""}`}</div>
+          <div className="home-expert__online">
+            <span>{tr("Online Status")}</span>
+            <CustomStatusSwitch
+              label={tr("Online Status")}
+              value={controller.isOnline}
+              onChanged={() => void controller.updateOnlineStatus(controller.isOnline ? "0" : "1")}
+            />
+          </div>
+        </div>
+      </div>
+      <div className="arch-card__earnings">
+        <Earnings data={data} />
+      </div>
+      <div className="arch-card__go">
+        <span>{tr("Go To Dashboard")}</span>
+        <ForwardArrowIcon size={18} color="#7c4fe8" />
+      </div>
+    </section>
+  );
+});
+
+function TileGrid({ services }: { services: HomeServicesContainer[] }) {
+  const tiles = getArchitectHomeServices(services);
+  return (
+    <section className="arch-grid" aria-label={tr("Shortcuts")}>
+      {tiles.map((tile) => (
+        <button
+          key={tile.title}
+          type="button"
+          className="arch-grid__tile rw-pressable"
+          data-tile={tile.title}
+          onClick={() => void openTile(tile)}
+        >
+          <span className="arch-grid__box" style={{ backgroundColor: "#efe8fd" }}>
+            <span
+              className="arch-grid__picture"
+              aria-hidden="true"
+              style={{
+                maskImage: `url("${assetUrl(tile.image)}")`,
+                WebkitMaskImage: `url("${assetUrl(tile.image)}")`,
+              }}
+            />
+          </span>
+          <span className="arch-grid__title">{tile.title}</span>
+        </button>
+      ))}
+    </section>
+  );
+}
+
+/** The architect dashboard's first tab; `services` is the tile list it refills each time it is drawn. */
+export const DashArchitectHomeScreen = observer(function DashArchitectHomeScreen({
+  services,
+}: {
+  services: HomeServicesContainer[];
+}) {
+  const controller = usePut(HomeController, () => new HomeController());
+  if (dashboardLoadFailed(controller)) return <DashboardLoadFailed controller={controller} />;
+  if (!controller.isDashboardLoaded) {
+    return (
+      <div className="home-tab home-tab--waiting">
+        <CustomDefaultProgressIndicator />
+      </div>
+    );
+  }
+  const orderRunning = controller.astrologerModel.data?.architectServiceStatus === 1;
+  return (
+    <div className="home-tab">
+      <div className="home-tab__page" style={{ overflowY: "auto" }}>
+        <ExpertCard controller={controller} />
+        <button
+          type="button"
+          className="arch-orders rw-pressable"
+          onClick={() => void Nav.toNamed(ORDERS_ROUTE)}
+        >
+          <img src={assetUrl("assets/images/dash_architect.png")} alt="" />
+          <span>Vastu Architect Orders</span>
+        </button>
+        <TileGrid services={services} />
+        <TrainingVideos />
+        <Policies text={ARCHITECT_POLICY_TEXT} />
+      </div>
+      {orderRunning && (
+        <div className="arch-banner" data-banner="architect">
+          <span>Vastu Architect Order In Progress</span>
+          <CustomButton label="JOIN" onPressed={() => void Nav.toNamed(ORDERS_ROUTE)} />
+        </div>
+      )}
+      {controller.isStatusUpdating && <CustomProgressIndicator />}
+    </div>
+  );
+});

@@ -1,0 +1,35 @@
+import { observer, tr } from "../../../../toolkit";
+import { assetUrl } from "../../../widget/asset_url";
+import type { HomeController } from "../controller/home_controller";
+import "../dashboard_screen.css";
+
+const TABS = [
+  { label: "Home", icon: "assets/images/nav_home.png" },
+  { label: "Payments", icon: "assets/images/nav_payments.png" },
+  { label: "Profile", icon: "assets/images/nav_profile.png" },
+] as const;
+
+/** The bottom bar of the expert's and the architect's dashboards: Home, Payments and Profile. */
+export const DashboardBottomBar = observer(function DashboardBottomBar({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  const index = controller.selectedTabIndex;
+  return (
+    <nav className="dashboard__bar" aria-label={tr("Dashboard")}>
+      {TABS.map((tab, i) => (
+        <button
+          key={tab.label}
+          type="button"
+          className={`dashboard__tab rw-pressable${i === index ? " dashboard__tab--selected" : ""}`}
+          aria-current={i === index ? "page" : undefined}
+          onClick={() => controller.setSelectedTabIndex(i)}
+        >
+          <img src={assetUrl(tab.icon)} width={20} height={20} alt="" />
+          <span>{tr(tab.label)}</span>
+        </button>
+      ))}
+    </nav>
+  );
+});
