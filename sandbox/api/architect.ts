@@ -1,7 +1,7 @@
 import { type ArchitectOrderRecord, architectOrdersOf, architectSalesOf } from "../fixtures/architect";
 import type { ExpertState, SandboxStore } from "../state";
 import { signedInExpert } from "./dashboard";
-import { DEFAULT_REMAINING_SECONDS, issueSessionToken, runningSlot, slotsState } from "./slots";
+import { DEFAULT_REMAINING_SECONDS, runningSlot, slotsState, startVideoSession } from "./slots";
 import { type ApiArea, losslessReply, refuse } from "./types";
 
 // Architect services: the architect's orders in progress and completed, the sales history, the
@@ -105,21 +105,7 @@ export const architectApi: ApiArea = {
     if (!expert) return refuse(NOT_SIGNED_IN);
     const orderId = req.text("uniqeid");
     if (!runningOrder(architectState(expert, store), orderId)) return refuse("This order is not in progress");
-    const notification = req.num("notification_status");
-    if (notification !== 0 && notification !== 1) return refuse("notification_status must be 0 or 1");
-    if (req.text("started_by") !== "Astrologer") return refuse('started_by must be "Astrologer"');
-    const slots = slotsState(expert, store);
-    const token = issueSessionToken(store, orderId);
-    slots.started.push({ kind: "video", orderId, notificationStatus: notification, token });
-    const second = slots.remaining.get(orderId) ?? DEFAULT_REMAINING_SECONDS;
-    return {
-      status: 1,
-      msg: "Video call started",
-      minutes: Math.trunc(second / 60),
-      second,
-      available: 1,
-      token,
-    };
+    return startVideoSession(req, store, expert, orderId);
   },
 
   startArchitectServiceVoiceCallExotel: (req, { store }) => {

@@ -81,6 +81,30 @@ export function issueSessionToken(store: SandboxStore, orderId: string): string 
   return token;
 }
 
+/** The token reply of a video start, once the order was found in progress. */
+export function startVideoSession(
+  req: ApiRequest,
+  store: SandboxStore,
+  expert: ExpertState,
+  orderId: string,
+) {
+  const notification = req.num("notification_status");
+  if (notification !== 0 && notification !== 1) return refuse("notification_status must be 0 or 1");
+  if (req.text("started_by") !== "Astrologer") return refuse('started_by must be "Astrologer"');
+  const s = slotsState(expert, store);
+  const token = issueSessionToken(store, orderId);
+  s.started.push({ kind: "video", orderId, notificationStatus: notification, token });
+  const second = s.remaining.get(orderId) ?? DEFAULT_REMAINING_SECONDS;
+  return {
+    status: 1,
+    msg: "Video call started",
+    minutes: Math.trunc(second / 60),
+    second,
+    available: 1,
+    token,
+  };
+}
+
 function addSchedule(req: ApiRequest, store: SandboxStore) {
   const expert = signedInExpert(req, store);
   if (!expert) return refuse(NOT_SIGNED_IN);
@@ -150,23 +174,9 @@ export const slotsApi: ApiArea = {
   startScheduleBookingVideoCall: (req, { store }) => {
     const expert = signedInExpert(req, store, "user_uni_id");
     if (!expert) return refuse(NOT_SIGNED_IN);
-    const s = slotsState(expert, store);
     const orderId = req.text("uniqeid");
-    if (!runningSlot(s, orderId)) return refuse("This booking is not in progress");
-    const notification = req.num("notification_status");
-    if (notification !== 0 && notification !== 1) return refuse("notification_status must be 0 or 1");
-    if (req.text("started_by") !== "Astrologer") return refuse('started_by must be "Astrologer"');
-    const token = issueSessionToken(store, orderId);
-    s.started.push({ kind: "video", orderId, notificationStatus: notification, token });
-    const second = s.remaining.get(orderId) ?? DEFAULT_REMAINING_SECONDS;
-    return {
-      status: 1,
-      msg: "Video call started",
-      minutes: Math.trunc(second / 60),
-      second,
-      available: 1,
-      token,
-    };
+    if (!runningSlot(slotsState(expert, store), orderId)) return refuse("This booking is not in progress");
+    return startVideoSession(req, store, expert, orderId);
   },
 
   startScheduleBookingVoiceCall: (req, { store }) => {

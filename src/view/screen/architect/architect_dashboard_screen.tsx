@@ -4,7 +4,7 @@ import { observer, usePut } from "../../../toolkit";
 import { HomeController } from "../dashboard/controller/home_controller";
 import { ProfileScreen } from "../dashboard/dash_profile_screen";
 import type { HomeServicesContainer } from "../dashboard/model/home_services_model";
-import { DashboardBottomBar } from "../dashboard/widget/dashboard_bottom_bar";
+import { DashboardShell } from "../dashboard/widget/dashboard_bottom_bar";
 import { DashArchitectHomeScreen } from "./dash_architect_home_screen";
 import { DashArchitectPaymentsScreen } from "./dash_architect_payments_screen";
 import "../dashboard/dashboard_screen.css";
@@ -15,16 +15,15 @@ const ArchitectDashboardScreen = observer(function ArchitectDashboardScreen() {
   usePut(AppUpdateController, () => new AppUpdateController());
   // The home tab fills this list afresh each time its grid is drawn.
   const [services] = useState<HomeServicesContainer[]>(() => []);
-  const index = controller.selectedTabIndex;
   return (
-    <div className="dashboard">
-      <main className="dashboard__body">
-        {index === 0 && <DashArchitectHomeScreen services={services} />}
-        {index === 1 && <DashArchitectPaymentsScreen />}
-        {index === 2 && <ProfileScreen />}
-      </main>
-      <DashboardBottomBar controller={controller} />
-    </div>
+    <DashboardShell
+      controller={controller}
+      pages={[
+        () => <DashArchitectHomeScreen services={services} />,
+        () => <DashArchitectPaymentsScreen />,
+        () => <ProfileScreen />,
+      ]}
+    />
   );
 });
 

@@ -6,12 +6,12 @@ import {
   CustomDefaultProgressIndicator,
   CustomProgressIndicator,
 } from "../../widget/custom_progress_indicator";
-import { CustomStatusSwitch } from "../../widget/custome_status_switch";
 import { HomeController } from "../dashboard/controller/home_controller";
 import {
   DashboardLoadFailed,
   dashboardLoadFailed,
   Earnings,
+  ExperienceContactOnline,
   POLICY_RULES,
   Policies,
   TrainingVideos,
@@ -57,16 +57,7 @@ const ExpertCard = observer(function ExpertCard({ controller }: { controller: Ho
             <StarIcon />
             <span>{shown(data?.user?.avgRating)}</span>
           </div>
-          <div className="home-expert__line">{`${tr("Exp:")} ${shown(data?.experience)}+ ${tr("Years")}`}</div>
-          <div className="home-expert__line">{`${tr("Contact No:")}${data?.user?.phone ?? ""}`}</div>
-          <div className="home-expert__online">
-            <span>{tr("Online Status")}</span>
-            <CustomStatusSwitch
-              label={tr("Online Status")}
-              value={controller.isOnline}
-              onChanged={() => void controller.updateOnlineStatus(controller.isOnline ? "0" : "1")}
-            />
-          </div>
+          <ExperienceContactOnline controller={controller} />
         </div>
       </div>
       <div className="arch-card__earnings">
@@ -94,7 +85,7 @@ function TileGrid({ services }: { services: HomeServicesContainer[] }) {
         >
           <span className="arch-grid__box" style={{ backgroundColor: "#efe8fd" }}>
             <span
-              className="arch-grid__picture"
+              className="home-grid__picture arch-grid__picture"
               aria-hidden="true"
               style={{
                 maskImage: `url("${assetUrl(tile.image)}")`,

@@ -111,18 +111,32 @@ const ExpertCard = observer(function ExpertCard({ controller }: { controller: Ho
           <StarIcon />
           <span>{shown(data?.user?.avgRating)}</span>
         </div>
-        <div className="home-expert__line">{`${tr("Exp:")} ${shown(data?.experience)}+ ${tr("Years")}`}</div>
-        <div className="home-expert__line">{`${tr("Contact No:")}${data?.user?.phone ?? ""}`}</div>
-        <div className="home-expert__online">
-          <span>{tr("Online Status")}</span>
-          <CustomStatusSwitch
-            label={tr("Online Status")}
-            value={controller.isOnline}
-            onChanged={() => void controller.updateOnlineStatus(controller.isOnline ? "0" : "1")}
-          />
-        </div>
+        <ExperienceContactOnline controller={controller} />
       </div>
     </section>
+  );
+});
+
+/** The expert card's last lines: experience, contact number, and the online switch. */
+export const ExperienceContactOnline = observer(function ExperienceContactOnline({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  const data = controller.astrologerModel.data;
+  return (
+    <>
+      <div className="home-expert__line">{`${tr("Exp:")} ${shown(data?.experience)}+ ${tr("Years")}`}</div>
+      <div className="home-expert__line">{`${tr("Contact No:")}${data?.user?.phone ?? ""}`}</div>
+      <div className="home-expert__online">
+        <span>{tr("Online Status")}</span>
+        <CustomStatusSwitch
+          label={tr("Online Status")}
+          value={controller.isOnline}
+          onChanged={() => void controller.updateOnlineStatus(controller.isOnline ? "0" : "1")}
+        />
+      </div>
+    </>
   );
 });
 

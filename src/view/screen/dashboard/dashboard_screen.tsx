@@ -7,7 +7,7 @@ import { HomeController } from "./controller/home_controller";
 import { HomeScreen } from "./dash_home_screen";
 import { ProfileScreen } from "./dash_profile_screen";
 import type { HomeServicesContainer } from "./model/home_services_model";
-import { DashboardBottomBar } from "./widget/dashboard_bottom_bar";
+import { DashboardShell } from "./widget/dashboard_bottom_bar";
 import { PaymentsTab } from "./widget/payments_tab";
 import "./dashboard_screen.css";
 
@@ -33,16 +33,11 @@ const DashboardScreen = observer(function DashboardScreen() {
     if (inFront) config.setCurrentScreen("dashboard");
   });
 
-  const index = controller.selectedTabIndex;
   return (
-    <div className="dashboard">
-      <main className="dashboard__body">
-        {index === 0 && <HomeScreen services={services} />}
-        {index === 1 && <PaymentsTab />}
-        {index === 2 && <ProfileScreen />}
-      </main>
-      <DashboardBottomBar controller={controller} />
-    </div>
+    <DashboardShell
+      controller={controller}
+      pages={[() => <HomeScreen services={services} />, () => <PaymentsTab />, () => <ProfileScreen />]}
+    />
   );
 });
 

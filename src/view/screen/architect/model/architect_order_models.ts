@@ -20,8 +20,8 @@ export function architectOrderTypeLabel(orderType: string | undefined): string {
   return Object.hasOwn(architectOrderTypeLabels, orderType) ? architectOrderTypeLabels[orderType] : orderType;
 }
 
-/** An architect order in progress. */
-export class ArchitectInProgressData {
+/** What every architect order record carries. */
+abstract class ArchitectOrderData {
   id?: number;
   customerUniId?: string;
   architectUniId?: string;
@@ -34,31 +34,39 @@ export class ArchitectInProgressData {
   orderEnd?: string;
   /** As written (1500 and 1500.0 apart). */
   charge?: string;
-  isReview?: number;
   status?: string;
-  paymentStatus?: string;
   createdAt?: string;
   updatedAt?: string;
   customerImg?: string;
   customerName?: string;
+}
+
+const ORDER_FIELDS: FieldTable<ArchitectOrderData> = {
+  id: ["id", "num"],
+  customerUniId: ["customer_uni_id", "text"],
+  architectUniId: ["architect_uni_id", "text"],
+  orderType: ["order_type", "text"],
+  uniqeid: ["uniqeid", "text"],
+  orderDate: ["order_date", "text"],
+  orderStart: ["order_start", "text"],
+  orderEnd: ["order_end", "text"],
+  charge: ["charge", "numText"],
+  status: ["status", "text"],
+  createdAt: ["created_at", "text"],
+  updatedAt: ["updated_at", "text"],
+  customerImg: ["customer_img", "text"],
+  customerName: ["customer_name", "text"],
+};
+
+/** An architect order in progress. */
+export class ArchitectInProgressData extends ArchitectOrderData {
+  isReview?: number;
+  paymentStatus?: string;
 
   static readonly fields: FieldTable<ArchitectInProgressData> = {
-    id: ["id", "num"],
-    customerUniId: ["customer_uni_id", "text"],
-    architectUniId: ["architect_uni_id", "text"],
-    orderType: ["order_type", "text"],
-    uniqeid: ["uniqeid", "text"],
-    orderDate: ["order_date", "text"],
-    orderStart: ["order_start", "text"],
-    orderEnd: ["order_end", "text"],
-    charge: ["charge", "numText"],
+    ...ORDER_FIELDS,
     isReview: ["is_review", "num"],
-    status: ["status", "text"],
     paymentStatus: ["payment_status", "text"],
-    createdAt: ["created_at", "text"],
-    updatedAt: ["updated_at", "text"],
-    customerImg: ["customer_img", "text"],
-    customerName: ["customer_name", "text"],
   };
 
   static fromJson(json: JsonObject): ArchitectInProgressData {
@@ -71,38 +79,12 @@ export class ArchitectInProgressData {
 }
 
 /** A completed architect order. */
-export class ArchitectCompletedOrderData {
-  id?: number;
-  customerUniId?: string;
-  architectUniId?: string;
-  orderType?: string;
-  uniqeid?: string;
-  orderDate?: string;
-  orderStart?: string;
-  orderEnd?: string;
-  charge?: string;
-  status?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  customerName?: string;
-  customerImg?: string;
+export class ArchitectCompletedOrderData extends ArchitectOrderData {
+  /** The unique id of the order's chat. */
   chatUniqeid?: string;
 
   static readonly fields: FieldTable<ArchitectCompletedOrderData> = {
-    id: ["id", "num"],
-    customerUniId: ["customer_uni_id", "text"],
-    architectUniId: ["architect_uni_id", "text"],
-    orderType: ["order_type", "text"],
-    uniqeid: ["uniqeid", "text"],
-    orderDate: ["order_date", "text"],
-    orderStart: ["order_start", "text"],
-    orderEnd: ["order_end", "text"],
-    charge: ["charge", "numText"],
-    status: ["status", "text"],
-    createdAt: ["created_at", "text"],
-    updatedAt: ["updated_at", "text"],
-    customerName: ["customer_name", "text"],
-    customerImg: ["customer_img", "text"],
+    ...ORDER_FIELDS,
     chatUniqeid: ["chat_uniqeid", "text"],
   };
 

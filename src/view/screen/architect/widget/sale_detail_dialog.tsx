@@ -1,10 +1,8 @@
 import { Nav, tr } from "../../../../toolkit";
 import { numberShown } from "../../../../utill/number_text";
-import { CustomTextMedium } from "../../../widget/custom_text";
-import { CloseIcon } from "../../../widget/icons";
 import { LabelValueRow } from "../../../widget/label_value_row";
+import { OrderDetailFrame } from "../../payment/widget/order_detail_dialog";
 import { type ArchitectOrderHistoryData, saleStatus } from "../model/architect_order_models";
-import "../../payment/payment.css";
 
 const rupees = (value: string | undefined) => `₹ ${value ?? ""}`;
 
@@ -12,19 +10,7 @@ const rupees = (value: string | undefined) => `₹ ${value ?? ""}`;
 function SaleDetailDialog({ sale: s, onClose }: { sale: ArchitectOrderHistoryData; onClose: () => void }) {
   const status = saleStatus(s.status);
   return (
-    <div className="order-detail" role="dialog" aria-label={tr("Order Detail")}>
-      <div className="order-detail__title">
-        <CustomTextMedium text={tr("Order Detail")} fontSize={18} maxLines={1} />
-        <button
-          type="button"
-          className="order-detail__close rw-pressable"
-          aria-label="Close"
-          onClick={onClose}
-        >
-          <CloseIcon size={22} />
-        </button>
-      </div>
-      <hr className="order-detail__divider" />
+    <OrderDetailFrame onClose={onClose}>
       <LabelValueRow label={tr("Status")} value={status.text} valueColor={status.color} />
       <LabelValueRow label={tr("ID:")} value={s.uniqeid ?? ""} />
       <LabelValueRow label={tr("Service Price:")} value={`₹ ${numberShown(s.charge)}`} />
@@ -32,7 +18,7 @@ function SaleDetailDialog({ sale: s, onClose }: { sale: ArchitectOrderHistoryDat
       <LabelValueRow label={tr("Promotion Amount:")} value={rupees(s.offerAmount)} />
       <LabelValueRow label={`${tr("Admin")} (${s.adminPercentage ?? ""}%):`} value={rupees(s.adminAmount)} />
       <LabelValueRow label={tr("TDS Charged:")} value={rupees(s.tdsAmount)} valueColor="#d32f2f" />
-    </div>
+    </OrderDetailFrame>
   );
 }
 

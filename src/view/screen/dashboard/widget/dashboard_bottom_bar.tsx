@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { observer, tr } from "../../../../toolkit";
 import { assetUrl } from "../../../widget/asset_url";
 import type { HomeController } from "../controller/home_controller";
@@ -31,5 +32,21 @@ export const DashboardBottomBar = observer(function DashboardBottomBar({
         </button>
       ))}
     </nav>
+  );
+});
+
+/** A dashboard: the page of the selected tab (home, payments, profile) over the bottom bar. */
+export const DashboardShell = observer(function DashboardShell({
+  controller,
+  pages,
+}: {
+  controller: HomeController;
+  pages: readonly [home: () => ReactNode, payments: () => ReactNode, profile: () => ReactNode];
+}) {
+  return (
+    <div className="dashboard">
+      <main className="dashboard__body">{pages[controller.selectedTabIndex]?.()}</main>
+      <DashboardBottomBar controller={controller} />
+    </div>
   );
 });
