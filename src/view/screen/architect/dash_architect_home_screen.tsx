@@ -1,5 +1,4 @@
 import { Nav, observer, tr, usePut } from "../../../toolkit";
-import { SharedPreferencesHelper } from "../../../utill/shared_preference";
 import { assetUrl } from "../../widget/asset_url";
 import { CustomButton } from "../../widget/custom_button";
 import {
@@ -23,6 +22,7 @@ import {
 } from "../dashboard/model/home_services_model";
 import { ForwardArrowIcon, StarIcon } from "../dashboard/widget/dashboard_icons";
 import { ExpertPhoto } from "../dashboard/widget/expert_photo";
+import { openTileRoute, ShortcutTiles } from "../dashboard/widget/shortcut_tiles";
 import "../dashboard/dash_home_screen.css";
 import "./architect_dashboard.css";
 
@@ -35,15 +35,6 @@ const ARCHITECT_POLICY_TEXT = POLICY_RULES.map((rule, i) =>
 
 const shown = (v: string | number | undefined, fallback = "0") =>
   v === undefined || v === "" ? fallback : String(v);
-
-async function openTile(tile: HomeServicesContainer): Promise<void> {
-  if (!(await SharedPreferencesHelper.getIsLogin())) {
-    void Nav.toNamed("/login");
-    return;
-  }
-  const target = architectTileTarget(tile.title);
-  if (target) void Nav.toNamed(target.route, target.args);
-}
 
 const ExpertCard = observer(function ExpertCard({ controller }: { controller: HomeController }) {
   const data = controller.astrologerModel.data;
@@ -70,35 +61,6 @@ const ExpertCard = observer(function ExpertCard({ controller }: { controller: Ho
     </section>
   );
 });
-
-function TileGrid({ services }: { services: HomeServicesContainer[] }) {
-  const tiles = getArchitectHomeServices(services);
-  return (
-    <section className="arch-grid" aria-label={tr("Shortcuts")}>
-      {tiles.map((tile) => (
-        <button
-          key={tile.title}
-          type="button"
-          className="arch-grid__tile rw-pressable"
-          data-tile={tile.title}
-          onClick={() => void openTile(tile)}
-        >
-          <span className="arch-grid__box" style={{ backgroundColor: "#efe8fd" }}>
-            <span
-              className="home-grid__picture arch-grid__picture"
-              aria-hidden="true"
-              style={{
-                maskImage: `url("${assetUrl(tile.image)}")`,
-                WebkitMaskImage: `url("${assetUrl(tile.image)}")`,
-              }}
-            />
-          </span>
-          <span className="arch-grid__title">{tile.title}</span>
-        </button>
-      ))}
-    </section>
-  );
-}
 
 /** The architect dashboard's first tab; `services` is the tile list it refills each time it is drawn. */
 export const DashArchitectHomeScreen = observer(function DashArchitectHomeScreen({
@@ -128,7 +90,11 @@ export const DashArchitectHomeScreen = observer(function DashArchitectHomeScreen
           <img src={assetUrl("assets/images/dash_architect.png")} alt="" />
           <span>Vastu Architect Orders</span>
         </button>
-        <TileGrid services={services} />
+        <ShortcutTiles
+          tiles={getArchitectHomeServices(services)}
+          look="architect"
+          onTap={(tile) => void openTileRoute(architectTileTarget(tile.title))}
+        />
         <TrainingVideos />
         <Policies text={ARCHITECT_POLICY_TEXT} />
       </div>

@@ -1,6 +1,5 @@
 import type { AstrologerData, InProgressOrder } from "../../../model/astrologer_model";
 import { Nav, observer, tr, usePut } from "../../../toolkit";
-import { argbToCss } from "../../../utill/color_resources";
 import { isAbsent, SharedPreferencesHelper } from "../../../utill/shared_preference";
 import { assetUrl } from "../../widget/asset_url";
 import {
@@ -15,6 +14,7 @@ import { HomeController } from "./controller/home_controller";
 import { getHomeServices, type HomeServicesContainer, routeForTileTitle } from "./model/home_services_model";
 import { BellIcon, ForwardArrowIcon, StarIcon } from "./widget/dashboard_icons";
 import { ExpertPhoto } from "./widget/expert_photo";
+import { openTileRoute, ShortcutTiles } from "./widget/shortcut_tiles";
 import "./dash_home_screen.css";
 
 // biome-ignore format: one rule per line, as the expert reads them
@@ -81,13 +81,9 @@ export async function rejoinRoute(order: InProgressOrder): Promise<[string, Reco
   }
 }
 
-async function openTile(tile: HomeServicesContainer): Promise<void> {
-  if (!(await SharedPreferencesHelper.getIsLogin())) {
-    void Nav.toNamed("/login");
-    return;
-  }
+function openTile(tile: HomeServicesContainer): Promise<void> {
   const route = routeForTileTitle(tile.title);
-  if (route) void Nav.toNamed(route);
+  return openTileRoute(route === undefined ? undefined : { route });
 }
 
 const ExpertCard = observer(function ExpertCard({ controller }: { controller: HomeController }) {
@@ -254,31 +250,7 @@ const ShortcutGrid = observer(function ShortcutGrid({
   services: HomeServicesContainer[];
 }) {
   const tiles = getHomeServices(services, controller.isOnline);
-  return (
-    <section className="home-grid" aria-label={tr("Shortcuts")}>
-      {tiles.map((tile) => (
-        <button
-          key={tile.title}
-          type="button"
-          className="home-grid__tile rw-pressable"
-          data-tile={tile.title}
-          onClick={() => void openTile(tile)}
-        >
-          <span className="home-grid__badge" style={{ backgroundColor: argbToCss(tile.color) }}>
-            <span
-              className="home-grid__picture"
-              aria-hidden="true"
-              style={{
-                maskImage: `url("${assetUrl(tile.image)}")`,
-                WebkitMaskImage: `url("${assetUrl(tile.image)}")`,
-              }}
-            />
-          </span>
-          <span className="home-grid__title">{tile.title.toUpperCase()}</span>
-        </button>
-      ))}
-    </section>
-  );
+  return <ShortcutTiles tiles={tiles} look="home" onTap={(tile) => void openTile(tile)} />;
 });
 
 /** The row that opens the training videos. */
