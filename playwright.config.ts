@@ -12,6 +12,12 @@ const CHROMIUM_ARGS = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
+  // Calls: Chromium's own camera and microphone, granted without asking; media on loopback only;
+  // the ringing tone and remote audio play without a tap.
+  "--use-fake-ui-for-media-stream",
+  "--use-fake-device-for-media-stream",
+  "--allow-loopback-in-peer-connection",
+  "--autoplay-policy=no-user-gesture-required",
 ];
 
 export default defineConfig({

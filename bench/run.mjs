@@ -4,6 +4,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { bundleTable, measureInitialBundle } from "./bundle_size.mjs";
+import { measureFirstScreen } from "./first_screen.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
@@ -23,5 +24,17 @@ const dist = join(root, "dist");
   if (build.status !== 0) process.exit(1);
 }
 
-console.log("\nInitial bundle: what index.html loads before the first screen (gzip level 9)\n");
+console.log("\nFiles index.html names (gzip level 9)\n");
 console.log(bundleTable(measureInitialBundle(dist)));
+
+console.log("\nFirst screen in Chromium, as requested\n");
+for (const line of await measureFirstScreen(dist)) console.log(line);
+
+// The call media figures need the built app served by a sandbox and Chromium's fake devices.
+{
+  const media = spawnSync(process.execPath, ["--import", "tsx", join(root, "bench", "call_media.ts")], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  if (media.status !== 0) process.exit(media.status ?? 1);
+}

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { FIRST_SCREEN_ROUTES, preloadPages } from "./app_routes";
 import { MyApp } from "./my_app";
 import {
   configureFirebaseMessaging,
@@ -11,6 +12,7 @@ import {
 import { createPlatform, installPlatform, type NotificationAction, platform } from "./platform";
 import { STATUS_BAR_COLOR } from "./theme";
 import { appLifecycle, Nav, registerPortWithName, setFrameworkErrorHandler } from "./toolkit";
+import { keepControlledInputs } from "./toolkit/controlled_inputs";
 import { debugLog } from "./utill/debug_log";
 
 /** Asks for the phone and notification permissions; a refusal is only logged. */
@@ -40,10 +42,23 @@ function hookCrashReports(): void {
 
 /** Sandbox builds only: lets browser tests read and drive the navigator as a person's taps would. */
 function exposeTestHooks(): void {
-  (window as unknown as { __rovoze: unknown }).__rovoze = { nav: Nav };
+  (window as unknown as { __rovoze: unknown }).__rovoze = {
+    nav: Nav,
+    // The service orders' "Join Video Call", for tests until that list stands; loaded on use.
+    startServiceVideoCall: async (orderId: string, customerUniId: string, name: string, image: string) => {
+      const [{ startServiceVideoCall }, { ApiClient }] = await Promise.all([
+        import("./view/screen/service_video_call/controller/start_service_video_call"),
+        import("./utill/api_client"),
+      ]);
+      return startServiceVideoCall(new ApiClient(), orderId, customerUniId, name, image);
+    },
+  };
 }
 
 export async function main(): Promise<void> {
+  // The first screen's pages are ready by the time the first frame is built.
+  preloadPages(FIRST_SCREEN_ROUTES);
+  if (__PREACT__) keepControlledInputs();
   // The platform set this build carries (the device set brings up the cloud app).
   installPlatform(await createPlatform());
   const p = platform();

@@ -1,8 +1,12 @@
 import { architectApi } from "./architect";
+import { callsApi } from "./calls";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
+import { kundliApi } from "./kundli";
 import { offersApi } from "./offers";
+
 import { onboardingApi } from "./onboarding";
+import { profileApi } from "./profile";
 import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
 import { servicesApi } from "./services";
@@ -22,6 +26,9 @@ const AREAS: readonly ApiArea[] = [
   servicesApi,
   slotsApi,
   architectApi,
+  callsApi,
+  kundliApi,
+  profileApi,
 ];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {

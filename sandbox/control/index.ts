@@ -1,9 +1,12 @@
 import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
+import { astrologyControl } from "./astrology";
+import { callsControl } from "./calls";
 import { dashboardControl } from "./dashboard";
 import { onboardingControl } from "./onboarding";
 import { registrationControl } from "./registration";
 import { requestsControl } from "./requests";
+import { servicesControl } from "./services";
 
 /**
  * One area of the control API (used only by browser tests and the demo to act as the customer
@@ -17,4 +20,7 @@ export const CONTROL_AREAS: readonly ControlArea[] = [
   onboardingControl,
   registrationControl,
   requestsControl,
+  callsControl,
+  astrologyControl,
+  servicesControl,
 ];

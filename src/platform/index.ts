@@ -30,13 +30,19 @@ import {
 } from "./local_notifications";
 import { MemoryPermissions, type Permissions, SandboxPermissions } from "./permissions";
 import { MemoryPreferences, type Preferences, WebStoragePreferences } from "./preferences";
+import { MemoryProximity, type ProximityScreenOff, WebProximity } from "./proximity";
 import { MemoryPush, type PushMessaging, SandboxPush, sandboxPushToken } from "./push";
 import { MemoryReachability, type Reachability, SandboxReachability } from "./reachability";
+import { MemoryRingtone, type RingtonePlayer, WebRingtone } from "./ringtone";
+import type { RtcEngineFactory } from "./rtc/rtc_engine";
+import { MemoryRtc } from "./rtc/rtc_memory";
+import { SandboxRtc } from "./rtc/rtc_sandbox";
 import type { RealtimeDatabase } from "./rtdb/database";
 import { createMemoryDatabase, type MemoryDatabase } from "./rtdb/memory";
 import { createSandboxDatabase } from "./rtdb/sandbox_client";
 import { browserSocketFactory, SandboxConnection, type SocketFactory } from "./sandbox_connection";
 import { MemoryScreenGuard, type ScreenGuard, WebKeepAwake, WebSecureWindow } from "./screen_guards";
+import { MemoryScreenMode, type ScreenMode, WebScreenMode } from "./screen_mode";
 import {
   indexedDbKeyStore,
   type KeyStore,
@@ -62,8 +68,12 @@ export * from "./lifecycle";
 export * from "./local_notifications";
 export * from "./permissions";
 export * from "./preferences";
+export * from "./proximity";
 export * from "./push";
 export * from "./reachability";
+export * from "./ringtone";
+export * from "./rtc/rtc_engine";
+export { type MemoryJoin, MemoryRtc, MemoryRtcEngine } from "./rtc/rtc_memory";
 export type {
   ChildListener,
   DataSnapshot,
@@ -75,6 +85,7 @@ export type {
 export type { MemoryDatabase } from "./rtdb/memory";
 export { SandboxConnection, type SocketFactory, type SocketLike } from "./sandbox_connection";
 export * from "./screen_guards";
+export * from "./screen_mode";
 export * from "./secure_store";
 export * from "./settings";
 export * from "./sms_consent";
@@ -106,8 +117,16 @@ export interface Platform {
   keepAwake: ScreenGuard;
   /** Blocks screenshots and the app switcher's thumbnail during a session. */
   secureWindow: ScreenGuard;
+  /** The voice and video engine: one engine per session. */
+  rtc: RtcEngineFactory;
+  /** The looping ringtone of expert-started video calls. */
+  ringtone: RingtonePlayer;
+  /** Screen off at the ear during voice calls. */
+  proximity: ProximityScreenOff;
   /** Place descriptions to coordinates, and coordinates to addresses. */
   geocoder: Geocoder;
+  /** Allowed orientations and the system bars, for full-screen video. */
+  screenMode: ScreenMode;
 }
 
 let installed: Platform | undefined;
@@ -146,7 +165,11 @@ export interface MemoryPlatform extends Platform {
   launcher: MemoryLauncher;
   keepAwake: MemoryScreenGuard;
   secureWindow: MemoryScreenGuard;
+  rtc: MemoryRtc;
+  ringtone: MemoryRingtone;
+  proximity: MemoryProximity;
   geocoder: MemoryGeocoder;
+  screenMode: MemoryScreenMode;
 }
 
 /** Everything in memory, for unit tests; members given in `overrides` replace the memory ones. */
@@ -175,7 +198,11 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     launcher: new MemoryLauncher(),
     keepAwake: new MemoryScreenGuard(),
     secureWindow: new MemoryScreenGuard(),
+    rtc: new MemoryRtc(),
+    ringtone: new MemoryRingtone(),
+    proximity: new MemoryProximity(),
     geocoder: new MemoryGeocoder(),
+    screenMode: new MemoryScreenMode(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }
@@ -238,7 +265,11 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
     launcher: new WebLauncher(),
     keepAwake: new WebKeepAwake(),
     secureWindow: new WebSecureWindow(),
+    rtc: new SandboxRtc(connection),
+    ringtone: new WebRingtone(),
+    proximity: new WebProximity(),
     geocoder: new SandboxGeocoder(origin, fetchImpl),
+    screenMode: new WebScreenMode(),
   };
 }
 

@@ -6,9 +6,13 @@ import { sentCodes } from "../../sandbox/api/onboarding";
 import { createRequest } from "../../sandbox/api/requests";
 import { createSandbox, type Sandbox } from "../../sandbox/server";
 import { AstrologerModel } from "../../src/model/astrologer_model";
+import { BlogModel } from "../../src/model/blog_model";
 import type { JsonObject } from "../../src/model/json_reader";
 import { PaymentModel } from "../../src/model/payment_model";
+import { ReviewModel } from "../../src/model/review_model";
+import { ServiceCategoryModel } from "../../src/model/service_category_model";
 import { SuccessModel } from "../../src/model/success_model";
+import { TrainingVideoModel } from "../../src/model/training_video_model";
 import { WelcomeModel } from "../../src/model/welcome_model";
 import type { Endpoint } from "../../src/utill/endpoints";
 import {
@@ -16,18 +20,30 @@ import {
   ArchitectInProgressOrderModel,
   ArchitectOrderHistoryModel,
 } from "../../src/view/screen/architect/model/architect_order_models";
+import { AskQuestionAstrologerListModel } from "../../src/view/screen/ask_astrologer_question/model/ask_question_astrologer_list_model";
+import { AstrologerServiceModel } from "../../src/view/screen/astro_service/model/astrologer_service_model";
+import { ServiceOrderModel } from "../../src/view/screen/astro_service/model/service_order_model";
+import { ProductCategoryModel, ProductsModel } from "../../src/view/screen/astro_shop/model/products_models";
 import { IntakeDetailModel } from "../../src/view/screen/call/model/intake_detail_model";
 import { AcceptVideoCallModel } from "../../src/view/screen/chat/model/accept_video_call_model";
 import { ChatRemainingTimeModel } from "../../src/view/screen/chat/model/chat_remaining_time_model";
 import { ServiceStartVideoCallModel } from "../../src/view/screen/chat/model/service_start_video_call_model";
 import { ChatRequestModel } from "../../src/view/screen/chat_request/model/chat_model";
 import { StartLiveStreamModel } from "../../src/view/screen/dashboard/model/start_live_stream_model";
+import { FollowModel } from "../../src/view/screen/follow/model/follow_model";
+import { KundliSaveDataModel } from "../../src/view/screen/jyotisham_astro/model/kundli_save_data_model";
 import { NotificationModel } from "../../src/view/screen/notification/model/notification_model";
 import { GiftHistoryModel } from "../../src/view/screen/payment/model/gift_history_model";
 import { WalletTransactionModel } from "../../src/view/screen/payment/model/wallet_transaction_model";
+import {
+  AssignAstrologerDiscountListModel,
+  AstrologerDiscountListModel,
+} from "../../src/view/screen/profile_booster_offers/model/booster_models";
 import { QueueListModel } from "../../src/view/screen/queue_list/model/queue_list_model";
+import { ServicesModel } from "../../src/view/screen/services/model/services_model";
 import { SlotOrdersListModel } from "../../src/view/screen/slot_booking/model/slot_orders_model";
 import { SlotScheduleListModel } from "../../src/view/screen/slot_booking/model/slot_schedule_model";
+import { UpdateProfileModel } from "../../src/view/screen/update_profile/model/update_profile_model";
 import { WalletWithdrawalRequestModel } from "../../src/view/screen/wallet/model/wallet_withdrawal_request_model";
 
 export const EXPERT = "ASTRO0001";
@@ -61,6 +77,37 @@ export const DECODED_REPLIES: readonly DecodedReply[] = [
   { endpoint: "getWalletHistory", decode: WalletTransactionModel.fromJson },
   { endpoint: "astroGiftHistory", decode: GiftHistoryModel.fromJson, body: () => ({ ...credentials(), gift_type: "live" }) },
   { endpoint: "getWithdrawalRequest", decode: WalletWithdrawalRequestModel.fromJson },
+  { endpoint: "addWithdrawalRequest", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), request_amount: "600" }) },
+  { endpoint: "astrologerDiscountList", decode: AstrologerDiscountListModel.fromJson },
+  { endpoint: "assignAstrologerDiscount", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), discount_id: "1", status: "1" }) },
+  { endpoint: "assignAstrologerDiscountList", decode: AssignAstrologerDiscountListModel.fromJson },
+  { endpoint: "serviceCategory", decode: ServiceCategoryModel.fromJson },
+  { endpoint: "services", decode: ServicesModel.fromJson, body: () => ({ service_category_id: "1" }) },
+  { endpoint: "serviceAstrologerList", decode: AstrologerServiceModel.fromJson },
+  { endpoint: "assignService", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), service_id: "11", price: "500", duration: "30" }) },
+  { endpoint: "removeService", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), service_assign_id: 502 }) },
+  { endpoint: "astrologerServiceOrder", decode: ServiceOrderModel.fromJson },
+  { endpoint: "servicePurchase", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), order_id: "SO1001", customer_uni_id: "CUS300", type: "approved" }) },
+  { endpoint: "productCategory", decode: ProductCategoryModel.fromJson },
+  { endpoint: "products", decode: ProductsModel.fromJson, body: () => ({ category_id: "1" }) },
+  { endpoint: "getAstrologerProfile", decode: UpdateProfileModel.fromJson },
+  // Sent without its form and picture, the sandbox refuses: an outcome reply all the same.
+  { endpoint: "updateAstrologerProfile", decode: SuccessModel.fromJson },
+  { endpoint: "getFollowers", decode: FollowModel.fromJson },
+  { endpoint: "getReviews", decode: ReviewModel.fromJson },
+  { endpoint: "changeCustomerReviewStatus", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), review_id: "4000", status: "0" }) },
+  { endpoint: "trainingVideoList", decode: TrainingVideoModel.fromJson, body: () => ({ ...credentials(), user_type: "Rovoze" }) },
+  { endpoint: "getMyBlog", decode: BlogModel.fromJson },
+  { endpoint: "addBlog", decode: SuccessModel.fromJson },
+  { endpoint: "deleteBlog", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), id: 6012 }) },
+  { endpoint: "askQuestionAstrologerList", decode: AskQuestionAstrologerListModel.fromJson },
+  { endpoint: "addAnswerToAskQuestionByAstrologer", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), answer: "Yes", ask_question_id: 7000 }) },
+  { endpoint: "userkundaliRequest", decode: KundliSaveDataModel.fromJson, body: () => ({ ...credentials(), kundali_type: "kundli" }) },
+  { endpoint: "saveKundliData", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), ...KUNDLI }) },
+  { endpoint: "deleteKundali", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), id: "1" }) },
+  { endpoint: "remainingChatTime", decode: ChatRemainingTimeModel.fromJson, body: chatRunning },
+  { endpoint: "serviceVideoCall", decode: ServiceStartVideoCallModel.fromJson, body: () => ({ ...credentials(), order_id: "SO1003", started_by: "Astrologer", notification_status: 1 }) },
+  { endpoint: "remainingServiceVideoCallTime", decode: ChatRemainingTimeModel.fromJson, body: () => ({ ...credentials(), order_id: "SO1003" }) },
   { endpoint: "getAstrologerSchedule", decode: SlotScheduleListModel.fromJson, body: () => ({ ...credentials(), is_upcoming: 1 }) },
   { endpoint: "getBookedScheduleForAstrologer", decode: SlotOrdersListModel.fromJson, body: () => ({ ...credentials(), status: "in-progress" }) },
   { endpoint: "startScheduleBookingVideoCall", decode: ServiceStartVideoCallModel.fromJson, body: () => ({ ...credentials(), uniqeid: "SLOT7001", started_by: "Astrologer", notification_status: 1 }) },
@@ -69,6 +116,19 @@ export const DECODED_REPLIES: readonly DecodedReply[] = [
   { endpoint: "getArchitectServiceCompletedList", decode: ArchitectCompletedOrderModel.fromJson, body: architect },
   { endpoint: "architectServiceSalesHistory", decode: ArchitectOrderHistoryModel.fromJson, body: () => ({ ...architect(), order_type: "" }) },
 ];
+
+const KUNDLI = {
+  kundali_method: "Vedicastro",
+  kundali_type: "kundli",
+  name: "Kavya",
+  dob: "01/01/2000",
+  tob: "10:00 AM",
+  lat: "1",
+  lon: "2",
+  timezone: "5.5",
+  place: "Pune",
+  language: "en",
+};
 
 /** The seeded architect's credentials. */
 function architect(): Body {
@@ -86,6 +146,12 @@ function pending(sb: Sandbox, kind: "chat" | "call" | "video"): string {
 async function consultationRunning(sb: Sandbox): Promise<Body> {
   await post(sb, "reciveChat", { ...credentials(), uniqeid: pending(sb, "chat") });
   return credentials();
+}
+
+async function chatRunning(sb: Sandbox): Promise<Body> {
+  const uniqeid = pending(sb, "chat");
+  await post(sb, "reciveChat", { ...credentials(), uniqeid });
+  return { ...credentials(), uniqeid };
 }
 
 async function loginBody(sb: Sandbox): Promise<Body> {
