@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { ordersPage } from "./support/booked_sessions";
+import { rtdbValue } from "./support/calls";
 import { currentRoute, routeStack, signInAs } from "./support/sign_in";
 
 const ARCHITECT = "+919999900002";
@@ -53,6 +54,7 @@ test("the architect's dashboard: its card, twelve tiles in order, payments and t
 
 test("the architect serves an order in progress and opens a completed order's own history", async ({
   page,
+  request,
 }) => {
   await page.getByRole("button", { name: "Vastu Architect Orders" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/architect_orders_tab_screen");
@@ -79,4 +81,11 @@ test("the architect serves an order in progress and opens a completed order's ow
   await o.button("ARCHORD6002", "Video").click();
   await expect.poll(() => currentRoute(page)).toBe("/architectVideoCallScreen");
   expect(await routeStack(page)).toEqual(["/architect_dashboard", "/architectVideoCallScreen"]);
+  await expect(page.getByText("Connecting...")).toBeVisible();
+  // Back leaves the call running on the node and lands on the architect's own home.
+  await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual(["/architect_dashboard"]);
+  await expect
+    .poll(() => rtdbValue(request, "ARCHITECT-CHAT/CUS3002-ARCH0001-Video"))
+    .toMatchObject({ chatEnd: false, chatId: "ARCHORD6002", astrologer_status: false });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { isoDay, ordersPage, slotSchedulePage } from "./support/booked_sessions";
+import { CallPage, customerJoins, rtdbValue, soundPlaying, watchSounds } from "./support/calls";
 import { currentRoute, openRoute, routeStack, signInAs } from "./support/sign_in";
 
 test.beforeEach(async ({ page }) => {
@@ -74,12 +75,51 @@ test("booked slots are listed by tab; one in progress is called and chatted with
   await expect.poll(() => currentRoute(page)).toBe("/slot_chat_screen");
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe("/slot_orders_tab_screen");
+});
 
-  await o.button("SLOT7002", "Video").click();
+test("a booked slot's video call rings the customer, connects with media and ends at the dashboard", async ({
+  page,
+  context,
+  request,
+}) => {
+  await watchSounds(page);
+  await page.reload();
+  await expect.poll(() => currentRoute(page)).toBe("/dashboard");
+  await openRoute(page, "/slot_orders_tab_screen");
+  const node = "SLOT-CHAT/CUS2002-ASTRO0001-Video";
+  await ordersPage(page).button("SLOT7002", "Video").click();
   await expect.poll(() => currentRoute(page)).toBe("/slotVideoCallScreen");
   expect(await routeStack(page)).toEqual(["/dashboard", "/slotVideoCallScreen"]);
-  const node = await request.get(
-    `/sandbox/rtdb?path=${encodeURIComponent("SLOT-CHAT/CUS2002-ASTRO0001-Video")}`,
-  );
-  expect((await node.json()).value).toBeNull();
+  const call = new CallPage(page);
+  await expect(call.connecting).toBeVisible();
+  await expect.poll(() => soundPlaying(page, "dialing.mp3")).toBe(true);
+  await expect
+    .poll(() => rtdbValue(request, node))
+    .toMatchObject({
+      chatEnd: false,
+      chatId: "SLOT7002",
+      duration: 60,
+      videoCall: true,
+      astrologer_status: true,
+    });
+
+  await customerJoins(context, "SLOT7002", "video");
+  await request.post("/sandbox/service-video/customer-status", {
+    data: { root: "SLOT-CHAT", channel: "CUS2002-ASTRO0001-Video", status: true },
+  });
+  await expect.poll(() => soundPlaying(page, "dialing.mp3")).toBe(false);
+  await call.expectPlaying("remote");
+  await expect.poll(() => call.remainingSeconds()).toBeGreaterThan(1700);
+
+  await call.button("End call").click();
+  await expect.poll(() => currentRoute(page)).toBe("/dashboard");
+  expect(await routeStack(page)).toEqual(["/dashboard"]);
+  await expect
+    .poll(() => rtdbValue(request, node))
+    .toMatchObject({
+      chatEnd: true,
+      chatDeclinedBy: "Astrologer",
+      astrologer_status: false,
+      videoCall: false,
+    });
 });

@@ -159,6 +159,10 @@ const BUILT: Record<string, BuiltRoute> = {
         ),
     ),
   },
+  "/slotVideoCallScreen": { page: () => import("./view/screen/booked_video_call/slot_video_call_screen") },
+  "/architectVideoCallScreen": {
+    page: () => import("./view/screen/booked_video_call/architect_video_call_screen"),
+  },
   "/slotBookingsScreen": { page: () => import("./view/screen/slot_booking/slot_booking_screen") },
   "/slotScheduleScreen": { page: () => import("./view/screen/slot_booking/slot_schedule_screen") },
   "/slot_orders_tab_screen": {

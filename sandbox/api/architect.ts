@@ -1,7 +1,7 @@
 import { type ArchitectOrderRecord, architectOrdersOf, architectSalesOf } from "../fixtures/architect";
 import type { ExpertState, SandboxStore } from "../state";
 import { signedInExpert } from "./dashboard";
-import { DEFAULT_REMAINING_SECONDS, runningSlot, slotsState, startVideoSession } from "./slots";
+import { runningSlot, sessionSecondsLeft, slotsState, startVideoSession } from "./slots";
 import { type ApiArea, losslessReply, refuse } from "./types";
 
 // Architect services: the architect's orders in progress and completed, the sales history, the
@@ -31,7 +31,7 @@ export function architectState(expert: ExpertState, store: SandboxStore): Archit
   return s;
 }
 
-function runningOrder(s: ArchitectState, uniqeid: string): ArchitectOrderRecord | undefined {
+export function runningOrder(s: ArchitectState, uniqeid: string): ArchitectOrderRecord | undefined {
   return s.orders.find((o) => o.uniqeid === uniqeid && o.status === "in-progress");
 }
 
@@ -100,12 +100,13 @@ export const architectApi: ApiArea = {
     return losslessReply({ status: 1, msg: "Sales history", offset: rows.length, data: rows });
   },
 
-  startArchitectServiceVideoCall: (req, { store }) => {
+  startArchitectServiceVideoCall: (req, ctx) => {
+    const { store } = ctx;
     const expert = signedInExpert(req, store, "user_uni_id");
     if (!expert) return refuse(NOT_SIGNED_IN);
     const orderId = req.text("uniqeid");
     if (!runningOrder(architectState(expert, store), orderId)) return refuse("This order is not in progress");
-    return startVideoSession(req, store, expert, orderId);
+    return startVideoSession(req, ctx, expert, orderId);
   },
 
   startArchitectServiceVoiceCallExotel: (req, { store }) => {
@@ -126,7 +127,7 @@ export const architectApi: ApiArea = {
     if (!runningSlot(slots, orderId) && !runningOrder(architectState(expert, store), orderId)) {
       return refuse("This session is not in progress");
     }
-    const second = slots.remaining.get(orderId) ?? DEFAULT_REMAINING_SECONDS;
+    const second = sessionSecondsLeft(slots, store, orderId);
     return {
       status: 1,
       msg: "Remaining time",

@@ -79,7 +79,7 @@ describe("the slot endpoints", () => {
     const video = { ...ASTRO, started_by: "Astrologer", notification_status: 1 };
     const started = await call("startScheduleBookingVideoCall", { ...video, uniqeid: "SLOT7001" });
     expect(started).toMatchObject({ status: 1, second: 1800 });
-    expect(started.token).toMatch(/^sbx-rtc-SLOT7001-/);
+    expect(s.cloud.rtc.tokenValid(started.token, "SLOT7001", 0)).toBe(true);
     expect((await call("startScheduleBookingVideoCall", { ...video, uniqeid: "SLOT7003" })).status).toBe(0);
     const voice = { ...ASTRO, notification_status: 1, is_inapp_voice_call: 1 };
     expect((await call("startScheduleBookingVoiceCall", { ...voice, order_id: "SLOT7002" })).status).toBe(1);
@@ -107,7 +107,7 @@ describe("the architect endpoints", () => {
   });
 
   it("place a voice call and issue a video token for an order in progress only", async () => {
-    const { call } = sandbox();
+    const { call, s } = sandbox();
     expect(
       await call("startArchitectServiceVoiceCallExotel", { ...ARCH, uniqeid: "ARCHORD6002" }),
     ).toMatchObject({
@@ -120,9 +120,8 @@ describe("the architect endpoints", () => {
     expect((await call("startArchitectServiceVideoCall", { ...video, notification_status: 2 })).status).toBe(
       0,
     );
-    expect(
-      (await call("startArchitectServiceVideoCall", { ...video, notification_status: 0 })).token,
-    ).toMatch(/^sbx-rtc-ARCHORD6001-/);
+    const { token } = await call("startArchitectServiceVideoCall", { ...video, notification_status: 0 });
+    expect(s.cloud.rtc.tokenValid(token, "ARCHORD6001", 0)).toBe(true);
     expect((await call("remainingArchitectServiceTime", { ...ARCH, uniqeid: "ARCHORD6001" })).second).toBe(
       1800,
     );

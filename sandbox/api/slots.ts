@@ -7,9 +7,9 @@ import {
   serverDate,
 } from "../fixtures/slots";
 import type { ExpertState, SandboxStore } from "../state";
+import { architectState } from "./architect";
 import { signedInExpert } from "./dashboard";
-import { tokensOf } from "./requests";
-import { type ApiArea, type ApiRequest, refuse, serverTime } from "./types";
+import { type ApiArea, type ApiContext, type ApiRequest, refuse, serverTime } from "./types";
 
 // Slot bookings: the expert's published schedules (the server cuts each into numbered slots), the
 // slots customers booked, and the sessions of a booked slot: the video call's token, the voice call
@@ -22,8 +22,8 @@ const WHOLE = /^\d+$/;
 const PRICE = /^\d+(\.\d{1,2})?$/;
 const MAX_SLOTS = 48;
 const MAX_MINUTES = 240;
-/** The paid time a booked session has left when nothing else was said (control: booked-session/remaining). */
-export const DEFAULT_REMAINING_SECONDS = 1800;
+/** The paid time of a booked session, counted from its first video start (control: remaining-time). */
+export const SESSION_SECONDS = 1800;
 
 /** A session the expert started from an order list, as the server was told. */
 export interface StartedSession {
@@ -38,8 +38,8 @@ export interface SlotsState {
   schedules: ScheduleRecord[];
   booked: BookedSlotRecord[];
   started: StartedSession[];
-  /** paid seconds left, by order id (slot and architect orders) */
-  remaining: Map<string, number>;
+  /** when the paid time of a session runs out, by order id (slot and architect orders) */
+  endsAt: Map<string, number>;
 }
 
 const states = new WeakMap<ExpertState, SlotsState>();
@@ -52,7 +52,7 @@ export function slotsState(expert: ExpertState, store: SandboxStore): SlotsState
       schedules: schedulesOf(expert.uniId, now),
       booked: bookedSlotsOf(expert.uniId, expert.name, now),
       started: [],
-      remaining: new Map(),
+      endsAt: new Map(),
     };
     states.set(expert, s);
   }
@@ -74,17 +74,36 @@ export function runningSlot(s: SlotsState, orderId: string): BookedSlotRecord | 
   return s.booked.find((b) => b.order_id === orderId && b.status === "in-progress");
 }
 
-/** A fresh engine token for the video session of an order; the engine stand-in accepts only these. */
-export function issueSessionToken(store: SandboxStore, orderId: string): string {
-  const token = `sbx-rtc-${orderId}-${store.nextId("TOK")}`;
-  tokensOf(store).set(token, orderId);
-  return token;
+/** The seconds left of a booked session's paid time; its clock starts at the first ask. */
+export function sessionSecondsLeft(s: SlotsState, store: SandboxStore, orderId: string): number {
+  let endsAt = s.endsAt.get(orderId);
+  if (endsAt === undefined) {
+    endsAt = store.now() + SESSION_SECONDS * 1000;
+    s.endsAt.set(orderId, endsAt);
+  }
+  return Math.max(0, Math.ceil((endsAt - store.now()) / 1000));
+}
+
+/** Sets what is left of a booked slot's or architect order's paid time; false when none is in progress. */
+export function setBookedRemaining(
+  store: SandboxStore,
+  expert: ExpertState,
+  orderId: string,
+  second: number,
+): boolean {
+  const s = slotsState(expert, store);
+  const running =
+    runningSlot(s, orderId) !== undefined ||
+    architectState(expert, store).orders.some((o) => o.uniqeid === orderId && o.status === "in-progress");
+  if (!running) return false;
+  s.endsAt.set(orderId, store.now() + second * 1000);
+  return true;
 }
 
 /** The token reply of a video start, once the order was found in progress. */
 export function startVideoSession(
   req: ApiRequest,
-  store: SandboxStore,
+  { store, cloud }: ApiContext,
   expert: ExpertState,
   orderId: string,
 ) {
@@ -92,9 +111,9 @@ export function startVideoSession(
   if (notification !== 0 && notification !== 1) return refuse("notification_status must be 0 or 1");
   if (req.text("started_by") !== "Astrologer") return refuse('started_by must be "Astrologer"');
   const s = slotsState(expert, store);
-  const token = issueSessionToken(store, orderId);
+  const token = cloud.rtc.issueToken(orderId);
   s.started.push({ kind: "video", orderId, notificationStatus: notification, token });
-  const second = s.remaining.get(orderId) ?? DEFAULT_REMAINING_SECONDS;
+  const second = sessionSecondsLeft(s, store, orderId);
   return {
     status: 1,
     msg: "Video call started",
@@ -171,12 +190,13 @@ export const slotsApi: ApiArea = {
     return { status: 1, msg: "Booking list", offset: rows.length, data: rows };
   },
 
-  startScheduleBookingVideoCall: (req, { store }) => {
+  startScheduleBookingVideoCall: (req, ctx) => {
+    const { store } = ctx;
     const expert = signedInExpert(req, store, "user_uni_id");
     if (!expert) return refuse(NOT_SIGNED_IN);
     const orderId = req.text("uniqeid");
     if (!runningSlot(slotsState(expert, store), orderId)) return refuse("This booking is not in progress");
-    return startVideoSession(req, store, expert, orderId);
+    return startVideoSession(req, ctx, expert, orderId);
   },
 
   startScheduleBookingVoiceCall: (req, { store }) => {

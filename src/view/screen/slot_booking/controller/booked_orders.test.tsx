@@ -21,25 +21,8 @@ import { SlotOrdersController } from "./slot_orders_controller";
 let p: Awaited<ReturnType<typeof setUpRequestTest>>["p"];
 let server: ScriptedServer;
 
-const ROUTES = [
-  "/slot_orders_tab_screen",
-  "/architect_orders_tab_screen",
-  "/slotVideoCallScreen",
-  "/architectVideoCallScreen",
-  "/slot_chat_screen",
-  "/architect_chat_screen",
-  "/chatHistory",
-  "/dashboard",
-  "/architect_dashboard",
-];
-
 beforeEach(async () => {
   ({ p, server } = await setUpRequestTest());
-  Nav.setRoutes(
-    ROUTES.map((name) => ({ name, page: () => () => null })),
-    "/dashboard",
-  );
-  await settle();
 });
 
 afterEach(() => {
