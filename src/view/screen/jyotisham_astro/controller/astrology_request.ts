@@ -125,3 +125,20 @@ export function astrologyRequest(
     secrets: [key],
   };
 }
+
+/**
+ * A GET whose query the caller lays out (the horoscopes, the panchang): jyotisham takes the key in
+ * this request's `key` header, vedicastro as the last query value `api_key`.
+ */
+export function serviceRequest(
+  provider: KundliProvider,
+  path: readonly string[],
+  query: Pairs,
+  key: string,
+): OutsideRequest {
+  const settings = platform().settings.services;
+  if (provider === "jyotisham") {
+    return { base: settings.jyotisham, path, query, headers: { key }, secrets: [key] };
+  }
+  return { base: settings.vedicastro, path, query: [...query, ["api_key", key]], secrets: [key] };
+}
