@@ -11,6 +11,9 @@ import { isAbsent, SharedPreferencesHelper } from "../../../../utill/shared_pref
 import type { ConfigController } from "../../splash/controller/config_controller";
 import type { KundliData } from "../model/vedic_data";
 
+/** The time zone of the subjects the app makes (the kundli form, the panchang of now). */
+export const DEFAULT_TIME_ZONE = "5.5";
+
 /** The two outside astrology services the configuration can name. */
 export type KundliProvider = "jyotisham" | "vedicastro";
 

@@ -49,6 +49,7 @@ import type { KundliData } from "../model/vedic_data";
 import {
   astrologyRequest,
   configuredProvider,
+  DEFAULT_TIME_ZONE,
   type ExtraQuery,
   type KundliProvider,
   type Pairs,
@@ -74,8 +75,7 @@ export const CHART_STYLE_VALUES: Readonly<Record<KundliProvider, readonly string
 /** The level a specific sub-dasha request asks for ("paryatnadasha" is spelt so). */
 export type DashaLevel = "mahadasha" | "antardasha" | "paryatnadasha" | "shookshamadasha" | "pranadasha";
 
-/** The time zone of subjects made by the kundli form. */
-export const DEFAULT_TIME_ZONE = "5.5";
+export { DEFAULT_TIME_ZONE };
 
 const TAG = "[KundliController]";
 

@@ -103,11 +103,6 @@ export class Response {
     return m;
   }
 
-  /** The phases in the order of the year; an absent phase stays in its place as undefined. */
-  get phases(): ReadonlyArray<YearlyPhase | undefined> {
-    return [this.phase1, this.phase2, this.phase3, this.phase4];
-  }
-
   toJson(): JsonObject {
     return {
       ...recordEntry("phase_1", this.phase1),
