@@ -103,7 +103,7 @@ const HoroscopeDailyScreen = observer(function HoroscopeDailyScreen() {
   );
 });
 
-function DailyAnswer({
+const DailyAnswer = observer(function DailyAnswer({
   provider,
   controller,
   heading,
@@ -154,6 +154,6 @@ function DailyAnswer({
       />
     </>
   );
-}
+});
 
 export default HoroscopeDailyScreen;

@@ -2,6 +2,7 @@
 // that names neither service, the content that follows a period's flags, and the boxes of an answer.
 import type { ReactNode } from "react";
 import { valueText } from "../../../../model/json_reader";
+import { observer } from "../../../../toolkit";
 import { EmptyScreen } from "../../../widget/empty_screen";
 import { SimmerListView } from "../../../widget/simmer_list_view";
 import type { ConfigController } from "../../splash/controller/config_controller";
@@ -29,8 +30,11 @@ export function NoValidApiConfiguration() {
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
-/** The answer while the period's last request succeeded, else placeholders while one runs, else empty. */
-export function HoroscopeContent({
+/**
+ * The answer while the period's last request succeeded, else placeholders while one runs, else empty.
+ * It observes what `children` reads, so a new answer shows even when the flags stay as they were.
+ */
+export const HoroscopeContent = observer(function HoroscopeContent({
   success,
   loading,
   centredEmpty,
@@ -56,7 +60,7 @@ export function HoroscopeContent({
       <EmptyScreen />
     </div>
   );
-}
+});
 
 /** A rounded light-lilac box holding one text (a date, a week, a month). */
 export function LilacBox({ text, children }: { text?: string; children?: ReactNode }) {

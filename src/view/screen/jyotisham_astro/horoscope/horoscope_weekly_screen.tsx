@@ -90,7 +90,7 @@ const HoroscopeWeeklyScreen = observer(function HoroscopeWeeklyScreen() {
   );
 });
 
-function WeeklyAnswer({
+const WeeklyAnswer = observer(function WeeklyAnswer({
   provider,
   controller,
   heading,
@@ -140,6 +140,6 @@ function WeeklyAnswer({
       />
     </>
   );
-}
+});
 
 export default HoroscopeWeeklyScreen;
