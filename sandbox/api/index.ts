@@ -1,3 +1,4 @@
+import { architectApi } from "./architect";
 import { callsApi } from "./calls";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
@@ -9,6 +10,7 @@ import { profileApi } from "./profile";
 import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
 import { servicesApi } from "./services";
+import { slotsApi } from "./slots";
 import type { ApiArea, ApiHandler } from "./types";
 
 export * from "./types";
@@ -22,6 +24,8 @@ const AREAS: readonly ApiArea[] = [
   earningsApi,
   offersApi,
   servicesApi,
+  slotsApi,
+  architectApi,
   callsApi,
   kundliApi,
   profileApi,
