@@ -51,7 +51,7 @@ test("jyotisham: every period of the menu shows the stand-in's horoscope for the
   await expect(page.locator(".horo-days")).toContainText("Standout Days4, 18, 22");
   await h.sign("Virgo").click();
   await expect(h.prediction()).toContainText("Virgo: ");
-  await expect(page.locator(".horo-scores")).toContainText("Total69");
+  await expect(page.locator(".report-row-box")).toContainText("Total69");
   await h.back();
 
   await h.openPeriod("Yearly Horoscope", "/horoscopeYearlyScreen");
@@ -93,7 +93,7 @@ test("vedicastro: the daily and weekly horoscopes carry each sign's lucky detail
   await h.choice("Yesterday").click();
   await expect(page.locator(".horo-lucky__heading")).toHaveText(dayOf(-1));
   await expect(h.prediction()).toContainText(`Libra on ${dayOf(-1)}:`);
-  await expect(page.locator(".horo-scores")).toContainText("Travel60.0%");
+  await expect(page.locator(".report-row-box")).toContainText("Travel60.0%");
   await h.back();
 
   await h.openPeriod("Weekly Horoscope", "/horoscopeWeeklyScreen");

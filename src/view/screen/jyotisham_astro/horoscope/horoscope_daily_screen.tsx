@@ -4,18 +4,12 @@ import { observer, tr, usePut } from "../../../../toolkit";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import type { KundliProvider } from "../controller/astrology_request";
 import { HoroscopeController } from "../controller/horoscope_controller";
+import { NoValidConfiguration } from "../kundli/report_parts";
+import { ReportTable } from "../kundli/report_table";
+import { reportProvider, shown } from "../kundli/report_values";
 import { HoroscopeSignStrip } from "../widget/horoscope_daily_nakshatra_list_widget";
 import { HoroscopeLuckyDetailsWidget } from "../widget/horoscope_lucky_details_widget";
-import {
-  HoroscopeContent,
-  LilacBox,
-  NoValidApiConfiguration,
-  PredictionBox,
-  ScoreRows,
-  SectionHeading,
-  shown,
-  shownProvider,
-} from "./horoscope_parts";
+import { HoroscopeContent, LilacBox, PredictionBox, SectionHeading } from "./horoscope_parts";
 import { horoscopesSign } from "./zodiac_signs";
 
 type Day = "yesterday" | "today" | "tomorrow";
@@ -32,7 +26,7 @@ const DATE = "dd/MM/yyyy";
 /** "Daily Horoscope": the chosen sign's horoscope for yesterday, today or tomorrow. */
 const HoroscopeDailyScreen = observer(function HoroscopeDailyScreen() {
   const controller = usePut(HoroscopeController, () => new HoroscopeController());
-  const provider = shownProvider(controller.configController);
+  const provider = reportProvider(controller);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedDay, setSelectedDay] = useState<Day>("today");
   // The moment whose date vedicastro is asked for: now, or now a day earlier or later.
@@ -41,7 +35,7 @@ const HoroscopeDailyScreen = observer(function HoroscopeDailyScreen() {
 
   const fetchDailyHoroscope = (index: number, day: Day, date: Date) => {
     const sign = signList[index];
-    const now = shownProvider(controller.configController);
+    const now = reportProvider(controller);
     if (!sign || !now) return;
     void controller.getDailyHoroscope(sign.value, now === "vedicastro" ? format(date, DATE) : day);
   };
@@ -49,7 +43,7 @@ const HoroscopeDailyScreen = observer(function HoroscopeDailyScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once when the page opens
   useEffect(() => fetchDailyHoroscope(0, "today", selectedDate), []);
 
-  if (!provider) return <NoValidApiConfiguration />;
+  if (!provider) return <NoValidConfiguration />;
 
   const chooseDay = (day: Day, offset: number) => {
     const date = addDays(new Date(), offset);
@@ -138,7 +132,7 @@ const DailyAnswer = observer(function DailyAnswer({
       />
       <SectionHeading text={tr("Daily Horoscope")} />
       <PredictionBox text={shown(r?.botResponse)} />
-      <ScoreRows
+      <ReportTable
         rows={[
           [tr("Total Score"), percent(r?.totalScore)],
           [tr("Finances"), percent(r?.finances)],

@@ -2,19 +2,28 @@ import { useEffect, useState } from "react";
 import { observer, tr, usePut } from "../../../../toolkit";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { HoroscopeController } from "../controller/horoscope_controller";
+import { RowBox } from "../kundli/report_parts";
+import { shown } from "../kundli/report_values";
+import type { Response } from "../model/horoscope_monthly_jyotisham_astro_model";
+import { CustomTableTwoRowWidget, TABLE_ROW_COLORS } from "../widget/custom_table_two_row_widget";
 import { HoroscopeSignStrip } from "../widget/horoscope_daily_nakshatra_list_widget";
-import {
-  HoroscopeContent,
-  LilacBox,
-  PredictionBox,
-  ROW_COLOURS,
-  ScoreRows,
-  SectionHeading,
-  shown,
-} from "./horoscope_parts";
+import { HoroscopeContent, LilacBox, PredictionBox, SectionHeading } from "./horoscope_parts";
 import { horoscopesSign } from "./zodiac_signs";
 
-const [LILAC, PINK] = ROW_COLOURS;
+const [LILAC, PINK] = TABLE_ROW_COLORS;
+
+// The nine scores in order, each on its own band colour.
+const SCORES: ReadonlyArray<[label: string, value: (r: Response) => number | undefined, color: string]> = [
+  ["Love", (r) => r.love, LILAC],
+  ["Finances", (r) => r.finances, PINK],
+  ["Status", (r) => r.status, LILAC],
+  ["Career", (r) => r.career, PINK],
+  ["Travel", (r) => r.travel, LILAC],
+  ["Family", (r) => r.family, PINK],
+  ["Friends", (r) => r.friends, LILAC],
+  ["Health", (r) => r.health, PINK],
+  ["Total", (r) => r.total, PINK],
+];
 
 /** "Monthly Horoscope": jyotisham's horoscope of this month for the chosen sign, whatever the configuration. */
 const HoroscopeMonthalyScreen = observer(function HoroscopeMonthalyScreen() {
@@ -56,19 +65,16 @@ const HoroscopeMonthalyScreen = observer(function HoroscopeMonthalyScreen() {
               </div>
               <SectionHeading text={tr("Monthly Horoscope")} />
               <PredictionBox text={shown(r?.horoscopeData)} />
-              <ScoreRows
-                rows={[
-                  [tr("Love"), shown(r?.love), LILAC],
-                  [tr("Finances"), shown(r?.finances), PINK],
-                  [tr("Status"), shown(r?.status), LILAC],
-                  [tr("Career"), shown(r?.career), PINK],
-                  [tr("Travel"), shown(r?.travel), LILAC],
-                  [tr("Family"), shown(r?.family), PINK],
-                  [tr("Friends"), shown(r?.friends), LILAC],
-                  [tr("Health"), shown(r?.health), PINK],
-                  [tr("Total"), shown(r?.total), PINK],
-                ]}
-              />
+              <RowBox>
+                {SCORES.map(([label, value, color]) => (
+                  <CustomTableTwoRowWidget
+                    key={label}
+                    label={tr(label)}
+                    value={shown(r && value(r))}
+                    color={color}
+                  />
+                ))}
+              </RowBox>
             </>
           )}
         </HoroscopeContent>

@@ -172,7 +172,7 @@ describe("the monthly and yearly pages", () => {
     h.answerOutside = () => new Response("busy", { status: 503 });
     await open("/horoscopeYearlyScreen");
     await waitFor(() =>
-      expect(document.querySelectorAll(".horo-placeholders .rw-simmer-card")).toHaveLength(10),
+      expect(document.querySelectorAll(".report-placeholders .rw-simmer-card")).toHaveLength(10),
     );
     h.held[0].release();
     expect(await screen.findByText("No Record Found!")).toBeTruthy();

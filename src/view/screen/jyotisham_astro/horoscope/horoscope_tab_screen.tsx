@@ -4,7 +4,9 @@ import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { CustomTextMedium } from "../../../widget/custom_text";
 import { ConfigController } from "../../splash/controller/config_controller";
 import type { KundliProvider } from "../controller/astrology_request";
-import { NoValidApiConfiguration, shownProvider } from "./horoscope_parts";
+import { NoValidConfiguration } from "../kundli/report_parts";
+import { reportProvider } from "../kundli/report_values";
+import "./horoscope.css";
 
 interface Row {
   label: string;
@@ -29,8 +31,8 @@ const ROWS: readonly Row[] = [
 /** "Horoscope": one row per period the configured service offers. */
 const HoroscopeTabScreen = observer(function HoroscopeTabScreen() {
   const config = Get.isRegistered(ConfigController) ? Get.find(ConfigController) : undefined;
-  const provider = shownProvider(config);
-  if (!provider) return <NoValidApiConfiguration />;
+  const provider = reportProvider({ configController: config });
+  if (!provider) return <NoValidConfiguration />;
   return (
     <div className="horo-screen">
       <CustomAppBar title={tr("Horoscope")} />

@@ -3,18 +3,12 @@ import { observer, tr, usePut } from "../../../../toolkit";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import type { KundliProvider } from "../controller/astrology_request";
 import { HoroscopeController } from "../controller/horoscope_controller";
+import { NoValidConfiguration } from "../kundli/report_parts";
+import { ReportTable } from "../kundli/report_table";
+import { reportProvider, shown } from "../kundli/report_values";
 import { HoroscopeSignStrip } from "../widget/horoscope_daily_nakshatra_list_widget";
 import { HoroscopeLuckyDetailsWidget } from "../widget/horoscope_lucky_details_widget";
-import {
-  HoroscopeContent,
-  LilacBox,
-  NoValidApiConfiguration,
-  PredictionBox,
-  ScoreRows,
-  SectionHeading,
-  shown,
-  shownProvider,
-} from "./horoscope_parts";
+import { HoroscopeContent, LilacBox, PredictionBox, SectionHeading } from "./horoscope_parts";
 import { horoscopesSign } from "./zodiac_signs";
 
 type Week = "thisweek" | "nextweek";
@@ -27,13 +21,13 @@ const WEEKS: ReadonlyArray<[week: Week, label: string]> = [
 /** "Weekly Horoscope": the chosen sign's horoscope for this week (or next week, from vedicastro). */
 const HoroscopeWeeklyScreen = observer(function HoroscopeWeeklyScreen() {
   const controller = usePut(HoroscopeController, () => new HoroscopeController());
-  const provider = shownProvider(controller.configController);
+  const provider = reportProvider(controller);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedWeek, setSelectedWeek] = useState<Week>("thisweek");
   const signList = horoscopesSign([]);
 
   const fetchWeeklyHoroscope = (index: number, week: Week) => {
-    const now = shownProvider(controller.configController);
+    const now = reportProvider(controller);
     if (!now) return;
     // jyotisham has one week only and is sent no week.
     void controller.getWeeklyHoroscope(signList[index].value, now === "vedicastro" ? week : "");
@@ -42,7 +36,7 @@ const HoroscopeWeeklyScreen = observer(function HoroscopeWeeklyScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once when the page opens
   useEffect(() => fetchWeeklyHoroscope(0, "thisweek"), []);
 
-  if (!provider) return <NoValidApiConfiguration />;
+  if (!provider) return <NoValidConfiguration />;
   const weekLabel = tr(WEEKS.find(([w]) => w === selectedWeek)![1]);
 
   return (
@@ -125,7 +119,7 @@ const WeeklyAnswer = observer(function WeeklyAnswer({
       />
       <SectionHeading text={tr("Weekly Horoscope")} />
       <PredictionBox text={shown(r?.botResponse)} />
-      <ScoreRows
+      <ReportTable
         rows={[
           [tr("Total Score"), percent(r?.totalScore)],
           [tr("Finances"), percent(r?.finances)],

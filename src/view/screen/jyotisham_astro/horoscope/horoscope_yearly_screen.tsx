@@ -2,11 +2,12 @@ import { useEffect, useState } from "react";
 import { observer, tr, usePut } from "../../../../toolkit";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { HoroscopeController } from "../controller/horoscope_controller";
+import { shown } from "../kundli/report_values";
 import type { Response, YearlyArea, YearlyPhase } from "../model/horoscope_yearly_model";
 import { HoroscopeSignStrip } from "../widget/horoscope_daily_nakshatra_list_widget";
 import { HoroscopYearlyBoxWidget } from "../widget/horoscope_yearly_Box_widget";
 import { HoroscopeYearlyCardWidget } from "../widget/horoscope_yearly_card_widget";
-import { HoroscopeContent, shown } from "./horoscope_parts";
+import { HoroscopeContent } from "./horoscope_parts";
 import { horoscopesSign } from "./zodiac_signs";
 
 const PHASES: ReadonlyArray<[key: string, phase: (r: Response) => YearlyPhase | undefined]> = [

@@ -26,7 +26,7 @@ afterEach(() => {
 const rowsOf = (heading: string) =>
   [...document.querySelectorAll(".panchang-section")]
     .find((s) => s.querySelector("h2")?.textContent === heading)!
-    .querySelectorAll(".horo-scores > *");
+    .querySelectorAll(".report-row-box > .two-row");
 
 describe("the panchang page", () => {
   it("asks once for now at the given place and lays out the answer", async () => {
@@ -68,7 +68,7 @@ describe("the panchang page", () => {
     h.hold = true;
     void Nav.toNamed("/panchangDetailScreen", { latitude: "18.52", longitude: "73.85" });
     await waitFor(() =>
-      expect(document.querySelectorAll(".panchang-placeholders .rw-simmer-card")).toHaveLength(10),
+      expect(document.querySelectorAll(".report-placeholders .rw-simmer-card")).toHaveLength(10),
     );
     h.held[0].release();
     await screen.findByText("Vrishabha");

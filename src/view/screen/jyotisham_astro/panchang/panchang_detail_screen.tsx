@@ -5,10 +5,11 @@ import { CommonMethods } from "../../../../utill/common_methods";
 import { assetUrl } from "../../../widget/asset_url";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { EmptyScreen } from "../../../widget/empty_screen";
-import { SimmerListView } from "../../../widget/simmer_list_view";
 import { DEFAULT_TIME_ZONE } from "../controller/astrology_request";
 import { PanchangController } from "../controller/panchang_controller";
-import { ScoreRows, shown } from "../horoscope/horoscope_parts";
+import { Placeholders } from "../kundli/report_parts";
+import { ReportTable } from "../kundli/report_table";
+import { shown } from "../kundli/report_values";
 import type { PanchangResponse } from "../model/panchang_model";
 import { KundliData } from "../model/vedic_data";
 import "./panchang.css";
@@ -30,7 +31,7 @@ function panchangSubject(latitude: string, longitude: string): KundliData {
 type Rows = ReadonlyArray<readonly [label: string, value: unknown]>;
 
 function Table({ rows }: { rows: Rows }) {
-  return <ScoreRows rows={rows.map(([label, value]) => [tr(label), shown(value)] as const)} />;
+  return <ReportTable rows={rows.map(([label, value]) => [tr(label), shown(value)] as const)} />;
 }
 
 function Line({ label, value }: { label: string; value: unknown }) {
@@ -199,8 +200,6 @@ function Body({ r }: { r: PanchangResponse | undefined }) {
   );
 }
 
-const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
-
 /** "Panchang": the panchang of now at the place chosen in the services menu. */
 const PanchangDetailScreen = observer(function PanchangDetailScreen() {
   const controller = usePut(PanchangController, () => new PanchangController());
@@ -214,13 +213,7 @@ const PanchangDetailScreen = observer(function PanchangDetailScreen() {
 
   let content: ReactNode;
   if (controller.isLoading) {
-    content = (
-      <div className="panchang-placeholders" aria-busy="true">
-        {PLACEHOLDERS.map((i) => (
-          <SimmerListView key={i} />
-        ))}
-      </div>
-    );
+    content = <Placeholders count={10} />;
   } else if (!controller.isSuccess) {
     content = <EmptyScreen />;
   } else {
