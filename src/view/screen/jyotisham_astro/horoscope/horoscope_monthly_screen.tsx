@@ -1,14 +1,17 @@
-import { useEffect, useState } from "react";
-import { observer, tr, usePut } from "../../../../toolkit";
-import { CustomAppBar } from "../../../widget/custom_app_bar";
-import { HoroscopeController } from "../controller/horoscope_controller";
+import { useEffect } from "react";
+import { observer, tr } from "../../../../toolkit";
 import { RowBox } from "../kundli/report_parts";
 import { shown } from "../kundli/report_values";
 import type { Response } from "../model/horoscope_monthly_jyotisham_astro_model";
 import { CustomTableTwoRowWidget, TABLE_ROW_COLORS } from "../widget/custom_table_two_row_widget";
-import { HoroscopeSignStrip } from "../widget/horoscope_daily_nakshatra_list_widget";
-import { HoroscopeContent, LilacBox, PredictionBox, SectionHeading } from "./horoscope_parts";
-import { horoscopesSign } from "./zodiac_signs";
+import {
+  HoroscopeContent,
+  HoroscopeFrame,
+  LilacBox,
+  PredictionBox,
+  SectionHeading,
+  useHoroscopeSigns,
+} from "./horoscope_parts";
 
 const [LILAC, PINK] = TABLE_ROW_COLORS;
 
@@ -27,9 +30,7 @@ const SCORES: ReadonlyArray<[label: string, value: (r: Response) => number | und
 
 /** "Monthly Horoscope": jyotisham's horoscope of this month for the chosen sign, whatever the configuration. */
 const HoroscopeMonthalyScreen = observer(function HoroscopeMonthalyScreen() {
-  const controller = usePut(HoroscopeController, () => new HoroscopeController());
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const signList = horoscopesSign([]);
+  const { controller, signList, selectedIndex, setSelectedIndex } = useHoroscopeSigns();
   const fetchMonthlyHoroscope = (index: number) => void controller.getMonthlyHoroscope(signList[index].value);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once when the page opens
@@ -37,49 +38,46 @@ const HoroscopeMonthalyScreen = observer(function HoroscopeMonthalyScreen() {
 
   const r = controller.monthlyModel.response;
   return (
-    <div className="horo-screen">
-      <CustomAppBar title={tr("Monthly Horoscope")} />
-      <div className="horo-screen__scroll">
-        <HoroscopeSignStrip
-          signs={signList}
-          selectedIndex={selectedIndex}
-          onSelect={(i) => {
-            setSelectedIndex(i);
-            fetchMonthlyHoroscope(i);
-          }}
-        />
-        <HoroscopeContent success={controller.isMonthlySuccess} loading={controller.isMonthlyLoading}>
-          {() => (
-            <>
-              <LilacBox text={shown(r?.month)} />
-              <div className="horo-days">
-                {/* These two labels are shown as they stand. */}
-                <LilacBox>
-                  <p className="horo-days__label">Challenging Days</p>
-                  <p>{shown(r?.challengingDays)}</p>
-                </LilacBox>
-                <LilacBox>
-                  <p className="horo-days__label">Standout Days</p>
-                  <p>{shown(r?.standoutDays)}</p>
-                </LilacBox>
-              </div>
-              <SectionHeading text={tr("Monthly Horoscope")} />
-              <PredictionBox text={shown(r?.horoscopeData)} />
-              <RowBox>
-                {SCORES.map(([label, value, color]) => (
-                  <CustomTableTwoRowWidget
-                    key={label}
-                    label={tr(label)}
-                    value={shown(r && value(r))}
-                    color={color}
-                  />
-                ))}
-              </RowBox>
-            </>
-          )}
-        </HoroscopeContent>
-      </div>
-    </div>
+    <HoroscopeFrame
+      title={tr("Monthly Horoscope")}
+      signs={signList}
+      selectedIndex={selectedIndex}
+      onSelect={(i) => {
+        setSelectedIndex(i);
+        fetchMonthlyHoroscope(i);
+      }}
+    >
+      <HoroscopeContent success={controller.isMonthlySuccess} loading={controller.isMonthlyLoading}>
+        {() => (
+          <>
+            <LilacBox text={shown(r?.month)} />
+            <div className="horo-days">
+              {/* These two labels are shown as they stand. */}
+              <LilacBox>
+                <p className="horo-days__label">Challenging Days</p>
+                <p>{shown(r?.challengingDays)}</p>
+              </LilacBox>
+              <LilacBox>
+                <p className="horo-days__label">Standout Days</p>
+                <p>{shown(r?.standoutDays)}</p>
+              </LilacBox>
+            </div>
+            <SectionHeading text={tr("Monthly Horoscope")} />
+            <PredictionBox text={shown(r?.horoscopeData)} />
+            <RowBox>
+              {SCORES.map(([label, value, color]) => (
+                <CustomTableTwoRowWidget
+                  key={label}
+                  label={tr(label)}
+                  value={shown(r && value(r))}
+                  color={color}
+                />
+              ))}
+            </RowBox>
+          </>
+        )}
+      </HoroscopeContent>
+    </HoroscopeFrame>
   );
 });
 

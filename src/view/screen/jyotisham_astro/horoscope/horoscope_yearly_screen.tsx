@@ -1,14 +1,10 @@
-import { useEffect, useState } from "react";
-import { observer, tr, usePut } from "../../../../toolkit";
-import { CustomAppBar } from "../../../widget/custom_app_bar";
-import { HoroscopeController } from "../controller/horoscope_controller";
+import { useEffect } from "react";
+import { observer, tr } from "../../../../toolkit";
 import { shown } from "../kundli/report_values";
 import type { Response, YearlyArea, YearlyPhase } from "../model/horoscope_yearly_model";
-import { HoroscopeSignStrip } from "../widget/horoscope_daily_nakshatra_list_widget";
 import { HoroscopYearlyBoxWidget } from "../widget/horoscope_yearly_Box_widget";
 import { HoroscopeYearlyCardWidget } from "../widget/horoscope_yearly_card_widget";
-import { HoroscopeContent } from "./horoscope_parts";
-import { horoscopesSign } from "./zodiac_signs";
+import { HoroscopeContent, HoroscopeFrame, useHoroscopeSigns } from "./horoscope_parts";
 
 const PHASES: ReadonlyArray<[key: string, phase: (r: Response) => YearlyPhase | undefined]> = [
   ["phase_1", (r) => r.phase1],
@@ -57,9 +53,7 @@ function PhaseBlock({ phase }: { phase: YearlyPhase | undefined }) {
 
 /** "Yearly Horoscope": the four phases of this year for the chosen sign. */
 const HoroscopeYearlyScreen = observer(function HoroscopeYearlyScreen() {
-  const controller = usePut(HoroscopeController, () => new HoroscopeController());
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const signList = horoscopesSign([]);
+  const { controller, signList, selectedIndex, setSelectedIndex } = useHoroscopeSigns();
   const fetchYearlyHoroscope = (index: number) => void controller.getYearlyHoroscope(signList[index].value);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once when the page opens
@@ -67,22 +61,19 @@ const HoroscopeYearlyScreen = observer(function HoroscopeYearlyScreen() {
 
   const response = controller.yearlyModel.response;
   return (
-    <div className="horo-screen">
-      <CustomAppBar title={tr("Yearly Horoscope")} />
-      <div className="horo-screen__scroll">
-        <HoroscopeSignStrip
-          signs={signList}
-          selectedIndex={selectedIndex}
-          onSelect={(i) => {
-            setSelectedIndex(i);
-            fetchYearlyHoroscope(i);
-          }}
-        />
-        <HoroscopeContent success={controller.isYearlySuccess} loading={controller.isYearlyLoading}>
-          {() => PHASES.map(([key, phase]) => <PhaseBlock key={key} phase={response && phase(response)} />)}
-        </HoroscopeContent>
-      </div>
-    </div>
+    <HoroscopeFrame
+      title={tr("Yearly Horoscope")}
+      signs={signList}
+      selectedIndex={selectedIndex}
+      onSelect={(i) => {
+        setSelectedIndex(i);
+        fetchYearlyHoroscope(i);
+      }}
+    >
+      <HoroscopeContent success={controller.isYearlySuccess} loading={controller.isYearlyLoading}>
+        {() => PHASES.map(([key, phase]) => <PhaseBlock key={key} phase={response && phase(response)} />)}
+      </HoroscopeContent>
+    </HoroscopeFrame>
   );
 });
 
