@@ -110,7 +110,8 @@ export function encodeGif(width, height, frames, delayMs) {
     word(height);
     bytes.push(0);
     const indices = new Array(width * height);
-    for (let p = 0; p < indices.length; p++) indices[p] = index(rgba[p * 4], rgba[p * 4 + 1], rgba[p * 4 + 2]);
+    for (let p = 0; p < indices.length; p++)
+      indices[p] = index(rgba[p * 4], rgba[p * 4 + 1], rgba[p * 4 + 2]);
     const data = lzw(indices, 8);
     bytes.push(8);
     for (let i = 0; i < data.length; i += 255) {

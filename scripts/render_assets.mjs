@@ -1,6 +1,6 @@
 // Renders our own drawings (public/assets/svg/*.svg) to the PNG pictures the app names
 // (public/assets/images/*.png) with headless Chromium. A drawing named NAME.gif.svg becomes the
-// looping picture NAME.gif, at the drawing's own size: its `data-frames` frames, "{{frame}}" in it
+// looping picture NAME.gif, at the drawing's own size: its `data-frames` frames, "__FRAME__" in it
 // filled with the frame's number. Run after changing a drawing:
 //   node scripts/render_assets.mjs [name ...]
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -42,7 +42,7 @@ for (const file of readdirSync(join(root, "svg")).filter((f) => f.endsWith(".svg
     const count = Number(source.match(/data-frames="(\d+)"/)?.[1] ?? 1);
     const frames = [];
     for (let f = 0; f < count; f++) {
-      frames.push(await pixels(source.replaceAll("{{frame}}", String(f)), width, height));
+      frames.push(await pixels(source.replaceAll("__FRAME__", String(f)), width, height));
     }
     writeFileSync(join(root, "images", name), encodeGif(width, height, frames, 600));
     console.log("made", name, width, height, count);
