@@ -189,6 +189,24 @@ const BUILT: Record<string, BuiltRoute> = {
     page: () => import("./view/screen/jyotisham_astro/matching/matching_submit_screen"),
   },
   "/matchingTabScreen": { page: () => import("./view/screen/jyotisham_astro/matching/matching_tab_screen") },
+  "/panchangDetailScreen": {
+    page: () => import("./view/screen/jyotisham_astro/panchang/panchang_detail_screen"),
+  },
+  "/horoscopeTabScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_tab_screen"),
+  },
+  "/horoscopeDailyScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_daily_screen"),
+  },
+  "/horoscopeWeeklyScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_weekly_screen"),
+  },
+  "/horoscopeMonthlyScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_monthly_screen"),
+  },
+  "/horoscopeYearlyScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_yearly_screen"),
+  },
   "/language": {
     page: bound(
       () => import("./view/screen/settings/language/app_language_screen"),

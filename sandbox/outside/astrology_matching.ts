@@ -1,7 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { ApiContext } from "../api/types";
 import { type AstrologyFixture, astrologyFixture } from "../fixtures/astrology";
-import { JYOTISHAM_BASE, json, refusal, VEDICASTRO_BASE } from "./astrology";
+import { JYOTISHAM_BASE, json, refusedKey, VEDICASTRO_BASE } from "./astrology";
 import { recordOutsideRequest } from "./record";
 
 // The matching paths of the two astrology services' stand-ins: a pair's ashtakoot, dashakoot and
@@ -49,8 +49,9 @@ function pairFault(q: URLSearchParams): string | null {
 function answer(service: Service, c: Context, store: ApiContext["store"], base: string): Response {
   const path = c.req.path.slice(base.length);
   recordOutsideRequest(store, service, path, c);
-  const refused = refusal(service, c, store);
+  const refused = refusedKey(service, store, c);
   if (refused) return refused;
+  if (c.req.method !== "GET") return json(JSON.stringify({ status: 405, response: "Use GET" }), 405);
   // jyotisham answers a bad request with an HTTP error, vedicastro with an error record.
   const bad = (fault: string) =>
     json(JSON.stringify({ status: 400, response: fault }), service === "jyotisham" ? 400 : 200);

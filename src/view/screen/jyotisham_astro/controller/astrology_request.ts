@@ -11,7 +11,10 @@ import { isAbsent, SharedPreferencesHelper } from "../../../../utill/shared_pref
 import type { ConfigController } from "../../splash/controller/config_controller";
 import type { KundliData } from "../model/vedic_data";
 
-/** The time zone of persons entered on the astrology forms, and of stored ones that lack one. */
+/**
+ * The time zone of the subjects the app makes (the astrology forms, the panchang of now) and of stored
+ * ones that lack one.
+ */
 export const DEFAULT_TIME_ZONE = "5.5";
 
 /** The two outside astrology services the configuration can name. */
@@ -84,19 +87,22 @@ export function subjectValues(subject: BirthMoment): SubjectValues {
 }
 
 /**
- * A GET to the provider: jyotisham takes the key in this request's own header (never as a default of
- * the client), vedicastro in the query, where the caller placed `api_key`.
+ * A GET whose query the caller lays out: jyotisham takes the key in this request's own `key` header
+ * (never as a default of the client), vedicastro as the query value `api_key`, after `query` and before
+ * `after`.
  */
 export function serviceRequest(
   provider: KundliProvider,
   path: readonly string[],
   query: Pairs,
   key: string,
+  after: Pairs = [],
 ): OutsideRequest {
   const settings = platform().settings.services;
-  return provider === "jyotisham"
-    ? { base: settings.jyotisham, path, query, headers: { key }, secrets: [key] }
-    : { base: settings.vedicastro, path, query, secrets: [key] };
+  if (provider === "jyotisham") {
+    return { base: settings.jyotisham, path, query: [...query, ...after], headers: { key }, secrets: [key] };
+  }
+  return { base: settings.vedicastro, path, query: [...query, ["api_key", key], ...after], secrets: [key] };
 }
 
 /** The GET of one result: the subject's values under each service's names, the key where it goes. */
@@ -108,39 +114,19 @@ export function astrologyRequest(
   lang: string,
   extra: ExtraQuery,
 ): OutsideRequest {
-  if (provider === "jyotisham") {
-    return serviceRequest(
-      provider,
-      path,
-      [
-        ["date", v.date],
-        ["time", v.time],
-        ["latitude", v.latitude],
-        ["longitude", v.longitude],
-        ["tz", v.tz],
-        ...(extra.afterTz ?? []),
-        ...(extra.beforeLang ?? []),
-        ["lang", lang],
-        ...(extra.afterLang ?? []),
-      ],
-      key,
-    );
-  }
-  return serviceRequest(
-    provider,
-    path,
-    [
-      ["dob", v.date],
-      ["tob", v.time],
-      ["lat", v.latitude],
-      ["lon", v.longitude],
-      ["tz", v.tz],
-      ...(extra.afterTz ?? []),
-      ["api_key", key],
-      ...(extra.beforeLang ?? []),
-      ["lang", lang],
-      ...(extra.afterLang ?? []),
-    ],
-    key,
-  );
+  const names =
+    provider === "jyotisham" ? ["date", "time", "latitude", "longitude"] : ["dob", "tob", "lat", "lon"];
+  const subject: Pairs = [
+    [names[0], v.date],
+    [names[1], v.time],
+    [names[2], v.latitude],
+    [names[3], v.longitude],
+    ["tz", v.tz],
+    ...(extra.afterTz ?? []),
+  ];
+  return serviceRequest(provider, path, subject, key, [
+    ...(extra.beforeLang ?? []),
+    ["lang", lang],
+    ...(extra.afterLang ?? []),
+  ]);
 }

@@ -38,6 +38,7 @@ import type { KundliData } from "../model/vedic_data";
 import {
   astrologyRequest,
   configuredProvider,
+  DEFAULT_TIME_ZONE,
   type ExtraQuery,
   type KundliProvider,
   type Pairs,
@@ -73,6 +74,8 @@ export const DASHA_LEVELS: readonly DashaLevel[] = [
   "shookshamadasha",
   "pranadasha",
 ];
+
+export { DEFAULT_TIME_ZONE };
 
 const TAG = "[KundliController]";
 

@@ -389,20 +389,14 @@ export class MatchingController extends Controller {
           const girl = checkedStar(girlStar);
           const boy = checkedStar(boyStar);
           const { key, lang } = await serviceCredentials(provider);
-          const query: Pairs =
-            provider === "jyotisham"
-              ? [
-                  ["boy_nakshatra", boy],
-                  ["girl_nakshatra", girl],
-                  ["lang", lang],
-                ]
-              : [
-                  ["boy_star", boy],
-                  ["girl_star", girl],
-                  ["api_key", key],
-                  ["lang", lang],
-                ];
-          return serviceRequest(provider, NAKSHATRA_PATHS[provider], query, key);
+          const [boyName, girlName] =
+            provider === "jyotisham" ? ["boy_nakshatra", "girl_nakshatra"] : ["boy_star", "girl_star"];
+          const stars: Pairs = [
+            [boyName, boy],
+            [girlName, girl],
+          ];
+          // vedicastro takes its key between the stars and the language.
+          return serviceRequest(provider, NAKSHATRA_PATHS[provider], stars, key, [["lang", lang]]);
         },
         read: decodeWith(MatchingNakshatraModel.fromJson),
         onAnswer: (m) => {
@@ -442,7 +436,6 @@ export class MatchingController extends Controller {
             ...personQuery("boy", boy, order),
             ...personQuery("girl", girl, order),
             ["lang", lang],
-            ...(provider === "vedicastro" ? ([["api_key", key]] as const) : []),
           ];
           return serviceRequest(provider, path, query, key);
         },
