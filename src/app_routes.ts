@@ -68,6 +68,16 @@ const BUILT: Record<string, { page: PageLoader }> = {
       () => import("./view/screen/queue_list/binding/queue_binding").then((m) => m.QueueBinding),
     ),
   },
+  "/chatTab": {
+    page: bound(
+      () => import("./view/screen/chat/chat_tab_screen"),
+      () => import("./view/screen/chat/binding/chat_tab_binding").then((m) => m.ChatTabBinding),
+    ),
+  },
+  "/predefinedMessage": { page: () => import("./view/screen/predefined_message/predefined_message_screen") },
+  "/addPredefinedMessage": {
+    page: () => import("./view/screen/predefined_message/add_predefined_message_screen"),
+  },
   "/notificationScreen": { page: () => import("./view/screen/notification/notification_screen") },
   "/language": {
     page: bound(

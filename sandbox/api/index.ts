@@ -1,3 +1,4 @@
+import { chatApi } from "./chat";
 import { dashboardApi } from "./dashboard";
 import { onboardingApi } from "./onboarding";
 import { requestsApi } from "./requests";
@@ -6,7 +7,7 @@ import type { ApiArea, ApiHandler } from "./types";
 export * from "./types";
 
 // One area per file; an endpoint name may appear in one area only.
-const AREAS: readonly ApiArea[] = [onboardingApi, dashboardApi, requestsApi];
+const AREAS: readonly ApiArea[] = [onboardingApi, dashboardApi, requestsApi, chatApi];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {
   const all = new Map<string, ApiHandler>();

@@ -45,6 +45,8 @@ export interface Cloud {
   /** The plain value stored at a realtime-database path (null when nothing is there). */
   readTree(path: string): unknown;
   readStorage(path: string): StoredObject | undefined;
+  /** Keeps an object as an upload would (a customer's picture, a file the server keeps). */
+  writeStorage(path: string, bytes: Uint8Array, contentType?: string): void;
   storagePaths(): string[];
   crashReports(): CrashRecord[];
   /** false makes GET /sandbox/reachability answer 503, as if the internet were gone. */
@@ -105,6 +107,7 @@ export function createCloud(options: CloudOptions = {}): Cloud {
     issueCustomToken: auth.issueCustomToken,
     readTree: (path) => hub.read(path),
     readStorage: (path) => storage.read(path),
+    writeStorage: (path, bytes, contentType) => storage.write(path, bytes, contentType),
     storagePaths: () => storage.list(),
     crashReports: () => crashes.map((c) => ({ ...c })),
     setReachable(value) {

@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
+import { chatControl } from "./chat";
 import { dashboardControl } from "./dashboard";
 import { onboardingControl } from "./onboarding";
 import { requestsControl } from "./requests";
@@ -11,4 +12,9 @@ import { requestsControl } from "./requests";
 export type ControlArea = (app: Hono, ctx: ApiContext) => void;
 
 // Areas register here, one file each.
-export const CONTROL_AREAS: readonly ControlArea[] = [dashboardControl, onboardingControl, requestsControl];
+export const CONTROL_AREAS: readonly ControlArea[] = [
+  dashboardControl,
+  onboardingControl,
+  requestsControl,
+  chatControl,
+];

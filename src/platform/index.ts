@@ -4,6 +4,7 @@
 
 import { appLifecycle } from "../toolkit/lifecycle";
 import { type InAppUpdate, MemoryAppUpdate, WebAppUpdate } from "./app_update";
+import { type AudioFacility, MemoryAudio, WebAudio } from "./audio";
 import { type CloudAuth, MemoryAuth, SandboxAuth } from "./auth";
 import {
   type BatteryOptimizationChannel,
@@ -21,6 +22,7 @@ import {
   type HttpRequest,
   type HttpTransport,
 } from "./http";
+import { type ImagePicker, MemoryImagePicker, WebImagePicker } from "./image_picker";
 import { type Launcher, MemoryLauncher, WebLauncher } from "./launcher";
 import { type AppLifecycleSource, BrowserLifecycleSource, MemoryLifecycleSource } from "./lifecycle";
 import {
@@ -51,11 +53,13 @@ import { MemoryStatusBar, type StatusBar, WebStatusBar } from "./status_bar";
 import { type CloudStorage, MemoryStorage, SandboxStorage } from "./storage";
 
 export * from "./app_update";
+export * from "./audio";
 export * from "./auth";
 export * from "./battery_optimization";
 export * from "./call_notifications";
 export * from "./crash";
 export * from "./http";
+export * from "./image_picker";
 export * from "./launcher";
 export * from "./lifecycle";
 export * from "./local_notifications";
@@ -105,6 +109,10 @@ export interface Platform {
   keepAwake: ScreenGuard;
   /** Blocks screenshots and the app switcher's thumbnail during a session. */
   secureWindow: ScreenGuard;
+  /** One picture from the gallery or the camera. */
+  imagePicker: ImagePicker;
+  /** Voice-note recorders and players. */
+  audio: AudioFacility;
 }
 
 let installed: Platform | undefined;
@@ -143,6 +151,8 @@ export interface MemoryPlatform extends Platform {
   launcher: MemoryLauncher;
   keepAwake: MemoryScreenGuard;
   secureWindow: MemoryScreenGuard;
+  imagePicker: MemoryImagePicker;
+  audio: MemoryAudio;
 }
 
 /** Everything in memory, for unit tests; members given in `overrides` replace the memory ones. */
@@ -171,6 +181,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     launcher: new MemoryLauncher(),
     keepAwake: new MemoryScreenGuard(),
     secureWindow: new MemoryScreenGuard(),
+    imagePicker: new MemoryImagePicker(),
+    audio: new MemoryAudio(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }
@@ -233,6 +245,8 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
     launcher: new WebLauncher(),
     keepAwake: new WebKeepAwake(),
     secureWindow: new WebSecureWindow(),
+    imagePicker: new WebImagePicker(),
+    audio: new WebAudio(),
   };
 }
 

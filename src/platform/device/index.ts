@@ -8,6 +8,7 @@ import { appLifecycle } from "../../toolkit/lifecycle";
 import { WebCallNotifications } from "../call_notifications_web";
 import { presentRingingCard } from "../call_ringing_card";
 import { createFetchTransport } from "../http";
+import { CameraImagePicker, WebImagePicker } from "../image_picker";
 import type { Platform } from "../index";
 import type { NotificationAppState } from "../local_notifications";
 import { indexedDbKeyStore, WebCryptoSecureStore } from "../secure_store";
@@ -33,6 +34,7 @@ import {
   DeviceLauncher,
   DeviceSmsConsent,
 } from "./onboarding_facilities";
+import { DeviceAudio } from "./voice_recorder";
 
 const LAUNCH_WINDOW_MS = 1000;
 const RESUME_WINDOW_MS = 1500;
@@ -89,5 +91,7 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     launcher: new DeviceLauncher(),
     keepAwake: new DeviceKeepAwake(),
     secureWindow: new DeviceSecureWindow(),
+    imagePicker: isNative() ? new CameraImagePicker() : new WebImagePicker(),
+    audio: new DeviceAudio(),
   };
 }
