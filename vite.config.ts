@@ -5,11 +5,13 @@ import { build, defineConfig, type Plugin } from "vite";
 // may not share the app's chunks), with the same mode and so the same deployment settings.
 function serviceWorker(): Plugin {
   let mode = "production";
+  let outDir = "dist";
   return {
     name: "rovoze-service-worker",
     apply: "build",
     configResolved(config) {
       mode = config.mode;
+      outDir = config.build.outDir;
     },
     async closeBundle() {
       await build({
@@ -18,7 +20,7 @@ function serviceWorker(): Plugin {
         logLevel: "warn",
         build: {
           target: "es2022",
-          outDir: "dist",
+          outDir,
           emptyOutDir: false,
           copyPublicDir: false,
           sourcemap: false,

@@ -196,7 +196,7 @@ test("the Payments and Profile tabs switch", async ({ page }) => {
   await expect(tab("Payments")).toHaveAttribute("aria-current", "page");
   await expect(tab("Home")).not.toHaveAttribute("aria-current", "page");
   await expect(page.getByRole("heading", { name: "Payments" })).toBeVisible();
-  await expect(page.locator('[data-arg="origin"]')).toHaveText("dashboard");
+  await expect(page.locator("[data-order]").first()).toBeVisible();
   await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
 
   await tab("Profile").click();

@@ -5,6 +5,8 @@ import { API_HANDLERS, type ApiContext, JSON_TYPE } from "./api";
 import { BodyError, readApiRequest } from "./api/body";
 import { type Cloud, createCloud } from "./cloud";
 import { CONTROL_AREAS } from "./control";
+import { loopbackGuard } from "./guard";
+import { OUTSIDE_PREFIX, OUTSIDE_SERVICES } from "./outside";
 import { createStore, type SandboxStore } from "./state";
 import { staticApp } from "./static";
 
@@ -49,6 +51,8 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   };
 
   const app = new Hono();
+  // Before any route: wrong Host, foreign Origin and form-typed bodies are refused.
+  app.use("*", loopbackGuard);
 
   app.onError((err, c) => {
     log(`sandbox: ${c.req.method} ${new URL(c.req.url).pathname} failed: ${err.stack ?? err.message}`);
@@ -88,6 +92,12 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   for (const area of CONTROL_AREAS) area(app, ctx);
   app.route("/", cloud.app);
   app.all("/sandbox/*", (c) => jsonReply({ status: 0, msg: `Unknown control call: ${c.req.path}` }, 404));
+
+  // The outside web services' stand-ins (place search, bank branches, astrology services).
+  for (const service of OUTSIDE_SERVICES) service(app, ctx);
+  app.all(`${OUTSIDE_PREFIX}/*`, (c) =>
+    jsonReply({ status: 0, msg: `Unknown outside address: ${c.req.path}` }, 404),
+  );
 
   const serveApp = staticApp(opts.distDir === undefined ? resolve(REPO_ROOT, "dist") : opts.distDir);
   app.get("*", serveApp);

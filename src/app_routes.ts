@@ -78,6 +78,44 @@ const BUILT: Record<string, { page: PageLoader }> = {
   "/addPredefinedMessage": {
     page: () => import("./view/screen/predefined_message/add_predefined_message_screen"),
   },
+  "/order_list": {
+    page: bound(
+      () => import("./view/screen/payment/order_list_screen"),
+      () => import("./view/screen/payment/binding/order_binding").then((m) => m.OrderBinding),
+    ),
+  },
+  "/my_orders_screen": { page: () => import("./view/screen/payment/my_orders_screen") },
+  "/transaction_list_screen": { page: () => import("./view/screen/payment/transaction_list_screen") },
+  "/gift_order_tab_screen": {
+    page: bound(
+      () => import("./view/screen/payment/gift_order_tab_screen"),
+      () => import("./view/screen/payment/binding/gift_order_binding").then((m) => m.GiftOrderBinding),
+    ),
+  },
+  "/live_gift_order_screen": {
+    page: bound(
+      () => import("./view/screen/payment/live_gift_orders"),
+      () => import("./view/screen/payment/binding/gift_order_binding").then((m) => m.GiftOrderBinding),
+    ),
+  },
+  "/profile_gift_order_screen": {
+    page: bound(
+      () => import("./view/screen/payment/profile_gift_orders"),
+      () => import("./view/screen/payment/binding/gift_order_binding").then((m) => m.GiftOrderBinding),
+    ),
+  },
+  "/myWallet": {
+    page: bound(
+      () => import("./view/screen/wallet/my_wallet_screen"),
+      () => import("./view/screen/wallet/binding/wallet_binding").then((m) => m.WalletBinding),
+    ),
+  },
+  "/payout": {
+    page: bound(
+      () => import("./view/screen/wallet/payout_screen"),
+      () => import("./view/screen/wallet/binding/wallet_binding").then((m) => m.WalletBinding),
+    ),
+  },
   "/notificationScreen": { page: () => import("./view/screen/notification/notification_screen") },
   "/language": {
     page: bound(

@@ -44,7 +44,7 @@ function exposeTestHooks(): void {
 }
 
 export async function main(): Promise<void> {
-  // The cloud app comes up with the platform set the build names.
+  // The platform set this build carries (the device set brings up the cloud app).
   installPlatform(await createPlatform());
   const p = platform();
   p.lifecycle.start(appLifecycle);
@@ -62,7 +62,7 @@ export async function main(): Promise<void> {
   void p.statusBar.setStyle({ backgroundColor: STATUS_BAR_COLOR, lightIcons: true });
   void configureFirebaseMessaging();
   void requestImportantPermissions().catch(debugLog);
-  if (p.settings.kind === "sandbox") exposeTestHooks();
+  if (import.meta.env.VITE_PLATFORM === "sandbox") exposeTestHooks();
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <MyApp />

@@ -5,12 +5,12 @@ export class BodyError extends Error {
   override name = "BodyError";
 }
 
-/** Reads a JSON object, a multipart or url-encoded form, or no body at all. */
+/** Reads a JSON object, a multipart form, or no body at all (the guard has refused other types). */
 export async function readApiRequest(c: Context, endpoint: string): Promise<ApiRequest> {
   const type = (c.req.header("content-type") ?? "").toLowerCase();
   const fields: Record<string, unknown> = {};
   const files: Record<string, File[]> = {};
-  if (type.startsWith("multipart/form-data") || type.startsWith("application/x-www-form-urlencoded")) {
+  if (type.startsWith("multipart/form-data")) {
     let form: Record<string, string | File | (string | File)[]>;
     try {
       form = await c.req.parseBody({ all: true });

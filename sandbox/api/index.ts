@@ -1,5 +1,6 @@
 import { chatApi } from "./chat";
 import { dashboardApi } from "./dashboard";
+import { earningsApi } from "./earnings";
 import { onboardingApi } from "./onboarding";
 import { requestsApi } from "./requests";
 import type { ApiArea, ApiHandler } from "./types";
@@ -7,7 +8,7 @@ import type { ApiArea, ApiHandler } from "./types";
 export * from "./types";
 
 // One area per file; an endpoint name may appear in one area only.
-const AREAS: readonly ApiArea[] = [onboardingApi, dashboardApi, requestsApi, chatApi];
+const AREAS: readonly ApiArea[] = [onboardingApi, dashboardApi, requestsApi, earningsApi, chatApi];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {
   const all = new Map<string, ApiHandler>();

@@ -46,6 +46,7 @@ function sandbox() {
     const res = await sb.app.fetch(
       new Request("http://sandbox/sandbox/auth/signInWithCustomToken", {
         method: "POST",
+        headers: { "Content-Type": "application/json" },
         body: JSON.stringify({ token, projectId: sb.cloud.projectId }),
       }),
     );

@@ -1,6 +1,6 @@
 import type { ExpertState, SandboxStore } from "../state";
 import { signedInExpert } from "./dashboard";
-import { type ApiArea, type ApiRequest, refuse } from "./types";
+import { type ApiArea, type ApiRequest, refuse, serverTime } from "./types";
 
 // Customers' requests to an expert (chat, voice call, video call): the lists, accept, decline, the
 // consultation in progress and the queue; and the notifications the server keeps for an expert.
@@ -94,14 +94,6 @@ export function channelOf(customerUniId: string, expertUniId: string, kind: Requ
   return `${customerUniId}-${expertUniId}${SUFFIX[kind]}`;
 }
 
-function stamp(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(
-    d.getMinutes(),
-  )}:${two(d.getSeconds())}`;
-}
-
 /** A new pending request of a new customer; the caller writes its node and sends its push. */
 export function createRequest(
   store: SandboxStore,
@@ -119,7 +111,7 @@ export function createRequest(
     customerName,
     customerImage: "/assets/images/profile.png",
     channel: channelOf(customerUniId, expert.uniId, kind),
-    createdAt: stamp(store.now()),
+    createdAt: serverTime(store.now()),
     maxDuration: 600 + 300 * (n % 3),
     custBalance: 250,
     isRepeated: n % 2 === 0 ? 1 : 0,

@@ -1,3 +1,4 @@
+import { stringify } from "lossless-json";
 import type { Cloud } from "../cloud";
 import type { SandboxStore } from "../state";
 
@@ -41,4 +42,21 @@ export function jsonText(text: string, httpStatus = 200): Response {
 /** The server's refusal: HTTP 200 with `status` 0 and the message the app shows. */
 export function refuse(msg: string): { status: 0; msg: string } {
   return { status: 0, msg };
+}
+
+/**
+ * A reply whose numbers keep their written form: a `LosslessNumber` ("250.0") is written as it is;
+ * plain numbers as JSON writes them.
+ */
+export function losslessReply(body: object): Response {
+  return jsonText(stringify(body) ?? "{}");
+}
+
+/** A moment as the server writes it: local "yyyy-MM-dd HH:mm:ss". */
+export function serverTime(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(
+    d.getMinutes(),
+  )}:${two(d.getSeconds())}`;
 }

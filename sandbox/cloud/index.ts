@@ -8,6 +8,7 @@ import type { ServerType } from "@hono/node-server";
 import { Hono } from "hono";
 import { WebSocketServer } from "ws";
 import { SANDBOX_SOCKET_PATH } from "../../src/platform/rtdb/protocol";
+import { upgradeAllowed } from "../guard";
 import { createAuth } from "./auth";
 import { type CallTray, createCallTray } from "./call_tray";
 import { createRealtimeHub, type RealtimeHub } from "./realtime_hub";
@@ -125,18 +126,6 @@ export function createCloud(options: CloudOptions = {}): Cloud {
   return cloud;
 }
 
-function originAllowed(req: IncomingMessage): boolean {
-  const origin = req.headers.origin;
-  if (!origin) return true; // not a browser page
-  try {
-    const { host, hostname } = new URL(origin);
-    if (host === req.headers.host) return true;
-    return hostname === "localhost" || hostname === "127.0.0.1" || hostname === "[::1]";
-  } catch {
-    return false;
-  }
-}
-
 /** Serves the hub's WebSocket at /sandbox/ws on the server; other upgrade paths are left alone. */
 export function attachWebSocket(server: ServerType, cloud: Pick<Cloud, "hub">): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
@@ -144,8 +133,14 @@ export function attachWebSocket(server: ServerType, cloud: Pick<Cloud, "hub">): 
   http.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? "/", "http://sandbox.invalid").pathname;
     if (path !== SANDBOX_SOCKET_PATH) return;
-    if (!originAllowed(req)) {
-      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
+    if (!upgradeAllowed(req)) {
+      const body = JSON.stringify({
+        status: 0,
+        msg: `Refused: the socket takes only the sandbox's own pages at 127.0.0.1 or localhost (Host "${req.headers.host ?? ""}", Origin "${req.headers.origin ?? ""}")`,
+      });
+      socket.end(
+        `HTTP/1.1 403 Forbidden\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {

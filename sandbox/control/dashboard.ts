@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import { dashboardState } from "../api/dashboard";
 import type { ApiContext } from "../api/types";
 import { CALL_KEYS, type CallKey } from "../cloud/call_tray";
+import { withoutCredentials } from "../guard";
 import type { ExpertState } from "../state";
 
 // Control calls for the dashboard: the marketplace's side (an expired session, a consultation
@@ -62,7 +63,7 @@ export function dashboardControl(app: Hono, { store, cloud }: ApiContext): void 
     const callType = text(body.call_type, "chat");
     const custUniId = text(body.cust_uni_id, "CUS0001");
     const channel = `${custUniId}-${expert.uniId}${callType === "call" ? "-Call" : callType === "video" ? "-Video" : ""}`;
-    expert.record.in_progress_order = {
+    const order = {
       status: typeof body.status === "number" ? body.status : 1,
       cust_name: text(body.cust_name, "Ravi Kumar"),
       cust_image: text(body.cust_image, ""),
@@ -72,7 +73,8 @@ export function dashboardControl(app: Hono, { store, cloud }: ApiContext): void 
       call_type: callType,
       token: text(body.token, "sandbox-rtc-token"),
     };
-    return c.json({ status: 1, msg: "Consultation in progress", order: expert.record.in_progress_order });
+    expert.record.in_progress_order = order;
+    return c.json({ status: 1, msg: "Consultation in progress", order: withoutCredentials(order) });
   });
 
   // A live stream running (or not) on the expert's record.
@@ -85,11 +87,16 @@ export function dashboardControl(app: Hono, { store, cloud }: ApiContext): void 
     return c.json({ status: 1, msg: "Live status set" });
   });
 
-  // What the sandbox keeps for an expert, for the tests to check a change reached the server.
+  // What the sandbox keeps for an expert, for the tests to check a change reached the server; the
+  // push token is the device's address, the API key is left out.
   app.get("/sandbox/dashboard/expert", (c) => {
     const expert = expertNamed(c.req.query("astrologer_uni_id"));
     if (!expert) return fail(c, 404, "No such expert");
-    return c.json({ status: 1, record: expert.record, fcmToken: dashboardState(expert).fcmToken ?? null });
+    return c.json({
+      status: 1,
+      record: withoutCredentials(expert.record),
+      fcmToken: dashboardState(expert).fcmToken ?? null,
+    });
   });
 
   // Leaves an answer, decline or tap pending on the expert's device: {key, data} with the

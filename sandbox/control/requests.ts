@@ -3,6 +3,7 @@ import { parsePath } from "../../src/platform/rtdb/tree";
 import { dashboardState } from "../api/dashboard";
 import { createRequest, type RequestKind, requestsState } from "../api/requests";
 import type { ApiContext } from "../api/types";
+import { withoutCredentials } from "../guard";
 import type { ExpertState } from "../state";
 
 // Control calls for requests, acting as the customer and the push service: a customer asks for a
@@ -97,7 +98,7 @@ export function requestsControl(app: Hono, { store, cloud }: ApiContext): void {
   app.get("/sandbox/requests", (c) => {
     const expert = expertNamed(c.req.query("astrologer_uni_id"));
     if (!expert) return fail(c, 404, "No such expert");
-    return c.json({ status: 1, requests: requestsState(expert).requests });
+    return c.json({ status: 1, requests: requestsState(expert).requests.map(withoutCredentials) });
   });
 
   // Any push data message (values are sent as texts), e.g. "cancel", "message" or a malformed one.

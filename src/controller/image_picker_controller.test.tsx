@@ -42,7 +42,7 @@ describe("ImagePickerController", () => {
     c.showSelectBottomSheet();
     const sheet = Nav.entries.at(-1);
     if (!sheet || sheet.kind === "page") throw new Error("no sheet");
-    render(<>{sheet.render(sheet.handle)}</>);
+    render(sheet.render(sheet.handle));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: label })));
     expect(Nav.isOverlayOpen).toBe(false);
     expect(p.imagePicker.asked).toEqual(asked);

@@ -1,4 +1,4 @@
-import { isLosslessNumber, type LosslessNumber, parse } from "lossless-json";
+import { isLosslessNumber, LosslessNumber, parse } from "lossless-json";
 
 /** A reply that does not have the shape its model expects. */
 export class DecodeError extends Error {
@@ -50,6 +50,11 @@ export function readNumText(o: JsonObject, key: string): string | undefined {
   if (isLosslessNumber(v)) return (v as LosslessNumber).value;
   if (typeof v === "number") return String(v);
   return mismatch(key, "a number", v);
+}
+
+/** A number read by `readNumText`, for writing back as the server wrote it (250.0 stays 250.0). */
+export function writtenNumber(text: string | undefined): LosslessNumber | undefined {
+  return text === undefined ? undefined : new LosslessNumber(text);
 }
 
 /** Optional whole number written without a fraction: 300 reads, 300.0 and "300" fail. */

@@ -1,6 +1,5 @@
-// The platform: one interface per outside facility, with the set of implementations chosen
-// once at start-up (device, sandbox or memory). The device set loads on demand, so the cloud
-// SDK and the plugins stay out of the first load of the other builds.
+// The platform: one interface per outside facility, with the set of implementations chosen when
+// the app is built (device or sandbox; memory in tests). A build carries only its own set.
 
 import { appLifecycle } from "../toolkit/lifecycle";
 import { type InAppUpdate, MemoryAppUpdate, WebAppUpdate } from "./app_update";
@@ -15,6 +14,7 @@ import { type CallNotificationChannel, MemoryCallNotifications } from "./call_no
 import { SandboxCallNotifications } from "./call_notifications_sandbox";
 import { presentRingingCard } from "./call_ringing_card";
 import { type CrashReports, MemoryCrashReports, SandboxCrashReports } from "./crash";
+import { type Geocoder, MemoryGeocoder, SandboxGeocoder } from "./geocoder";
 import {
   createFetchTransport,
   createMemoryTransport,
@@ -58,6 +58,7 @@ export * from "./auth";
 export * from "./battery_optimization";
 export * from "./call_notifications";
 export * from "./crash";
+export * from "./geocoder";
 export * from "./http";
 export * from "./image_picker";
 export * from "./launcher";
@@ -113,6 +114,8 @@ export interface Platform {
   imagePicker: ImagePicker;
   /** Voice-note recorders and players. */
   audio: AudioFacility;
+  /** Place descriptions to coordinates, and coordinates to addresses. */
+  geocoder: Geocoder;
 }
 
 let installed: Platform | undefined;
@@ -153,6 +156,7 @@ export interface MemoryPlatform extends Platform {
   secureWindow: MemoryScreenGuard;
   imagePicker: MemoryImagePicker;
   audio: MemoryAudio;
+  geocoder: MemoryGeocoder;
 }
 
 /** Everything in memory, for unit tests; members given in `overrides` replace the memory ones. */
@@ -183,6 +187,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     secureWindow: new MemoryScreenGuard(),
     imagePicker: new MemoryImagePicker(),
     audio: new MemoryAudio(),
+    geocoder: new MemoryGeocoder(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }
@@ -247,6 +252,7 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
     secureWindow: new WebSecureWindow(),
     imagePicker: new WebImagePicker(),
     audio: new WebAudio(),
+    geocoder: new SandboxGeocoder(origin, fetchImpl),
   };
 }
 
@@ -256,16 +262,15 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
   return device.createDevicePlatform(settings);
 }
 
-/** The set the build's settings name. */
+/**
+ * The set this build carries. VITE_PLATFORM is replaced by its value when the app is built, so the
+ * bundler drops the other set's builder and everything only it uses; the memory set is for tests.
+ */
 export async function createPlatform(
   settings: DeploymentSettings = readDeploymentSettings(),
 ): Promise<Platform> {
-  switch (settings.kind) {
-    case "device":
-      return createDevicePlatform(settings);
-    case "sandbox":
-      return createSandboxPlatform(settings);
-    default:
-      return createMemoryPlatform({ settings });
-  }
+  const kind = import.meta.env.VITE_PLATFORM || "device";
+  if (kind === "sandbox") return createSandboxPlatform(settings);
+  if (kind === "device") return createDevicePlatform(settings);
+  throw new Error(`A build carries the device or the sandbox set, not "${kind}"`);
 }

@@ -57,8 +57,8 @@ class Listeners<T> {
   }
 }
 
-/** Shared by the memory and sandbox forms: routes a message by the app's state. */
-abstract class RoutedPush implements PushMessaging {
+/** Shared by the memory, sandbox and native forms: routes a message by the app's state. */
+export abstract class RoutedPush implements PushMessaging {
   protected readonly messages = new Listeners<PushMessage>();
   protected readonly opened = new Listeners<PushMessage>();
   protected readonly refreshes = new Listeners<string>();

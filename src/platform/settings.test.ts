@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { readDeploymentSettings } from "./settings";
+import { memorySettings, readDeploymentSettings, webRootOf } from "./settings";
 
 function parseEnvFile(path: string): Record<string, string> {
   const env: Record<string, string> = {};
@@ -37,5 +37,19 @@ describe("deployment settings", () => {
     [{ VITE_SERVER_ROOT: "ftp://api.example.org" }, /http/],
   ])("refuses %o", (env, message) => {
     expect(() => readDeploymentSettings(env)).toThrow(message);
+  });
+
+  it.each([
+    [{ webRoot: "https://rovoze.example" }, "https://rovoze.example"],
+    [{ serverRoot: "https://api.rovoze.example/v2" }, "https://api.rovoze.example"],
+  ])("takes the web site's root from %o", (settings, root) => {
+    expect(webRootOf(memorySettings(settings))).toBe(root);
+  });
+
+  it("reads the web site's root and refuses one that is not a web address", () => {
+    expect(readDeploymentSettings({ VITE_WEB_ROOT: "https://rovoze.example/" }).webRoot).toBe(
+      "https://rovoze.example",
+    );
+    expect(() => readDeploymentSettings({ VITE_WEB_ROOT: "javascript:x" })).toThrow(/VITE_WEB_ROOT/);
   });
 });

@@ -32,6 +32,11 @@ export interface DeploymentSettings {
   /** The public host the device form probes to tell whether the internet is reachable. */
   publicHostForReachability: string;
   services: OutsideServiceRoots;
+  /**
+   * The marketplace web site's root, which begins the links of product and service suggestions; when
+   * not set, the scheme and host of the server root.
+   */
+  webRoot?: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -42,17 +47,22 @@ function text(env: Env, name: string): string {
 }
 
 export function normaliseServerRoot(raw: string): string {
+  return normaliseAbsoluteRoot("VITE_SERVER_ROOT", raw);
+}
+
+/** An http(s) address without query, fragment or trailing "/"; "" stays "". */
+function normaliseAbsoluteRoot(name: string, raw: string): string {
   if (raw === "") return "";
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new Error(`VITE_SERVER_ROOT is not an address: "${raw}"`);
+    throw new Error(`${name} is not an address: "${raw}"`);
   }
   if (url.protocol !== "http:" && url.protocol !== "https:") {
-    throw new Error(`VITE_SERVER_ROOT must start with http:// or https://: "${raw}"`);
+    throw new Error(`${name} must start with http:// or https://: "${raw}"`);
   }
-  if (url.search || url.hash) throw new Error(`VITE_SERVER_ROOT may not carry a query or fragment: "${raw}"`);
+  if (url.search || url.hash) throw new Error(`${name} may not carry a query or fragment: "${raw}"`);
   return raw.replace(/\/+$/, "");
 }
 
@@ -97,6 +107,7 @@ export function readDeploymentSettings(env: Env = import.meta.env as Env): Deplo
       jyotisham: normaliseServiceRoot("VITE_JYOTISHAM_ROOT", text(env, "VITE_JYOTISHAM_ROOT")),
       vedicastro: normaliseServiceRoot("VITE_VEDICASTRO_ROOT", text(env, "VITE_VEDICASTRO_ROOT")),
     },
+    webRoot: normaliseAbsoluteRoot("VITE_WEB_ROOT", text(env, "VITE_WEB_ROOT")),
   };
 }
 
@@ -142,4 +153,15 @@ export function memorySettings(overrides: Partial<DeploymentSettings> = {}): Dep
 export function originOf(settings: Pick<DeploymentSettings, "serverRoot">): string {
   if (settings.serverRoot) return settings.serverRoot;
   return typeof location !== "undefined" && /^https?:$/.test(location.protocol) ? location.origin : "";
+}
+
+/** The marketplace web site's root: the setting, else the scheme and host of the server root. */
+export function webRootOf(settings: Pick<DeploymentSettings, "serverRoot" | "webRoot">): string {
+  if (settings.webRoot) return settings.webRoot;
+  const base = originOf(settings);
+  try {
+    return new URL(base).origin;
+  } catch {
+    return base;
+  }
 }

@@ -57,6 +57,24 @@ describe("PagedList", () => {
     expect(list.items).toEqual([7, 8]);
   });
 
+  it("a failed later page keeps the rows and the offset, so the next scroll asks for it again", async () => {
+    const s = source();
+    const list = new PagedList(s.fetchPage);
+    const first = list.refresh();
+    s.pending[0].resolve(ok([1, 2], 10));
+    await first;
+    const second = list.loadMore();
+    s.pending[1].resolve({ kind: "failed", error: new Error("offline") });
+    await second;
+    expect([list.items, list.failed, list.ended, list.hasData]).toEqual([[1, 2], true, false, true]);
+    const retry = list.loadMore();
+    expect(s.pending[2].offset).toBe(10);
+    expect(list.failed).toBe(false);
+    s.pending[2].resolve(ok([3], 20));
+    await retry;
+    expect(list.items).toEqual([1, 2, 3]);
+  });
+
   it("does not ask twice while a page is loading", () => {
     const s = source();
     const list = new PagedList(s.fetchPage);

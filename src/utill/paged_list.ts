@@ -18,6 +18,8 @@ export class PagedList<T> {
   ended = false;
   hasData = true;
   loading = false;
+  /** The last request failed (no reply, another status, an unreadable reply); the next load retries. */
+  failed = false;
   private generation = 0;
 
   constructor(private readonly fetchPage: (offset: number) => Promise<Outcome<Page<T>>>) {
@@ -27,6 +29,7 @@ export class PagedList<T> {
       ended: observable,
       hasData: observable,
       loading: observable,
+      failed: observable,
       refresh: action,
       removeWhere: action,
       apply: action,
@@ -57,6 +60,7 @@ export class PagedList<T> {
     const generation = this.generation;
     runInAction(() => {
       this.loading = true;
+      this.failed = false;
     });
     const outcome = await this.fetchPage(offset);
     if (generation !== this.generation) return;
@@ -65,6 +69,7 @@ export class PagedList<T> {
 
   private apply(outcome: Outcome<Page<T>>, offset: number): void {
     this.loading = false;
+    this.failed = outcome.kind === "failed";
     if (outcome.kind === "success") {
       this.items = [...this.items, ...outcome.model.items];
       if (offset === 0) this.hasData = true;
@@ -76,4 +81,22 @@ export class PagedList<T> {
       if (offset === 0) this.hasData = false;
     }
   }
+}
+
+/**
+ * A paged reply as one page: its items (none when it has no list) and its next offset. A successful
+ * reply without an offset cannot be continued and counts as failed.
+ */
+export function pageOf<M extends { offset?: number }, T>(
+  outcome: Outcome<M>,
+  items: (model: M) => readonly T[] | undefined,
+): Outcome<Page<T>> {
+  if (outcome.kind === "failed") return outcome;
+  if (outcome.kind === "success" && outcome.model.offset === undefined) {
+    return { kind: "failed", error: new Error("A page without the next offset") };
+  }
+  return {
+    kind: outcome.kind,
+    model: { items: [...(items(outcome.model) ?? [])], offset: outcome.model.offset },
+  };
 }

@@ -24,16 +24,13 @@ import {
   isNative,
 } from "./capacitor_facilities";
 import { ConsoleCrashReports } from "./console_crash";
+import { DeviceGeocoder } from "./device_geocoder";
 import { CapacitorNotifications, WebNotifications } from "./device_notifications";
 import { firebaseAuth, firebaseStorage } from "./firebase_cloud";
 import { firebaseDatabase } from "./firebase_database";
 import { firebasePush } from "./firebase_push";
-import {
-  DeviceAppUpdate,
-  DeviceBatteryOptimization,
-  DeviceLauncher,
-  DeviceSmsConsent,
-} from "./onboarding_facilities";
+import { DeviceAppUpdate, DeviceLauncher, DeviceSmsConsent } from "./onboarding_facilities";
+import { currentShell, shellForms } from "./shell_forms";
 import { DeviceAudio } from "./voice_recorder";
 
 const LAUNCH_WINDOW_MS = 1000;
@@ -63,6 +60,16 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
   await auth.authStateReady();
   const preferences = new CapacitorPreferences();
   const stateNow = appStateClock();
+  const inFront = () => appLifecycle.state === "resumed";
+  const shell = await shellForms(
+    currentShell(),
+    {
+      push: () => firebasePush(app, vapidKey),
+      callNotifications: () =>
+        new WebCallNotifications({ inFront, present: presentRingingCard, lifecycle: appLifecycle }),
+    },
+    { inFront, launching: () => stateNow() === "terminated" },
+  );
 
   return {
     settings,
@@ -76,16 +83,11 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     reachability: new DeviceReachability(settings.publicHostForReachability, settings.serverRoot),
     statusBar: new DeviceStatusBar(),
     permissions: new DevicePermissions(),
-    push: await firebasePush(app, vapidKey),
+    push: shell.push,
     localNotifications: isNative() ? new CapacitorNotifications(stateNow) : new WebNotifications(stateNow),
-    // The native component is not part of this program; until its plugin exists the web form stands in.
-    callNotifications: new WebCallNotifications({
-      inFront: () => appLifecycle.state === "resumed",
-      present: presentRingingCard,
-      lifecycle: appLifecycle,
-    }),
+    callNotifications: shell.callNotifications,
     lifecycle: new DeviceLifecycleSource(),
-    batteryOptimization: new DeviceBatteryOptimization(),
+    batteryOptimization: shell.batteryOptimization,
     smsConsent: new DeviceSmsConsent(),
     appUpdate: new DeviceAppUpdate(),
     launcher: new DeviceLauncher(),
@@ -93,5 +95,6 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     secureWindow: new DeviceSecureWindow(),
     imagePicker: isNative() ? new CameraImagePicker() : new WebImagePicker(),
     audio: new DeviceAudio(),
+    geocoder: new DeviceGeocoder(),
   };
 }

@@ -1,20 +1,18 @@
-// Device forms of the sign-in road's facilities. The battery and SMS consent plugins are the Android
-// host's own ("battery_optimization", "SmsUserConsent"); the store update, the browser and the
-// settings screens come from published plugins.
+// Device forms of the sign-in road's facilities. The battery-optimisation exemption, the store
+// update, the browser and the settings screens come from published plugins; no maintained plugin
+// offers SMS consent, so that one is a host plugin ("SmsUserConsent") that only a shell carrying it
+// answers.
 
 import { Browser } from "@capacitor/browser";
-import { registerPlugin } from "@capacitor/core";
+import { Capacitor, registerPlugin } from "@capacitor/core";
 import { AppUpdate, AppUpdateAvailability } from "@capawesome/capacitor-app-update";
+import { BatteryOptimization } from "@capawesome-team/capacitor-android-battery-optimization";
 import { AndroidSettings, NativeSettings } from "capacitor-native-settings";
 import { type AppUpdateInfo, type InAppUpdate, WebAppUpdate } from "../app_update";
-import { type BatteryOptimizationChannel, WebBatteryOptimization } from "../battery_optimization";
+import type { BatteryOptimizationChannel } from "../battery_optimization";
 import { isOpenableUrl, type Launcher, WebLauncher } from "../launcher";
 import { type SmsConsent, type SmsConsentSession, WebSmsConsent } from "../sms_consent";
 import { isNative } from "./capacitor_facilities";
-
-interface BatteryOptimizationPlugin {
-  requestIgnoreBatteryOptimizations(): Promise<unknown>;
-}
 
 interface SmsUserConsentPlugin {
   /** Resolves with the consented message, or without one on refusal or time-out. */
@@ -22,15 +20,17 @@ interface SmsUserConsentPlugin {
   stopListening(): Promise<void>;
 }
 
-const batteryChannel = registerPlugin<BatteryOptimizationPlugin>("battery_optimization");
-const smsUserConsent = registerPlugin<SmsUserConsentPlugin>("SmsUserConsent");
+const SMS_USER_CONSENT = "SmsUserConsent";
+const smsUserConsent = registerPlugin<SmsUserConsentPlugin>(SMS_USER_CONSENT);
 
-export class DeviceBatteryOptimization implements BatteryOptimizationChannel {
-  private readonly web = new WebBatteryOptimization();
+/** The "battery_optimization" channel inside the shell: the system's exemption request. */
+export class NativeBatteryOptimization implements BatteryOptimizationChannel {
+  constructor(private readonly plugin: typeof BatteryOptimization = BatteryOptimization) {}
 
   async requestIgnoreBatteryOptimizations(): Promise<void> {
-    if (!isNative()) return this.web.requestIgnoreBatteryOptimizations();
-    await batteryChannel.requestIgnoreBatteryOptimizations();
+    // Sign-in asks on every tap; an app already exempted is not shown the system request again.
+    const { enabled } = await this.plugin.isBatteryOptimizationEnabled();
+    if (enabled) await this.plugin.requestIgnoreBatteryOptimization();
   }
 }
 
@@ -38,7 +38,7 @@ export class DeviceSmsConsent implements SmsConsent {
   private readonly web = new WebSmsConsent();
 
   listen(): SmsConsentSession {
-    if (!isNative()) return this.web.listen();
+    if (!isNative() || !Capacitor.isPluginAvailable(SMS_USER_CONSENT)) return this.web.listen();
     let stopped = false;
     const message = smsUserConsent.startListening().then(
       (r) => (stopped || typeof r?.message !== "string" ? null : r.message),

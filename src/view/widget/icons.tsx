@@ -125,3 +125,25 @@ export function DropdownArrowIcon({ color = "currentColor", ...p }: IconProps) {
     </Icon>
   );
 }
+
+export function SearchIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="10.5" cy="10.5" r="6" />
+      <path d="M15 15l5.5 5.5" />
+    </Icon>
+  );
+}
+
+export function LocationPinIcon({ color = "currentColor", ...p }: IconProps) {
+  return (
+    <Icon {...p} color={color}>
+      <path
+        d="M12 21.5s-6.5-6.2-6.5-11.5a6.5 6.5 0 0 1 13 0c0 5.3-6.5 11.5-6.5 11.5z"
+        fill={color}
+        stroke="none"
+      />
+      <circle cx="12" cy="10" r="2.4" fill="#fff" stroke="none" />
+    </Icon>
+  );
+}

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { installBrowserLikeDom } from "../../../test/support/browser_like_dom";
+import { createMemoryPlatform, installPlatform } from "../../platform";
 import { CustomHtmlTextExpanded } from "./custom_html_text_expanded";
+import { HtmlText } from "./html_text";
 import { sanitizeHtml } from "./sanitize_html";
 
 // DOMPurify relies on two browser behaviours that happy-dom lacks.
@@ -71,5 +73,23 @@ describe("CustomHtmlTextExpanded", () => {
     });
     expect(container.querySelector(".rw-html--folded")).toBeNull();
     expect(screen.getByRole("button", { name: "Show less" })).toBeTruthy();
+  });
+});
+
+describe("HtmlText", () => {
+  afterEach(cleanup);
+
+  it("opens a tapped web link through the launcher and nothing else", () => {
+    const p = createMemoryPlatform();
+    installPlatform(p);
+    render(
+      <HtmlText
+        html={
+          '<p><a href="https://example.com/gem">gem</a> <a href="/local">local</a> <a href="javascript:x()">x</a></p>'
+        }
+      />,
+    );
+    for (const name of ["gem", "local", "x"]) fireEvent.click(screen.getByText(name));
+    expect(p.launcher.opened).toEqual(["https://example.com/gem"]);
   });
 });

@@ -44,7 +44,7 @@ const DashboardScreen = observer(function DashboardScreen() {
     <div className="dashboard">
       <main className="dashboard__body">
         {index === 0 && <HomeScreen services={services} />}
-        {index === 1 && <PaymentsTab origin="dashboard" />}
+        {index === 1 && <PaymentsTab />}
         {index === 2 && <ProfileScreen />}
       </main>
       <nav className="dashboard__bar" aria-label={tr("Dashboard")}>

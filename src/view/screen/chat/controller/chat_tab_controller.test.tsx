@@ -8,8 +8,9 @@ import {
 } from "../../../../../test/support/sandbox_session";
 import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import type { OverlayEntry } from "../../../../toolkit/navigator";
+import { KundliIntakeFormController } from "../../jyotisham_astro/controller/kundli_intake_form_controller";
 import { sessionNodePath } from "../consultation_layout";
-import { ChatTabController } from "./chat_tab_controller";
+import { ChatTabController, kundliDataFromBirth } from "./chat_tab_controller";
 
 let world: SessionWorld;
 let made: { uniqueId: string; channel: string };
@@ -151,7 +152,7 @@ describe("the end", () => {
     await open();
     await control(world, "/sandbox/chat/end", { channel: made.channel });
     const [dialog] = dialogs();
-    render(<>{dialog.render(dialog.handle)}</>);
+    render(dialog.render(dialog.handle));
     fireEvent.click(screen.getByRole("button", { name: label }));
     fireEvent.click(screen.getByRole("button", { name: label }));
     await vi.advanceTimersByTimeAsync(delay - 1);
@@ -170,5 +171,50 @@ describe("the end", () => {
     expect(c.isChatEnd).toBe(false);
     expect(dialogs()).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the customer's birth details", () => {
+  const birth = {
+    name: "Ravi",
+    gender: "Male",
+    dob: "1992-03-14",
+    tob: "14:05",
+    pob: "Pune",
+    latitude: "18.52",
+    longitude: "73.85",
+  };
+
+  it("reach the kundli holder with the time in 12 hours, time zone 5.5 and the interface language", async () => {
+    await world.p.preferences.setItem("appLanguage", "hi");
+    world.sandbox.cloud.hub.set(`${sessionNodePath(made.channel)}/birth`, birth);
+    await open();
+    expect({ ...Get.find(KundliIntakeFormController).kundliData }).toEqual({
+      personName: "Ravi",
+      birthDate: "1992-03-14",
+      birthTime: "02:05 PM",
+      timeZone: "5.5",
+      latitude: "18.52",
+      longitude: "73.85",
+      birthPlace: "Pune",
+      languageCode: "hi",
+    });
+  });
+
+  it.each([
+    ["00:30", "12:30 AM"],
+    ["12:00", "12:00 PM"],
+    ["23:59", "11:59 PM"],
+  ])("%s reads %s", (tob, shown) => {
+    expect(kundliDataFromBirth({ ...birth, tob }, "en")?.birthTime).toBe(shown);
+  });
+
+  it.each([
+    ["no record", null],
+    ["a missing key", { ...birth, pob: undefined }],
+    ["a number where a text belongs", { ...birth, latitude: 18.5 }],
+    ["a time not in HH:mm", { ...birth, tob: "2:05 PM" }],
+  ])("%s leaves the holder's subject as it was", (_case, record) => {
+    expect(kundliDataFromBirth(record, "en")).toBeNull();
   });
 });

@@ -3,7 +3,10 @@ import { type DbRef, platform, type Unsubscribe } from "../../../../platform";
 import { type AppState, appLifecycle, Controller, Get, Nav, type OverlayHandle } from "../../../../toolkit";
 import { ApiClient, credentials } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
+import { SharedPreferencesHelper } from "../../../../utill/shared_preference";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
+import { KundliIntakeFormController } from "../../jyotisham_astro/controller/kundli_intake_form_controller";
+import { KundliData } from "../../jyotisham_astro/model/vedic_data";
 import { ConfigController } from "../../splash/controller/config_controller";
 import { type ChatTabArgs, DECLINED_BY_EXPERT, SessionKeys, sessionNodePath } from "../consultation_layout";
 import { ChatRemainingTimeModel } from "../model/chat_remaining_time_model";
@@ -43,6 +46,7 @@ export class ChatTabController extends Controller {
   private leaving: ReturnType<typeof setTimeout> | undefined;
   private readonly client = new ApiClient();
   private readonly configController: ConfigController;
+  readonly kundliController: KundliIntakeFormController;
 
   constructor(args: Pick<ChatTabArgs, "channelName" | "uniqueId">) {
     super();
@@ -51,6 +55,9 @@ export class ChatTabController extends Controller {
     this.configController = Get.isRegistered(ConfigController)
       ? Get.find(ConfigController)
       : Get.put(new ConfigController(), { permanent: true });
+    this.kundliController = Get.isRegistered(KundliIntakeFormController)
+      ? Get.find(KundliIntakeFormController)
+      : Get.put(new KundliIntakeFormController());
     makeObservable<ChatTabController, "setSeconds" | "tick" | "setChatEnd">(this, {
       isChatEnd: observable,
       remainingSeconds: observable,
@@ -75,7 +82,7 @@ export class ChatTabController extends Controller {
     }
     this.writePresence(true);
     this.registerListeners();
-    this.getBirthData();
+    void this.getBirthData();
     this.stopLifecycle = appLifecycle.subscribe((s) => this.onLifecycle(s));
   }
 
@@ -173,8 +180,21 @@ export class ChatTabController extends Controller {
     });
   }
 
-  /** Hands the customer's birth details to the kundli holder; see the kundli tools. */
-  getBirthData(): void {}
+  /** Hands the customer's birth details, when the node has them whole, to the kundli holder. */
+  async getBirthData(): Promise<void> {
+    if (!this.dbReference) return;
+    try {
+      const language = await SharedPreferencesHelper.getData("appLanguage");
+      const subject = kundliDataFromBirth(
+        (await this.dbReference.child(SessionKeys.birth).get()).val(),
+        language,
+      );
+      if (subject && !this.closed) this.kundliController.kundliData = subject;
+      else if (!subject) debugLog("The birth details are missing or unreadable");
+    } catch (e) {
+      debugLog("Reading the birth details failed:", e);
+    }
+  }
 
   showEndConfirmDialog(): void {
     showEndConfirmDialog(() => this.endChat());
@@ -243,4 +263,31 @@ export class ChatTabController extends Controller {
       .set(value)
       .catch((e) => debugLog(`${key} write failed:`, e));
   }
+}
+
+const BIRTH_TEXTS = ["name", "dob", "tob", "pob", "latitude", "longitude"] as const;
+
+/**
+ * The kundli subject of a session's `birth` record: every text present, the time of birth turned
+ * from "HH:mm" into "hh:mm a", the time zone "5.5"; null when anything is missing or unreadable.
+ */
+export function kundliDataFromBirth(birth: unknown, appLanguage: string): KundliData | null {
+  if (birth === null || typeof birth !== "object" || Array.isArray(birth)) return null;
+  const b = birth as Record<string, unknown>;
+  if (!BIRTH_TEXTS.every((k) => typeof b[k] === "string")) return null;
+  const time = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(b.tob as string);
+  if (!time) return null;
+  const hour = Number(time[1]);
+  const shown = hour % 12 === 0 ? 12 : hour % 12;
+  return new KundliData({
+    personName: b.name as string,
+    birthDate: b.dob as string,
+    birthTime: `${String(shown).padStart(2, "0")}:${time[2]} ${hour < 12 ? "AM" : "PM"}`,
+    timeZone: "5.5",
+    latitude: b.latitude as string,
+    longitude: b.longitude as string,
+    birthPlace: b.pob as string,
+    // The services need a language; a language never chosen is English.
+    languageCode: appLanguage === "***" || appLanguage === "" ? "en" : appLanguage,
+  });
 }

@@ -135,7 +135,7 @@ describe("the bubbles", () => {
     expect(Nav.isOverlayOpen).toBe(true);
     const dialog = Nav.entries.at(-1);
     if (!dialog || dialog.kind === "page") throw new Error("no dialog");
-    render(<>{dialog.render(dialog.handle)}</>);
+    render(dialog.render(dialog.handle));
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(Nav.isOverlayOpen).toBe(false);
     expect(c).toBeTruthy();

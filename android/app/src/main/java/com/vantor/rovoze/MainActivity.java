@@ -1,0 +1,5 @@
+package com.vantor.rovoze;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,103 @@
+import { Nav, observer, tr } from "../../../toolkit";
+import { assetUrl } from "../../widget/asset_url";
+import { CustomAppBar } from "../../widget/custom_app_bar";
+import { CustomTextMedium } from "../../widget/custom_text";
+import "../../widget/card_list.css";
+import "./payment.css";
+
+interface OrdersEntry {
+  label: string;
+  /** Passed through the translation lookup. */
+  translated: boolean;
+  icon: string;
+  route: string;
+  args?: Record<string, string>;
+}
+
+export const ORDERS_MENU: readonly OrdersEntry[] = [
+  {
+    label: "Chat Orders",
+    translated: true,
+    icon: "assets/images/chat.png",
+    route: "/order_list",
+    args: { type: "chat" },
+  },
+  {
+    label: "Call Orders",
+    translated: true,
+    icon: "assets/images/call.png",
+    route: "/order_list",
+    args: { type: "call" },
+  },
+  {
+    label: "Video Call Orders",
+    translated: true,
+    icon: "assets/images/video_call.png",
+    route: "/order_list",
+    args: { type: "video" },
+  },
+  {
+    label: "Live Call Orders",
+    translated: true,
+    icon: "assets/images/live.png",
+    route: "/order_list",
+    args: { type: "live" },
+  },
+  {
+    label: "Live Gift Orders",
+    translated: false,
+    icon: "assets/images/gift.png",
+    route: "/live_gift_order_screen",
+  },
+  {
+    label: "Gift Orders",
+    translated: false,
+    icon: "assets/images/gift.png",
+    route: "/profile_gift_order_screen",
+  },
+  {
+    label: "Transaction",
+    translated: true,
+    icon: "assets/images/transaction.png",
+    route: "/transaction_list_screen",
+    args: { type: "wallet" },
+  },
+];
+
+function ForwardIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#676767" d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z" />
+    </svg>
+  );
+}
+
+/** "Orders": the expert's earnings lists in one menu. */
+const MyOrdersScreen = observer(function MyOrdersScreen() {
+  return (
+    <div className="rw-screen" data-screen="MyOrdersScreen">
+      <CustomAppBar title={tr("Orders")} />
+      <nav className="orders-menu">
+        {ORDERS_MENU.map((entry) => {
+          const label = entry.translated ? tr(entry.label) : entry.label;
+          return (
+            <button
+              key={entry.label}
+              type="button"
+              className="orders-menu__row rw-pressable"
+              onClick={() => void Nav.toNamed(entry.route, entry.args)}
+            >
+              <span className="orders-menu__icon">
+                <img src={assetUrl(entry.icon)} width={22} height={22} alt="" />
+              </span>
+              <CustomTextMedium text={label} fontSize={15} />
+              <ForwardIcon />
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+});
+
+export default MyOrdersScreen;

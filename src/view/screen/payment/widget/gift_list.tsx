@@ -1,0 +1,80 @@
+import { useEffect } from "react";
+import { observer, usePut } from "../../../../toolkit";
+import { CustomRoundNetworkImage } from "../../../widget/custom_network_image";
+import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
+import { EmptyScreen } from "../../../widget/empty_screen";
+import { PullToRefresh } from "../../../widget/pull_to_refresh";
+import { SimmerListView } from "../../../widget/simmer_list_view";
+import { type GiftType, LiveGiftOrderController } from "../controller/live_gift_order_controller";
+import type { GiftHistoryData } from "../model/gift_history_model";
+import "../../../widget/card_list.css";
+import "../payment.css";
+
+const BRAND = "#7c4fe8";
+const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
+
+/** One gift received: who sent it, which gift, when, and the gift's price. */
+export function GiftCard({ gift: g }: { gift: GiftHistoryData }) {
+  return (
+    <article className="rw-card gift-card" data-gift={g.id ?? ""}>
+      <div className="gift-card__line">
+        <CustomRoundNetworkImage url={g.customer?.customerImg} width={50} height={50} />
+        <CustomTextMedium text={g.userCustomer?.name ?? ""} maxLines={2} />
+      </div>
+      <hr className="gift-card__rule" />
+      <div className="gift-card__line">
+        <CustomRoundNetworkImage url={g.gift?.giftImage} width={35} height={35} />
+        <CustomTextRegular text={g.gift?.giftName ?? ""} maxLines={2} />
+      </div>
+      <hr className="gift-card__rule" />
+      <div className="rw-pair">
+        <CustomTextRegular text="Time" maxLines={1} />
+        <CustomTextRegular text={g.createdAt ?? ""} textAlign="right" />
+      </div>
+      <div className="rw-pair">
+        <CustomTextRegular text="Gift Amount" maxLines={1} color={BRAND} />
+        <CustomTextMedium text={`₹ ${g.gift?.giftPrice ?? ""}`} color={BRAND} textAlign="right" />
+      </div>
+    </article>
+  );
+}
+
+function Placeholders() {
+  return (
+    <div className="rw-paged__placeholders">
+      {PLACEHOLDERS.map((i) => (
+        <SimmerListView key={i} />
+      ))}
+    </div>
+  );
+}
+
+export interface GiftListProps {
+  type: GiftType;
+  /** Tab pages put the placeholders before the list and can be pulled to refresh. */
+  asTabPage: boolean;
+}
+
+/** The gifts of one type; asked for when shown. */
+export const GiftList = observer(function GiftList({ type, asTabPage }: GiftListProps) {
+  const c = usePut(LiveGiftOrderController, () => new LiveGiftOrderController());
+  useEffect(() => {
+    void c.getGiftHistory(type);
+  }, [c, type]);
+  const s = c.state(type);
+  const rows = (
+    <div className="rw-paged__rows">
+      {(s.giftHistoryModel.data ?? []).map((g, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended or replaced whole, never reordered
+        <GiftCard key={`${g.id ?? ""}:${i}`} gift={g} />
+      ))}
+    </div>
+  );
+  if (asTabPage) {
+    if (s.isLoading) return <Placeholders />;
+    if (!s.hasData) return <EmptyScreen />;
+    return <PullToRefresh onRefresh={() => c.getGiftHistory(type)}>{rows}</PullToRefresh>;
+  }
+  if (s.hasData) return <div className="gift-list__page">{rows}</div>;
+  return s.isLoading ? <Placeholders /> : <EmptyScreen />;
+});

@@ -1,0 +1,174 @@
+import { useState } from "react";
+import { Nav, observer, tr } from "../../../toolkit";
+import { numberShown } from "../../../utill/number_text";
+import { assetUrl } from "../../widget/asset_url";
+import { CustomAppBar } from "../../widget/custom_app_bar";
+import { CustomElevatedButton } from "../../widget/custom_elevated_button";
+import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_indicator";
+import { CustomTextBold, CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
+import { CustomTextField } from "../../widget/custom_text_field";
+import { EmptyScreen } from "../../widget/empty_screen";
+import { Form, FormKey } from "../../widget/form";
+import { scrolledToEnd } from "../../widget/paged_list_view";
+import type { WalletController } from "./controller/wallet_controller";
+import type { Income } from "./model/wallet_withdrawal_request_model";
+import { useWallet } from "./widget/use_wallet";
+import { WithdrawalRequestCard } from "./widget/withdrawal_request_card";
+import "../../widget/card_list.css";
+import "./wallet.css";
+
+const rupees = (written: string | undefined) => `₹ ${numberShown(written, "-")}`;
+
+type Figure = Exclude<keyof Income, "toJson">;
+
+const FIGURES: readonly (readonly [Figure, string])[][] = [
+  [
+    ["todayEarning", "Today\nearning"],
+    ["yesterdayEarning", "Yesterday\nearning"],
+    ["lastMonthEarning", "Last Month\nearning"],
+  ],
+  [
+    ["thisMonthEarning", "This Month\nearning"],
+    ["totalEarning", "Total\nearning"],
+    ["totalBalance", "Wallet\nbalance"],
+  ],
+];
+
+function WhiteIcon({ asset, size }: { asset: string; size: number }) {
+  const url = assetUrl(asset);
+  return (
+    <span
+      className="wallet-icon"
+      aria-hidden="true"
+      style={{ width: size, height: size, maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` }}
+    />
+  );
+}
+
+const BalanceCard = observer(function BalanceCard({ c }: { c: WalletController }) {
+  return (
+    <section className="wallet-balance" aria-label={tr("Available Balance")}>
+      <div className="wallet-balance__top">
+        <CustomTextMedium text={tr("VANTOR Rovoze")} color="#fff" fontSize={16} />
+        <WhiteIcon asset="assets/images/more1.png" size={24} />
+      </div>
+      <CustomTextBold text={rupees(c.income?.totalBalance)} color="#fff" fontSize={26} />
+      <CustomTextRegular text={tr("Available Balance")} color="#fff" />
+      <div className="wallet-balance__bottom">
+        <CustomTextRegular text="XXXX-XXXX-XXXX" color="#fff" />
+        <img src={assetUrl("assets/images/chip.png")} width={40} height={40} alt="" />
+      </div>
+    </section>
+  );
+});
+
+const EarningsFigures = observer(function EarningsFigures({ c }: { c: WalletController }) {
+  return (
+    <section className="rw-card wallet-figures">
+      {FIGURES.map((line) => (
+        <div key={line[0][0]} className="wallet-figures__line">
+          {line.map(([key, label]) => (
+            <div key={key} className="wallet-figures__cell" data-figure={key}>
+              <CustomTextMedium text={rupees(c.income?.[key])} textAlign="center" />
+              <CustomTextRegular
+                text={tr(label)}
+                maxLines={2}
+                fontSize={12}
+                color="#676767"
+                textAlign="center"
+              />
+            </div>
+          ))}
+        </div>
+      ))}
+    </section>
+  );
+});
+
+function WithdrawalForm({ c }: { c: WalletController }) {
+  const [formKey] = useState(() => new FormKey());
+  return (
+    <section className="wallet-form">
+      <CustomTextMedium text={tr("Enter amount to be withdrawal")} />
+      <Form formKey={formKey}>
+        <CustomTextField
+          controller={c.amountController}
+          hintText={tr("Amount (INR)")}
+          keyboardType="number"
+        />
+      </Form>
+      <CustomElevatedButton
+        label={tr("Submit")}
+        backgroundColor="#7c4fe8"
+        textColor="#fff"
+        onPressed={() => {
+          if (formKey.validate()) void c.sendWithdrawalRequest(c.amountController.text);
+        }}
+      />
+    </section>
+  );
+}
+
+function RequestHeader() {
+  return (
+    <div className="wallet-header">
+      <hr />
+      <span className="wallet-header__plate">{tr("Withdrawal Request")}</span>
+      <hr />
+    </div>
+  );
+}
+
+/** "My Wallet": the balance, the earnings, the withdrawal form and the requests, page after page. */
+const MyWalletScreen = observer(function MyWalletScreen() {
+  const c = useWallet();
+  const list = c.withdrawalRequestList;
+  const shown = list.hasData && !(list.failed && list.items.length === 0 && !c.income);
+  return (
+    <div className="rw-screen" data-screen="MyWalletScreen">
+      <CustomAppBar
+        title={tr("My Wallet")}
+        actionIcon={<WhiteIcon asset="assets/images/withdraw.png" size={24} />}
+        actionLabel={tr("Payout")}
+        onAction={() => void Nav.toNamed("/payout")}
+      />
+      <div
+        className="wallet-scroll"
+        onScroll={(e) => {
+          if (scrolledToEnd(e.currentTarget)) void list.loadMore();
+        }}
+      >
+        {list.loading && list.items.length === 0 && !c.income ? (
+          <CustomDefaultProgressIndicator />
+        ) : shown ? (
+          <>
+            <BalanceCard c={c} />
+            <EarningsFigures c={c} />
+            <WithdrawalForm c={c} />
+            <RequestHeader />
+            <div className="wallet-requests">
+              {list.items.map((r, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended or replaced whole, never reordered
+                <WithdrawalRequestCard key={`${r.id ?? ""}:${i}`} request={r} look="wallet" />
+              ))}
+            </div>
+            {list.loading && <CustomTextRegular text="Loading.." textAlign="center" />}
+            {list.failed && !list.loading && list.items.length > 0 && (
+              <button
+                type="button"
+                className="rw-paged__retry rw-pressable"
+                onClick={() => void list.loadMore()}
+              >
+                Could not load more. Tap to try again.
+              </button>
+            )}
+          </>
+        ) : (
+          <EmptyScreen />
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default MyWalletScreen;

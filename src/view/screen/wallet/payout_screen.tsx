@@ -1,0 +1,43 @@
+import { observer, tr } from "../../../toolkit";
+import { CustomAppBar } from "../../widget/custom_app_bar";
+import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_indicator";
+import { CustomTextRegular } from "../../widget/custom_text";
+import { EmptyScreen } from "../../widget/empty_screen";
+import { scrolledToEnd } from "../../widget/paged_list_view";
+import { useWallet } from "./widget/use_wallet";
+import { WithdrawalRequestCard } from "./widget/withdrawal_request_card";
+import "../../widget/card_list.css";
+import "./wallet.css";
+
+/** "Payout": every withdrawal request loaded so far (the wallet's, when opened from it). */
+const PayoutScreen = observer(function PayoutScreen() {
+  const c = useWallet();
+  const list = c.withdrawalRequestList;
+  return (
+    <div className="rw-screen" data-screen="PayoutScreen">
+      <CustomAppBar title={tr("Payout")} />
+      <div
+        className="wallet-scroll"
+        onScroll={(e) => {
+          if (scrolledToEnd(e.currentTarget)) void list.loadMore();
+        }}
+      >
+        {list.loading && list.items.length === 0 ? (
+          <CustomDefaultProgressIndicator />
+        ) : list.hasData && !(list.failed && list.items.length === 0) ? (
+          <div className="wallet-requests">
+            {list.items.map((r, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended or replaced whole, never reordered
+              <WithdrawalRequestCard key={`${r.id ?? ""}:${i}`} request={r} look="payout" />
+            ))}
+            {list.loading && <CustomTextRegular text="Loading.." textAlign="center" />}
+          </div>
+        ) : (
+          <EmptyScreen />
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default PayoutScreen;

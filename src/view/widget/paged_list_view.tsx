@@ -1,0 +1,88 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import type { PagedList } from "../../utill/paged_list";
+import { CustomTextRegular } from "./custom_text";
+import { EmptyScreen } from "./empty_screen";
+import { PullToRefresh } from "./pull_to_refresh";
+import "./widget_base.css";
+import "./paged_list_view.css";
+
+/** How close to the end of a list (in pixels) counts as its end. */
+const END_SLACK_PX = 4;
+
+/** True when the element is scrolled to the end of what it holds. */
+export function scrolledToEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight + END_SLACK_PX >= el.scrollHeight;
+}
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => string;
+  /** One placeholder row, repeated `placeholderCount` times while the first page loads. */
+  placeholder: ReactNode;
+  placeholderCount: number;
+  /** The line under the rows while a further page loads. */
+  loadingText?: string;
+  className?: string;
+}
+
+/**
+ * A paged list on screen: placeholders while the first page loads, "No Record Found!" when there is
+ * nothing, else the rows, which can be pulled down to start over and load the next page at their end.
+ * A page that failed keeps the rows and offers to try again.
+ */
+function PagedListViewImpl<T>({
+  list,
+  renderItem,
+  itemKey,
+  placeholder,
+  placeholderCount,
+  loadingText = "Loading..",
+  className,
+}: PagedListViewProps<T>) {
+  const empty = list.items.length === 0;
+  if (empty && list.loading) {
+    return (
+      <div className="rw-paged__placeholders" aria-busy="true">
+        {Array.from({ length: placeholderCount }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholder rows
+          <div key={i}>{placeholder}</div>
+        ))}
+      </div>
+    );
+  }
+  if (!list.hasData || (empty && list.failed)) {
+    return (
+      <PullToRefresh onRefresh={() => void list.refresh()}>
+        <EmptyScreen />
+      </PullToRefresh>
+    );
+  }
+  return (
+    <PullToRefresh
+      onRefresh={() => void list.refresh()}
+      onScroll={(el) => {
+        if (scrolledToEnd(el)) void list.loadMore();
+      }}
+    >
+      <div className={`rw-paged__rows${className ? ` ${className}` : ""}`}>
+        {list.items.map((item, i) => (
+          <div key={itemKey(item, i)}>{renderItem(item, i)}</div>
+        ))}
+      </div>
+      {list.loading && (
+        <div className="rw-paged__footer">
+          <CustomTextRegular text={loadingText} textAlign="center" />
+        </div>
+      )}
+      {list.failed && !list.loading && (
+        <button type="button" className="rw-paged__retry rw-pressable" onClick={() => void list.loadMore()}>
+          Could not load more. Tap to try again.
+        </button>
+      )}
+    </PullToRefresh>
+  );
+}
+
+export const PagedListView = observer(PagedListViewImpl) as <T>(props: PagedListViewProps<T>) => ReactNode;
