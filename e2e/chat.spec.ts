@@ -103,3 +103,82 @@ test("a paid chat from accept to Chat Disconnected: countdown, messages both way
   await page.getByRole("button", { name: "Go to Home" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/dashboard");
 });
+
+test("a message written while the chat page opens shows once, and the expert's end asks first", async ({
+  page,
+  request,
+}) => {
+  const customer = await Customer.asks(request, "Arjun Rao");
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let asked = false;
+  await page.route("**/api/getChatChannelHistory", async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  const chat = await accept(page, customer, "Arjun Rao");
+  await expect.poll(() => asked).toBe(true);
+  await customer.writes("Are you there?");
+  release();
+  await expect(chat.bubbles(WELCOME_START)).toHaveCount(1);
+  await expect(chat.bubbles("Are you there?")).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await expect(chat.bubbles("Are you there?")).toHaveCount(1);
+
+  await page.getByRole("button", { name: "End chat" }).click();
+  await page.getByRole("button", { name: "No", exact: true }).click();
+  expect((await customer.node())?.chatEnd).toBe(false);
+  await page.getByRole("button", { name: "End chat" }).click();
+  await page.getByRole("button", { name: "Yes", exact: true }).click();
+  await expect(page.getByText("Chat Disconnected")).toBeVisible();
+  expect(await customer.node()).toMatchObject({
+    chatEnd: true,
+    chatDeclinedBy: "Astrologer",
+    astrologer_status: false,
+    chatAccepted: false,
+  });
+});
+
+test("leaving by back keeps the chat running, and coming back shows every message once", async ({
+  page,
+  request,
+}) => {
+  const customer = await Customer.asks(request, "Kavya Nair");
+  const chat = await accept(page, customer, "Kavya Nair");
+  await customer.writes("First question");
+  await chat.send("First answer");
+  // The customer's filing of this one failed: it is only live.
+  await customer.writes("Not filed", { filed: false });
+  await expect(chat.bubbles("Not filed")).toHaveCount(1);
+
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe("/dashboard");
+  await expect.poll(async () => (await customer.node())?.astrologer_status).toBe(false);
+  expect((await customer.node())?.chatEnd).toBe(false);
+  await customer.writes("While you were away");
+
+  await page.evaluate(
+    (args) => {
+      // Not awaited: the navigator's promise settles only when the page is closed.
+      void (
+        window as unknown as { __rovoze: { nav: { toNamed(r: string, a: object): Promise<unknown> } } }
+      ).__rovoze.nav.toNamed("/chatTab", args);
+    },
+    {
+      channelName: customer.made.channel,
+      uniqueId: customer.made.uniqueId,
+      customerName: "Kavya Nair",
+      customerImage: "",
+      isWelcome: false,
+    },
+  );
+  await expect.poll(() => currentRoute(page)).toBe("/chatTab");
+  for (const text of ["First question", "First answer", "Not filed", "While you were away"]) {
+    await expect(chat.bubbles(text)).toHaveCount(1);
+  }
+  await expect(chat.bubbles(WELCOME_START)).toHaveCount(1);
+  await expect.poll(async () => (await customer.node())?.astrologer_status).toBe(true);
+});

@@ -74,6 +74,13 @@ const BUILT: Record<string, { page: PageLoader }> = {
       () => import("./view/screen/chat/binding/chat_tab_binding").then((m) => m.ChatTabBinding),
     ),
   },
+  "/chatHistory": {
+    page: bound(
+      () => import("./view/screen/chat_history/chat_history_screen"),
+      () =>
+        import("./view/screen/chat_history/binding/chat_history_binding").then((m) => m.ChatHistoryBinding),
+    ),
+  },
   "/predefinedMessage": { page: () => import("./view/screen/predefined_message/predefined_message_screen") },
   "/addPredefinedMessage": {
     page: () => import("./view/screen/predefined_message/add_predefined_message_screen"),

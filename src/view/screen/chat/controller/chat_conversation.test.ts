@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fileMessage } from "../../../../../sandbox/api/chat";
 import {
   acceptedChat,
   control,
@@ -70,6 +71,25 @@ describe("history and live messages merged", () => {
         await customerWrites("ok");
       },
       ["ok", "ok"],
+    ],
+    [
+      "a filed copy whose line breaks a form turned into CR LF",
+      async () => {
+        const customer = await customerWrites("line one\nline two", false);
+        expect(customer.status).toBe(1);
+        fileMessage(world.sandbox.store, {
+          channelName: serverChannelName(channel),
+          senderUniId: world.sandbox.cloud.readTree(
+            `${messagesPath(channel)}/${customer.key}/senderUniId`,
+          ) as string,
+          senderName: "Ravi Kumar",
+          senderImage: "",
+          uniqeid: "",
+          message: "line one\r\nline two",
+          messageType: "Text",
+        });
+      },
+      ["line one\nline two"],
     ],
     [
       "an unfiled message after filed ones, newest first",

@@ -18,13 +18,17 @@ export interface ChatEntry {
   message: ChatMessageModel;
 }
 
-/** What tells a live message and its filed copy apart from other messages. */
+/**
+ * What tells a live message and its filed copy apart from other messages. Line breaks are compared
+ * alike: a form sent by a browser turns every line break of its fields into CR LF.
+ */
 function fingerprint(m: ChatMessageModel): string {
+  const text = (v: string | undefined) => (v ?? "").replace(/\r\n?/g, "\n");
   return JSON.stringify([
     m.senderUniId ?? "",
     m.messageType ?? "",
-    m.text ?? "",
-    m.selectedText ?? "",
+    text(m.text),
+    text(m.selectedText),
     m.selectedType ?? "",
   ]);
 }
