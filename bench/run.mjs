@@ -25,3 +25,7 @@ const dist = join(root, "dist");
 
 console.log("\nInitial bundle: what index.html loads before the first screen (gzip level 9)\n");
 console.log(bundleTable(measureInitialBundle(dist)));
+
+console.log("\nLong chats: opening a chat of 50 and of 5,000 stored messages, then scrolling the long one\n");
+const { benchLongChat } = await import("./long_chat.mjs");
+console.log(await benchLongChat());

@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Get, Nav, useBackHandler, useRouteArgs } from "../../../toolkit";
-import { safeMediaUrl } from "../../../utill/media_address";
-import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
-import { BackArrowIcon } from "../../widget/icons";
 import { ConfigController } from "../splash/controller/config_controller";
 import { readChatTabArgs } from "./consultation_layout";
 import { ChatTabController } from "./controller/chat_tab_controller";
+import { ChatAppBar } from "./widget/chat_app_bar";
 import { CallEndIcon } from "./widget/chat_icons";
 import { ChatScreen } from "./widget/chat_screen";
 import "./widget/chat.css";
@@ -26,26 +24,26 @@ const ChatTabScreen = observer(function ChatTabScreen() {
   });
   return (
     <div className="chat-tab">
-      <header className="chat-tab__bar">
-        <button type="button" className="chat-tab__back rw-pressable" aria-label="Back" onClick={toDashboard}>
-          <BackArrowIcon size={22} color="#fff" />
-        </button>
-        <CustomRoundNetworkImage url={safeMediaUrl(args.customerImage)} width={40} height={40} />
-        <div className="chat-tab__who">
-          <div className="chat-tab__name">{args.customerName}</div>
+      <ChatAppBar
+        name={args.customerName}
+        image={args.customerImage}
+        onBack={toDashboard}
+        subtitle={
           <div className="chat-tab__time" data-testid="remaining-time">
             {controller.timeText}
           </div>
-        </div>
-        <button
-          type="button"
-          className="chat-tab__end rw-pressable"
-          aria-label="End chat"
-          onClick={() => controller.showEndConfirmDialog()}
-        >
-          <CallEndIcon size={22} color="#fff" />
-        </button>
-      </header>
+        }
+        trailing={
+          <button
+            type="button"
+            className="chat-tab__end rw-pressable"
+            aria-label="End chat"
+            onClick={() => controller.showEndConfirmDialog()}
+          >
+            <CallEndIcon size={22} color="#fff" />
+          </button>
+        }
+      />
       <ChatScreen args={args} />
     </div>
   );

@@ -1,9 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Get, Nav } from "../../../toolkit";
-import { safeMediaUrl } from "../../../utill/media_address";
-import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
-import { BackArrowIcon } from "../../widget/icons";
+import { ChatAppBar } from "../chat/widget/chat_app_bar";
 import { ChatMessageList } from "../chat/widget/chat_message_list";
 import { ChatHistoryController } from "./controller/chat_history_controller";
 import "../chat/widget/chat.css";
@@ -20,20 +18,7 @@ const ChatHistoryScreen = observer(function ChatHistoryScreen() {
   const conversation = controller.conversation;
   return (
     <div className="chat-tab">
-      <header className="chat-tab__bar">
-        <button
-          type="button"
-          className="chat-tab__back rw-pressable"
-          aria-label="Back"
-          onClick={() => Nav.back()}
-        >
-          <BackArrowIcon size={22} color="#fff" />
-        </button>
-        <CustomRoundNetworkImage url={safeMediaUrl(controller.customerImage)} width={40} height={40} />
-        <div className="chat-tab__who">
-          <div className="chat-tab__name">{controller.customerName}</div>
-        </div>
-      </header>
+      <ChatAppBar name={controller.customerName} image={controller.customerImage} onBack={() => Nav.back()} />
       <div className="chat-screen">
         {conversation?.isHistoryLoading && <div className="chat-screen__loading">Loading..</div>}
         <ChatMessageList

@@ -72,6 +72,12 @@ function TextQuote({ text }: { text: string }) {
   return <div className="chat-quote">{text}</div>;
 }
 
+/** The quote of a picture or voice bubble: any quoted text, whatever kind it names. */
+function AnyTextQuote({ chatMessage }: { chatMessage: ChatMessageModel }) {
+  const quoted = chatMessage.selectedText ?? "";
+  return quoted === "" ? null : <TextQuote text={quoted} />;
+}
+
 function PictureQuote({ url }: { url: string }) {
   return (
     <button
@@ -112,10 +118,9 @@ export function ChatMessageWidget(props: ChatBubbleProps) {
 
 export function ChatImageWidget(props: ChatBubbleProps) {
   const own = isOwnMessage(props.chatMessage, props.ownUniId);
-  const quoted = props.chatMessage.selectedText ?? "";
   return (
     <BubbleRow {...props}>
-      {quoted !== "" && <TextQuote text={quoted} />}
+      <AnyTextQuote chatMessage={props.chatMessage} />
       <button
         type="button"
         className={bubbleClass(own, "chat-bubble--picture rw-pressable")}
@@ -198,10 +203,9 @@ export function ChatVoiceNoteWidget(props: ChatBubbleProps) {
     player.play(safe).catch(() => setPlaying(false));
   };
 
-  const quoted = props.chatMessage.selectedText ?? "";
   return (
     <BubbleRow {...props}>
-      {quoted !== "" && <TextQuote text={quoted} />}
+      <AnyTextQuote chatMessage={props.chatMessage} />
       <button
         type="button"
         className={bubbleClass(own, "chat-bubble--voice rw-pressable")}
