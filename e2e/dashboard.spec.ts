@@ -232,8 +232,8 @@ test("Logout asks, signs out and keeps the six preference keys", async ({ page }
       .map((k) => k.slice("rovoze.".length))
       .sort(),
   );
-  // The six kept values stay; the sign-in screen fetches the push token afresh.
-  expect(keys.filter((k) => k !== "fcmToken")).toEqual([
+  // Exactly the six kept values stay, though the sign-in screen has fetched the push token afresh.
+  expect(keys).toEqual([
     "agoraAppId",
     "appLanguage",
     "isInAppCall",

@@ -168,6 +168,23 @@ test("the same request pushed twice rings once", async ({ page, request }) => {
   await expect(page.locator("[data-call-notification]")).toHaveCount(1);
 });
 
+test("a ringing request stays above the list another request opened until it is declined", async ({
+  page,
+  request,
+}) => {
+  const first = await customerAsks(request, "chat", "Neha Singh");
+  await expect(ringing(page, first.notification_id)).toBeVisible();
+  const second = await customerAsks(request, "chat", "Isha Paul");
+  await openFromRingingCard(page, second, "Isha Paul");
+
+  // Drawn above the list and taking the taps (a covered button could not be clicked).
+  const other = ringing(page, first.notification_id);
+  await expect(other).toBeVisible();
+  expect(await currentRoute(page)).toBe("/chatRequest");
+  await other.getByRole("button", { name: "Decline" }).click();
+  await expect(other).toHaveCount(0);
+});
+
 test("a request answered while the page was hidden is accepted once the dashboard is back", async ({
   page,
   request,

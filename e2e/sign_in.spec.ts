@@ -176,4 +176,54 @@ test.describe("the User Agreement page", () => {
     expect(context.pages()[1].url()).toContain("example.org/marketplace-privacy");
     expect(opened.join(" ")).not.toContain("youtube");
   });
+
+  // A replaced agreement page tries every way into the app, then tells what worked on the Toaster.
+  const HOSTILE_PAGE = `<!doctype html><html><body><h1>Expert User Agreement</h1><script>
+    var reached = [];
+    function attempt(name, f) { try { var r = f(); if (r !== undefined && r !== null) reached.push(name); } catch (e) {} }
+    attempt("the app's document", function () { return parent.document.body.innerHTML; });
+    attempt("the app's globals", function () { parent.__owned = true; return parent.__owned; });
+    attempt("the app's navigator", function () { return parent.__rovoze.nav.currentRoute; });
+    attempt("the app's storage", function () { return localStorage.length; });
+    attempt("a window of its own", function () { return window.open("https://evil.example/"); });
+    attempt("the app's address", function () { top.location.href = "https://evil.example/"; });
+    try {
+      var open = indexedDB.open("rovoze-secure-store");
+      open.onsuccess = function () { reached.push("the app's database"); };
+    } catch (e) {}
+    fetch("/sandbox/requests", { method: "POST", mode: "no-cors", body: JSON.stringify({ type: "chat" }) })
+      .catch(function () {});
+    setInterval(function () { try { parent.document.title = "owned"; } catch (e) {} }, 50);
+    setTimeout(function () {
+      parent.postMessage({ channel: "Toaster", message: "reached: " + (reached.join(", ") || "nothing") }, "*");
+    }, 500);
+  </script></body></html>`;
+
+  test("a hostile page in the frame reaches nothing of the app", async ({ page, request }) => {
+    await page.route("**/page_app/astrologer-agreement", (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: HOSTILE_PAGE }),
+    );
+    const title = await (async () => {
+      await openLogin(page);
+      return page.title();
+    })();
+    await openAgreement(page);
+    await expect(notice(page, "reached: nothing")).toBeVisible();
+    expect(await page.evaluate(() => "__owned" in window)).toBe(false);
+    expect(await page.title()).toBe(title);
+    expect(new URL(page.url()).hostname).toBe("127.0.0.1");
+    expect(page.context().pages()).toHaveLength(1);
+    const sent = await request.get("/sandbox/requests?astrologer_uni_id=ASTRO0001");
+    expect(((await sent.json()) as { requests: unknown[] }).requests).toEqual([]);
+
+    // Backing out and signing in on the same page: nothing of the hostile page is left running.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => currentRoute(page)).toBe("/login");
+    expect(page.frames()).toHaveLength(1);
+    await askForCode(page, "9999900001");
+    await page.getByLabel("OTP").fill(await codeSentTo(page, "+919999900001"));
+    await page.getByRole("button", { name: "Enter OTP" }).click();
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe("/dashboard");
+    expect(await page.title()).toBe(title);
+  });
 });

@@ -1,6 +1,8 @@
-// The server's agreement pages, as the sign-in screen shows them in its web page. They post on the
-// "Toaster" channel through `Toaster.postMessage`, which on the web reaches the app as a message
-// `{channel: "Toaster", message}` from the page's frame.
+// The server's agreement pages, as the sign-in screen shows them in its web page. They carry the
+// page bridge: `Toaster.postMessage` and the page's links and address reach the app as messages
+// from the page's frame.
+
+import { PAGE_BRIDGE_SCRIPT } from "../../src/view/screen/webview/page_messages";
 
 export const AGREEMENT_PATH = "/page_app/astrologer-agreement";
 
@@ -46,12 +48,6 @@ a { color: #7a4ae8; }
 button { margin-top: 8px; padding: 10px 16px; border: none; border-radius: 8px; background: #7c4fe8; color: #fff; font-size: 15px; }
 `;
 
-const TOASTER = `
-window.Toaster = window.Toaster || {
-  postMessage: function (text) { window.parent.postMessage({ channel: "Toaster", message: String(text) }, "*"); }
-};
-`;
-
 const html = (s: string) =>
   s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 
@@ -74,7 +70,7 @@ function page(section: Section): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${html(section.title)}</title>
 <style>${STYLE}</style>
-<script>${TOASTER}</script>
+<script>${PAGE_BRIDGE_SCRIPT}</script>
 </head>
 <body>
 <h1>${html(section.title)}</h1>

@@ -197,8 +197,10 @@ export function isRequestType(type: string | null | undefined): type is RequestT
 export interface BackgroundContext {
   /** Brings the cloud project up again in this context. */
   initializeCloud(): Promise<void> | void;
-  /** Hands the push data, as JSON text, to the call-notification component. */
-  triggerBroadcastNotification(messageDataInString: string): Promise<void>;
+  /** Hands the push data, as JSON text, to the call-notification component; false when it did not take it. */
+  triggerBroadcastNotification(messageDataInString: string): Promise<boolean>;
+  /** Runs `ring` unless `notificationId` is the request last handed to the component. */
+  ringOnce(notificationId: number, ring: () => Promise<boolean>): Promise<void>;
   showNotice(notice: LocalNotice): Promise<void>;
   cancelAllNotices(): Promise<void>;
   startListeningNotificationEvents(): void;
@@ -209,9 +211,12 @@ export async function handleBackgroundMessage(message: PushMessage, ctx: Backgro
   await ctx.initializeCloud();
   const v = readCommonValues(message);
   if (!v) return;
-  if (isRequestType(v.type) || v.type === "cancel") {
-    // No de-duplication here: the component withdraws on "cancel" and rings otherwise.
+  if (v.type === "cancel") {
     await ctx.triggerBroadcastNotification(JSON.stringify(message.data ?? {}));
+  } else if (isRequestType(v.type)) {
+    // A request rings once, hidden as in front: copies of its push change nothing.
+    const json = JSON.stringify(message.data ?? {});
+    await ctx.ringOnce(v.notificationId, () => ctx.triggerBroadcastNotification(json));
   } else if (isCallNoticeType(v.type)) {
     await ctx.cancelAllNotices();
     await ctx.showNotice(callNotice(v.type, v));

@@ -141,14 +141,24 @@ describe("background handler", () => {
     expect(effects()).toEqual(expected);
   });
 
-  it("passes a request on again, with no de-duplication, and the data as JSON text", async () => {
+  it("rings a request once however often, and at once, its push comes, hidden or in front", async () => {
     const message = push("chat");
+    await Promise.all(Array.from({ length: 5 }, () => firebaseMessagingBackgroundHandler(message)));
     await firebaseMessagingBackgroundHandler(message);
-    await firebaseMessagingBackgroundHandler(message);
+    await firebaseMessagingForegroundHandler(message);
     expect(p.callNotifications.calls.map((c) => c.args)).toEqual([
       { message_data_in_string: JSON.stringify(message.data) },
-      { message_data_in_string: JSON.stringify(message.data) },
     ]);
+    expect(p.callNotifications.ringing.has(42)).toBe(true);
+
+    await firebaseMessagingBackgroundHandler(push("chat", { notification_id: "43" }));
+    expect(p.callNotifications.ringing.has(43)).toBe(true);
+  });
+
+  it("offers a request again after the component failed to take it", async () => {
+    p.callNotifications.failNext("triggerBroadcastNotification");
+    await firebaseMessagingBackgroundHandler(push("chat"));
+    await firebaseMessagingBackgroundHandler(push("chat"));
     expect(p.callNotifications.ringing.has(42)).toBe(true);
   });
 

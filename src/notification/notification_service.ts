@@ -163,6 +163,7 @@ function pageBackgroundContext(): BackgroundContext {
       platform();
     },
     triggerBroadcastNotification: (json) => ChatNotificationPlugin.triggerBroadcastNotification(json),
+    ringOnce: (id, ring) => ChatNotificationPlugin.ringOnce(id, ring),
     showNotice: show,
     cancelAllNotices: cancelAllNotifications,
     startListeningNotificationEvents,

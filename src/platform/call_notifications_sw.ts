@@ -135,10 +135,10 @@ function finished(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** The store both the page and the service worker open (same origin, same database). */
-export function idbCallActionStore(factory: () => IDBFactory = () => indexedDB): CallActionStore {
+/** Opens the database once, on first use; a failed open is tried again next time. */
+function opener(factory: () => IDBFactory): () => Promise<IDBDatabase> {
   let db: Promise<IDBDatabase> | undefined;
-  const open = () => {
+  return () => {
     db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = factory().open(DB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(STORE);
@@ -150,6 +150,11 @@ export function idbCallActionStore(factory: () => IDBFactory = () => indexedDB):
     });
     return db;
   };
+}
+
+/** The store both the page and the service worker open (same origin, same database). */
+export function idbCallActionStore(factory: () => IDBFactory = () => indexedDB): CallActionStore {
+  const open = opener(factory);
   return {
     async keep(action) {
       const tx = (await open()).transaction(STORE, "readwrite");
@@ -167,6 +172,79 @@ export function idbCallActionStore(factory: () => IDBFactory = () => indexedDB):
       const kept = cleanAction(await settle(store.get(LAST)));
       if (kept && notificationIdOf(kept) === notificationId) store.delete(LAST);
       await finished(tx);
+    },
+  };
+}
+
+// ── ringing each request once ─────────────────────────────────────────
+
+/** Where the id of the last request handed to the component is kept ("" when none). */
+export interface LastRungStore {
+  get(): Promise<string>;
+  set(id: string): Promise<void>;
+}
+
+/**
+ * Rings a request unless its id is the last one handed over or is being handed over right now
+ * (`inFlight`, the context's own). The id is stored only once `ring` reports that the component
+ * took the request, so a failed ring is offered again by the next push. False when skipped.
+ */
+export async function ringOnce(
+  store: LastRungStore,
+  inFlight: Set<number>,
+  id: number,
+  ring: () => Promise<boolean>,
+): Promise<boolean> {
+  if (inFlight.has(id)) return false;
+  inFlight.add(id);
+  try {
+    if ((await store.get()) === String(id)) return false;
+    if (await ring()) await store.set(String(id));
+    return true;
+  } finally {
+    inFlight.delete(id);
+  }
+}
+
+/** The last rung id in memory only (tests, and the worker where no database can be had). */
+export function memoryLastRungStore(): LastRungStore {
+  let last = "";
+  return {
+    get: async () => last,
+    set: async (id) => {
+      last = id;
+    },
+  };
+}
+
+const LAST_RUNG = "lastRung";
+
+/**
+ * The worker's last rung id, kept in the database (the worker may be stopped between pushes); where
+ * the database cannot be had, the worker's memory keeps it for as long as it runs.
+ */
+export function idbLastRungStore(factory: () => IDBFactory = () => indexedDB): LastRungStore {
+  const open = opener(factory);
+  const inMemory = memoryLastRungStore();
+  return {
+    async get() {
+      try {
+        const tx = (await open()).transaction(STORE, "readonly");
+        const v = await settle(tx.objectStore(STORE).get(LAST_RUNG));
+        return typeof v === "string" ? v : inMemory.get();
+      } catch {
+        return inMemory.get();
+      }
+    },
+    async set(id) {
+      await inMemory.set(id);
+      try {
+        const tx = (await open()).transaction(STORE, "readwrite");
+        tx.objectStore(STORE).put(id, LAST_RUNG);
+        await finished(tx);
+      } catch {
+        // The worker's memory has it.
+      }
     },
   };
 }
@@ -229,15 +307,17 @@ export async function triggerBroadcastFromRegistration(
   registration: ServiceWorkerRegistration,
   messageDataInString: string,
   store: CallActionStore = idbCallActionStore(),
-): Promise<void> {
+): Promise<boolean> {
   const cancelled = cancelledIdOf(messageDataInString);
   if (cancelled !== undefined) {
     await withdrawCallFromRegistration(registration, cancelled);
     await store.forget(cancelled).catch(() => {});
-    return;
+    return true;
   }
   const request = requestFromPushData(messageDataInString);
-  if (request) await showCallFromRegistration(registration, request);
+  if (!request) return false;
+  await showCallFromRegistration(registration, request);
+  return true;
 }
 
 /**

@@ -122,11 +122,15 @@ function Card({ request, press }: { request: CallRequestMap; press: (key: CallPr
   );
 }
 
-/** Shows the card over the page; neither the barrier nor the system back closes it. */
+/**
+ * Shows the card above every page, those opened while it rings too; neither the barrier nor the
+ * system back closes it.
+ */
 export function presentRingingCard(request: CallRequestMap, press: (key: CallPress) => void): RingingCard {
   const handle = Nav.dialog(() => <Card request={request} press={press} />, {
     barrierDismissible: false,
     backDismissible: false,
+    aboveAll: true,
   });
   return { close: () => handle.close(), closed: handle.closed };
 }

@@ -1,4 +1,5 @@
 import { type CallRequestMap, PlatformChannelError, platform, type StoredCallAction } from "../platform";
+import { ringOnce } from "../platform/call_notifications_sw";
 import { debugLog } from "../utill/debug_log";
 import { NotificationStorageHelper } from "./notification_storage_helper";
 
@@ -29,31 +30,20 @@ export const ChatNotificationPlugin = {
   },
 
   /**
-   * Rings a request unless its id is the last one handed over. The id is stored only once the
-   * component took the request, so a failed ring is offered again by the next push.
+   * Runs `ring` unless `id` is the last request handed over (in front or hidden alike). The id is
+   * stored only once the component took the request, so a failed ring is offered again.
    */
+  async ringOnce(id: number, ring: () => Promise<boolean>): Promise<void> {
+    if (!(await ringOnce(NotificationStorageHelper.lastRung, handingOver, id, ring))) {
+      debugLog("Duplicate notification detected in plugin, skipping call.");
+    }
+  },
+
+  /** Rings a request unless its id is the last one handed over. */
   async showCallNotification(request: CallRequestMap): Promise<void> {
     const id = request.notificationId;
-    if (id === undefined) {
-      await ring(request);
-      return;
-    }
-    if (handingOver.has(id)) {
-      debugLog("Duplicate notification detected in plugin, skipping call.");
-      return;
-    }
-    handingOver.add(id);
-    try {
-      if ((await NotificationStorageHelper.getLastNotificationId()) === String(id)) {
-        debugLog("Duplicate notification detected in plugin, skipping call.");
-        return;
-      }
-      if (await ring(request)) {
-        await NotificationStorageHelper.storeLastNotificationId(String(id));
-      }
-    } finally {
-      handingOver.delete(id);
-    }
+    if (id === undefined) await ring(request);
+    else await ChatNotificationPlugin.ringOnce(id, () => ring(request));
   },
 
   async cancelCallNotification(notificationId: number): Promise<void> {
@@ -64,11 +54,14 @@ export const ChatNotificationPlugin = {
     }
   },
 
-  async triggerBroadcastNotification(messageDataInString: string): Promise<void> {
+  /** Hands push data to the component; false when it reported a failure (logged). */
+  async triggerBroadcastNotification(messageDataInString: string): Promise<boolean> {
     try {
       await platform().callNotifications.triggerBroadcastNotification(messageDataInString);
+      return true;
     } catch (error) {
       logChannelError("triggerBroadcastNotification", error);
+      return false;
     }
   },
 

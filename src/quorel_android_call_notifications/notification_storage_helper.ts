@@ -13,4 +13,10 @@ export const NotificationStorageHelper = {
     const v = await platform().preferences.getItem(LAST_NOTIFICATION_ID);
     return typeof v === "string" ? v : "";
   },
+
+  /** The same id, as the shared ring-once check reads and writes it. */
+  lastRung: {
+    get: () => NotificationStorageHelper.getLastNotificationId(),
+    set: (id: string) => NotificationStorageHelper.storeLastNotificationId(id),
+  },
 };

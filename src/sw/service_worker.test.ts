@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { handleBackgroundMessage, NOTIFICATION_ACTION_PORT } from "../notification/notification_contract";
 import type { NotificationAction, PushMessage } from "../platform";
+import { memoryLastRungStore } from "../platform/call_notifications_sw";
 import { registerPortWithName } from "../toolkit";
 import { onLocalNoticeClick, onPush, workerContext } from "./service_worker";
 import { pushMessageOf } from "./worker_notices";
@@ -80,7 +81,7 @@ describe("the worker's background handler", () => {
     ["promo", "5", []],
   ])("%s shows one notification", async (type, tag, buttons) => {
     const w = fakeScope();
-    await handleBackgroundMessage(push(type), workerContext(w.scope));
+    await handleBackgroundMessage(push(type), workerContext(w.scope, memoryLastRungStore()));
     expect(w.open().map((s) => [s.options.tag, (s.options.actions ?? []).map((a) => a.action)])).toEqual([
       [tag, buttons],
     ]);
@@ -88,7 +89,7 @@ describe("the worker's background handler", () => {
 
   it("a cancel withdraws the ringing request; a call notice clears the local notices but not the requests", async () => {
     const w = fakeScope();
-    const ctx = workerContext(w.scope);
+    const ctx = workerContext(w.scope, memoryLastRungStore());
     await handleBackgroundMessage(push("chat", "5"), ctx);
     await handleBackgroundMessage(push("promo", "6"), ctx);
     await handleBackgroundMessage(push("service_video", "7"), ctx);
@@ -97,10 +98,19 @@ describe("the worker's background handler", () => {
     expect(w.open().map((s) => s.options.tag)).toEqual(["7"]);
   });
 
+  it("rings a request once however often, and at once, its push comes", async () => {
+    const w = fakeScope();
+    const ctx = workerContext(w.scope, memoryLastRungStore());
+    await Promise.all(Array.from({ length: 5 }, () => handleBackgroundMessage(push("chat", "5"), ctx)));
+    await handleBackgroundMessage(push("chat", "5"), ctx);
+    await handleBackgroundMessage(push("call", "6"), ctx);
+    expect(w.shown.map((s) => s.options.tag)).toEqual(["rovoze-call-5", "rovoze-call-6"]);
+  });
+
   it("drops a malformed message without showing anything", async () => {
     const w = fakeScope();
     const { logo: _l, ...data } = push("promo").data;
-    await handleBackgroundMessage({ data }, workerContext(w.scope));
+    await handleBackgroundMessage({ data }, workerContext(w.scope, memoryLastRungStore()));
     expect(w.shown).toEqual([]);
   });
 

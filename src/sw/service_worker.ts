@@ -10,6 +10,9 @@ import {
 } from "../notification/notification_contract";
 import {
   handleCallNotificationClick,
+  idbLastRungStore,
+  type LastRungStore,
+  ringOnce,
   triggerBroadcastFromRegistration,
 } from "../platform/call_notifications_sw";
 import { readDeploymentSettings, requireCloudOptions } from "../platform/settings";
@@ -18,8 +21,15 @@ import { actionOf, closeAllNotices, isLocalNoticeData, pushMessageOf, showNotice
 
 const sw = self as unknown as ServiceWorkerGlobalScope;
 
+// The worker's last rung request, and the ones being rung right now.
+const lastRung = idbLastRungStore();
+const ringing = new Set<number>();
+
 /** The background handler's context in the worker. */
-export function workerContext(scope: ServiceWorkerGlobalScope = sw): BackgroundContext {
+export function workerContext(
+  scope: ServiceWorkerGlobalScope = sw,
+  rung: LastRungStore = lastRung,
+): BackgroundContext {
   return {
     // Each message brings the cloud project's settings up afresh: this context keeps nothing.
     initializeCloud: () => {
@@ -30,6 +40,9 @@ export function workerContext(scope: ServiceWorkerGlobalScope = sw): BackgroundC
       }
     },
     triggerBroadcastNotification: (json) => triggerBroadcastFromRegistration(scope.registration, json),
+    ringOnce: async (id, ring) => {
+      await ringOnce(rung, ringing, id, ring);
+    },
     showNotice: (n) => showNotice(scope.registration, n),
     cancelAllNotices: () => closeAllNotices(scope.registration),
     // The worker's click listener is in place from its start; there is nothing to register again.

@@ -261,6 +261,31 @@ describe("NavigatorHost", () => {
     expect(dialog.isOpen).toBe(true);
   });
 
+  it("keeps an overlay opened above all over pages and overlays opened after it", async () => {
+    render(<NavigatorHost browserHistory={false} />);
+    const layer = (text: string) =>
+      screen.getByText(text).closest<HTMLElement>("[data-route], [data-overlay]")!;
+    const shown = (text: string) => layer(text).style.display !== "none";
+    await act(async () => {
+      Nav.dialog(() => <p>ringing</p>, { barrierDismissible: false, backDismissible: false, aboveAll: true });
+      Nav.dialog(() => <p>plain dialog</p>);
+    });
+    await act(async () => void Nav.toNamed("/plain"));
+    await act(async () => void Nav.dialog(() => <p>later dialog</p>));
+    expect([shown("ringing"), shown("plain dialog"), shown("later dialog"), shown("plain")]).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
+    expect(Number(layer("ringing").style.zIndex)).toBeGreaterThan(Number(layer("later dialog").style.zIndex));
+    // Back goes to what is in front of the stack; the ringing overlay stays until it is closed.
+    await act(async () => void (await Nav.systemBack()));
+    await act(async () => void (await Nav.systemBack()));
+    expect(Nav.currentRoute).toBe("/home");
+    expect(shown("ringing")).toBe(true);
+  });
+
   it("reports a failing page to the framework error handler and keeps running", async () => {
     const reported = vi.fn();
     setFrameworkErrorHandler(reported);

@@ -48,6 +48,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The system back closes it (default true, whatever the barrier does). */
   backDismissible?: boolean;
+  /** Drawn above every page and overlay, those opened after it too (a ringing request). */
+  aboveAll?: boolean;
 }
 
 export interface BottomSheetOptions extends OverlayOptions {
@@ -85,6 +87,7 @@ export interface OverlayEntry {
   readonly render: (handle: OverlayHandle) => ReactNode;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
+  readonly aboveAll: boolean;
   readonly style?: CSSProperties;
   readonly handle: OverlayHandle;
   finish(result: unknown): void;
@@ -446,6 +449,7 @@ export class Navigator {
       render,
       barrierDismissible: opts.barrierDismissible ?? true,
       backDismissible: opts.backDismissible ?? true,
+      aboveAll: opts.aboveAll ?? false,
       style,
       handle,
       // Called inside the stack change.

@@ -255,7 +255,13 @@ export const NavigatorHost = observer(function NavigatorHost({
           entry.kind === "page" ? (
             <PageView key={entry.id} entry={entry} visible={i === topPage} z={i + 1} />
           ) : (
-            <OverlayView key={entry.id} entry={entry} nav={nav} visible={i > topPage} z={i + 1} />
+            <OverlayView
+              key={entry.id}
+              entry={entry}
+              nav={nav}
+              visible={i > topPage || entry.aboveAll}
+              z={entry.aboveAll ? entries.length + i + 1 : i + 1}
+            />
           ),
         )}
         <SnackLayer nav={nav} />

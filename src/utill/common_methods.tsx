@@ -46,6 +46,13 @@ function toWholeOrZero(text: string): number {
 const isoDate = (d: Date): string => format(d, "yyyy-MM-dd");
 
 let tokenRefreshSubscribed = false;
+// The push token the service last gave, per installed platform (one in the app, one per test).
+const fetchedTokens = new WeakMap<object, string>();
+
+/** The push token fetched in this run, else the stored one ("***" when neither). */
+export async function currentPushToken(): Promise<string> {
+  return fetchedTokens.get(platform()) ?? SharedPreferencesHelper.getData("fcmToken");
+}
 
 /** Stateless formatting, picker and stored-value helpers shared by every screen. */
 export class CommonMethods {
@@ -160,8 +167,14 @@ export class CommonMethods {
     return SharedPreferencesHelper.getData("userUniId");
   }
 
-  saveFcmToken(token: string): Promise<void> {
-    return SharedPreferencesHelper.saveData("fcmToken", token);
+  /**
+   * Keeps the token for this run; it goes to the store only while an expert is signed in, so a
+   * signed-out device keeps nothing but the values the sign-out keeps.
+   */
+  async saveFcmToken(token: string): Promise<void> {
+    const p = platform();
+    fetchedTokens.set(p, token);
+    if (await SharedPreferencesHelper.getIsLogin()) await SharedPreferencesHelper.saveData("fcmToken", token);
   }
 
   /** Fetches and stores the push token; refreshes are followed once per process. */

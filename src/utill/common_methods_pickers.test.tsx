@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from "../platform";
 import { Nav, NavigatorHost, TextEditingController } from "../toolkit";
-import { CommonMethods, resetTokenRefreshSubscriptionForTests } from "./common_methods";
+import { CommonMethods, currentPushToken, resetTokenRefreshSubscriptionForTests } from "./common_methods";
 import { SharedPreferencesHelper } from "./shared_preference";
 
 const cm = new CommonMethods();
@@ -62,13 +62,21 @@ describe("getFCMToken", () => {
   it.each([
     ["a token", "new-token", "new-token"],
     ["no token", null, ""],
-  ])("stores %s from the push service", async (_what, token, stored) => {
+  ])("stores %s from the push service while an expert is signed in", async (_what, token, stored) => {
+    await SharedPreferencesHelper.saveBoolData("isLogin", true);
     p.push.token = token;
     await cm.getFCMToken();
     expect(await SharedPreferencesHelper.getData("fcmToken")).toBe(stored);
   });
 
+  it("keeps the token for the sign-in only, storing nothing, while nobody is signed in", async () => {
+    p.push.token = "new-token";
+    await cm.getFCMToken();
+    expect([await currentPushToken(), await p.preferences.keys()]).toEqual(["new-token", []]);
+  });
+
   it("keeps the earlier token when the service fails, and stores later refreshes", async () => {
+    await SharedPreferencesHelper.saveBoolData("isLogin", true);
     await SharedPreferencesHelper.saveData("fcmToken", "old");
     vi.spyOn(p.push, "getToken").mockRejectedValue(new Error("service unavailable"));
     await expect(cm.getFCMToken()).resolves.toBeUndefined();

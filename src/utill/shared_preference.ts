@@ -66,6 +66,14 @@ export const SharedPreferencesHelper = {
     return platform().preferences.setItem(key, value);
   },
 
+  /** Removes the keys (the secure store's among them). */
+  async remove(keys: readonly PreferenceKey[]): Promise<void> {
+    const p = platform();
+    await Promise.all(
+      keys.map((key) => (SECURE_KEYS.has(key) ? p.secureStore.remove(key) : p.preferences.removeItem(key))),
+    );
+  },
+
   async getIsLogin(): Promise<boolean> {
     return (await platform().preferences.getItem("isLogin")) === true;
   },

@@ -102,3 +102,34 @@ describe("CustomStatusSwitch", () => {
     expect(screen.getByRole("switch").getAttribute("aria-checked")).toBe("false");
   });
 });
+
+describe("the home tab after a failed load", () => {
+  const json = (body: object, status = 200) => ({
+    status,
+    headers: { "content-type": "application/json" },
+    text: JSON.stringify(body),
+  });
+
+  it.each([
+    ["a network failure", () => Promise.reject(new Error("offline"))],
+    ["HTTP 500", async () => json({ status: 0, msg: "down" }, 500)],
+    ["a refusal", async () => json({ status: 0, msg: "No record", error_code: 0 })],
+    ["a mistyped record", async () => json({ status: 1, data: { online_status: "on" } })],
+  ])("says so after %s, and Retry loads the page", async (_case, fail) => {
+    installPlatform(createMemoryPlatform());
+    Nav.setRoutes([{ name: "/dashboard", page: () => Blank }], "/dashboard");
+    let answer = fail;
+    const http = createMemoryTransport(() => answer());
+    Get.put(new HomeController(new ApiClient(http, "")));
+    render(<HomeScreen services={[]} />);
+
+    const retry = await screen.findByRole("button", { name: "Retry" });
+    expect(screen.getByRole("alert").textContent).toContain("could not be loaded");
+    expect(screen.getByTestId("pull-to-refresh")).toBeTruthy();
+
+    answer = async () => json({ status: 1, data: { display_name: "Asha" } });
+    fireEvent.click(retry);
+    expect(await screen.findByText("Asha")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});

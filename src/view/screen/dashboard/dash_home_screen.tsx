@@ -340,6 +340,25 @@ const Banners = observer(function Banners({ controller }: { controller: HomeCont
 /** The dashboard's first tab; `services` is the tile list it refills each time the grid is drawn. */
 export const HomeScreen = observer(function HomeScreen({ services }: { services: HomeServicesContainer[] }) {
   const controller = usePut(HomeController, () => new HomeController());
+  if (!controller.isDashboardLoaded && controller.dashboardLoadFailed && !controller.isLoading) {
+    // A failure is not "still loading": say so, and offer pull-down and a retry.
+    return (
+      <div className="home-tab">
+        <PullToRefresh className="home-tab__page" onRefresh={() => controller.getDashboard()}>
+          <div className="home-tab__failed" role="alert">
+            <p>{tr("The dashboard could not be loaded. Pull down or retry.")}</p>
+            <button
+              type="button"
+              className="home-tab__retry rw-pressable"
+              onClick={() => void controller.getDashboard()}
+            >
+              {tr("Retry")}
+            </button>
+          </div>
+        </PullToRefresh>
+      </div>
+    );
+  }
   if (!controller.isDashboardLoaded) {
     return (
       <div className="home-tab home-tab--waiting">

@@ -1,6 +1,7 @@
 import { platform } from "../../../platform";
 import { Nav } from "../../../toolkit";
 import { debugLog } from "../../../utill/debug_log";
+import { readPageMessage } from "./page_messages";
 
 export type NavigationDecision = "allow" | "block" | "outside";
 
@@ -29,17 +30,12 @@ function sameDocument(a: string, b: string): boolean {
   return a.split("#")[0] === b.split("#")[0];
 }
 
-/** A message on the page's "Toaster" channel. */
-function toasterText(data: unknown): string | undefined {
-  if (data === null || typeof data !== "object") return undefined;
-  const m = data as { channel?: unknown; message?: unknown };
-  return m.channel === "Toaster" && typeof m.message === "string" ? m.message : undefined;
-}
-
 /**
- * Drives the web page's frame: keeps it on the server's origin, keeps its own back history (the frame's
- * pages replace each other, so the app's history stays its own), and takes "Toaster" messages from
- * pages of that origin only.
+ * Drives the web page's frame. The frame holds the page without the app's origin (it can run its
+ * scripts but reach nothing of the app), so the page speaks only through messages (`page_messages.ts`),
+ * taken from the frame's own window: "Toaster" texts, tapped links, which the app opens in place,
+ * outside or not at all, and the page now shown, from which the page's own back history is kept.
+ * Pages replace each other in the frame, so the app's history stays its own.
  */
 export class WebViewController {
   private readonly history: string[] = [];
@@ -57,7 +53,7 @@ export class WebViewController {
   /** Hooks the frame's loads and the page's messages; returns the release. */
   attach(frame: HTMLIFrameElement): () => void {
     this.frame = frame;
-    const onLoad = () => this.onFrameLoad();
+    const onLoad = () => debugLog("Page finished loading: ", this.current ?? this.url);
     const onMessage = (event: MessageEvent) => this.onMessage(event);
     frame.addEventListener("load", onLoad);
     window.addEventListener("message", onMessage);
@@ -71,10 +67,12 @@ export class WebViewController {
 
   /** Back within the page's own history; false when there is none (the screen may close). */
   goBack(): boolean {
-    const previous = this.history.pop();
     const win = this.frame?.contentWindow;
+    const previous = this.history.pop();
     if (previous === undefined || !win) return false;
     this.goingBack = true;
+    this.current = previous;
+    debugLog("Page started loading: ", previous);
     win.location.replace(previous);
     return true;
   }
@@ -85,9 +83,11 @@ export class WebViewController {
 
   onMessage(event: MessageEvent): void {
     const win = this.frame?.contentWindow;
-    if (!win || event.source !== win || event.origin !== this.allowedOrigin) return;
-    const text = toasterText(event.data);
-    if (text !== undefined) this.showToast(text);
+    if (!win || event.source !== win) return;
+    const message = readPageMessage(event.data);
+    if (message?.channel === "Toaster") this.showToast(message.message);
+    else if (message?.channel === "Navigation") this.navigate(message.url);
+    else if (message?.channel === "Page") this.onPageShown(message.url);
   }
 
   /** Opens `url` in the frame, outside the app or not at all, as `decideNavigation` says. */
@@ -105,25 +105,11 @@ export class WebViewController {
     }
   }
 
-  private onFrameLoad(): void {
-    const frame = this.frame;
-    if (!frame) return;
-    let doc: Document | null = null;
-    let href = "";
-    try {
-      doc = frame.contentDocument;
-      href = frame.contentWindow?.location.href ?? "";
-    } catch {
-      // A page of another origin than the app's: nothing of it can be read from here.
-    }
-    if (!doc || href === "" || href === "about:blank") {
-      debugLog("Page finished loading: ", this.current ?? this.url);
-      return;
-    }
+  private onPageShown(href: string): void {
     if (decideNavigation(href, this.allowedOrigin) !== "allow") {
-      // Left the server's pages some other way than a link (a script, a form): go back to the last one.
-      this.navigate(href);
-      frame.contentWindow?.location.replace(this.current ?? this.url);
+      // Left the server's pages some other way than a link (a script, a form): back to the last one.
+      debugLog("blocking navigation to ", href);
+      this.frame?.contentWindow?.location.replace(this.current ?? this.url);
       return;
     }
     if (this.goingBack) {
@@ -133,33 +119,5 @@ export class WebViewController {
     }
     if (this.current !== href) debugLog("url change to ", href);
     this.current = href;
-    debugLog("Page finished loading: ", href);
-    this.interceptLinks(doc);
-  }
-
-  private interceptLinks(doc: Document): void {
-    doc.addEventListener(
-      "click",
-      (event) => {
-        if (event.defaultPrevented) return;
-        const target = event.target as Element | null;
-        const anchor = target?.closest?.("a[href]") as HTMLAnchorElement | null;
-        if (!anchor) return;
-        event.preventDefault();
-        this.navigate(anchor.href);
-      },
-      true,
-    );
-    doc.addEventListener(
-      "submit",
-      (event) => {
-        const form = event.target as HTMLFormElement | null;
-        if (form && decideNavigation(form.action, this.allowedOrigin) !== "allow") {
-          event.preventDefault();
-          debugLog("blocking navigation to ", form.action);
-        }
-      },
-      true,
-    );
   }
 }

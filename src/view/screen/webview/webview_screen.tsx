@@ -18,12 +18,13 @@ const WebViewScreen = observer(function WebViewScreen() {
   return (
     <div className="webview-screen">
       <CustomAppBar title={title} onBack={() => controller.goBack() || Nav.back()} />
+      {/* Scripts run, but never with the app's origin: the page can reach nothing of the app. */}
       <iframe
         ref={frame}
         className="webview-screen__page"
         title={title}
         src={url}
-        sandbox="allow-scripts allow-same-origin allow-forms"
+        sandbox="allow-scripts allow-forms"
         allow="autoplay"
         referrerPolicy="strict-origin-when-cross-origin"
       />

@@ -13,7 +13,7 @@ import {
   TextEditingController,
 } from "../../../../toolkit";
 import { ApiClient, credentials } from "../../../../utill/api_client";
-import { CommonMethods } from "../../../../utill/common_methods";
+import { CommonMethods, currentPushToken } from "../../../../utill/common_methods";
 import { debugLog } from "../../../../utill/debug_log";
 import type { Endpoint } from "../../../../utill/endpoints";
 import { isAbsent, SharedPreferencesHelper } from "../../../../utill/shared_preference";
@@ -55,6 +55,8 @@ async function prefText(key: "userUniId" | "agoraAppId" | "displayName" | "profi
 export class HomeController extends Controller {
   isLoading = false;
   isDashboardLoaded = false;
+  /** The last dashboard load failed or was refused: the tab says so instead of waiting on. */
+  dashboardLoadFailed = false;
   isOnline = false;
   isCallOn = false;
   isChatOn = false;
@@ -97,6 +99,7 @@ export class HomeController extends Controller {
     makeObservable<HomeController, "statusCalls">(this, {
       isLoading: observable,
       isDashboardLoaded: observable,
+      dashboardLoadFailed: observable,
       isOnline: observable,
       isCallOn: observable,
       isChatOn: observable,
@@ -160,6 +163,7 @@ export class HomeController extends Controller {
         AstrologerModel.fromJson,
       );
       runInAction(() => {
+        this.dashboardLoadFailed = outcome.kind !== "success";
         if (outcome.kind === "failed") {
           this.isDashboardLoaded = false;
           return;
@@ -180,6 +184,7 @@ export class HomeController extends Controller {
       debugLog("getAstroDashbord failed:", error);
       runInAction(() => {
         this.isDashboardLoaded = false;
+        this.dashboardLoadFailed = true;
       });
     } finally {
       runInAction(() => {
@@ -417,7 +422,7 @@ export class HomeController extends Controller {
     try {
       const body = {
         ...(await credentials("user_uni_id")),
-        fcm_token: await SharedPreferencesHelper.getData("fcmToken"),
+        fcm_token: await currentPushToken(),
       };
       await this.api.call("updateFcmToken", body, SuccessModel.fromJson);
     } catch {

@@ -55,6 +55,8 @@ function bodies(p: { http: { requests: HttpRequest[] } }, endpoint: string): Rec
     .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 }
 
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
 function controller(): LoginController {
   return Get.put(new LoginController());
 }
@@ -205,14 +207,25 @@ describe("verifyClick", () => {
     expect(p.http.requests).toEqual([]);
   });
 
-  it("sends the code with the stored push token, or the missing marker", async () => {
+  it("sends the push token fetched when the screen opened, the stored one, or the missing marker", async () => {
     const p = scripted({ astrologerLogin: { status: 0, msg: "Invalid OTP" } });
-    const c = controller();
-    c.otpOrderId = "order-9";
-    c.otpController.setText("123456");
-    await c.verifyClick("+919999900001");
-    await p.preferences.setItem("fcmToken", "push-1");
-    await c.verifyClick("+919999900001");
+    const getToken = vi.spyOn(p.push, "getToken").mockRejectedValue(new Error("service unavailable"));
+    // Each sign-in screen fetches the token as it opens; the code is sent once that is done.
+    const send = async () => {
+      const asked = getToken.mock.calls.length;
+      Get.delete(LoginController);
+      const c = controller();
+      await vi.waitFor(() => expect(getToken.mock.calls.length).toBeGreaterThan(asked));
+      await settle();
+      c.otpOrderId = "order-9";
+      c.otpController.setText("123456");
+      await c.verifyClick("+919999900001");
+    };
+    await send();
+    await p.preferences.setItem("fcmToken", "stored-1");
+    await send();
+    getToken.mockResolvedValue("push-1");
+    await send();
     const sent = bodies(p, "astrologerLogin");
     expect(sent[0]).toEqual({
       phone: "+919999900001",
@@ -221,9 +234,8 @@ describe("verifyClick", () => {
       otpless_orderId: "order-9",
       is_updated: 1,
     });
-    expect(sent[1].user_fcm_token).toBe("push-1");
-    expect(snacks()).toEqual(["Invalid OTP", "Invalid OTP"]);
-    expect(Nav.stack).toEqual(["/login"]);
+    expect(sent.map((b) => b.user_fcm_token)).toEqual(["***", "stored-1", "push-1"]);
+    expect(snacks()).toEqual(["Invalid OTP", "Invalid OTP", "Invalid OTP"]);
   });
 });
 
@@ -275,20 +287,22 @@ describe("verifyOtp", () => {
     ["custom-token-mismatch", "Token Mismatch.Contact Support Team."],
     ["user-disabled", "Something went wrong.Contact Support Team."],
     ["network-request-failed", "Something went wrong.Contact Support Team."],
-  ])("a cloud sign-in refused with %s shows %j, keeps the credentials and stays", async (code, message) => {
-    const auth = {
-      signInWithCustomToken: async () => {
-        throw new CloudAuthError(code, "refused");
-      },
-      currentUser: () => null,
-      signOut: async () => {},
-    };
-    const p = await verify(record(), { auth });
-    expect(snacks()).toEqual([message]);
-    expect(Nav.stack).toEqual(["/login", "/verify"]);
-    expect(p.secureStore.values.get("userApiKey")).toBe("key-1");
-    expect(p.preferences.values.has("isLogin")).toBe(false);
-  });
+  ])(
+    "a cloud sign-in refused with %s shows %j, stays, and keeps nothing of the attempt",
+    async (code, message) => {
+      const auth = {
+        signInWithCustomToken: async () => {
+          throw new CloudAuthError(code, "refused");
+        },
+        currentUser: () => null,
+        signOut: async () => {},
+      };
+      const p = await verify(record(), { auth });
+      expect(snacks()).toEqual([message]);
+      expect(Nav.stack).toEqual(["/login", "/verify"]);
+      expect([...p.preferences.values.keys(), ...p.secureStore.values.keys()]).toEqual([]);
+    },
+  );
 
   it.each([
     ["absent", undefined],
@@ -315,7 +329,7 @@ describe("verifyOtp", () => {
   ])("a success %s is a failure: nothing stored or shown", async (_case, data) => {
     const p = await verify(data);
     expect([snacks(), Nav.stack, Nav.isOverlayOpen]).toEqual([[], ["/login", "/verify"], false]);
-    expect([...p.preferences.values.keys(), ...p.secureStore.values.keys()]).toEqual(["fcmToken"]);
+    expect([...p.preferences.values.keys(), ...p.secureStore.values.keys()]).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import { SuccessModel } from "../../../../model/success_model";
 import { CloudAuthError, platform, type SmsConsentSession } from "../../../../platform";
 import { Controller, Nav, type OverlayHandle, TextEditingController, tr } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
-import { CommonMethods } from "../../../../utill/common_methods";
+import { CommonMethods, currentPushToken } from "../../../../utill/common_methods";
 import { debugLog } from "../../../../utill/debug_log";
 import { type PreferenceKey, SharedPreferencesHelper } from "../../../../utill/shared_preference";
 import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
@@ -56,6 +56,16 @@ class OtpSendReply extends SuccessModel {
     return m;
   }
 }
+
+/** What a sign-in stores from the server's reply before the cloud sign-in. */
+const SIGN_IN_KEYS: readonly PreferenceKey[] = [
+  "userApiKey",
+  "userUniId",
+  "userUid",
+  "displayName",
+  "profileImage",
+  "isArchitect",
+];
 
 /** The state of the two sign-in screens and the whole sign-in road. */
 export class LoginController extends Controller {
@@ -239,7 +249,7 @@ export class LoginController extends Controller {
     let progress: OverlayHandle | undefined = CustomProgressDialog.showDialog();
     this.set({ isLoading: true });
     try {
-      const fcmToken = await SharedPreferencesHelper.getData("fcmToken");
+      const fcmToken = await currentPushToken();
       const outcome = await this.api.call(
         "astrologerLogin",
         { phone, otp: code, user_fcm_token: fcmToken, otpless_orderId: orderId, is_updated: 1 },
@@ -294,6 +304,8 @@ export class LoginController extends Controller {
     } catch (error) {
       if (error instanceof CloudAuthError) CustomSnackBar.showBottom(cloudSignInMessage(error.code));
       else debugLog("Cloud sign-in failed:", error);
+      // Nobody is signed in: nothing of this attempt may stay behind (the API key least of all).
+      await SharedPreferencesHelper.remove(SIGN_IN_KEYS);
       return;
     }
     await SharedPreferencesHelper.saveBoolData("isLogin", true);
