@@ -123,6 +123,29 @@ const BUILT: Record<string, { page: PageLoader }> = {
       () => import("./view/screen/wallet/binding/wallet_binding").then((m) => m.WalletBinding),
     ),
   },
+  "/offersScreen": { page: () => import("./view/screen/profile_booster_offers/booster_screen") },
+  "/offersHistoryScreen": {
+    page: () => import("./view/screen/profile_booster_offers/booster_offers_history_screen"),
+  },
+  "/services_category": { page: () => import("./view/screen/services/services_category_list_screen") },
+  "/services": { page: () => import("./view/screen/services/services_list_screen") },
+  "/service_detail": { page: () => import("./view/screen/services/service_detail_screen") },
+  "/products_category": { page: () => import("./view/screen/astro_shop/products_category_list_screen") },
+  "/products": { page: () => import("./view/screen/astro_shop/products_list_screen") },
+  "/product_detail": { page: () => import("./view/screen/astro_shop/product_detail_screen") },
+  "/myServices": {
+    page: bound(
+      () => import("./view/screen/astro_service/my_services_screen"),
+      () => import("./view/screen/astro_service/binding/service_binding").then((m) => m.ServiceBinding),
+    ),
+  },
+  "/assignServices": {
+    page: bound(
+      () => import("./view/screen/astro_service/assign_services_screen"),
+      () => import("./view/screen/astro_service/binding/service_binding").then((m) => m.ServiceBinding),
+    ),
+  },
+  "/serviceOrders": { page: () => import("./view/screen/astro_service/service_orders_screen") },
   "/notificationScreen": { page: () => import("./view/screen/notification/notification_screen") },
   "/language": {
     page: bound(

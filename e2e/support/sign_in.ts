@@ -38,3 +38,15 @@ export async function signInAs(page: Page, phone = "+919999900001", landsOn = "/
   await page.getByRole("button", { name: "Enter OTP" }).click();
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(landsOn);
 }
+
+/** Opens a route through the app's navigator, for screens that no visible entry reaches. */
+export async function openRoute(page: Page, name: string, args?: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    ([route, a]) => {
+      type Hooks2 = { __rovoze: { nav: { toNamed(r: string, args?: object): Promise<unknown> } } };
+      void (window as unknown as Hooks2).__rovoze.nav.toNamed(route as string, a as object | undefined);
+    },
+    [name, args] as const,
+  );
+  await expect.poll(() => currentRoute(page)).toBe(name);
+}

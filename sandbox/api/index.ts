@@ -1,14 +1,24 @@
 import { chatApi } from "./chat";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
+import { offersApi } from "./offers";
 import { onboardingApi } from "./onboarding";
 import { requestsApi } from "./requests";
+import { servicesApi } from "./services";
 import type { ApiArea, ApiHandler } from "./types";
 
 export * from "./types";
 
 // One area per file; an endpoint name may appear in one area only.
-const AREAS: readonly ApiArea[] = [onboardingApi, dashboardApi, requestsApi, earningsApi, chatApi];
+const AREAS: readonly ApiArea[] = [
+  onboardingApi,
+  dashboardApi,
+  requestsApi,
+  earningsApi,
+  offersApi,
+  servicesApi,
+  chatApi,
+];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {
   const all = new Map<string, ApiHandler>();

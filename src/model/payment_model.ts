@@ -1,13 +1,13 @@
 import {
   compact,
   type JsonObject,
-  readList,
   readNum,
   readNumText,
   readObject,
   readText,
   writtenNumber,
 } from "./json_reader";
+import { ListReply } from "./list_reply";
 
 /** The customer's intake form of one consultation; kept, not shown. */
 export class Intake {
@@ -205,28 +205,6 @@ export class PaymentData {
 }
 
 /** The reply of `astroCallHistory`: one page of payments. */
-export class PaymentModel {
-  status?: number;
-  msg?: string;
-  /** The offset of the next page; a page without it cannot be continued. */
-  offset?: number;
-  data?: PaymentData[];
-
-  static fromJson(json: JsonObject): PaymentModel {
-    const m = new PaymentModel();
-    m.status = readNum(json, "status");
-    m.msg = readText(json, "msg");
-    m.offset = readNum(json, "offset");
-    m.data = readList(json, "data", PaymentData.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      status: this.status,
-      msg: this.msg,
-      offset: this.offset,
-      data: this.data?.map((d) => d.toJson()),
-    });
-  }
+export class PaymentModel extends ListReply<PaymentData> {
+  static fromJson = ListReply.reader(() => new PaymentModel(), PaymentData.fromJson);
 }

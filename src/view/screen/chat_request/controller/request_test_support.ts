@@ -1,6 +1,7 @@
 // Test support for the request lists: a memory platform with a signed-in expert, a server whose
 // replies a test releases one by one, and a route table of stand-in pages.
 
+import { afterEach, beforeEach } from "vitest";
 import {
   createMemoryPlatform,
   type HttpRequest,
@@ -14,7 +15,10 @@ export const API_KEY = "key-1";
 
 export interface HeldRequest {
   endpoint: string;
+  /** The JSON body, or a multipart form's text fields. */
   body: Record<string, unknown>;
+  /** A multipart form's files, by field name. */
+  files: Record<string, File>;
   reply(json: object, status?: number): void;
   fail(): void;
 }
@@ -27,11 +31,21 @@ export class ScriptedServer {
 
   handle = (req: HttpRequest): Promise<HttpResponse> => {
     const endpoint = req.url.slice(req.url.lastIndexOf("/") + 1);
-    const body = JSON.parse(typeof req.body === "string" ? req.body : "{}") as Record<string, unknown>;
+    const body: Record<string, unknown> = {};
+    const files: Record<string, File> = {};
+    if (req.body instanceof FormData) {
+      for (const [k, v] of req.body.entries()) {
+        if (typeof v === "string") body[k] = v;
+        else files[k] = v;
+      }
+    } else {
+      Object.assign(body, JSON.parse(typeof req.body === "string" ? req.body : "{}"));
+    }
     return new Promise<HttpResponse>((resolve, reject) => {
       const held: HeldRequest = {
         endpoint,
         body,
+        files,
         reply: (json, status = 200) =>
           resolve({ status, headers: { "content-type": "application/json" }, text: JSON.stringify(json) }),
         fail: () => reject(new Error("offline")),
@@ -115,4 +129,20 @@ export function requestRow(n: number, extra: Record<string, unknown> = {}): Reco
     created_at: "2026-12-21 10:00:00",
     ...extra,
   };
+}
+
+/**
+ * The set-up of a controller test file: before each test a fresh memory platform with ASTRO0001 signed
+ * in and a scripted server; after it, the registry and the navigator emptied. Returns the current server.
+ */
+export function scriptedServerPerTest(): () => ScriptedServer {
+  let server: ScriptedServer;
+  beforeEach(async () => {
+    ({ server } = await setUpRequestTest());
+  });
+  afterEach(() => {
+    Get.reset();
+    Nav.reset();
+  });
+  return () => server;
 }

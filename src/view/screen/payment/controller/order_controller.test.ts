@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Get, Nav } from "../../../../toolkit";
+import { describe, expect, it } from "vitest";
 import {
   API_KEY,
   EXPERT,
-  type ScriptedServer,
+  scriptedServerPerTest,
   settle,
-  setUpRequestTest,
 } from "../../chat_request/controller/request_test_support";
 import { LiveGiftOrderController } from "./live_gift_order_controller";
 import { OrderController, paymentTypeOf } from "./order_controller";
 
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  ({ server } = await setUpRequestTest());
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
+const server = scriptedServerPerTest();
 
 const payments = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, amount: "250.0", call_type: "chat" }));
@@ -35,20 +24,24 @@ describe("OrderController", () => {
     void chats.refresh();
     void wallet.refresh();
     await settle();
-    expect(server.sent.map((h) => [h.endpoint, h.body.call_type, h.body.offset])).toEqual([
+    expect(server().sent.map((h) => [h.endpoint, h.body.call_type, h.body.offset])).toEqual([
       ["astroCallHistory", "", 0],
       ["astroCallHistory", "chat", 0],
       ["getWalletHistory", undefined, 0],
     ]);
-    expect(server.sent[0].body).toMatchObject({ api_key: API_KEY, user_uni_id: EXPERT });
-    server.take("astroCallHistory").reply({ status: 1, offset: 10, data: payments(1, 10) });
-    server.take("astroCallHistory").reply({ status: 1, offset: 3, data: payments(100, 3) });
-    server.take("getWalletHistory").reply({ status: 0, msg: "none" });
+    expect(server().sent[0].body).toMatchObject({ api_key: API_KEY, user_uni_id: EXPERT });
+    server()
+      .take("astroCallHistory")
+      .reply({ status: 1, offset: 10, data: payments(1, 10) });
+    server()
+      .take("astroCallHistory")
+      .reply({ status: 1, offset: 3, data: payments(100, 3) });
+    server().take("getWalletHistory").reply({ status: 0, msg: "none" });
     await settle();
     void chats.loadMore();
     await settle();
-    expect([server.sent[3].body.call_type, server.sent[3].body.offset]).toEqual(["chat", 3]);
-    server.take("astroCallHistory").reply({ status: 0 });
+    expect([server().sent[3].body.call_type, server().sent[3].body.offset]).toEqual(["chat", 3]);
+    server().take("astroCallHistory").reply({ status: 0 });
     await settle();
     expect([ids(tab.items).length, tab.ended, tab.offset]).toEqual([10, false, 10]);
     expect([ids(chats.items), chats.ended]).toEqual([[100, 101, 102], true]);
@@ -60,11 +53,15 @@ describe("OrderController", () => {
     const list = c.paymentList("");
     void list.refresh();
     await settle();
-    server.take("astroCallHistory").reply({ status: 1, offset: 2, data: payments(1, 2) });
+    server()
+      .take("astroCallHistory")
+      .reply({ status: 1, offset: 2, data: payments(1, 2) });
     await settle();
     void list.loadMore();
     await settle();
-    server.take("astroCallHistory").reply({ status: 1, data: payments(3, 2) });
+    server()
+      .take("astroCallHistory")
+      .reply({ status: 1, data: payments(3, 2) });
     await settle();
     expect([ids(list.items), list.failed, list.offset]).toEqual([[1, 2], true, 2]);
   });
@@ -89,9 +86,9 @@ describe("LiveGiftOrderController", () => {
     void c.getGiftHistory("live");
     await settle();
     const [oldLive, profile, newLive] = [
-      server.take("astroGiftHistory"),
-      server.take("astroGiftHistory"),
-      server.take("astroGiftHistory"),
+      server().take("astroGiftHistory"),
+      server().take("astroGiftHistory"),
+      server().take("astroGiftHistory"),
     ];
     expect([oldLive.body.gift_type, profile.body.gift_type]).toEqual(["live", "profile"]);
     newLive.reply({ status: 1, data: [gift(2)] });

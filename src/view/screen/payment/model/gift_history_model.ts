@@ -1,11 +1,6 @@
-import {
-  compact,
-  type JsonObject,
-  readList,
-  readNum,
-  readObject,
-  readText,
-} from "../../../../model/json_reader";
+import { Customer, UserCustomer } from "../../../../model/customer_model";
+import { compact, type JsonObject, readNum, readObject, readText } from "../../../../model/json_reader";
+import { ListReply } from "../../../../model/list_reply";
 
 /** A gift a customer can send, with its price as the server wrote it. */
 export class Gift {
@@ -39,54 +34,6 @@ export class Gift {
       created_at: this.createdAt,
       updated_at: this.updatedAt,
     });
-  }
-}
-
-/** The sender's user record; the push tokens the reply also carries are not read. */
-export class UserCustomer {
-  id?: number;
-  userUniId?: string;
-  name?: string;
-  avgRating?: string;
-  fullInfo?: string;
-
-  static fromJson(json: JsonObject): UserCustomer {
-    const m = new UserCustomer();
-    m.id = readNum(json, "id");
-    m.userUniId = readText(json, "user_uni_id");
-    m.name = readText(json, "name");
-    m.avgRating = readText(json, "avg_rating");
-    m.fullInfo = readText(json, "full_info");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      id: this.id,
-      user_uni_id: this.userUniId,
-      name: this.name,
-      avg_rating: this.avgRating,
-      full_info: this.fullInfo,
-    });
-  }
-}
-
-/** The sender's customer record: its picture. */
-export class Customer {
-  id?: number;
-  customerUniId?: string;
-  customerImg?: string;
-
-  static fromJson(json: JsonObject): Customer {
-    const m = new Customer();
-    m.id = readNum(json, "id");
-    m.customerUniId = readText(json, "customer_uni_id");
-    m.customerImg = readText(json, "customer_img");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({ id: this.id, customer_uni_id: this.customerUniId, customer_img: this.customerImg });
   }
 }
 
@@ -135,20 +82,6 @@ export class GiftHistoryData {
 }
 
 /** The reply of `astroGiftHistory`: the whole history of one gift type. */
-export class GiftHistoryModel {
-  status?: number;
-  msg?: string;
-  data?: GiftHistoryData[];
-
-  static fromJson(json: JsonObject): GiftHistoryModel {
-    const m = new GiftHistoryModel();
-    m.status = readNum(json, "status");
-    m.msg = readText(json, "msg");
-    m.data = readList(json, "data", GiftHistoryData.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({ status: this.status, msg: this.msg, data: this.data?.map((d) => d.toJson()) });
-  }
+export class GiftHistoryModel extends ListReply<GiftHistoryData> {
+  static fromJson = ListReply.reader(() => new GiftHistoryModel(), GiftHistoryData.fromJson);
 }

@@ -1,4 +1,5 @@
-import { compact, type JsonObject, readList, readNum, readText } from "../../../../model/json_reader";
+import { compact, type JsonObject, readNum, readText } from "../../../../model/json_reader";
+import { ListReply } from "../../../../model/list_reply";
 
 /**
  * One credit or debit of the expert's wallet. Amounts stay the texts the server wrote; the phone
@@ -89,27 +90,6 @@ export class WalletHistoryData {
 }
 
 /** The reply of `getWalletHistory`: one page of wallet transactions. */
-export class WalletTransactionModel {
-  status?: number;
-  msg?: string;
-  offset?: number;
-  data?: WalletHistoryData[];
-
-  static fromJson(json: JsonObject): WalletTransactionModel {
-    const m = new WalletTransactionModel();
-    m.status = readNum(json, "status");
-    m.msg = readText(json, "msg");
-    m.offset = readNum(json, "offset");
-    m.data = readList(json, "data", WalletHistoryData.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      status: this.status,
-      msg: this.msg,
-      offset: this.offset,
-      data: this.data?.map((d) => d.toJson()),
-    });
-  }
+export class WalletTransactionModel extends ListReply<WalletHistoryData> {
+  static fromJson = ListReply.reader(() => new WalletTransactionModel(), WalletHistoryData.fromJson);
 }

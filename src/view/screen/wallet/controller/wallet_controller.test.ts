@@ -1,22 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Get, Nav } from "../../../../toolkit";
-import {
-  type ScriptedServer,
-  settle,
-  setUpRequestTest,
-} from "../../chat_request/controller/request_test_support";
+import { scriptedServerPerTest, settle } from "../../chat_request/controller/request_test_support";
 import { WalletController, WITHDRAWAL_MESSAGE, withdrawalAmountProblem } from "./wallet_controller";
 
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  ({ server } = await setUpRequestTest());
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
+const server = scriptedServerPerTest();
 
 const request = (id: number) => ({ id, request_amount: "500", status: 0, transaction_number: `T${id}` });
 const income = (balance: number) => ({ today_earning: 10, total_balance: balance });
@@ -24,12 +11,14 @@ const income = (balance: number) => ({ today_earning: 10, total_balance: balance
 async function opened(): Promise<WalletController> {
   const c = Get.put(new WalletController());
   await settle();
-  server.take("getWithdrawalRequest").reply({
-    status: 1,
-    offset: 2,
-    income: income(6000),
-    data: [request(1), request(2)],
-  });
+  server()
+    .take("getWithdrawalRequest")
+    .reply({
+      status: 1,
+      offset: 2,
+      income: income(6000),
+      data: [request(1), request(2)],
+    });
   await settle();
   return c;
 }
@@ -41,8 +30,8 @@ describe("WalletController", () => {
     const c = await opened();
     void c.withdrawalRequestList.loadMore();
     await settle();
-    expect(server.sent[1].body.offset).toBe(2);
-    server
+    expect(server().sent[1].body.offset).toBe(2);
+    server()
       .take("getWithdrawalRequest")
       .reply({ status: 1, offset: 3, income: income(5000), data: [request(3)] });
     await settle();
@@ -56,14 +45,14 @@ describe("WalletController", () => {
     void c.sendWithdrawalRequest(c.amountController.text);
     await settle();
     expect(Nav.isOverlayOpen).toBe(true);
-    const sent = server.take("addWithdrawalRequest");
+    const sent = server().take("addWithdrawalRequest");
     expect(sent.body).toMatchObject({ request_amount: "750.50", request_message: WITHDRAWAL_MESSAGE });
     sent.reply({ status: 1, msg: "Withdrawal request sent successfully" });
     await settle();
     expect(Nav.isOverlayOpen).toBe(false);
     expect(snacks()).toEqual([["top", "Withdrawal request sent successfully"]]);
     expect([c.amountController.text, c.isRequestSent, c.isSending]).toEqual(["", true, false]);
-    expect(server.take("getWithdrawalRequest").body.offset).toBe(0);
+    expect(server().take("getWithdrawalRequest").body.offset).toBe(0);
   });
 
   it.each([
@@ -87,7 +76,7 @@ describe("WalletController", () => {
     c.amountController.setText("600");
     void c.sendWithdrawalRequest("600");
     await settle();
-    answer(server.take("addWithdrawalRequest") as never);
+    answer(server().take("addWithdrawalRequest") as never);
     await settle();
     expect(Nav.isOverlayOpen).toBe(false);
     expect(snacks()).toEqual([["bottom", message]]);
@@ -111,7 +100,7 @@ describe("WalletController", () => {
   it("sends nothing for an amount it refuses", async () => {
     const c = await opened();
     await c.sendWithdrawalRequest("7000");
-    expect(server.count("addWithdrawalRequest")).toBe(0);
+    expect(server().count("addWithdrawalRequest")).toBe(0);
     expect(snacks()).toEqual([["bottom", "The amount is more than the available balance"]]);
   });
 });

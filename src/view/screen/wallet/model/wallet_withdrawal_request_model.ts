@@ -1,13 +1,13 @@
 import {
   compact,
   type JsonObject,
-  readList,
   readNum,
   readNumText,
   readObject,
   readText,
   writtenNumber,
 } from "../../../../model/json_reader";
+import { ListReply } from "../../../../model/list_reply";
 
 /** The balance and the earnings figures, in rupees, each kept as the server wrote it (250 or 250.0). */
 export class Income {
@@ -88,30 +88,19 @@ export class WalletWithdrawalRequestData {
 }
 
 /** The reply of `getWithdrawalRequest`: a page of requests with the income block. */
-export class WalletWithdrawalRequestModel {
-  status?: number;
-  data?: WalletWithdrawalRequestData[];
-  offset?: number;
+export class WalletWithdrawalRequestModel extends ListReply<WalletWithdrawalRequestData> {
   income?: Income;
-  msg?: string;
 
   static fromJson(json: JsonObject): WalletWithdrawalRequestModel {
-    const m = new WalletWithdrawalRequestModel();
-    m.status = readNum(json, "status");
-    m.data = readList(json, "data", WalletWithdrawalRequestData.fromJson);
-    m.offset = readNum(json, "offset");
+    const m = ListReply.reader(
+      () => new WalletWithdrawalRequestModel(),
+      WalletWithdrawalRequestData.fromJson,
+    )(json);
     m.income = readObject(json, "income", Income.fromJson);
-    m.msg = readText(json, "msg");
     return m;
   }
 
-  toJson(): JsonObject {
-    return compact({
-      status: this.status,
-      data: this.data?.map((d) => d.toJson()),
-      offset: this.offset,
-      income: this.income?.toJson(),
-      msg: this.msg,
-    });
+  override toJson(): JsonObject {
+    return { ...super.toJson(), ...compact({ income: this.income?.toJson() }) };
   }
 }

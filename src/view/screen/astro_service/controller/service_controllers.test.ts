@@ -1,0 +1,177 @@
+import { describe, expect, it } from "vitest";
+import { Nav } from "../../../../toolkit";
+import {
+  API_KEY,
+  EXPERT,
+  scriptedServerPerTest,
+  settle,
+} from "../../chat_request/controller/request_test_support";
+import { ServiceOrderData } from "../model/service_order_model";
+import { ServiceController } from "./service_controller";
+import { ServiceOrdersController } from "./service_orders_controller";
+
+const server = scriptedServerPerTest();
+
+const snacks = () => Nav.snacks.map((s) => [s.position, s.message]);
+
+describe("ServiceController", () => {
+  it("removes the deleted service by its id, even after the list changed under it", async () => {
+    const c = new ServiceController();
+    void c.assignedServices.refresh();
+    await settle();
+    server()
+      .take("serviceAstrologerList")
+      .reply({ status: 1, offset: 2, data: [{ id: 7 }, { id: 8 }] });
+    await settle();
+    void c.deleteService(8);
+    await settle();
+    expect(server().sent.at(-1)?.body).toMatchObject({
+      api_key: API_KEY,
+      astrologer_uni_id: EXPERT,
+      service_assign_id: 8,
+    });
+    const removal = server().take("removeService");
+    void c.assignedServices.refresh();
+    await settle();
+    server()
+      .take("serviceAstrologerList")
+      .reply({ status: 1, offset: 3, data: [{ id: 9 }, { id: 8 }, { id: 7 }] });
+    await settle();
+    removal.reply({ status: 1 });
+    await settle();
+    expect(c.assignedServices.items.map((s) => s.id)).toEqual([9, 7]);
+    expect(Nav.isOverlayOpen).toBe(false);
+  });
+
+  it.each([
+    [
+      "a refusal shows its reason",
+      (h: { reply: (j: object) => void }) => h.reply({ status: 0, msg: "Has pending orders" }),
+      "Has pending orders",
+    ],
+    [
+      "a failure says so",
+      (h: { fail: () => void }) => h.fail(),
+      "Could not delete the service. Please try again.",
+    ],
+  ])("%s and keeps the row", async (_case, answer, message) => {
+    const c = new ServiceController();
+    void c.assignedServices.refresh();
+    await settle();
+    server()
+      .take("serviceAstrologerList")
+      .reply({ status: 1, offset: 1, data: [{ id: 7 }] });
+    await settle();
+    void c.deleteService(7);
+    await settle();
+    answer(server().take("removeService") as never);
+    await settle();
+    expect(c.assignedServices.items).toHaveLength(1);
+    expect(snacks()).toEqual([["bottom", message]]);
+    expect(Nav.isOverlayOpen).toBe(false);
+  });
+
+  it("a new category clears the chosen service, and only its own services fill the list", async () => {
+    const c = new ServiceController();
+    void c.getServiceCategory();
+    await settle();
+    expect(server().sent[0].body).toEqual({});
+    server()
+      .take("serviceCategory")
+      .reply({
+        status: 1,
+        data: [
+          { id: 1, title: "Vastu" },
+          { id: 2, title: "Puja" },
+        ],
+      });
+    await settle();
+    c.updateSelectedCategory(0);
+    await settle();
+    server()
+      .take("services")
+      .reply({ status: 1, data: [{ id: 10, service_name: "Home" }] });
+    await settle();
+    c.updateSelectedService(0);
+    expect([c.selectedService, c.selectedServiceId]).toEqual(["Home", "10"]);
+    c.updateSelectedCategory(1);
+    expect([c.selectedService, c.selectedServiceId, c.selectedCategoryId]).toEqual([null, null, "2"]);
+    await settle();
+    const puja = server().take("services");
+    expect(puja.body).toEqual({ service_category_id: "2" });
+    c.updateSelectedCategory(0);
+    await settle();
+    server()
+      .take("services")
+      .reply({ status: 1, data: [{ id: 10, service_name: "Home" }] });
+    puja.reply({ status: 1, data: [{ id: 20, service_name: "Shanti" }] });
+    await settle();
+    expect(c.serviceNames).toEqual(["Home"]);
+  });
+});
+
+describe("ServiceOrdersController", () => {
+  const order = (status = "pending") =>
+    ServiceOrderData.fromJson({
+      order_id: "SO1",
+      customer_uni_id: "CUS1",
+      service_assign_id: 501,
+      date: "2026-12-22",
+      time: "11:30:00",
+      status,
+    });
+
+  it("sends the order's fields as a form and confirms an accepted answer at the top", async () => {
+    const c = new ServiceOrdersController();
+    const o = order();
+    void c.manageRequest(o, "approved");
+    await settle();
+    const sent = server().take("servicePurchase");
+    expect(sent.body).toEqual({
+      api_key: API_KEY,
+      user_uni_id: EXPERT,
+      order_id: "SO1",
+      astrologer_uni_id: EXPERT,
+      customer_uni_id: "CUS1",
+      service_assign_id: "501",
+      date: "2026-12-22",
+      time: "11:30:00",
+      type: "approved",
+      file_type: "",
+    });
+    expect(sent.files).toEqual({});
+    sent.reply({ status: 1, msg: "Order accepted successfully" });
+    await settle();
+    expect(snacks()).toEqual([["top", "Order accepted successfully"]]);
+    expect(server().count("astrologerServiceOrder")).toBe(1);
+  });
+
+  it.each([
+    ["Image", "image.png"],
+    ["Video", "video.mp4"],
+  ] as const)(
+    "uploads a %s under the name %s and clears the uploading row on a failure",
+    async (kind, name) => {
+      const c = new ServiceOrdersController();
+      const o = order("completed");
+      void c.manageRequest(o, "media_upload", { fileType: kind, file: new Blob(["x"]) });
+      await settle();
+      expect(o.isUploading).toBe(true);
+      const sent = server().take("servicePurchase");
+      expect([sent.body.file_type, sent.files.file_url?.name]).toEqual([kind, name]);
+      sent.fail();
+      await settle();
+      expect(o.isUploading).toBe(false);
+      expect(snacks()).toEqual([["bottom", "Could not reach the server. Please try again."]]);
+    },
+  );
+
+  it("answers one request per order at a time", async () => {
+    const c = new ServiceOrdersController();
+    const o = order();
+    void c.manageRequest(o, "approved");
+    void c.manageRequest(o, "cancel");
+    await settle();
+    expect(server().count("servicePurchase")).toBe(1);
+  });
+});

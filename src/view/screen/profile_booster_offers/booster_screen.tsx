@@ -1,0 +1,94 @@
+import { useEffect, useState } from "react";
+import { Nav, observer, tr, usePut } from "../../../toolkit";
+import { CustomAppBar } from "../../widget/custom_app_bar";
+import { EmptyScreen } from "../../widget/empty_screen";
+import { PullToRefresh } from "../../widget/pull_to_refresh";
+import { SimmerAstrologer } from "../../widget/simmer_widget/simmer_astrologer";
+import { BoosterController } from "./controller/booster_controller";
+import { OfferCard } from "./widget/offer_card";
+import "../../widget/card_list.css";
+import "./booster.css";
+
+const NOTE =
+  "Loyal- Customers who have spoken with you for more than 15 minutes(including both call and chat)";
+const PLACEHOLDERS = Array.from({ length: 8 }, (_, i) => i);
+
+function MoreIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="#fff"
+        d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
+      />
+    </svg>
+  );
+}
+
+/** "Offers": the booster offers, each switched on or off at once. */
+const BoosterScreen = observer(function BoosterScreen() {
+  const c = usePut(BoosterController, () => new BoosterController());
+  const [menuOpen, setMenuOpen] = useState(false);
+  useEffect(() => {
+    void c.getOffers();
+  }, [c]);
+  return (
+    <div className="rw-screen" data-screen="BoosterScreen">
+      <CustomAppBar
+        title={tr("Offers")}
+        actionIcon={<MoreIcon />}
+        actionLabel="Menu"
+        onAction={() => setMenuOpen(true)}
+      />
+      {menuOpen && (
+        <>
+          <button
+            type="button"
+            className="booster-menu__barrier"
+            aria-label="Close menu"
+            onClick={() => setMenuOpen(false)}
+          />
+          <div className="booster-menu" role="menu">
+            <button
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setMenuOpen(false);
+                void Nav.toNamed("/offersHistoryScreen");
+              }}
+            >
+              History
+            </button>
+          </div>
+        </>
+      )}
+      <div className="rw-screen__body">
+        {c.hasData ? (
+          <PullToRefresh onRefresh={() => c.getOffers()}>
+            <p className="booster-note">{NOTE}</p>
+            <div className="rw-paged__rows">
+              {c.offerList.map((offer, i) => (
+                <OfferCard
+                  key={offer.id ?? `offer-${i}`}
+                  offer={offer}
+                  on={c.offerStatusList[i] === true}
+                  busy={offer.id !== undefined && c.changing.has(offer.id)}
+                  onToggle={() => void c.toggleOffer(i)}
+                />
+              ))}
+            </div>
+          </PullToRefresh>
+        ) : c.isLoading ? (
+          <div className="rw-paged__placeholders">
+            {PLACEHOLDERS.map((i) => (
+              <SimmerAstrologer key={i} />
+            ))}
+          </div>
+        ) : (
+          <EmptyScreen />
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default BoosterScreen;
