@@ -12,6 +12,8 @@ function bound(
   return () => Promise.all([page(), binding()]).then(([m, b]) => ({ default: m.default, binding: b }));
 }
 
+const registration: PageLoader = () => import("./view/screen/register/registration_screen");
+
 /** Screens that are built, by route; each loads lazily so the first load stays small. */
 const BUILT: Record<string, { page: PageLoader }> = {
   "/splash": {
@@ -20,6 +22,11 @@ const BUILT: Record<string, { page: PageLoader }> = {
       () => import("./view/screen/splash/binding/splash_binding").then((m) => m.SplashBinding),
     ),
   },
+  // One frame for the four steps; the route names the step it shows.
+  "/registration": { page: registration },
+  "/registration1": { page: registration },
+  "/registration2": { page: registration },
+  "/registration3": { page: registration },
   "/login": {
     page: bound(
       () => import("./view/screen/login/login_screen"),

@@ -1,7 +1,11 @@
 // Shared set-up for unit and component tests.
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { installBrowserLikeDom } from "./support/browser_like_dom";
+
+// A lazily loaded page is transformed on first use; on a busy machine that takes more than the
+// default second, and a wait that gives up early reports a fault that is not there.
+configure({ asyncUtilTimeout: 5000 });
 
 // Vitest runs without globals, so Testing Library cannot unmount rendered trees by itself.
 afterEach(() => {

@@ -3,6 +3,7 @@ import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
 import { offersApi } from "./offers";
 import { onboardingApi } from "./onboarding";
+import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
 import { servicesApi } from "./services";
 import type { ApiArea, ApiHandler } from "./types";
@@ -12,6 +13,7 @@ export * from "./types";
 // One area per file; an endpoint name may appear in one area only.
 const AREAS: readonly ApiArea[] = [
   onboardingApi,
+  registrationApi,
   dashboardApi,
   requestsApi,
   earningsApi,

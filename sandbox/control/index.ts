@@ -3,6 +3,7 @@ import type { ApiContext } from "../api/types";
 import { chatControl } from "./chat";
 import { dashboardControl } from "./dashboard";
 import { onboardingControl } from "./onboarding";
+import { registrationControl } from "./registration";
 import { requestsControl } from "./requests";
 
 /**
@@ -15,6 +16,7 @@ export type ControlArea = (app: Hono, ctx: ApiContext) => void;
 export const CONTROL_AREAS: readonly ControlArea[] = [
   dashboardControl,
   onboardingControl,
+  registrationControl,
   requestsControl,
   chatControl,
 ];

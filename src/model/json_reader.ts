@@ -73,6 +73,13 @@ export function readText(o: JsonObject, key: string): string | undefined {
   return mismatch(key, "a text", v);
 }
 
+export function readBool(o: JsonObject, key: string): boolean | undefined {
+  if (!present(o, key)) return undefined;
+  const v = o[key];
+  if (typeof v === "boolean") return v;
+  return mismatch(key, "true or false", v);
+}
+
 /** Optional nested record, decoded only when present and not null. */
 export function readObject<T>(o: JsonObject, key: string, decode: (json: JsonObject) => T): T | undefined {
   if (!present(o, key)) return undefined;

@@ -188,7 +188,7 @@ function SnackView({ snack, nav }: { snack: Snack; nav: Navigator }) {
       {snack.icon}
       <div style={{ minWidth: 0, overflowWrap: "anywhere" }}>
         <div style={{ fontSize: 16, fontWeight: 800 }}>{snack.title}</div>
-        <div style={{ fontSize: 14, fontWeight: 300 }}>{snack.message}</div>
+        <div style={{ fontSize: 14, fontWeight: 300, whiteSpace: "pre-line" }}>{snack.message}</div>
       </div>
     </div>
   );

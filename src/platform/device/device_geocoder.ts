@@ -1,8 +1,9 @@
-// The device form of the geocoder: the Android host's own geocoder, reached through its native
-// plugin "Geocoder" (the native side is the host's, not part of this program). Outside the Android
-// shell the browser has none, and the web form says so.
+// The device form of the geocoder: the Android geocoder through its published Capacitor plugin. A
+// browser outside the shell has none, and a shell built without the plugin neither; the web form
+// then says so on every question.
 
-import { registerPlugin } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
+import { type Address, NativeGeocoder } from "@capgo/nativegeocoder";
 import {
   type GeoAddress,
   type Geocoder,
@@ -12,36 +13,52 @@ import {
   readLocations,
   WebGeocoder,
 } from "../geocoder";
-import { isNative } from "./capacitor_facilities";
 
-interface GeocoderPlugin {
-  locationFromAddress(options: { address: string }): Promise<unknown>;
-  placemarkFromCoordinates(options: { latitude: number; longitude: number }): Promise<unknown>;
-}
+const PLUGIN = "NativeGeocoder";
+/** As many as the Android geocoder is asked for at once. */
+const MAX_RESULTS = 5;
 
-const nativeGeocoder = registerPlugin<GeocoderPlugin>("Geocoder");
-
-async function ask<T>(question: () => Promise<unknown>, read: (reply: unknown) => T): Promise<T> {
-  let reply: unknown;
+async function ask(question: () => Promise<{ addresses: Address[] }>): Promise<Address[]> {
   try {
-    reply = await question();
+    const reply = await question();
+    return Array.isArray(reply?.addresses) ? reply.addresses : [];
   } catch (e) {
-    // No geocoder service on the phone, no network for it, or a missing plugin.
+    // No geocoder service on the phone, or no network for it: the place search stays open.
     throw new GeocoderError(`The geocoder failed: ${(e as Error)?.message ?? e}`);
   }
-  return read(reply);
 }
 
 export class DeviceGeocoder implements Geocoder {
   private readonly web = new WebGeocoder();
 
-  locationFromAddress(address: string): Promise<GeoLocation[]> {
-    if (!isNative()) return this.web.locationFromAddress();
-    return ask(() => nativeGeocoder.locationFromAddress({ address }), readLocations);
+  constructor(
+    private readonly available: () => boolean = () =>
+      Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(PLUGIN),
+  ) {}
+
+  async locationFromAddress(address: string): Promise<GeoLocation[]> {
+    if (!this.available()) return this.web.locationFromAddress();
+    const found = await ask(() =>
+      NativeGeocoder.forwardGeocode({ addressString: address, maxResults: MAX_RESULTS }),
+    );
+    return readLocations({ locations: found.map((a) => ({ latitude: a.latitude, longitude: a.longitude })) });
   }
 
-  placemarkFromCoordinates(latitude: number, longitude: number): Promise<GeoAddress[]> {
-    if (!isNative()) return this.web.placemarkFromCoordinates();
-    return ask(() => nativeGeocoder.placemarkFromCoordinates({ latitude, longitude }), readAddresses);
+  async placemarkFromCoordinates(latitude: number, longitude: number): Promise<GeoAddress[]> {
+    if (!this.available()) return this.web.placemarkFromCoordinates();
+    const found = await ask(() =>
+      NativeGeocoder.reverseGeocode({ latitude, longitude, maxResults: MAX_RESULTS }),
+    );
+    return readAddresses({
+      addresses: found.map((a) => ({
+        locality: a.locality,
+        subLocality: a.subLocality,
+        administrativeArea: a.administrativeArea,
+        subAdministrativeArea: a.subAdministrativeArea,
+        country: a.countryName,
+        isoCountryCode: a.countryCode,
+        postalCode: a.postalCode,
+      })),
+    });
   }
 }

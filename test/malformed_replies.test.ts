@@ -1,0 +1,123 @@
+// Controllers against spoilt replies: whatever the server or the network gives back, an action
+// settles without throwing, no busy flag stays set and no progress dialog stays open. A controller
+// joins with one line in CASES.
+
+import fc from "fast-check";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { AuthController } from "../src/controller/auth_controller";
+import {
+  createMemoryPlatform,
+  createMemoryTransport,
+  type HttpResponse,
+  installPlatform,
+} from "../src/platform";
+import { Get, Nav } from "../src/toolkit";
+import { ApiClient } from "../src/utill/api_client";
+import type { Endpoint } from "../src/utill/endpoints";
+import { CallRequestController } from "../src/view/screen/call/controller/call_request_controller";
+import { ChatRequestController } from "../src/view/screen/chat_request/controller/chat_request_controller";
+import { HomeController } from "../src/view/screen/dashboard/controller/home_controller";
+import { LoginController } from "../src/view/screen/login/controller/login_controller";
+import { NotificationController } from "../src/view/screen/notification/controller/notification_controller";
+import { LiveGiftOrderController } from "../src/view/screen/payment/controller/live_gift_order_controller";
+import { OrderController } from "../src/view/screen/payment/controller/order_controller";
+import { QueueController } from "../src/view/screen/queue_list/controller/queue_controller";
+import { SplashController } from "../src/view/screen/splash/controller/splash_controller";
+import { WalletController } from "../src/view/screen/wallet/controller/wallet_controller";
+import { arbitraryReply } from "./support/arbitrary_replies";
+import { EXPERT, EXPERT_KEY, sampleReplies } from "./support/reply_samples";
+
+interface Case<C> {
+  make: () => C;
+  act: (c: C) => Promise<unknown>;
+  /** Flags that must be clear once the action has settled. */
+  busy: (c: C) => Record<string, boolean>;
+  /** Endpoints the action calls (answered with spoilt replies of their samples). */
+  endpoints: Endpoint[];
+}
+
+const which = <C>(c: Case<C>) => c as Case<unknown>;
+
+// biome-ignore format: one controller action to a line
+const CASES: Record<string, Case<unknown>> = {
+  "the dashboard's load": which({ make: () => new HomeController(), act: (c) => c.getDashboard(), busy: (c) => ({ isLoading: c.isLoading, "loaded and failed at once": c.isDashboardLoaded === c.dashboardLoadFailed }), endpoints: ["getAstroDashbord"] }),
+  "the online switch": which({ make: () => new HomeController(), act: (c) => c.updateOnlineStatus("1"), busy: (c) => ({ isStatusUpdating: c.isStatusUpdating }), endpoints: ["updateOnlineStatus"] }),
+  "going live": which({ make: () => new HomeController(), act: (c) => c.startLiveStream("Tarot"), busy: (c) => ({ isStatusUpdating: c.isStatusUpdating }), endpoints: ["startLiveStream"] }),
+  "the splash's configuration": which({ make: () => new SplashController(), act: (c) => c.getData(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["welcome"] }),
+  "the sign-in's code check": which({ make: () => new LoginController(), act: (c) => c.verifyOtp("+919999900001", "123456", "order"), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["astrologerLogin"] }),
+  "the request list": which({ make: () => new ChatRequestController(), act: (c) => c.reload(), busy: (c) => ({ busy: c.busy }), endpoints: ["getChatRequest"] }),
+  "the consultation in progress": which({ make: () => new CallRequestController(), act: (c) => c.getCalls(), busy: (c) => ({ busy: c.busy }), endpoints: ["inProgressIntakeDetailForAstrologer"] }),
+  "the queue": which({ make: () => new QueueController(), act: (c) => c.getQueueList(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["getAstrologerQueueList"] }),
+  "the notifications": which({ make: () => new NotificationController(), act: (c) => c.getNotifications(0), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["getNotification"] }),
+  "the gift history": which({ make: () => new LiveGiftOrderController(), act: (c) => c.getGiftHistory("live"), busy: (c) => ({ isLoading: c.live.isLoading }), endpoints: ["astroGiftHistory"] }),
+  "the withdrawals": which({ make: () => new WalletController(), act: (c) => c.withdrawalRequestList.refresh(), busy: (c) => ({ loading: c.withdrawalRequestList.loading }), endpoints: ["getWithdrawalRequest"] }),
+  "the wallet history": which({ make: () => new OrderController().walletHistoryList(), act: (l) => l.refresh(), busy: (l) => ({ loading: l.loading }), endpoints: ["getWalletHistory"] }),
+  "the account deletion": which({ make: () => new AuthController(new ApiClient()), act: (c) => c.deleteAccount(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["deleteAccount"] }),
+};
+
+const ROUTES = [
+  "/splash",
+  "/login",
+  "/verify",
+  "/dashboard",
+  "/architect_dashboard",
+  "/registration",
+  "/registration1",
+  "/registration2",
+  "/registration3",
+  "/liveStreamScreen",
+];
+
+let samples: Map<Endpoint, object>;
+beforeAll(async () => {
+  samples = await sampleReplies();
+  // The progress dialog's animation is fetched on first use; there is no network here.
+  vi.stubGlobal("fetch", () => new Promise(() => {}));
+  // An outcome-only call has no sample of its own: any outcome reply stands for it.
+  samples.set("deleteAccount", { status: 1, msg: "Account deleted" });
+});
+
+afterEach(() => {
+  Get.reset();
+  Nav.reset();
+});
+
+/** One generated reply per endpoint the action calls. */
+function repliesFor(endpoints: Endpoint[]): fc.Arbitrary<Map<Endpoint, HttpResponse>> {
+  return fc
+    .tuple(...endpoints.map((e) => arbitraryReply(samples.get(e)!)))
+    .map((replies) => new Map(endpoints.map((e, i) => [e, replies[i]])));
+}
+
+async function signedInPlatform(replies: Map<Endpoint, HttpResponse>) {
+  Get.reset();
+  Nav.reset();
+  Nav.setRoutes(
+    ROUTES.map((name) => ({ name, page: () => () => null })),
+    "/dashboard",
+  );
+  const http = createMemoryTransport((req) => {
+    const reply = replies.get(req.url.split("/api/")[1] as Endpoint);
+    return reply ?? { status: 500, headers: {}, text: "" };
+  });
+  const p = createMemoryPlatform({ http });
+  installPlatform(p);
+  await p.preferences.setItem("userUniId", EXPERT);
+  await p.secureStore.set("userApiKey", EXPERT_KEY);
+}
+
+describe.each(Object.entries(CASES))("%s after a spoilt reply", (_name, c) => {
+  it("settles with no busy flag set and no progress dialog open", async () => {
+    await fc.assert(
+      fc.asyncProperty(repliesFor(c.endpoints), async (replies) => {
+        await signedInPlatform(replies);
+        const controller = c.make();
+        await c.act(controller);
+        const stuck = Object.entries(c.busy(controller)).filter(([, set]) => set);
+        expect(stuck).toEqual([]);
+        expect(Nav.entries.filter((e) => e.kind === "progress")).toEqual([]);
+      }),
+      { numRuns: 40 },
+    );
+  });
+});

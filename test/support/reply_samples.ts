@@ -1,0 +1,99 @@
+// Every endpoint whose reply the app decodes, with its model: the sandbox answers each one in-process
+// and that reply is the good sample the generators of arbitrary_replies.ts spoil. A model joins with
+// one line here.
+
+import { sentCodes } from "../../sandbox/api/onboarding";
+import { createRequest } from "../../sandbox/api/requests";
+import { createSandbox, type Sandbox } from "../../sandbox/server";
+import { AstrologerModel } from "../../src/model/astrologer_model";
+import type { JsonObject } from "../../src/model/json_reader";
+import { PaymentModel } from "../../src/model/payment_model";
+import { SuccessModel } from "../../src/model/success_model";
+import { WelcomeModel } from "../../src/model/welcome_model";
+import type { Endpoint } from "../../src/utill/endpoints";
+import { IntakeDetailModel } from "../../src/view/screen/call/model/intake_detail_model";
+import { AcceptVideoCallModel } from "../../src/view/screen/chat/model/accept_video_call_model";
+import { ChatRequestModel } from "../../src/view/screen/chat_request/model/chat_model";
+import { StartLiveStreamModel } from "../../src/view/screen/dashboard/model/start_live_stream_model";
+import { NotificationModel } from "../../src/view/screen/notification/model/notification_model";
+import { GiftHistoryModel } from "../../src/view/screen/payment/model/gift_history_model";
+import { WalletTransactionModel } from "../../src/view/screen/payment/model/wallet_transaction_model";
+import { QueueListModel } from "../../src/view/screen/queue_list/model/queue_list_model";
+import { WalletWithdrawalRequestModel } from "../../src/view/screen/wallet/model/wallet_withdrawal_request_model";
+
+export const EXPERT = "ASTRO0001";
+export const EXPERT_KEY = "sandbox-key-astro0001";
+
+type Body = Record<string, unknown>;
+
+export interface DecodedReply {
+  endpoint: Endpoint;
+  decode: (json: JsonObject) => unknown;
+  /** What to send for a typical reply; the expert's credentials by default. */
+  body?: (sb: Sandbox) => Body | Promise<Body>;
+}
+
+const phone = "+919999900001";
+
+// biome-ignore format: one endpoint to a line
+export const DECODED_REPLIES: readonly DecodedReply[] = [
+  { endpoint: "welcome", decode: WelcomeModel.fromJson },
+  { endpoint: "astrologerLogin", decode: AstrologerModel.fromJson, body: loginBody },
+  { endpoint: "getAstroDashbord", decode: AstrologerModel.fromJson },
+  { endpoint: "updateOnlineStatus", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), status: "1" }) },
+  { endpoint: "startLiveStream", decode: StartLiveStreamModel.fromJson, body: () => ({ ...credentials(), topic: "Tarot" }) },
+  { endpoint: "getChatRequest", decode: ChatRequestModel.fromJson },
+  { endpoint: "getVoiceCallRequest", decode: ChatRequestModel.fromJson },
+  { endpoint: "receiveVideoCall", decode: AcceptVideoCallModel.fromJson, body: (sb) => ({ ...credentials(), uniqeid: pending(sb, "video"), is_joined: 1 }) },
+  { endpoint: "inProgressIntakeDetailForAstrologer", decode: IntakeDetailModel.fromJson, body: consultationRunning },
+  { endpoint: "getAstrologerQueueList", decode: QueueListModel.fromJson },
+  { endpoint: "getNotification", decode: NotificationModel.fromJson },
+  { endpoint: "astroCallHistory", decode: PaymentModel.fromJson, body: () => ({ ...credentials(), type: "call" }) },
+  { endpoint: "getWalletHistory", decode: WalletTransactionModel.fromJson },
+  { endpoint: "astroGiftHistory", decode: GiftHistoryModel.fromJson, body: () => ({ ...credentials(), gift_type: "live" }) },
+  { endpoint: "getWithdrawalRequest", decode: WalletWithdrawalRequestModel.fromJson },
+];
+
+function credentials(): Body {
+  return { api_key: EXPERT_KEY, astrologer_uni_id: EXPERT, user_uni_id: EXPERT, offset: 0 };
+}
+
+function pending(sb: Sandbox, kind: "chat" | "call" | "video"): string {
+  return createRequest(sb.store, sb.store.expert(EXPERT)!, kind, "Ravi Kumar").uniqeid;
+}
+
+async function consultationRunning(sb: Sandbox): Promise<Body> {
+  await post(sb, "reciveChat", { ...credentials(), uniqeid: pending(sb, "chat") });
+  return credentials();
+}
+
+async function loginBody(sb: Sandbox): Promise<Body> {
+  const sent = (await post(sb, "otpSend", { phone })) as { otpless_orderId: string };
+  const otp = sentCodes(sb.store).get(phone)?.otp;
+  return { phone, otp, user_fcm_token: "t", otpless_orderId: sent.otpless_orderId, is_updated: 1 };
+}
+
+async function post(sb: Sandbox, endpoint: string, body: Body): Promise<unknown> {
+  const res = await sb.app.fetch(
+    new Request(`http://sandbox/api/${endpoint}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    }),
+  );
+  return res.json();
+}
+
+/** The sandbox's reply to every endpoint above, with requests of each kind waiting. */
+export async function sampleReplies(): Promise<Map<Endpoint, JsonObject>> {
+  const sb = createSandbox({ distDir: null, log: () => {} });
+  for (const kind of ["chat", "call", "video"] as const) pending(sb, kind);
+  const out = new Map<Endpoint, JsonObject>();
+  for (const entry of DECODED_REPLIES) {
+    out.set(
+      entry.endpoint,
+      (await post(sb, entry.endpoint, await (entry.body ?? credentials)(sb))) as JsonObject,
+    );
+  }
+  return out;
+}
