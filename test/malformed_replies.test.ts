@@ -14,6 +14,10 @@ import {
 import { Get, Nav } from "../src/toolkit";
 import { ApiClient } from "../src/utill/api_client";
 import type { Endpoint } from "../src/utill/endpoints";
+import { ServiceController } from "../src/view/screen/astro_service/controller/service_controller";
+import { ServiceOrdersController } from "../src/view/screen/astro_service/controller/service_orders_controller";
+import { ServiceOrderData } from "../src/view/screen/astro_service/model/service_order_model";
+import { ProductsController } from "../src/view/screen/astro_shop/controller/products_controller";
 import { CallRequestController } from "../src/view/screen/call/controller/call_request_controller";
 import { ChatRequestController } from "../src/view/screen/chat_request/controller/chat_request_controller";
 import { HomeController } from "../src/view/screen/dashboard/controller/home_controller";
@@ -21,6 +25,7 @@ import { LoginController } from "../src/view/screen/login/controller/login_contr
 import { NotificationController } from "../src/view/screen/notification/controller/notification_controller";
 import { LiveGiftOrderController } from "../src/view/screen/payment/controller/live_gift_order_controller";
 import { OrderController } from "../src/view/screen/payment/controller/order_controller";
+import { BoosterController } from "../src/view/screen/profile_booster_offers/controller/booster_controller";
 import { QueueController } from "../src/view/screen/queue_list/controller/queue_controller";
 import { SplashController } from "../src/view/screen/splash/controller/splash_controller";
 import { WalletController } from "../src/view/screen/wallet/controller/wallet_controller";
@@ -52,6 +57,16 @@ const CASES: Record<string, Case<unknown>> = {
   "the gift history": which({ make: () => new LiveGiftOrderController(), act: (c) => c.getGiftHistory("live"), busy: (c) => ({ isLoading: c.live.isLoading }), endpoints: ["astroGiftHistory"] }),
   "the withdrawals": which({ make: () => new WalletController(), act: (c) => c.withdrawalRequestList.refresh(), busy: (c) => ({ loading: c.withdrawalRequestList.loading }), endpoints: ["getWithdrawalRequest"] }),
   "the wallet history": which({ make: () => new OrderController().walletHistoryList(), act: (l) => l.refresh(), busy: (l) => ({ loading: l.loading }), endpoints: ["getWalletHistory"] }),
+  "the withdrawal request": which({ make: () => new WalletController(), act: (c) => c.sendWithdrawalRequest("600"), busy: (c) => ({ isSending: c.isSending }), endpoints: ["addWithdrawalRequest"] }),
+  "the booster offers": which({ make: () => new BoosterController(), act: (c) => c.getOffers(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["astrologerDiscountList"] }),
+  "a booster switch": which({ make: () => new BoosterController(), act: (c) => c.updateOfferStatus(1, "1"), busy: (c) => ({ changing: c.changing.size > 0 }), endpoints: ["assignAstrologerDiscount"] }),
+  "the booster history": which({ make: () => new BoosterController(), act: (c) => c.history.refresh(), busy: (c) => ({ loading: c.history.loading }), endpoints: ["assignAstrologerDiscountList"] }),
+  "an own service added": which({ make: () => new ServiceController(), act: (c) => c.addService("500", "30", "11"), busy: (c) => ({ isAdding: c.isAdding }), endpoints: ["assignService"] }),
+  "an own service deleted": which({ make: () => new ServiceController(), act: (c) => c.deleteService(502), busy: (c) => ({ deleting: c.deleting.size > 0 }), endpoints: ["removeService"] }),
+  "the service categories": which({ make: () => new ServiceController(), act: (c) => c.getServiceCategory(), busy: (c) => ({ isLoading: c.categories.isLoading }), endpoints: ["serviceCategory"] }),
+  "the service orders": which({ make: () => new ServiceOrdersController(), act: (c) => c.getServiceOrder(), busy: (c) => ({ isLoading: c.orders.isLoading }), endpoints: ["astrologerServiceOrder"] }),
+  "a service order answered": which({ make: () => new ServiceOrdersController(), act: (c) => c.manageRequest(ServiceOrderData.fromJson({ order_id: "SO1001" }), "approved"), busy: (c) => ({ busy: c.busy.size > 0 }), endpoints: ["servicePurchase"] }),
+  "the shop's products": which({ make: () => new ProductsController(), act: (c) => c.getProducts("1"), busy: (c) => ({ isLoading: c.products.isLoading }), endpoints: ["products"] }),
   "the account deletion": which({ make: () => new AuthController(new ApiClient()), act: (c) => c.deleteAccount(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["deleteAccount"] }),
 };
 
@@ -66,6 +81,7 @@ const ROUTES = [
   "/registration2",
   "/registration3",
   "/liveStreamScreen",
+  "/myServices",
 ];
 
 let samples: Map<Endpoint, object>;

@@ -8,9 +8,13 @@ import { createSandbox, type Sandbox } from "../../sandbox/server";
 import { AstrologerModel } from "../../src/model/astrologer_model";
 import type { JsonObject } from "../../src/model/json_reader";
 import { PaymentModel } from "../../src/model/payment_model";
+import { ServiceCategoryModel } from "../../src/model/service_category_model";
 import { SuccessModel } from "../../src/model/success_model";
 import { WelcomeModel } from "../../src/model/welcome_model";
 import type { Endpoint } from "../../src/utill/endpoints";
+import { AstrologerServiceModel } from "../../src/view/screen/astro_service/model/astrologer_service_model";
+import { ServiceOrderModel } from "../../src/view/screen/astro_service/model/service_order_model";
+import { ProductCategoryModel, ProductsModel } from "../../src/view/screen/astro_shop/model/products_models";
 import { IntakeDetailModel } from "../../src/view/screen/call/model/intake_detail_model";
 import { AcceptVideoCallModel } from "../../src/view/screen/chat/model/accept_video_call_model";
 import { ChatRequestModel } from "../../src/view/screen/chat_request/model/chat_model";
@@ -18,7 +22,12 @@ import { StartLiveStreamModel } from "../../src/view/screen/dashboard/model/star
 import { NotificationModel } from "../../src/view/screen/notification/model/notification_model";
 import { GiftHistoryModel } from "../../src/view/screen/payment/model/gift_history_model";
 import { WalletTransactionModel } from "../../src/view/screen/payment/model/wallet_transaction_model";
+import {
+  AssignAstrologerDiscountListModel,
+  AstrologerDiscountListModel,
+} from "../../src/view/screen/profile_booster_offers/model/booster_models";
 import { QueueListModel } from "../../src/view/screen/queue_list/model/queue_list_model";
+import { ServicesModel } from "../../src/view/screen/services/model/services_model";
 import { WalletWithdrawalRequestModel } from "../../src/view/screen/wallet/model/wallet_withdrawal_request_model";
 
 export const EXPERT = "ASTRO0001";
@@ -52,6 +61,19 @@ export const DECODED_REPLIES: readonly DecodedReply[] = [
   { endpoint: "getWalletHistory", decode: WalletTransactionModel.fromJson },
   { endpoint: "astroGiftHistory", decode: GiftHistoryModel.fromJson, body: () => ({ ...credentials(), gift_type: "live" }) },
   { endpoint: "getWithdrawalRequest", decode: WalletWithdrawalRequestModel.fromJson },
+  { endpoint: "addWithdrawalRequest", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), request_amount: "600" }) },
+  { endpoint: "astrologerDiscountList", decode: AstrologerDiscountListModel.fromJson },
+  { endpoint: "assignAstrologerDiscount", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), discount_id: "1", status: "1" }) },
+  { endpoint: "assignAstrologerDiscountList", decode: AssignAstrologerDiscountListModel.fromJson },
+  { endpoint: "serviceCategory", decode: ServiceCategoryModel.fromJson },
+  { endpoint: "services", decode: ServicesModel.fromJson, body: () => ({ service_category_id: "1" }) },
+  { endpoint: "serviceAstrologerList", decode: AstrologerServiceModel.fromJson },
+  { endpoint: "assignService", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), service_id: "11", price: "500", duration: "30" }) },
+  { endpoint: "removeService", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), service_assign_id: 502 }) },
+  { endpoint: "astrologerServiceOrder", decode: ServiceOrderModel.fromJson },
+  { endpoint: "servicePurchase", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), order_id: "SO1001", customer_uni_id: "CUS300", type: "approved" }) },
+  { endpoint: "productCategory", decode: ProductCategoryModel.fromJson },
+  { endpoint: "products", decode: ProductsModel.fromJson, body: () => ({ category_id: "1" }) },
 ];
 
 function credentials(): Body {
