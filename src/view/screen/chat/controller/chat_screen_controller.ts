@@ -1,21 +1,19 @@
-import { action, computed, makeObservable, observable, observableRef, reaction } from "mobx";
+import { action, makeObservable, observable, reaction } from "mobx";
 import { ImagePickerController } from "../../../../controller/image_picker_controller";
-import { type AudioRecorder, type DbRef, platform, type Recording } from "../../../../platform";
+import { type AudioRecorder, type DbRef, platform } from "../../../../platform";
 import { type AppState, appLifecycle, Controller, Get, TextEditingController } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
 import { SharedPreferencesHelper } from "../../../../utill/shared_preference";
-import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import {
   type ChatTabArgs,
-  chatPicturePath,
   MessageNodeKeys,
   messageNodePath,
   messagesPath,
   serverChannelName,
-  voiceNotePath,
 } from "../consultation_layout";
 import { ChatMessageModel, getCurrentDateTime } from "../model/chat_message_model";
+import { ChatAttachments } from "./chat_attachments";
 import { ChatConversation } from "./chat_conversation";
 import { ChatTabController } from "./chat_tab_controller";
 import { postSaveChat } from "./save_chat";
@@ -57,22 +55,12 @@ export class ChatScreenController extends Controller {
   replyText = "";
   replyType = "";
 
-  recorder: AudioRecorder | null = null;
-  /** The file of the last recording; each recording has a name of its own. */
-  recordingPath = "";
-  isRecording = false;
-  /** Voice notes and pictures on their way to storage. */
-  voiceUploads = 0;
-  imageUploads = 0;
-  /** The picture of the upload row. */
-  uploadingImage: Blob | null = null;
+  readonly attachments: ChatAttachments;
 
   private readonly client = new ApiClient();
   private readonly tab: ChatTabController;
-  private readonly picker: ImagePickerController;
+  readonly picker: ImagePickerController;
   private disposers: Array<() => void> = [];
-  /** The microphone is held; a release before the recorder has started cancels it. */
-  private holding = false;
   private closed = false;
 
   constructor(args: Pick<ChatTabArgs, "channelName" | "uniqueId" | "isWelcome">) {
@@ -93,6 +81,12 @@ export class ChatScreenController extends Controller {
     } catch (e) {
       debugLog("Chat messages cannot open:", e instanceof Error ? e.message : e);
     }
+    this.attachments = new ChatAttachments({
+      storageFolder: this.storageFolder,
+      picker: this.picker,
+      ownMessage: (fields) => this.ownMessage(fields),
+      send: (message, file, fileName) => this.sendMessage(message, file, fileName),
+    });
     this.conversation = new ChatConversation({
       client: this.client,
       serverChannelName: server,
@@ -106,17 +100,8 @@ export class ChatScreenController extends Controller {
       replyName: observable,
       replyText: observable,
       replyType: observable,
-      isRecording: observable,
-      voiceUploads: observable,
-      imageUploads: observable,
-      uploadingImage: observableRef,
-      isUploadingVoice: computed,
-      isUploadingImage: computed,
       startReply: action,
       clearReply: action,
-      setRecording: action,
-      countVoice: action,
-      countImage: action,
     });
   }
 
@@ -136,14 +121,6 @@ export class ChatScreenController extends Controller {
     return this.conversation.isCustomerTyping;
   }
 
-  get isUploadingVoice(): boolean {
-    return this.voiceUploads > 0;
-  }
-
-  get isUploadingImage(): boolean {
-    return this.imageUploads > 0;
-  }
-
   override onInit(): void {
     void Promise.all([pref("displayName"), pref("profileImage")]).then(
       action(([name, image]) => {
@@ -156,6 +133,7 @@ export class ChatScreenController extends Controller {
     // Listening first: a message written while the history loads is there either way.
     this.registerListeners();
     void this.getChatHistory(1, this.isWelcome);
+    this.attachments.watchPicker();
     this.disposers.push(
       reaction(
         () => this.messageController.text.length > 0,
@@ -165,13 +143,6 @@ export class ChatScreenController extends Controller {
       reaction(
         () => this.tab.isChatEnd,
         (ended) => ended && this.conversation.releaseLive(),
-      ),
-      // Each pick, also a second one while the first still uploads, is sent once.
-      reaction(
-        () => this.picker.pickCount,
-        () => {
-          if (this.picker.pickedImage) void this.sendImage(this.picker.pickedImage, this.picker.imageName);
-        },
       ),
       appLifecycle.subscribe((s: AppState) => {
         if (s === "resumed") this.writeTyping(this.messageController.text.length > 0);
@@ -186,7 +157,7 @@ export class ChatScreenController extends Controller {
     this.writeTyping(false);
     for (const d of this.disposers.splice(0)) d();
     this.conversation.releaseLive();
-    void this.recorder?.cancel().catch(() => undefined);
+    this.attachments.close();
   }
 
   /** Live messages and the customer's typing flag. */
@@ -273,126 +244,56 @@ export class ChatScreenController extends Controller {
     this.isReplying = false;
   }
 
-  // ── pictures ──────────────────────────────────────────────────────
+  // ── pictures and voice notes ──────────────────────────────────────
 
   showPicker(): void {
     this.picker.showSelectBottomSheet();
   }
 
   /** Uploads a picked picture into the channel's folder and sends it when the upload completes. */
-  async sendImage(file: Blob, name: string): Promise<void> {
-    const now = Date.now();
-    let path: string;
-    let fileName = name.trim() === "" ? `${now}.jpeg` : name;
-    try {
-      path = chatPicturePath(this.storageFolder, fileName, now);
-    } catch {
-      // A name that cannot be an object name is replaced by the time stamp form.
-      fileName = `${now}.jpeg`;
-      try {
-        path = chatPicturePath(this.storageFolder, fileName, now);
-      } catch (e) {
-        debugLog("No folder for pictures:", e);
-        this.picker.clear();
-        CustomSnackBar.showBottom("Something went wrong");
-        return;
-      }
-    }
-    this.countImage(1, file);
-    let url: string;
-    try {
-      await platform().storage.upload(path, file, file.type || "image/jpeg");
-      url = await platform().storage.downloadUrl(path);
-    } catch (e) {
-      debugLog("Picture upload failed:", e);
-      this.countImage(-1);
-      this.picker.clear();
-      if (!this.closed) CustomSnackBar.showBottom("The picture could not be sent");
-      return;
-    }
-    this.countImage(-1);
-    this.picker.clear();
-    this.sendMessage(this.ownMessage({ messageType: "Image", fileUrl: url, text: "" }), file, fileName);
+  sendImage(file: Blob, name: string): Promise<void> {
+    return this.attachments.sendImage(file, name);
   }
 
-  // ── voice notes ───────────────────────────────────────────────────
-
-  /** The long press began: asks for the microphone, then records while it is held. */
-  async checkPermissionStartRecording(): Promise<void> {
-    this.holding = true;
-    const status = (await platform().permissions.request(["microphone"])).microphone;
-    if (status !== "granted" && status !== "limited") {
-      CustomSnackBar.showBottom("Microphone Permission Required");
-      return;
-    }
-    await this.startRecording();
+  checkPermissionStartRecording(): Promise<void> {
+    return this.attachments.checkPermissionStartRecording();
   }
 
-  async startRecording(): Promise<void> {
-    if (this.isRecording || this.closed) return;
-    const recorder = platform().audio.createRecorder();
-    this.recorder = recorder;
-    try {
-      await recorder.start();
-    } catch (e) {
-      debugLog("The recorder could not start:", e);
-      this.setRecording(false);
-      return;
-    }
-    // Let go while the recorder was starting: nothing was meant to be recorded.
-    if (!this.holding || this.closed) {
-      await recorder.cancel().catch(() => undefined);
-      return;
-    }
-    this.setRecording(true);
+  startRecording(): Promise<void> {
+    return this.attachments.startRecording();
   }
 
-  /** The long press ended: stops, and uploads what was recorded. */
-  async stopRecording(): Promise<void> {
-    this.holding = false;
-    const recorder = this.recorder;
-    if (!recorder || !this.isRecording) return;
-    let recording: Recording | null = null;
-    try {
-      recording = await recorder.stop();
-    } catch (e) {
-      debugLog("The recorder could not stop:", e);
-    }
-    this.setRecording(false);
-    if (recording) {
-      this.recordingPath = `temp/${recording.name}`;
-      await this.uploadVoiceNote(recording);
-    }
+  stopRecording(): Promise<void> {
+    return this.attachments.stopRecording();
   }
 
-  private async uploadVoiceNote(recording: Recording): Promise<void> {
-    const now = Date.now();
-    const name = `${now}.aac`;
-    let path: string;
-    try {
-      path = voiceNotePath(this.storageFolder, now);
-    } catch {
-      CustomSnackBar.showBottom("Something went wrong");
-      return;
-    }
-    this.countVoice(1);
-    let url: string;
-    try {
-      await platform().storage.upload(path, recording.file, recording.mimeType);
-      url = await platform().storage.downloadUrl(path);
-    } catch (e) {
-      debugLog("Voice note upload failed:", e);
-      this.countVoice(-1);
-      if (!this.closed) CustomSnackBar.showBottom("The voice note could not be sent");
-      return;
-    }
-    this.countVoice(-1);
-    this.sendMessage(this.ownMessage({ messageType: "Voice", fileUrl: url, text: "" }), recording.file, name);
+  get recorder(): AudioRecorder | null {
+    return this.attachments.recorder;
+  }
+
+  get recordingPath(): string {
+    return this.attachments.recordingPath;
+  }
+
+  get isRecording(): boolean {
+    return this.attachments.isRecording;
+  }
+
+  get isUploadingVoice(): boolean {
+    return this.attachments.isUploadingVoice;
+  }
+
+  get isUploadingImage(): boolean {
+    return this.attachments.isUploadingImage;
+  }
+
+  get uploadingImage(): Blob | null {
+    return this.attachments.uploadingImage;
   }
 
   // ── internals ─────────────────────────────────────────────────────
 
-  private ownMessage(fields: Partial<ChatMessageModel>): ChatMessageModel {
+  ownMessage(fields: Partial<ChatMessageModel>): ChatMessageModel {
     return new ChatMessageModel({
       senderUniId: this.myUniId,
       name: this.myName,
@@ -403,20 +304,6 @@ export class ChatScreenController extends Controller {
       selectedType: "",
       ...fields,
     });
-  }
-
-  setRecording(on: boolean): void {
-    this.isRecording = on;
-  }
-
-  countVoice(by: number): void {
-    this.voiceUploads += by;
-  }
-
-  countImage(by: number, preview?: Blob): void {
-    this.imageUploads += by;
-    if (preview) this.uploadingImage = preview;
-    if (this.imageUploads === 0) this.uploadingImage = null;
   }
 
   private writeTyping(typing: boolean): void {
