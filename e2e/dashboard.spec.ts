@@ -86,8 +86,8 @@ test("the dashboard shows the seeded record", async ({ page }) => {
   await expect(page.getByText("₹100 For 5 min Call")).toBeVisible();
   await expect(page.getByText("₹150 For 5 min Video Call")).toBeVisible();
 
-  // Offline: 13 tiles, without Chat History.
-  await expect(page.locator("[data-tile]")).toHaveCount(13);
+  // Offline: 14 tiles, without Chat History.
+  await expect(page.locator("[data-tile]")).toHaveCount(14);
   await expect(page.locator('[data-tile="Chat History"]')).toHaveCount(0);
   await expect(page.getByText("Training Videos")).toBeVisible();
   await expect(page.getByText("Policies")).toBeVisible();
@@ -100,7 +100,7 @@ test("each switch changes on the sandbox and survives a reload", async ({ page, 
   await theSwitch(page, "Online Status").click();
   await expect(theSwitch(page, "Online Status")).toHaveAttribute("aria-checked", "true");
   await expect.poll(field(request, "online_status")).toBe(1);
-  await expect(page.locator("[data-tile]")).toHaveCount(14);
+  await expect(page.locator("[data-tile]")).toHaveCount(15);
   await expect(page.locator("[data-tile]").nth(5)).toHaveAttribute("data-tile", "Chat History");
 
   for (const [name, key] of [

@@ -9,6 +9,23 @@ export interface SandboxData {
   config: WelcomeData;
   /** by `uniId`, in seeding order */
   experts: Map<string, ExpertState>;
+  /** the requests the outside-service stand-ins received, oldest first (the last 100 are kept) */
+  outsideRequests: OutsideRequestRecord[];
+}
+
+/** One request an outside-service stand-in received, as it arrived. */
+export interface OutsideRequestRecord {
+  /** the stand-in's name: "jyotisham", "vedicastro", … */
+  service: string;
+  method: string;
+  /** the path below the service's base address */
+  path: string;
+  /** the query's keys and values in the order sent, decoded */
+  query: [string, string][];
+  /** the raw query text as sent, to check the encoding */
+  rawQuery: string;
+  /** the request's headers, names in lower case */
+  headers: Record<string, string>;
 }
 
 export interface SandboxStore {
@@ -37,6 +54,7 @@ export function seedData(): SandboxData {
   return {
     config: { ...WELCOME_DATA },
     experts: new Map(SEEDED_EXPERTS.map((e) => [e.uniId, seedExpert(e)])),
+    outsideRequests: [],
   };
 }
 

@@ -154,6 +154,10 @@ const BUILT: Record<string, { page: PageLoader }> = {
   },
   "/serviceOrders": { page: () => import("./view/screen/astro_service/service_orders_screen") },
   "/notificationScreen": { page: () => import("./view/screen/notification/notification_screen") },
+  "/astrologerServices": { page: () => import("./view/screen/jyotisham_astro/astrologer_services") },
+  "/savedKundliScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_saved_screen") },
+  "/kundliSubmitScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_submit_screen") },
+  "/kundliTabScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_tab_screen") },
   "/language": {
     page: bound(
       () => import("./view/screen/settings/language/app_language_screen"),

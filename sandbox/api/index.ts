@@ -1,7 +1,9 @@
 import { chatApi } from "./chat";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
+import { kundliApi } from "./kundli";
 import { offersApi } from "./offers";
+
 import { onboardingApi } from "./onboarding";
 import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
@@ -19,6 +21,7 @@ const AREAS: readonly ApiArea[] = [
   earningsApi,
   offersApi,
   servicesApi,
+  kundliApi,
   chatApi,
 ];
 

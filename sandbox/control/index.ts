@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
+import { astrologyControl } from "./astrology";
 import { chatControl } from "./chat";
 import { dashboardControl } from "./dashboard";
 import { onboardingControl } from "./onboarding";
@@ -18,5 +19,6 @@ export const CONTROL_AREAS: readonly ControlArea[] = [
   onboardingControl,
   registrationControl,
   requestsControl,
+  astrologyControl,
   chatControl,
 ];

@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
+import { astrologyStandIns } from "./astrology";
 import { geocoderService } from "./geocoder";
 import { ifscService } from "./ifsc";
 import { placesService } from "./places";
@@ -14,4 +15,9 @@ export const OUTSIDE_PREFIX = "/outside";
 export type OutsideService = (app: Hono, ctx: ApiContext) => void;
 
 // Services register here, one file each.
-export const OUTSIDE_SERVICES: readonly OutsideService[] = [placesService, geocoderService, ifscService];
+export const OUTSIDE_SERVICES: readonly OutsideService[] = [
+  placesService,
+  geocoderService,
+  ifscService,
+  astrologyStandIns,
+];

@@ -9,14 +9,17 @@ export interface Page<T> {
 
 /**
  * The paged-list pattern shared by every offset-paged list: offset 0 clears and restarts,
- * a success appends and moves the offset on, anything else ends the list. A reply that
+ * a success appends and moves the offset on, a refusal ends the list. A reply that
  * arrives after a newer restart is dropped, so a pull-down during a page load never mixes rows.
+ * A failed later page keeps the rows shown (scrolling to the end asks again); a first page that
+ * fails or is refused leaves the list without data (the empty state).
  */
 export class PagedList<T> {
   items: T[] = [];
   offset = 0;
   ended = false;
-  hasData = true;
+  /** A first page was answered since the last restart whose first page failed or was refused. */
+  hasData = false;
   loading = false;
   /** The last request failed (no reply, another status, an unreadable reply); the next load retries. */
   failed = false;
@@ -76,10 +79,8 @@ export class PagedList<T> {
       this.offset = outcome.model.offset ?? this.offset;
       return;
     }
-    if (outcome.kind === "refused") {
-      this.ended = true;
-      if (offset === 0) this.hasData = false;
-    }
+    if (offset === 0) this.hasData = false;
+    if (outcome.kind === "refused") this.ended = true;
   }
 }
 

@@ -147,3 +147,47 @@ export function LocationPinIcon({ color = "currentColor", ...p }: IconProps) {
     </Icon>
   );
 }
+
+export function PersonIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4.5 20.5a7.5 7.5 0 0 1 15 0" />
+    </Icon>
+  );
+}
+
+export function CalendarIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
+      <path d="M3.5 10h17M8 3v4M16 3v4" />
+    </Icon>
+  );
+}
+
+export function ClockIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M12 7.5V12l3 2" />
+    </Icon>
+  );
+}
+
+export function BuildingIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M4.5 20.5V4.5h10v16M14.5 9.5h5v11M2.5 20.5h19" />
+      <path d="M8 8h3M8 11.5h3M8 15h3" />
+    </Icon>
+  );
+}
+
+export function ChevronRightIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M9 5.5l6.5 6.5L9 18.5" />
+    </Icon>
+  );
+}

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import type { PagedList } from "../../utill/paged_list";
 import { CustomTextRegular } from "./custom_text";
 import { EmptyScreen } from "./empty_screen";
@@ -41,7 +41,14 @@ function PagedListViewImpl<T>({
   loadingText = "Loading..",
   className,
 }: PagedListViewProps<T>) {
+  const box = useRef<HTMLDivElement | null>(null);
   const empty = list.items.length === 0;
+  // Rows that do not fill the screen cannot be scrolled to their end: ask for the next page now.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || el.clientHeight === 0 || list.loading || list.ended || list.failed || empty) return;
+    if (el.scrollHeight <= el.clientHeight + END_SLACK_PX) void list.loadMore();
+  });
   if (empty && list.loading) {
     return (
       <div className="rw-paged__placeholders" aria-busy="true">
@@ -61,6 +68,7 @@ function PagedListViewImpl<T>({
   }
   return (
     <PullToRefresh
+      scrollRef={box}
       onRefresh={() => void list.refresh()}
       onScroll={(el) => {
         if (scrolledToEnd(el)) void list.loadMore();

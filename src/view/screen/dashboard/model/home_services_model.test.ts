@@ -7,13 +7,13 @@ const titles = (list: HomeServicesContainer[]) => list.map((t) => t.title);
 describe("the home tab's shortcut tiles", () => {
   afterEach(() => resetTranslations());
 
-  it("has 13 tiles offline and puts Chat History between Queue and My Wallet online", () => {
+  it("has 14 tiles offline and puts Chat History between Queue and My Wallet online", () => {
     const list: HomeServicesContainer[] = [];
     getHomeServices(list, false);
-    expect(list).toHaveLength(13);
+    expect(list).toHaveLength(14);
     expect(titles(list)).not.toContain("Chat History");
     getHomeServices(list, true);
-    expect(list).toHaveLength(14);
+    expect(list).toHaveLength(15);
     expect(titles(list).slice(4, 7)).toEqual(["Queue", "Chat History", "My Wallet"]);
     expect(list[0]).toMatchObject({ image: "assets/images/dash_chat_request.png", color: 0xff81c785 });
     expect(list[13]).toMatchObject({
@@ -38,6 +38,7 @@ describe("the home tab's shortcut tiles", () => {
     ["Reviews", "/review"],
     ["Contact Us", "/contactUs"],
     ["Settings", "/settings"],
+    ["Kundli Services", "/astrologerServices"],
   ])("opens %s at %s", (title, route) => {
     expect(routeForTileTitle(title)).toBe(route);
   });

@@ -54,6 +54,13 @@ const HOME_TILES: readonly TileDef[] = [
   { title: "Reviews", image: "assets/images/dash_reviews.png", color: 0xff10161d, route: "/review" },
   { title: "Contact Us", image: "assets/images/dash_contact_us.png", color: 0xff8dc0c6, route: "/contactUs" },
   { title: "Settings", image: "assets/images/dash_settings.png", color: 0xff6776c8, route: "/settings" },
+  // The astrology tools' menu, which the expert reaches from the dashboard as from the architect's.
+  {
+    title: "Kundli Services",
+    image: "assets/images/dash_astro_service.png",
+    color: 0xffef8c3b,
+    route: "/astrologerServices",
+  },
 ];
 
 /** Refills `list` with the home tab's tiles ("Chat History" only while online). */

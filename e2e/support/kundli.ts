@@ -1,0 +1,87 @@
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { currentRoute } from "./sign_in";
+
+// Page objects of the astrology tools: the services menu, the saved kundli list, the kundli form and
+// the report shell, and the sandbox's reports of what the outside services received.
+
+export interface OutsideRequest {
+  service: string;
+  path: string;
+  query: [string, string][];
+  rawQuery: string;
+  headers: Record<string, string>;
+}
+
+/** What the astrology stand-ins received, oldest first. */
+export async function outsideRequests(
+  request: APIRequestContext,
+  service: string,
+): Promise<OutsideRequest[]> {
+  const res = await request.get(`/sandbox/outside/requests?service=${service}`);
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { requests: OutsideRequest[] }).requests;
+}
+
+/** The provider the next configuration reply names. */
+export async function setKundliProvider(request: APIRequestContext, provider: string): Promise<void> {
+  const res = await request.post("/sandbox/kundli-provider", { data: { provider } });
+  expect(res.ok()).toBe(true);
+}
+
+/** The expert's saved records as the app server keeps them (request bodies, newest first). */
+export async function savedRecords(request: APIRequestContext): Promise<Record<string, string>[]> {
+  const res = await request.post("/api/userkundaliRequest", {
+    data: {
+      api_key: "sandbox-key-astro0001",
+      user_uni_id: "ASTRO0001",
+      offset: 0,
+      for_id: "ASTRO0001",
+      kundali_method: "Vedicastro",
+      kundali_type: "kundli",
+    },
+  });
+  const body = (await res.json()) as { data?: { request_body: Record<string, string> }[] };
+  return (body.data ?? []).map((r) => r.request_body);
+}
+
+export class KundliPages {
+  constructor(readonly page: Page) {}
+
+  /** From the dashboard: "Kundli Services", then "Kundli". */
+  async openSavedList(): Promise<void> {
+    await this.page.locator('[data-tile="Kundli Services"]').click();
+    await expect.poll(() => currentRoute(this.page)).toBe("/astrologerServices");
+    await this.page.locator(".services-entry", { hasText: "Kundli" }).first().click();
+    await expect.poll(() => currentRoute(this.page)).toBe("/savedKundliScreen");
+  }
+
+  record(name: string) {
+    return this.page.locator(".kundli-item", { hasText: name });
+  }
+
+  async pick(hint: string, value: string): Promise<void> {
+    // The field cannot be typed in (it is marked disabled for typing); a tap opens the picker.
+    await this.page.getByPlaceholder(hint).click({ force: true });
+    const dialog = this.page.getByRole("dialog");
+    await dialog.locator("input").fill(value);
+    await dialog.getByRole("button", { name: "OK" }).click();
+  }
+
+  async choosePlace(typed: string, description: string): Promise<void> {
+    await this.page.getByPlaceholder("Select birth place").click({ force: true });
+    await this.page.getByLabel("Search Place").fill(typed);
+    await this.page.getByRole("button", { name: description, exact: true }).click();
+    await expect(this.page.getByPlaceholder("Select birth place")).toHaveValue(description);
+  }
+
+  /** The report shell's app-bar arrow, which goes back to a reloaded list. */
+  async leaveReport(): Promise<void> {
+    await expect.poll(() => currentRoute(this.page)).toBe("/kundliTabScreen");
+    await this.page.locator('[data-route="/kundliTabScreen"]').getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => currentRoute(this.page)).toBe("/savedKundliScreen");
+  }
+
+  tab(name: string) {
+    return this.page.getByRole("tab", { name, exact: true });
+  }
+}

@@ -1,0 +1,1181 @@
+import { isValid, parse } from "date-fns";
+import {
+  action,
+  type IReactionDisposer,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from "mobx";
+import {
+  asObject,
+  decodeJson,
+  type JsonNumber,
+  type JsonObject,
+  numberEquals,
+} from "../../../../model/json_reader";
+import { SuccessModel } from "../../../../model/success_model";
+import { platform } from "../../../../platform";
+import { Controller, Get, Nav } from "../../../../toolkit";
+import { ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
+import { CommonMethods } from "../../../../utill/common_methods";
+import { debugLog } from "../../../../utill/debug_log";
+import {
+  type OutsideRequest,
+  OutsideRequestError,
+  OutsideServiceClient,
+  redact,
+} from "../../../../utill/outside_request";
+import { type Page, PagedList, pageOf } from "../../../../utill/paged_list";
+import { isAbsent, SharedPreferencesHelper } from "../../../../utill/shared_preference";
+import { readSvgDocument } from "../../../../utill/svg_document";
+import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
+import { CustomSnackBar } from "../../../widget/custom_snack_bar";
+import { ConfigController } from "../../splash/controller/config_controller";
+import { KundliAscendantsModel } from "../model/kundli_ascendants_model";
+import { KundliBasicsAvakhadaModel } from "../model/kundli_basics_avkhada_model";
+import { KundliCurrentmahaDashafullModel } from "../model/kundli_currentmaha_dashafull_model";
+import { KundliGemsuggestionsModel } from "../model/kundli_gemsuggestions_model";
+import { KundliKaalsarpDoshModel } from "../model/kundli_kaalsarpDosh_model";
+import { KundliKpModel } from "../model/kundli_kp_model";
+import {
+  CurrentDashaAntardasha,
+  CurrentDashaParyantardasha,
+  CurrentDashaPranadasha,
+  CurrentDashaShookshamadasha,
+  KundliMahadashaFullModel,
+} from "../model/kundli_mahadasha_full_model";
+import { KundliMahadashaModel } from "../model/kundli_mahadasha_model";
+import { KundliMangalDoshModel } from "../model/kundli_mangalDosh_model";
+import { KundliManglikModel } from "../model/kundli_manglik_model";
+import { KundliPitraDoshModel } from "../model/kundli_pitraDosh_model";
+import { KundliPlanetsModel } from "../model/kundli_planets_model";
+import { KundliRudrakshaSuggestionsModel } from "../model/kundli_rudraksha_Suggestions_model";
+import { KundliRudrakshaSuggestionsVedicAstroModel } from "../model/kundli_rudraksha_suggestions_vedic_astro_model";
+import { KundliSaveDataModel, type KundliSavedData } from "../model/kundli_save_data_model";
+import type { KundliData } from "../model/vedic_data";
+import { KundliIntakeFormController } from "./kundli_intake_form_controller";
+
+/** The two outside astrology services the configuration can name. */
+export type KundliProvider = "jyotisham" | "vedicastro";
+
+/** The chart types each service draws, in the Chart page's menu order; nothing else is sent. */
+export const CHART_TYPE_VALUES: Readonly<Record<KundliProvider, readonly string[]>> = {
+  jyotisham: "D1 D9 D10 D7 D40 moon D3 D4 D6 D8 D12 D16 D20 D24 D27 D30 D45 D60 bhav_chalit_chart".split(" "),
+  vedicastro: "D1 D3 D3-s D7 D9 D10 D10-R D12 D16 D20 D24 D24-R D30 D40 D45 D60 chalit moon sun".split(" "),
+};
+
+/** The drawing styles each service offers, in menu order. */
+export const CHART_STYLE_VALUES: Readonly<Record<KundliProvider, readonly string[]>> = {
+  jyotisham: ["north", "south", "east"],
+  vedicastro: ["north", "south"],
+};
+
+/** The level a specific sub-dasha request asks for ("paryatnadasha" is spelt so). */
+export type DashaLevel = "mahadasha" | "antardasha" | "paryatnadasha" | "shookshamadasha" | "pranadasha";
+
+/** The time zone of subjects made by the kundli form. */
+export const DEFAULT_TIME_ZONE = "5.5";
+
+const TAG = "[KundliController]";
+type Pairs = ReadonlyArray<readonly [string, string]>;
+
+/** The kinds of result; each has its own loading flag, and only its latest request's reply counts. */
+type ResultKind =
+  | "chart"
+  | "kpChart"
+  | "avakhada"
+  | "planets"
+  | "mahaDasha"
+  | "specificDasha"
+  | "currentMahaDashaFull"
+  | "ascendants"
+  | "mangalDosh"
+  | "kaalsarpDosh"
+  | "manglikDosh"
+  | "pitraDosh"
+  | "kp"
+  | "rudraksh"
+  | "gem";
+
+/** Where one request goes on each service; a service left out is not asked. */
+interface ServicePaths {
+  jyotisham?: readonly string[];
+  vedicastro?: readonly string[];
+}
+
+/** Query values beyond the subject's: after the time zone, before the language, after it. */
+interface ExtraQuery {
+  afterTz?: Pairs;
+  beforeLang?: Pairs;
+  afterLang?: Pairs;
+}
+
+/** What one result request does with each outcome. */
+interface ResultRequest<T> {
+  op: string;
+  kind: ResultKind;
+  subject: KundliData;
+  paths: ServicePaths;
+  extra?: (provider: KundliProvider) => ExtraQuery;
+  /** Checks made before anything is sent (a bad chart type, say); throws to take the failure path. */
+  check?: (provider: KundliProvider) => void;
+  /** Reads the body of an HTTP 200 reply; throws when it does not decode. */
+  read: (text: string, provider: KundliProvider) => T;
+  /** An HTTP 200 reply that decoded. */
+  onAnswer: (answer: NoInfer<T>) => void;
+  /** An HTTP status from 201 to 299. */
+  onOtherStatus?: () => void;
+  /** Anything that went wrong on the way. */
+  onFailure?: () => void;
+  /** Which log lines the request writes. */
+  logs: "both" | "none" | "otherStatusOnly";
+}
+
+function decodeWith<T>(fromJson: (json: JsonObject) => T): (text: string) => T {
+  return (text) => fromJson(asObject(decodeJson(text)));
+}
+
+const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
+
+function checkedDecimal(text: string, what: string, limit: number): string {
+  if (!DECIMAL.test(text) || Math.abs(Number(text)) > limit)
+    throw new Error(`The ${what} "${text}" is not usable`);
+  return text;
+}
+
+/** The subject's values as the services take them, each checked first. */
+function subjectValues(subject: KundliData) {
+  const date = parse(subject.birthDate, "dd/MM/yyyy", new Date(2000, 0, 1));
+  if (!/^\d{2}\/\d{2}\/\d{4}$/.test(subject.birthDate) || !isValid(date)) {
+    throw new Error(`The birth date "${subject.birthDate}" is not dd/MM/yyyy`);
+  }
+  return {
+    date: subject.birthDate,
+    // "hh:mm a" to "HH:mm"; a time in another form fails here, before anything is sent.
+    time: new CommonMethods().convertTimeInputVedic(subject.birthTime),
+    latitude: checkedDecimal(subject.latitude, "latitude", 90),
+    longitude: checkedDecimal(subject.longitude, "longitude", 180),
+    tz: checkedDecimal(subject.timeZone, "time zone", 14),
+  };
+}
+
+function subjectKey(subject: KundliData): string {
+  return JSON.stringify(subject);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The kundli tools' controller: every result of the two outside astrology services (the provider is
+ * read from the server configuration at each request) with its loading flag, loaded flag and last
+ * answer, and the expert's saved kundli records on the app's server.
+ *
+ * The answers belong to one subject: a request for another subject first drops every held answer and
+ * flag, and of overlapping requests for one result only the latest one's reply is applied.
+ */
+export class KundliController extends Controller {
+  readonly configController: ConfigController | undefined;
+
+  // ── saved records ────────────────────────────────────────────────
+  saveKundliModel = new SuccessModel();
+  kundliSaveDataModel = new KundliSaveDataModel();
+  /** The saved list, page by page; offset 0 starts it anew and drops replies of older loads. */
+  readonly savedList: PagedList<KundliSavedData>;
+  updateKundliModel = new SuccessModel();
+  deleteKundliModel = new SuccessModel();
+
+  // ── page state of the Chart and Dashas pages ─────────────────────
+  selectedChartChannel = 0;
+  selectedChartType = 0;
+  dashaMode = "Current Mahadasha";
+
+  // ── results ──────────────────────────────────────────────────────
+  isChartLoading = false;
+  isChartLoaded = false;
+  chartSvg = "";
+  isAvakhadaLoading = false;
+  isAvakhadaLoaded = false;
+  avakhadaModel = new KundliBasicsAvakhadaModel();
+  isPlanetsLoading = false;
+  isPlanetsLoaded = false;
+  planetsModel = new KundliPlanetsModel();
+  isMahaDashaLoading = false;
+  isMahaDashaLoaded = false;
+  mahaDashaModel = new KundliMahadashaModel();
+  isSpecificDashaLoading = false;
+  specificMahadashaModel = new KundliMahadashaFullModel();
+  isSpecificMahadashaLoaded = false;
+  specificAntardashaModel = new CurrentDashaAntardasha();
+  isSpecificAntardashaLoaded = false;
+  specificParyantardashaModel = new CurrentDashaParyantardasha();
+  isSpecificParyantardashaLoaded = false;
+  specificShookshamadashaModel = new CurrentDashaShookshamadasha();
+  isSpecificShookshamadashaLoaded = false;
+  specificPranadashaModel = new CurrentDashaPranadasha();
+  isSpecificPranadashaLoaded = false;
+  isCurrentMahaDashaFullLoading = false;
+  isCurrentMahaDashaFullLoaded = false;
+  currentMahaDashaFullModel = new KundliCurrentmahaDashafullModel();
+  isAscendantsLoading = false;
+  isAscendantsLoaded = false;
+  ascendantsModel = new KundliAscendantsModel();
+  isMangalDoshLoading = false;
+  isMangalDoshLoaded = false;
+  mangalDoshModel = new KundliMangalDoshModel();
+  isKaalsarpDoshLoading = false;
+  isKaalsarpDoshLoaded = false;
+  kaalsarpDoshModel = new KundliKaalsarpDoshModel();
+  isManglikDoshLoading = false;
+  isManglikDoshLoaded = false;
+  manglikDoshModel = new KundliManglikModel();
+  isPitraDoshLoading = false;
+  isPitraDoshLoaded = false;
+  pitraDoshModel = new KundliPitraDoshModel();
+  isKpChartLoading = false;
+  isKpChartLoaded = false;
+  kpChartSvg = "";
+  isKpLoading = false;
+  isKpLoaded = false;
+  kpModel = new KundliKpModel();
+  isRudrakshLoading = false;
+  isRudrakshLoaded = false;
+  rudrakshModel = new KundliRudrakshaSuggestionsModel();
+  rudrakshVedicModel = new KundliRudrakshaSuggestionsVedicAstroModel();
+  isGemLoading = false;
+  isGemLoaded = false;
+  gemModel = new KundliGemsuggestionsModel();
+
+  // ── the record being edited, and the list-changed flag ───────────
+  private editData?: KundliData;
+  updateKundliId = "";
+  /** A record was created, updated or deleted: the saved list reloads from its first page. */
+  isSavedListChanged = false;
+
+  /** The subject the held answers belong to. */
+  private answersFor?: string;
+  /** The chart type and style `chartSvg` was drawn for. */
+  private chartFor?: string;
+  private readonly latest = new Map<ResultKind, number>();
+  private requestCount = 0;
+  private stopWatching?: IReactionDisposer;
+
+  constructor(
+    readonly httpClient: ApiClient = new ApiClient(),
+    readonly outsideClient: OutsideServiceClient = new OutsideServiceClient(),
+  ) {
+    super();
+    this.configController = Get.isRegistered(ConfigController) ? Get.find(ConfigController) : undefined;
+    this.savedList = new PagedList((offset) => this.fetchSavedPage(offset));
+    makeObservable<KundliController, "resetResults">(this, {
+      saveKundliModel: observableRef,
+      kundliSaveDataModel: observableRef,
+      updateKundliModel: observableRef,
+      deleteKundliModel: observableRef,
+      selectedChartChannel: observable,
+      selectedChartType: observable,
+      dashaMode: observable,
+      isChartLoading: observable,
+      isChartLoaded: observable,
+      chartSvg: observable,
+      isAvakhadaLoading: observable,
+      isAvakhadaLoaded: observable,
+      avakhadaModel: observableRef,
+      isPlanetsLoading: observable,
+      isPlanetsLoaded: observable,
+      planetsModel: observableRef,
+      isMahaDashaLoading: observable,
+      isMahaDashaLoaded: observable,
+      mahaDashaModel: observableRef,
+      isSpecificDashaLoading: observable,
+      specificMahadashaModel: observableRef,
+      isSpecificMahadashaLoaded: observable,
+      specificAntardashaModel: observableRef,
+      isSpecificAntardashaLoaded: observable,
+      specificParyantardashaModel: observableRef,
+      isSpecificParyantardashaLoaded: observable,
+      specificShookshamadashaModel: observableRef,
+      isSpecificShookshamadashaLoaded: observable,
+      specificPranadashaModel: observableRef,
+      isSpecificPranadashaLoaded: observable,
+      isCurrentMahaDashaFullLoading: observable,
+      isCurrentMahaDashaFullLoaded: observable,
+      currentMahaDashaFullModel: observableRef,
+      isAscendantsLoading: observable,
+      isAscendantsLoaded: observable,
+      ascendantsModel: observableRef,
+      isMangalDoshLoading: observable,
+      isMangalDoshLoaded: observable,
+      mangalDoshModel: observableRef,
+      isKaalsarpDoshLoading: observable,
+      isKaalsarpDoshLoaded: observable,
+      kaalsarpDoshModel: observableRef,
+      isManglikDoshLoading: observable,
+      isManglikDoshLoaded: observable,
+      manglikDoshModel: observableRef,
+      isPitraDoshLoading: observable,
+      isPitraDoshLoaded: observable,
+      pitraDoshModel: observableRef,
+      isKpChartLoading: observable,
+      isKpChartLoaded: observable,
+      kpChartSvg: observable,
+      isKpLoading: observable,
+      isKpLoaded: observable,
+      kpModel: observableRef,
+      isRudrakshLoading: observable,
+      isRudrakshLoaded: observable,
+      rudrakshModel: observableRef,
+      rudrakshVedicModel: observableRef,
+      isGemLoading: observable,
+      isGemLoaded: observable,
+      gemModel: observableRef,
+      isSavedListChanged: observable,
+      setSelectedChart: action,
+      setDashaMode: action,
+      resetResults: action,
+    });
+  }
+
+  override onInit(): void {
+    // Each time a record was created, updated or deleted, the list starts again from its first page.
+    this.stopWatching = reaction(
+      () => this.isSavedListChanged,
+      (changed) => {
+        if (!changed) return;
+        debugLog("AS1 Refresh");
+        runInAction(() => {
+          this.isSavedListChanged = false;
+        });
+        void this.getSavedKundli(0);
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.stopWatching?.();
+  }
+
+  // ── page state ───────────────────────────────────────────────────
+
+  setSelectedChart(typeIndex: number, styleIndex: number): void {
+    this.selectedChartType = typeIndex;
+    this.selectedChartChannel = styleIndex;
+  }
+
+  setDashaMode(mode: string): void {
+    this.dashaMode = mode;
+  }
+
+  // ── the provider ─────────────────────────────────────────────────
+
+  /** The provider the configuration names now; throws when no configuration has been fetched. */
+  provider(): KundliProvider | undefined {
+    const config = this.configController?.config;
+    if (!config) throw new Error("The server configuration has not been fetched yet");
+    const name = config.data?.activeKundliApi;
+    return name === "jyotisham" || name === "vedicastro" ? name : undefined;
+  }
+
+  // ── the fifteen results ──────────────────────────────────────────
+
+  getPitraDosh(subject: KundliData): Promise<void> {
+    return this.dosh(subject, "getPitraDosh", "pitraDosh", ["dosha", "pitra-dosh"], ["dosha", "pitra-dosh"], {
+      decode: KundliPitraDoshModel.fromJson,
+      store: (m, loaded) => {
+        this.pitraDoshModel = m;
+        this.isPitraDoshLoaded = loaded;
+      },
+      unload: () => {
+        this.isPitraDoshLoaded = false;
+      },
+    });
+  }
+
+  getManglikDosh(subject: KundliData): Promise<void> {
+    return this.dosh(
+      subject,
+      "getManglikDosh",
+      "manglikDosh",
+      ["dosha", "manglik-dosh"],
+      ["dosha", "manglik-dosh"],
+      {
+        decode: KundliManglikModel.fromJson,
+        store: (m, loaded) => {
+          this.manglikDoshModel = m;
+          this.isManglikDoshLoaded = loaded;
+        },
+        unload: () => {
+          this.isManglikDoshLoaded = false;
+        },
+      },
+    );
+  }
+
+  getKaalsarpDosh(subject: KundliData): Promise<void> {
+    return this.dosh(
+      subject,
+      "getKaalsarpDosh",
+      "kaalsarpDosh",
+      ["dosha", "kaalsarp-dosh"],
+      ["dosha", "kaalsarp-dosh"],
+      {
+        decode: KundliKaalsarpDoshModel.fromJson,
+        store: (m, loaded) => {
+          this.kaalsarpDoshModel = m;
+          this.isKaalsarpDoshLoaded = loaded;
+        },
+        unload: () => {
+          this.isKaalsarpDoshLoaded = false;
+        },
+      },
+    );
+  }
+
+  getMangalDosh(subject: KundliData): Promise<void> {
+    return this.dosh(
+      subject,
+      "getMangalDosh",
+      "mangalDosh",
+      ["dosha", "mangal_dosh"],
+      ["dosha", "mangal-dosh"],
+      {
+        decode: KundliMangalDoshModel.fromJson,
+        store: (m, loaded) => {
+          this.mangalDoshModel = m;
+          this.isMangalDoshLoaded = loaded;
+        },
+        unload: () => {
+          this.isMangalDoshLoaded = false;
+        },
+      },
+    );
+  }
+
+  getAscendants(subject: KundliData): Promise<void> {
+    return this.fetchResult<KundliAscendantsModel>({
+      op: "getAscendants",
+      kind: "ascendants",
+      subject,
+      paths: {
+        jyotisham: ["api", "horoscope", "ascendant-report"],
+        vedicastro: ["v3-json", "horoscope", "ascendant-report"],
+      },
+      read: decodeWith(KundliAscendantsModel.fromJson),
+      onAnswer: (m) => {
+        this.ascendantsModel = m;
+        this.isAscendantsLoaded = numberEquals(m.status, 200);
+      },
+      onFailure: () => {
+        this.isAscendantsLoaded = false;
+      },
+      logs: "otherStatusOnly",
+    });
+  }
+
+  getAvakhada(subject: KundliData): Promise<void> {
+    return this.fetchResult<KundliBasicsAvakhadaModel>({
+      op: "getAvakhada",
+      kind: "avakhada",
+      subject,
+      paths: {
+        jyotisham: ["api", "extended_horoscope", "extended_kundali"],
+        vedicastro: ["v3-json", "extended-horoscope", "extended-kundli-details"],
+      },
+      read: decodeWith(KundliBasicsAvakhadaModel.fromJson),
+      onAnswer: (m) => {
+        this.avakhadaModel = m;
+        this.isAvakhadaLoaded = numberEquals(m.status, 200);
+      },
+      onFailure: () => {
+        this.isAvakhadaLoaded = false;
+      },
+      logs: "both",
+    });
+  }
+
+  /** One divisional chart; `chartType` and `style` must be values of the provider's menus. */
+  getCharts(chartType: string, subject: KundliData, style: string): Promise<void> {
+    const wanted = `${chartType}|${style}`;
+    return this.fetchResult({
+      op: "getCharts",
+      kind: "chart",
+      subject,
+      paths: {
+        jyotisham: ["api", "chart_image", chartType],
+        vedicastro: ["v3-json", "horoscope", "chart-image"],
+      },
+      check: (provider) => {
+        if (
+          !CHART_TYPE_VALUES[provider].includes(chartType) ||
+          !CHART_STYLE_VALUES[provider].includes(style)
+        ) {
+          throw new Error(`The chart "${chartType}" in the style "${style}" is not offered by ${provider}`);
+        }
+        // A chart of another type or style must not stand under the new choice while it loads.
+        if (this.chartFor !== wanted) {
+          runInAction(() => {
+            this.chartSvg = "";
+            this.isChartLoaded = false;
+          });
+        }
+      },
+      extra: (provider) =>
+        provider === "jyotisham"
+          ? { afterTz: [["style", style]] }
+          : {
+              afterTz: [
+                ["div", chartType],
+                ["color", "#ff3366"],
+                ["style", style],
+              ],
+              afterLang: VEDIC_CHART_LOOK,
+            },
+      read: (text) => readSvgDocument(text),
+      onAnswer: (svg) => {
+        this.chartSvg = svg;
+        this.isChartLoaded = true;
+        this.chartFor = wanted;
+      },
+      logs: "both",
+    });
+  }
+
+  getMahaDasha(subject: KundliData): Promise<void> {
+    return this.fetchResult<KundliMahadashaModel>({
+      op: "getMahaDasha",
+      kind: "mahaDasha",
+      subject,
+      paths: {
+        jyotisham: ["api", "dasha", "current-mahadasha"],
+        vedicastro: ["v3-json", "dashas", "current-mahadasha"],
+      },
+      read: decodeWith(KundliMahadashaModel.fromJson),
+      onAnswer: (m) => {
+        this.mahaDashaModel = m;
+        this.isMahaDashaLoaded = numberEquals(m.status, 200);
+      },
+      onFailure: () => {
+        this.isMahaDashaLoaded = false;
+      },
+      logs: "both",
+    });
+  }
+
+  /**
+   * The periods of one level below the chosen ones (each "" when not chosen yet). The level decides
+   * which answer is kept and which level flag moves.
+   */
+  getSpecificDasha(
+    subject: KundliData,
+    md: string,
+    ad: string,
+    pd: string,
+    sd: string,
+    level: DashaLevel,
+  ): Promise<void> {
+    // The level comes from the page; one of another name would have no answer to keep.
+    const apply = Object.hasOwn(SPECIFIC_LEVELS, level) ? SPECIFIC_LEVELS[level] : undefined;
+    return this.fetchResult({
+      op: "getSpecificDasha",
+      kind: "specificDasha",
+      subject,
+      paths: apply
+        ? {
+            jyotisham: ["api", "dasha", "specific-sub-dasha"],
+            vedicastro: ["v3-json", "dashas", "specific-sub-dasha"],
+          }
+        : {},
+      extra: () => ({
+        beforeLang: [
+          ["md", md],
+          ["ad", ad],
+          ["pd", pd],
+          ["sd", sd],
+        ],
+      }),
+      read: (text) => asObject(decodeJson(text)),
+      onAnswer: (json) => apply?.(this, json),
+      logs: "both",
+    });
+  }
+
+  getCurrentMahaDashaFull(subject: KundliData): Promise<void> {
+    return this.fetchResult<KundliCurrentmahaDashafullModel>({
+      op: "getCurrentMahaDashaFull",
+      kind: "currentMahaDashaFull",
+      subject,
+      paths: {
+        jyotisham: ["api", "dasha", "current-mahadasha-full"],
+        vedicastro: ["v3-json", "dashas", "current-mahadasha-full"],
+      },
+      read: decodeWith(KundliCurrentmahaDashafullModel.fromJson),
+      onAnswer: (m) => {
+        this.currentMahaDashaFullModel = m;
+        this.isCurrentMahaDashaFullLoaded = numberEquals(m.status, 200);
+      },
+      onFailure: () => {
+        this.isCurrentMahaDashaFullLoaded = false;
+      },
+      logs: "both",
+    });
+  }
+
+  getGemSuggestion(subject: KundliData): Promise<void> {
+    return this.fetchResult<KundliGemsuggestionsModel>({
+      op: "getGemSuggestion",
+      kind: "gem",
+      subject,
+      paths: {
+        jyotisham: ["api", "extended_horoscope", "gem_suggestion"],
+        vedicastro: ["v3-json", "extended-horoscope", "gem-suggestion"],
+      },
+      read: decodeWith(KundliGemsuggestionsModel.fromJson),
+      onAnswer: (m) => {
+        this.gemModel = m;
+        this.isGemLoaded = numberEquals(m.status, 200);
+      },
+      onOtherStatus: () => {
+        this.isGemLoaded = false;
+      },
+      onFailure: () => {
+        this.isGemLoaded = false;
+      },
+      logs: "none",
+    });
+  }
+
+  /** KP planets: only vedicastro is asked; with jyotisham nothing is sent. */
+  getKP(subject: KundliData): Promise<void> {
+    return this.fetchResult<KundliKpModel>({
+      op: "getKP",
+      kind: "kp",
+      subject,
+      paths: { vedicastro: ["v3-json", "extended-horoscope", "kp-planets"] },
+      read: decodeWith(KundliKpModel.fromJson),
+      onAnswer: (m) => {
+        this.kpModel = m;
+        this.isKpLoaded = numberEquals(m.status, 200);
+      },
+      logs: "both",
+    });
+  }
+
+  /** The bhav chalit chart in the north style, for the KP page. */
+  getKPCharts(subject: KundliData): Promise<void> {
+    return this.fetchResult({
+      op: "getKPCharts",
+      kind: "kpChart",
+      subject,
+      paths: {
+        jyotisham: ["api", "chart_image", "bhav_chalit_chart"],
+        vedicastro: ["v3-json", "horoscope", "chart-image"],
+      },
+      extra: (provider) =>
+        provider === "jyotisham"
+          ? { afterTz: [["style", "north"]] }
+          : {
+              afterTz: [
+                ["div", "chalit"],
+                ["color", "#ff3366"],
+                ["style", "north"],
+              ],
+              afterLang: VEDIC_CHART_LOOK,
+            },
+      read: (text) => readSvgDocument(text),
+      onAnswer: (svg) => {
+        this.kpChartSvg = svg;
+        this.isKpChartLoaded = true;
+      },
+      logs: "both",
+    });
+  }
+
+  getPlanets(subject: KundliData): Promise<void> {
+    return this.fetchResult<KundliPlanetsModel>({
+      op: "getPlanets",
+      kind: "planets",
+      subject,
+      paths: {
+        jyotisham: ["api", "horoscope", "planet-details"],
+        vedicastro: ["v3-json", "horoscope", "planet-details"],
+      },
+      read: decodeWith(KundliPlanetsModel.fromJson),
+      onAnswer: (m) => {
+        this.planetsModel = m;
+        this.isPlanetsLoaded = numberEquals(m.status, 200);
+      },
+      onFailure: () => {
+        this.isPlanetsLoaded = false;
+      },
+      logs: "both",
+    });
+  }
+
+  /** The two services answer in different shapes; each is kept in its own field. */
+  getRudrakshSuggestion(subject: KundliData): Promise<void> {
+    return this.fetchResult<KundliRudrakshaSuggestionsModel | KundliRudrakshaSuggestionsVedicAstroModel>({
+      op: "getRudrakshSuggestion",
+      kind: "rudraksh",
+      subject,
+      paths: {
+        jyotisham: ["api", "extended_horoscope", "rudraksh_suggestion"],
+        vedicastro: ["v3-json", "extended-horoscope", "rudraksh-suggestion"],
+      },
+      read: (text, provider) =>
+        provider === "jyotisham"
+          ? decodeWith(KundliRudrakshaSuggestionsModel.fromJson)(text)
+          : decodeWith(KundliRudrakshaSuggestionsVedicAstroModel.fromJson)(text),
+      onAnswer: (m) => {
+        if (m instanceof KundliRudrakshaSuggestionsModel) this.rudrakshModel = m;
+        else this.rudrakshVedicModel = m;
+        this.isRudrakshLoaded = numberEquals(m.status, 200);
+      },
+      onOtherStatus: () => {
+        this.isRudrakshLoaded = false;
+      },
+      onFailure: () => {
+        this.isRudrakshLoaded = false;
+      },
+      logs: "none",
+    });
+  }
+
+  private dosh<T extends { status?: JsonNumber }>(
+    subject: KundliData,
+    op: string,
+    kind: ResultKind,
+    jyotisham: readonly string[],
+    vedicastro: readonly string[],
+    fields: { decode: (json: JsonObject) => T; store: (m: T, loaded: boolean) => void; unload: () => void },
+  ): Promise<void> {
+    return this.fetchResult<T>({
+      op,
+      kind,
+      subject,
+      paths: { jyotisham: ["api", ...jyotisham], vedicastro: ["v3-json", ...vedicastro] },
+      read: decodeWith(fields.decode),
+      onAnswer: (m) => fields.store(m, numberEquals(m.status, 200)),
+      onOtherStatus: fields.unload,
+      onFailure: fields.unload,
+      logs: "both",
+    });
+  }
+
+  /**
+   * Drops every held answer and flag (another subject's figures must never show under this one) and
+   * makes replies of requests already under way count for nothing.
+   */
+  private resetResults(): void {
+    for (const kind of this.latest.keys()) this.latest.set(kind, ++this.requestCount);
+    const fresh = emptyAnswers();
+    this.isChartLoading = false;
+    this.isChartLoaded = false;
+    this.chartSvg = "";
+    this.chartFor = undefined;
+    this.isAvakhadaLoading = false;
+    this.isAvakhadaLoaded = false;
+    this.avakhadaModel = fresh.avakhadaModel;
+    this.isPlanetsLoading = false;
+    this.isPlanetsLoaded = false;
+    this.planetsModel = fresh.planetsModel;
+    this.isMahaDashaLoading = false;
+    this.isMahaDashaLoaded = false;
+    this.mahaDashaModel = fresh.mahaDashaModel;
+    this.isSpecificDashaLoading = false;
+    this.specificMahadashaModel = fresh.specificMahadashaModel;
+    this.isSpecificMahadashaLoaded = false;
+    this.specificAntardashaModel = fresh.specificAntardashaModel;
+    this.isSpecificAntardashaLoaded = false;
+    this.specificParyantardashaModel = fresh.specificParyantardashaModel;
+    this.isSpecificParyantardashaLoaded = false;
+    this.specificShookshamadashaModel = fresh.specificShookshamadashaModel;
+    this.isSpecificShookshamadashaLoaded = false;
+    this.specificPranadashaModel = fresh.specificPranadashaModel;
+    this.isSpecificPranadashaLoaded = false;
+    this.isCurrentMahaDashaFullLoading = false;
+    this.isCurrentMahaDashaFullLoaded = false;
+    this.currentMahaDashaFullModel = fresh.currentMahaDashaFullModel;
+    this.isAscendantsLoading = false;
+    this.isAscendantsLoaded = false;
+    this.ascendantsModel = fresh.ascendantsModel;
+    this.isMangalDoshLoading = false;
+    this.isMangalDoshLoaded = false;
+    this.mangalDoshModel = fresh.mangalDoshModel;
+    this.isKaalsarpDoshLoading = false;
+    this.isKaalsarpDoshLoaded = false;
+    this.kaalsarpDoshModel = fresh.kaalsarpDoshModel;
+    this.isManglikDoshLoading = false;
+    this.isManglikDoshLoaded = false;
+    this.manglikDoshModel = fresh.manglikDoshModel;
+    this.isPitraDoshLoading = false;
+    this.isPitraDoshLoaded = false;
+    this.pitraDoshModel = fresh.pitraDoshModel;
+    this.isKpChartLoading = false;
+    this.isKpChartLoaded = false;
+    this.kpChartSvg = "";
+    this.isKpLoading = false;
+    this.isKpLoaded = false;
+    this.kpModel = fresh.kpModel;
+    this.isRudrakshLoading = false;
+    this.isRudrakshLoaded = false;
+    this.rudrakshModel = fresh.rudrakshModel;
+    this.rudrakshVedicModel = fresh.rudrakshVedicModel;
+    this.isGemLoading = false;
+    this.isGemLoaded = false;
+    this.gemModel = fresh.gemModel;
+  }
+
+  private setLoading(kind: ResultKind, value: boolean): void {
+    runInAction(() => {
+      this[LOADING_FLAGS[kind]] = value;
+    });
+  }
+
+  /** The request convention shared by every result, told once. */
+  private async fetchResult<T>(r: ResultRequest<T>): Promise<void> {
+    if (this.answersFor !== subjectKey(r.subject)) {
+      this.resetResults();
+      this.answersFor = subjectKey(r.subject);
+    }
+    const token = ++this.requestCount;
+    this.latest.set(r.kind, token);
+    const isLatest = () => this.latest.get(r.kind) === token;
+    this.setLoading(r.kind, true);
+    let secrets: string[] = [];
+    try {
+      const provider = this.provider();
+      const path = provider ? r.paths[provider] : undefined;
+      // Any other provider (or one that does not serve this result) is asked nothing.
+      if (!provider || !path) return;
+      r.check?.(provider);
+      const values = subjectValues(r.subject);
+      const key = await SharedPreferencesHelper.getData(
+        provider === "jyotisham" ? "jyotishamApiKey" : "vedicApiKey",
+      );
+      if (isAbsent(key) || key === "") throw new Error(`The ${provider} service key is not configured`);
+      secrets = [key];
+      const storedLanguage = await SharedPreferencesHelper.getData("appLanguage");
+      const lang = isAbsent(storedLanguage) || storedLanguage === "" ? "en" : storedLanguage;
+      const request = buildRequest(provider, path, values, key, lang, r.extra?.(provider) ?? {});
+      const reply = await this.outsideClient.get(request);
+      if (!isLatest()) return;
+      if (reply.status === 200) {
+        const answer = r.read(reply.text, provider);
+        if (!isLatest()) return;
+        runInAction(() => r.onAnswer(answer));
+      } else if (reply.status > 200 && reply.status <= 299) {
+        if (r.logs !== "none") debugLog(`${TAG} ${r.op}->OnApiError`);
+        if (r.onOtherStatus) runInAction(r.onOtherStatus);
+      } else {
+        throw new OutsideRequestError(`HTTP ${reply.status}`, reply.status);
+      }
+    } catch (error) {
+      if (!isLatest()) return;
+      if (r.logs === "both") debugLog(`${TAG} ${r.op}->OnException:${redact(errorText(error), secrets)}`);
+      if (r.onFailure) runInAction(r.onFailure);
+    } finally {
+      if (isLatest()) this.setLoading(r.kind, false);
+    }
+  }
+
+  // ── saved records ────────────────────────────────────────────────
+
+  get isSavedKundliLoading(): boolean {
+    return this.savedList.loading;
+  }
+
+  /** The list is shown: a first page came back (with records or none), and it did not fail or refuse. */
+  get isSavedKundliLoaded(): boolean {
+    const list = this.savedList;
+    return list.hasData && !(list.failed && list.items.length === 0);
+  }
+
+  get savedKundliList(): readonly KundliSavedData[] {
+    return this.savedList.items;
+  }
+
+  get offset(): number {
+    return this.savedList.offset;
+  }
+
+  get isLastPage(): boolean {
+    return this.savedList.ended;
+  }
+
+  /** 0 starts the list anew (a load still under way then counts for nothing); else the next page. */
+  getSavedKundli(offset: number): Promise<void> {
+    return offset === 0 ? this.savedList.refresh() : this.savedList.loadMore();
+  }
+
+  private async fetchSavedPage(offset: number): Promise<Outcome<Page<KundliSavedData>>> {
+    const creds = await credentials("user_uni_id");
+    const outcome = await this.httpClient.call(
+      "userkundaliRequest",
+      {
+        ...creds,
+        offset,
+        for_id: creds.user_uni_id,
+        kundali_method: "Vedicastro",
+        kundali_type: "kundli",
+      },
+      KundliSaveDataModel.fromJson,
+    );
+    if (outcome.kind !== "failed") {
+      runInAction(() => {
+        this.kundliSaveDataModel = outcome.model;
+      });
+    }
+    // A page without the next offset cannot be continued and counts as failed.
+    const page = pageOf(outcome, (m) => m.data);
+    if (page.kind === "failed") debugLog(`${TAG} getSavedKundli->OnException:${errorText(page.error)}`);
+    return page;
+  }
+
+  /** Creates a record of the subject; on success the report of that subject replaces the form. */
+  saveKundli(subject: KundliData): Promise<void> {
+    return this.writeRecord("saveKundli", "saveKundliData", subject, undefined);
+  }
+
+  /** Replaces the record `id` by the subject; on success the report replaces the form. */
+  updateKundli(id: string, subject: KundliData): Promise<void> {
+    return this.writeRecord("updateKundli", "editKundliData", subject, id);
+  }
+
+  private async writeRecord(
+    op: "saveKundli" | "updateKundli",
+    endpoint: "saveKundliData" | "editKundliData",
+    subject: KundliData,
+    id: string | undefined,
+  ): Promise<void> {
+    const dialog = CustomProgressDialog.showDialog();
+    try {
+      const creds = await credentials("user_uni_id");
+      const outcome = await this.httpClient.call(
+        endpoint,
+        {
+          ...creds,
+          ...(id === undefined ? {} : { id }),
+          kundali_method: "Vedicastro",
+          kundali_type: "kundli",
+          name: subject.personName,
+          dob: subject.birthDate,
+          tob: subject.birthTime,
+          lat: subject.latitude,
+          lon: subject.longitude,
+          timezone: subject.timeZone,
+          place: subject.birthPlace,
+          language: subject.languageCode,
+        },
+        SuccessModel.fromJson,
+      );
+      CustomProgressDialog.hideDialog(dialog);
+      if (outcome.kind === "failed") {
+        debugLog(`${TAG} ${op}->OnException:${errorText(outcome.error)}`);
+        CustomSnackBar.showBottom("The kundli could not be saved. Please try again.");
+        return;
+      }
+      runInAction(() => {
+        if (op === "saveKundli") this.saveKundliModel = outcome.model;
+        else this.updateKundliModel = outcome.model;
+      });
+      if (outcome.kind === "refused") {
+        CustomSnackBar.showBottom(outcome.model.msg || "The kundli could not be saved.");
+        return;
+      }
+      runInAction(() => {
+        this.isSavedListChanged = true;
+      });
+      const holder = Get.isRegistered(KundliIntakeFormController)
+        ? Get.find(KundliIntakeFormController)
+        : Get.put(new KundliIntakeFormController(), { permanent: true });
+      holder.kundliData = subject;
+      void Nav.offNamed("/kundliTabScreen");
+    } finally {
+      CustomProgressDialog.hideDialog(dialog);
+    }
+  }
+
+  /** Deletes the record `id`; the list reloads once the server confirms. */
+  async deleteKundli(id: string): Promise<void> {
+    const dialog = CustomProgressDialog.showDialog();
+    try {
+      const creds = await credentials("user_uni_id");
+      const outcome = await this.httpClient.call("deleteKundali", { ...creds, id }, SuccessModel.fromJson);
+      CustomProgressDialog.hideDialog(dialog);
+      if (outcome.kind === "failed") {
+        debugLog(`${TAG} deleteKundli->OnException:${errorText(outcome.error)}`);
+        CustomSnackBar.showBottom("The kundli could not be deleted. Please try again.");
+        return;
+      }
+      runInAction(() => {
+        this.deleteKundliModel = outcome.model;
+      });
+      if (outcome.kind === "refused") {
+        CustomSnackBar.showBottom(outcome.model.msg || "The kundli could not be deleted.");
+        return;
+      }
+      runInAction(() => {
+        this.isSavedListChanged = true;
+      });
+    } finally {
+      CustomProgressDialog.hideDialog(dialog);
+    }
+  }
+
+  /** Remembers the record the form is about to edit; sends nothing. */
+  setKundliEditData(subject: KundliData, id: string): void {
+    this.editData = subject;
+    this.updateKundliId = id;
+  }
+
+  /** The record being edited; reading it before `setKundliEditData` is a programming error. */
+  get updateKundliData(): KundliData {
+    if (!this.editData) throw new Error("updateKundliData was read before setKundliEditData");
+    return this.editData;
+  }
+}
+
+/** The vedicastro chart requests' fixed look, after the language. */
+const VEDIC_CHART_LOOK: Pairs = [
+  ["font_size", "12"],
+  ["font_style", "roboto"],
+  ["colorful_planets", "0"],
+  ["size", "300"],
+  ["stroke", "2"],
+  ["format", "utf8"],
+];
+
+type LoadingFlag = Exclude<
+  { [K in keyof KundliController]: K extends `is${string}Loading` ? K : never }[keyof KundliController],
+  "isSavedKundliLoading"
+>;
+
+/** The empty answers a controller starts with (and goes back to for another subject). */
+function emptyAnswers() {
+  return {
+    avakhadaModel: new KundliBasicsAvakhadaModel(),
+    planetsModel: new KundliPlanetsModel(),
+    mahaDashaModel: new KundliMahadashaModel(),
+    specificMahadashaModel: new KundliMahadashaFullModel(),
+    specificAntardashaModel: new CurrentDashaAntardasha(),
+    specificParyantardashaModel: new CurrentDashaParyantardasha(),
+    specificShookshamadashaModel: new CurrentDashaShookshamadasha(),
+    specificPranadashaModel: new CurrentDashaPranadasha(),
+    currentMahaDashaFullModel: new KundliCurrentmahaDashafullModel(),
+    ascendantsModel: new KundliAscendantsModel(),
+    mangalDoshModel: new KundliMangalDoshModel(),
+    kaalsarpDoshModel: new KundliKaalsarpDoshModel(),
+    manglikDoshModel: new KundliManglikModel(),
+    pitraDoshModel: new KundliPitraDoshModel(),
+    kpModel: new KundliKpModel(),
+    rudrakshModel: new KundliRudrakshaSuggestionsModel(),
+    rudrakshVedicModel: new KundliRudrakshaSuggestionsVedicAstroModel(),
+    gemModel: new KundliGemsuggestionsModel(),
+  };
+}
+
+const LOADING_FLAGS: Readonly<Record<ResultKind, LoadingFlag>> = {
+  chart: "isChartLoading",
+  kpChart: "isKpChartLoading",
+  avakhada: "isAvakhadaLoading",
+  planets: "isPlanetsLoading",
+  mahaDasha: "isMahaDashaLoading",
+  specificDasha: "isSpecificDashaLoading",
+  currentMahaDashaFull: "isCurrentMahaDashaFullLoading",
+  ascendants: "isAscendantsLoading",
+  mangalDosh: "isMangalDoshLoading",
+  kaalsarpDosh: "isKaalsarpDoshLoading",
+  manglikDosh: "isManglikDoshLoading",
+  pitraDosh: "isPitraDoshLoading",
+  kp: "isKpLoading",
+  rudraksh: "isRudrakshLoading",
+  gem: "isGemLoading",
+};
+
+/** What a specific sub-dasha answer of each level updates; the answer is kept whatever its status. */
+const SPECIFIC_LEVELS: Readonly<Record<DashaLevel, (c: KundliController, json: JsonObject) => void>> = {
+  mahadasha: (c, json) => {
+    c.specificMahadashaModel = KundliMahadashaFullModel.fromJson(json);
+    if (numberEquals(c.specificMahadashaModel.status, 200)) c.isSpecificMahadashaLoaded = true;
+  },
+  antardasha: (c, json) => {
+    c.specificAntardashaModel = CurrentDashaAntardasha.fromJson(json);
+    if (numberEquals(c.specificAntardashaModel.status, 200)) {
+      c.isSpecificMahadashaLoaded = false;
+      c.isSpecificAntardashaLoaded = true;
+    }
+  },
+  paryatnadasha: (c, json) => {
+    c.specificParyantardashaModel = CurrentDashaParyantardasha.fromJson(json);
+    if (numberEquals(c.specificParyantardashaModel.status, 200)) {
+      c.isSpecificAntardashaLoaded = false;
+      c.isSpecificParyantardashaLoaded = true;
+    }
+  },
+  shookshamadasha: (c, json) => {
+    c.specificShookshamadashaModel = CurrentDashaShookshamadasha.fromJson(json);
+    if (numberEquals(c.specificShookshamadashaModel.status, 200)) {
+      c.isSpecificParyantardashaLoaded = false;
+      c.isSpecificShookshamadashaLoaded = true;
+    }
+  },
+  pranadasha: (c, json) => {
+    c.specificPranadashaModel = CurrentDashaPranadasha.fromJson(json);
+    if (numberEquals(c.specificPranadashaModel.status, 200)) {
+      c.isSpecificShookshamadashaLoaded = false;
+      c.isSpecificPranadashaLoaded = true;
+    }
+  },
+};
+
+/** The GET of one result: the subject's values under each service's names, the key where it goes. */
+function buildRequest(
+  provider: KundliProvider,
+  path: readonly string[],
+  v: ReturnType<typeof subjectValues>,
+  key: string,
+  lang: string,
+  extra: ExtraQuery,
+): OutsideRequest {
+  const settings = platform().settings.services;
+  if (provider === "jyotisham") {
+    return {
+      base: settings.jyotisham,
+      path,
+      query: [
+        ["date", v.date],
+        ["time", v.time],
+        ["latitude", v.latitude],
+        ["longitude", v.longitude],
+        ["tz", v.tz],
+        ...(extra.afterTz ?? []),
+        ...(extra.beforeLang ?? []),
+        ["lang", lang],
+        ...(extra.afterLang ?? []),
+      ],
+      // The key travels in this request's own header, never as a default of the client.
+      headers: { key },
+      secrets: [key],
+    };
+  }
+  return {
+    base: settings.vedicastro,
+    path,
+    query: [
+      ["dob", v.date],
+      ["tob", v.time],
+      ["lat", v.latitude],
+      ["lon", v.longitude],
+      ["tz", v.tz],
+      ...(extra.afterTz ?? []),
+      ["api_key", key],
+      ...(extra.beforeLang ?? []),
+      ["lang", lang],
+      ...(extra.afterLang ?? []),
+    ],
+    secrets: [key],
+  };
+}

@@ -1,0 +1,143 @@
+import { Get, Nav, type OverlayHandle, observer, tr, usePut } from "../../../../toolkit";
+import { ColorResources } from "../../../../utill/color_resources";
+import { assetUrl } from "../../../widget/asset_url";
+import { CustomAppBar } from "../../../widget/custom_app_bar";
+import { CustomBoxDecoration } from "../../../widget/custom_box_decoration";
+import { CustomElevatedButton } from "../../../widget/custom_elevated_button";
+import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
+import { ChevronRightIcon } from "../../../widget/icons";
+import { PagedListView } from "../../../widget/paged_list_view";
+import { SimmerListView } from "../../../widget/simmer_list_view";
+import { KundliController } from "../controller/kundli_controller";
+import { KundliIntakeFormController } from "../controller/kundli_intake_form_controller";
+import type { KundliSavedData } from "../model/kundli_save_data_model";
+import { subjectOfRecord } from "./saved_record_subject";
+import "./kundli.css";
+
+/** A small round badge holding a picture painted in the brand colour. */
+function Badge({ image, label, onPress }: { image: string; label: string; onPress: () => void }) {
+  const url = `url("${assetUrl(image)}")`;
+  return (
+    <button
+      type="button"
+      className="kundli-item__badge rw-pressable"
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onPress();
+      }}
+    >
+      <span className="kundli-item__badge-image" style={{ maskImage: url, WebkitMaskImage: url }} />
+    </button>
+  );
+}
+
+function DeleteDialog({ handle, onYes }: { handle: OverlayHandle; onYes: () => void }) {
+  return (
+    <div className="kundli-delete" role="alertdialog" aria-label={tr("Confirm Delete")}>
+      <CustomTextMedium text={tr("Confirm Delete")} fontSize={18} />
+      <CustomTextRegular text={tr("Are you sure you want to delete this Kundli?")} />
+      <div className="kundli-delete__buttons">
+        <button
+          type="button"
+          className="kundli-delete__button rw-pressable"
+          style={{ backgroundColor: ColorResources.brand }}
+          onClick={() => handle.close()}
+        >
+          No
+        </button>
+        <button
+          type="button"
+          className="kundli-delete__button rw-pressable"
+          style={{ backgroundColor: ColorResources.red }}
+          onClick={() => {
+            handle.close();
+            onYes();
+          }}
+        >
+          Yes
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function KundliItem({ record, controller }: { record: KundliSavedData; controller: KundliController }) {
+  const body = record.requestBody;
+  const open = () => {
+    const holder = Get.isRegistered(KundliIntakeFormController)
+      ? Get.find(KundliIntakeFormController)
+      : Get.put(new KundliIntakeFormController());
+    holder.kundliData = subjectOfRecord(record);
+    void Nav.toNamed("/kundliTabScreen");
+  };
+  const edit = () => {
+    controller.setKundliEditData(subjectOfRecord(record), record.idText);
+    void Nav.toNamed("/kundliSubmitScreen", { title: "Edit Kundli" });
+  };
+  const remove = () =>
+    Nav.dialog((h) => <DeleteDialog handle={h} onYes={() => void controller.deleteKundli(record.idText)} />);
+  return (
+    <div
+      className="kundli-item rw-pressable"
+      style={CustomBoxDecoration.getBorderDecoration()}
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") open();
+      }}
+    >
+      <div className="kundli-item__row">
+        <span className="kundli-item__name">
+          <CustomTextMedium text={body?.name ?? ""} fontSize={16} maxLines={1} />
+        </span>
+        <Badge image="assets/images/edit.png" label="Edit" onPress={edit} />
+        <Badge image="assets/images/delete.png" label="Delete" onPress={remove} />
+      </div>
+      <div className="kundli-item__row kundli-item__when">
+        <CustomTextRegular text={body?.dob ?? ""} fontSize={12} />
+        <CustomTextRegular text={body?.tob ?? ""} fontSize={12} color={ColorResources.brand} />
+      </div>
+      <div className="kundli-item__row">
+        <span className="kundli-item__place">
+          <CustomTextRegular text={body?.place ?? ""} maxLines={2} />
+        </span>
+        <ChevronRightIcon size={20} color={ColorResources.brand} />
+      </div>
+    </div>
+  );
+}
+
+/** "Kundli": the expert's saved kundli records, page by page, and the way to a new one. */
+const KundliSavedScreen = observer(function KundliSavedScreen() {
+  const controller = usePut(KundliController, () => {
+    const c = new KundliController();
+    void c.getSavedKundli(0);
+    return c;
+  });
+  return (
+    <div className="kundli-screen">
+      <CustomAppBar title={tr("Kundli")} />
+      <div className="kundli-screen__body">
+        <PagedListView<KundliSavedData>
+          list={controller.savedList}
+          renderItem={(record) => <KundliItem record={record} controller={controller} />}
+          itemKey={(record, i) => record.idText || `row-${i}`}
+          placeholder={<SimmerListView />}
+          placeholderCount={10}
+          loadingText="Loading"
+        />
+      </div>
+      <div className="kundli-screen__footer">
+        <CustomElevatedButton
+          label={tr("Create New Kundli")}
+          backgroundColor={ColorResources.brand}
+          onPressed={() => void Nav.toNamed("/kundliSubmitScreen", { title: "Create Kundli" })}
+        />
+      </div>
+    </div>
+  );
+});
+
+export default KundliSavedScreen;
