@@ -1,5 +1,6 @@
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { build, defineConfig, type Plugin } from "vite";
+import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 
 // The service worker is built on its own, as one self-contained file at the site root (a worker
 // may not share the app's chunks), with the same mode and so the same deployment settings.
@@ -36,12 +37,90 @@ function serviceWorker(): Plugin {
   };
 }
 
+// The first screen's pages (splash, then sign-in) and their bindings. They and what they import form
+// one chunk, and index.html names every file of it, so the browser fetches them together with the entry
+// instead of in waves. (Preloading the interface font as well was measured slower: it competes with them.)
+const FIRST_SCREEN_MODULES = [
+  "src/view/screen/splash/splash_screen.tsx",
+  "src/view/screen/splash/binding/splash_binding.ts",
+  "src/view/screen/login/login_screen.tsx",
+  "src/view/screen/login/binding/login_binding.ts",
+];
+const FIRST_SCREEN_IDS = new Set(FIRST_SCREEN_MODULES.map((m) => resolve(m)));
+
+function preloadFirstScreen(wanted: ReadonlySet<string>): Plugin {
+  let base = "/";
+  return {
+    name: "rovoze-preload-first-screen",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((o) => (o.type === "chunk" ? [o] : []));
+        const found = chunks.filter((c) => c.moduleIds.some((id) => wanted.has(id)));
+        const placed = new Set(found.flatMap((c) => c.moduleIds));
+        for (const id of wanted) if (!placed.has(id)) throw new Error(`No chunk holds ${id}`);
+        const js = new Set<string>();
+        const css = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== "chunk" || js.has(fileName)) return;
+          js.add(fileName);
+          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
+          for (const f of chunk.imports) visit(f);
+        };
+        // What the entry imports statically, index.html names already.
+        const entry = chunks.find((c) => c.isEntry);
+        if (entry) visit(entry.fileName);
+        const named = new Set([...js, ...css]);
+        for (const c of found) visit(c.fileName);
+        const link = (rel: string, f: string): HtmlTagDescriptor => ({
+          tag: "link",
+          attrs: { rel, crossorigin: true, href: `${base}${f}` },
+          injectTo: "head",
+        });
+        return [
+          ...[...css].filter((f) => !named.has(f)).map((f) => link("stylesheet", f)),
+          ...[...js].filter((f) => !named.has(f)).map((f) => link("modulepreload", f)),
+        ];
+      },
+    },
+  };
+}
+
+// Built apps render the (React-standard) components with Preact's React-compatible build: the
+// runtime is about a quarter of React DOM's size, which keeps the first screen small. The dev server
+// keeps React for its fast refresh; unit tests run on React too.
+const PREACT_FOR_REACT = [
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react\/jsx-runtime$/, replacement: "preact/compat/jsx-runtime" },
+  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/compat/jsx-dev-runtime" },
+  { find: /^react$/, replacement: "preact/compat" },
+];
+
 // Deployment settings are fixed at build time. `--mode sandbox` points the app at the
 // local stand-in server; a device build supplies its own VITE_* values.
-export default defineConfig({
-  plugins: [react(), serviceWorker()],
+export default defineConfig(({ command }) => ({
+  plugins: [react(), serviceWorker(), preloadFirstScreen(FIRST_SCREEN_IDS)],
+  resolve: { alias: command === "build" ? PREACT_FOR_REACT : [] },
+  define: { __PREACT__: JSON.stringify(command === "build") },
   build: {
     target: "es2022",
     sourcemap: false,
+    // Hashed files only (HASHED_DIR of sandbox/static.ts): served as unchanging, apart from public/assets.
+    assetsDir: "bundle",
+    rolldownOptions: {
+      output: {
+        // The first screen's pages come in one chunk (and one style sheet): few requests, fetched at once.
+        codeSplitting: {
+          groups: [{ name: "first_screen", test: (id: string) => FIRST_SCREEN_IDS.has(id) }],
+        },
+      },
+    },
   },
-});
+}));

@@ -4,6 +4,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { bundleTable, measureInitialBundle } from "./bundle_size.mjs";
+import { measureFirstScreen } from "./first_screen.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
@@ -23,8 +24,11 @@ const dist = join(root, "dist");
   if (build.status !== 0) process.exit(1);
 }
 
-console.log("\nInitial bundle: what index.html loads before the first screen (gzip level 9)\n");
+console.log("\nFiles index.html names (gzip level 9)\n");
 console.log(bundleTable(measureInitialBundle(dist)));
+
+console.log("\nFirst screen in Chromium, as requested\n");
+for (const line of await measureFirstScreen(dist)) console.log(line);
 
 console.log("\nLong chats: opening a chat of 50 and of 5,000 stored messages, then scrolling the long one\n");
 const { benchLongChat } = await import("./long_chat.mjs");

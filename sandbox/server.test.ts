@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createSandbox } from "./server";
 
@@ -146,23 +147,26 @@ describe("serving the built app", () => {
   let dist: string;
   beforeAll(() => {
     dist = mkdtempSync(join(tmpdir(), "rovoze-dist-"));
+    mkdirSync(join(dist, "bundle"));
     mkdirSync(join(dist, "assets"));
     writeFileSync(join(dist, "index.html"), "<!doctype html><title>app</title>");
-    writeFileSync(join(dist, "assets", "index-AbCd1234.js"), "console.log(1)");
+    writeFileSync(join(dist, "bundle", "index-AbCd1234.js"), "console.log(1)");
+    // A file of the app's own whose name merely looks hashed.
+    writeFileSync(join(dist, "assets", "chat-background.png"), "png");
     writeFileSync(join(dist, "..", "rovoze-secret.txt"), "outside");
   });
   afterAll(() => {
     rmSync(dist, { recursive: true, force: true });
     rmSync(join(dist, "..", "rovoze-secret.txt"), { force: true });
   });
-  const get = (path: string, distDir: string | null = dist) =>
-    createSandbox({ distDir, log: quiet }).app.fetch(new Request(`http://sandbox${path}`));
+  const get = (path: string, distDir: string | null = dist, headers: Record<string, string> = {}) =>
+    createSandbox({ distDir, log: quiet }).app.fetch(new Request(`http://sandbox${path}`, { headers }));
 
   it.each([
     ["/", 200, "text/html", "<!doctype html>"],
     ["/dashboard/chat", 200, "text/html", "<!doctype html>"],
-    ["/assets/index-AbCd1234.js", 200, "text/javascript", "console.log(1)"],
-    ["/assets/missing-AbCd1234.js", 404, "text/plain", "Not Found"],
+    ["/bundle/index-AbCd1234.js", 200, "text/javascript", "console.log(1)"],
+    ["/bundle/missing-AbCd1234.js", 404, "text/plain", "Not Found"],
     ["/..%2frovoze-secret.txt", 404, "text/plain", "Not Found"],
     ["/%2e%2e/rovoze-secret.txt", 404, "text/plain", "Not Found"],
   ])("GET %s answers %i", async (path, status, type, start) => {
@@ -172,9 +176,51 @@ describe("serving the built app", () => {
     expect(await res.text()).toMatch(new RegExp(`^${start.replace(/[.()]/g, "\\$&")}`));
   });
 
-  it("caches hashed bundles for good and the page not at all", async () => {
-    expect((await get("/assets/index-AbCd1234.js")).headers.get("cache-control")).toContain("immutable");
-    expect((await get("/")).headers.get("cache-control")).toBe("no-cache");
+  it.each([
+    ["/bundle/index-AbCd1234.js", "public, max-age=31536000, immutable"],
+    ["/assets/chat-background.png", "no-cache"],
+    ["/", "no-cache"],
+    ["/dashboard", "no-cache"],
+  ])("caches %s as %s, with validators", async (path, cache) => {
+    const res = await get(path);
+    expect(res.headers.get("cache-control")).toBe(cache);
+    expect(res.headers.get("etag")).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+    expect(res.headers.get("last-modified")).toBeTruthy();
+  });
+
+  it("answers 304 without a body only while the file is unchanged", async () => {
+    const first = await get("/assets/chat-background.png");
+    const etag = first.headers.get("etag") as string;
+    const modified = first.headers.get("last-modified") as string;
+    const cases: [Record<string, string>, number][] = [
+      [{ "If-None-Match": etag }, 304],
+      [{ "If-None-Match": `"other", ${etag}` }, 304],
+      [{ "If-None-Match": '"other"' }, 200],
+      [{ "If-Modified-Since": modified }, 304],
+      [{ "If-Modified-Since": new Date(Date.parse(modified) - 1000).toUTCString() }, 200],
+      // The tag decides when both are sent.
+      [{ "If-None-Match": '"other"', "If-Modified-Since": modified }, 200],
+    ];
+    for (const [headers, status] of cases) {
+      const res = await get("/assets/chat-background.png", dist, headers);
+      expect([headers, res.status]).toEqual([headers, status]);
+      expect(await res.text()).toBe(status === 304 ? "" : "png");
+    }
+  });
+
+  it.each([
+    ["gzip, deflate, br", "gzip"],
+    ["br;q=1, gzip;q=0.5", "gzip"],
+    ["gzip;q=0", null],
+    ["", null],
+  ])("with Accept-Encoding %j sends the script encoded as %s", async (accept, encoding) => {
+    const res = await get("/bundle/index-AbCd1234.js", dist, accept ? { "Accept-Encoding": accept } : {});
+    expect(res.headers.get("content-encoding")).toBe(encoding);
+    expect(res.headers.get("vary")).toBe("Accept-Encoding");
+    const body = Buffer.from(await res.arrayBuffer());
+    expect((encoding ? gunzipSync(body) : body).toString()).toBe("console.log(1)");
+    // Each encoding is validated by a tag of its own.
+    expect(res.headers.get("etag")?.endsWith('-gz"')).toBe(encoding === "gzip");
   });
 
   it("says the app is not built when there is no index.html", async () => {

@@ -4,6 +4,12 @@ import { placeholder } from "./view/screen/placeholder/placeholder_screen";
 
 type PageLoader = () => Promise<PageModule>;
 
+/** A built screen: its page loader and the routes likely to be opened from it (loaded once it is shown). */
+interface BuiltRoute {
+  page: PageLoader;
+  prefetch?: readonly string[];
+}
+
 /** A page loaded together with its route binding, so neither weighs on the first load. */
 function bound(
   page: () => Promise<{ default: ComponentType }>,
@@ -15,7 +21,7 @@ function bound(
 const registration: PageLoader = () => import("./view/screen/register/registration_screen");
 
 /** Screens that are built, by route; each loads lazily so the first load stays small. */
-const BUILT: Record<string, { page: PageLoader }> = {
+const BUILT: Record<string, BuiltRoute> = {
   "/splash": {
     page: bound(
       () => import("./view/screen/splash/splash_screen"),
@@ -32,12 +38,14 @@ const BUILT: Record<string, { page: PageLoader }> = {
       () => import("./view/screen/login/login_screen"),
       () => import("./view/screen/login/binding/login_binding").then((m) => m.LoginBinding),
     ),
+    prefetch: ["/verify"],
   },
   "/verify": {
     page: bound(
       () => import("./view/screen/login/verify_otp_screen"),
       () => import("./view/screen/login/binding/login_binding").then((m) => m.LoginBinding),
     ),
+    prefetch: ["/dashboard"],
   },
   "/dashboard": {
     page: bound(
@@ -253,10 +261,45 @@ export const ROUTE_NAMES: ReadonlyArray<readonly [route: string, page: string]> 
   ["/ask_question_list_screen", "AskQueListScreen"],
 ];
 
+/** Loads a page once; after it has arrived the module itself is answered, so the page opens at once. */
+function once(load: PageLoader): () => Promise<PageModule> | PageModule {
+  let module: PageModule | undefined;
+  let pending: Promise<PageModule> | undefined;
+  return () => {
+    if (module) return module;
+    pending ??= load().then(
+      (m) => {
+        module = m;
+        return m;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+}
+
+const LOADERS = new Map(Object.entries(BUILT).map(([name, built]) => [name, once(built.page)]));
+
+/** The routes of the first screen, whose code the start-up loads before the route table exists. */
+export const FIRST_SCREEN_ROUTES = ["/splash", "/login"];
+
+/** Starts loading the pages of `routes` (already fetched with the entry: this readies their modules). */
+export function preloadPages(routes: readonly string[]): void {
+  for (const name of routes) {
+    const loaded = LOADERS.get(name)?.();
+    // A failure is met again, and reported, when the route opens.
+    if (loaded instanceof Promise) loaded.catch(() => {});
+  }
+}
+
 export function appRoutes(): RouteDef[] {
   return ROUTE_NAMES.map(([name, page]) => {
     const built = BUILT[name];
-    if (built) return { name, page: built.page };
+    const load = LOADERS.get(name);
+    if (built && load) return { name, page: load, prefetch: built.prefetch };
     const Placeholder = placeholder(page);
     return { name, page: () => Placeholder };
   });

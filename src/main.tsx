@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { FIRST_SCREEN_ROUTES, preloadPages } from "./app_routes";
 import { MyApp } from "./my_app";
 import {
   configureFirebaseMessaging,
@@ -11,6 +12,7 @@ import {
 import { createPlatform, installPlatform, type NotificationAction, platform } from "./platform";
 import { STATUS_BAR_COLOR } from "./theme";
 import { appLifecycle, Nav, registerPortWithName, setFrameworkErrorHandler } from "./toolkit";
+import { keepControlledInputs } from "./toolkit/controlled_inputs";
 import { debugLog } from "./utill/debug_log";
 
 /** Asks for the phone and notification permissions; a refusal is only logged. */
@@ -44,6 +46,9 @@ function exposeTestHooks(): void {
 }
 
 export async function main(): Promise<void> {
+  // The first screen's pages are ready by the time the first frame is built.
+  preloadPages(FIRST_SCREEN_ROUTES);
+  if (__PREACT__) keepControlledInputs();
   // The platform set this build carries (the device set brings up the cloud app).
   installPlatform(await createPlatform());
   const p = platform();

@@ -12,8 +12,4 @@ export function applyTheme(target: HTMLElement = document.documentElement): void
   for (const [role, hex] of Object.entries(THEME_COLORS)) {
     target.style.setProperty(`--md-sys-color-${kebab(role)}`, hex);
   }
-  target.style.setProperty(
-    "--app-font-family",
-    '"EuclidRegular", "Euclid Circular A", system-ui, sans-serif',
-  );
 }

@@ -21,6 +21,7 @@ import { ProductsController } from "../src/view/screen/astro_shop/controller/pro
 import { CallRequestController } from "../src/view/screen/call/controller/call_request_controller";
 import { ChatRequestController } from "../src/view/screen/chat_request/controller/chat_request_controller";
 import { HomeController } from "../src/view/screen/dashboard/controller/home_controller";
+import { KundliController } from "../src/view/screen/jyotisham_astro/controller/kundli_controller";
 import { LoginController } from "../src/view/screen/login/controller/login_controller";
 import { NotificationController } from "../src/view/screen/notification/controller/notification_controller";
 import { LiveGiftOrderController } from "../src/view/screen/payment/controller/live_gift_order_controller";
@@ -30,6 +31,7 @@ import { QueueController } from "../src/view/screen/queue_list/controller/queue_
 import { SplashController } from "../src/view/screen/splash/controller/splash_controller";
 import { WalletController } from "../src/view/screen/wallet/controller/wallet_controller";
 import { arbitraryReply } from "./support/arbitrary_replies";
+import { makeKundliData } from "./support/kundli_builders";
 import { EXPERT, EXPERT_KEY, sampleReplies } from "./support/reply_samples";
 
 interface Case<C> {
@@ -67,6 +69,9 @@ const CASES: Record<string, Case<unknown>> = {
   "the service orders": which({ make: () => new ServiceOrdersController(), act: (c) => c.getServiceOrder(), busy: (c) => ({ isLoading: c.orders.isLoading }), endpoints: ["astrologerServiceOrder"] }),
   "a service order answered": which({ make: () => new ServiceOrdersController(), act: (c) => c.manageRequest(ServiceOrderData.fromJson({ order_id: "SO1001" }), "approved"), busy: (c) => ({ busy: c.busy.size > 0 }), endpoints: ["servicePurchase"] }),
   "the shop's products": which({ make: () => new ProductsController(), act: (c) => c.getProducts("1"), busy: (c) => ({ isLoading: c.products.isLoading }), endpoints: ["products"] }),
+  "the saved kundli list": which({ make: () => new KundliController(), act: (c) => c.getSavedKundli(0), busy: (c) => ({ isSavedKundliLoading: c.isSavedKundliLoading }), endpoints: ["userkundaliRequest"] }),
+  "a kundli saved": which({ make: () => new KundliController(), act: (c) => c.saveKundli(makeKundliData()), busy: () => ({}), endpoints: ["saveKundliData"] }),
+  "a kundli deleted": which({ make: () => new KundliController(), act: (c) => c.deleteKundli("1"), busy: () => ({}), endpoints: ["deleteKundali"] }),
   "the account deletion": which({ make: () => new AuthController(new ApiClient()), act: (c) => c.deleteAccount(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["deleteAccount"] }),
 };
 
@@ -82,6 +87,7 @@ const ROUTES = [
   "/registration3",
   "/liveStreamScreen",
   "/myServices",
+  "/kundliTabScreen",
 ];
 
 let samples: Map<Endpoint, object>;

@@ -62,9 +62,34 @@ const routes: RouteDef[] = [
   },
 ];
 
+/** A page whose code arrives when the test says so; counts its loads. */
+function slowPage(text: string, prefetch?: string[]) {
+  let arrive = () => {};
+  let fail = (_e: Error) => {};
+  const page: RouteDef["page"] = () => {
+    slow.loads++;
+    return new Promise((resolve, reject) => {
+      arrive = () => resolve({ default: () => <p>{text}</p> });
+      fail = reject;
+    });
+  };
+  const slow = {
+    loads: 0,
+    arrive: () => act(async () => arrive()),
+    fail: (e: Error) => act(async () => fail(e)),
+    route: (name: string): RouteDef => ({ name, page, prefetch }),
+  };
+  return slow;
+}
+
+let slow: ReturnType<typeof slowPage>;
+let next: ReturnType<typeof slowPage>;
+
 beforeEach(() => {
   allowBack = true;
-  Nav.setRoutes(routes, "/home");
+  slow = slowPage("slow page", ["/next"]);
+  next = slowPage("next page");
+  Nav.setRoutes([...routes, slow.route("/slow"), next.route("/next")], "/home");
 });
 
 afterEach(() => {
@@ -298,6 +323,54 @@ describe("NavigatorHost", () => {
     );
     await act(async () => void Nav.back());
     expect(screen.getByText("home 0")).toBeTruthy();
+  });
+
+  const frontText = () => {
+    const held = document.querySelector("[data-held-frame]") as HTMLElement | null;
+    if (held) return `held: ${held.textContent}`;
+    const front = [...document.querySelectorAll<HTMLElement>("[data-route]")].filter(
+      (el) => el.style.display !== "none" && el.style.zIndex !== "0",
+    );
+    return front.map((el) => el.textContent).join(" | ");
+  };
+
+  it.each([
+    ["a push", () => void Nav.toNamed("/slow"), "home 0"],
+    ["a replacement", () => void Nav.offAllNamed("/slow"), "held: home 0"],
+  ])("keeps the page in front on %s until the next page's code has loaded", async (_name, go, during) => {
+    render(<NavigatorHost browserHistory={false} />);
+    // Outside act, as a tap would: the stack changes before the screen is drawn again.
+    go();
+    await act(async () => {});
+    expect(Nav.currentRoute).toBe("/slow");
+    expect(frontText()).toBe(during);
+    await slow.arrive();
+    expect(frontText()).toBe("slow page");
+  });
+
+  it("lets go of the page in front when the next page fails to load, showing the failure", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    setFrameworkErrorHandler(() => {});
+    render(<NavigatorHost browserHistory={false} />);
+    void Nav.offAllNamed("/slow");
+    await act(async () => {});
+    await slow.fail(new Error("offline"));
+    expect(frontText()).toBe("Something went wrong");
+  });
+
+  it("builds a page loaded ahead at once, and loads the pages a shown page names", async () => {
+    render(<NavigatorHost browserHistory={false} />);
+    Nav.prefetch("/slow");
+    Nav.prefetch("/slow");
+    await slow.arrive();
+    expect(slow.loads).toBe(1);
+    act(() => void Nav.toNamed("/slow"));
+    expect(frontText()).toBe("slow page");
+    // "/slow" names "/next" as likely to follow: it loads once the browser is idle.
+    await vi.waitFor(() => expect(next.loads).toBe(1));
+    await next.arrive();
+    act(() => void Nav.toNamed("/next"));
+    expect(frontText()).toBe("next page");
   });
 
   it("shows snack bars for their duration, at most three per edge at a time", async () => {

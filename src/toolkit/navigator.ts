@@ -7,7 +7,7 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import { type ComponentType, type CSSProperties, lazy, type ReactNode } from "react";
 import { releaseOwnedBy, setRegistrationOwnerResolver } from "./controller";
 import { reportFrameworkError } from "./framework_errors";
-import { boundPage } from "./route_binding";
+import { boundPage, shownPage } from "./route_binding";
 
 /** A lazily loaded page; a `binding` it carries runs when the page is first built on a route. */
 export interface PageModule {
@@ -18,12 +18,14 @@ export interface PageModule {
 export interface RouteDef {
   name: string;
   /**
-   * Returns the page module (kept lazy so the first load stays small, its binding with it) or the page
-   * component itself.
+   * Returns the page module (kept lazy so the first load stays small, its binding with it; a loader may
+   * answer the module itself once it has it) or the page component itself.
    */
-  page: () => Promise<PageModule> | ComponentType;
+  page: () => Promise<PageModule> | PageModule | ComponentType;
   /** Registers the route's controllers; runs before the page is built. */
   binding?: () => void;
+  /** The routes likely to follow this one: their pages load in the background once it is shown. */
+  prefetch?: readonly string[];
 }
 
 export type RouteArgs = Record<string, unknown>;
@@ -76,6 +78,12 @@ export interface PageEntry {
   readonly component: ComponentType;
   readonly backHandlers: Set<{ current: BackHandler }>;
   readonly backHandlerCount: { get(): number; set(n: number): void };
+  /** The page's code was still loading when the route opened. */
+  readonly loading: boolean;
+  /** The page's content has been on screen (observable). */
+  readonly shown: { get(): boolean };
+  /** Called by the page once its content is first committed. */
+  markShown(): void;
   settle(result: unknown): void;
 }
 
@@ -113,9 +121,32 @@ function isThenable(value: unknown): value is Promise<PageModule> {
   return typeof (value as { then?: unknown } | null)?.then === "function";
 }
 
+function isPageModule(value: unknown): value is PageModule {
+  return typeof value === "object" && value !== null && "default" in value && !("$$typeof" in value);
+}
+
+/** The page a module gives, with its binding and the signal that it is on screen. */
+function pageOfModule(m: PageModule): ComponentType {
+  return shownPage(m.binding ? boundPage(m.default, m.binding) : m.default);
+}
+
+/** Runs `work` when the browser is idle (soon in any case); answers a cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 50);
+  return () => clearTimeout(timer);
+}
+
 export class Navigator {
   private routes = new Map<string, RouteDef>();
   private pageCache = new WeakMap<RouteDef, ComponentType>();
+  /** Routes whose page code is still loading. */
+  private loadingPages = new WeakSet<RouteDef>();
+  private pendingPrefetches = new Set<() => void>();
+  private shownListeners = new Set<(entry: PageEntry) => void>();
   private objectPages = new WeakMap<RouteDef["page"], RouteDef>();
   private nextId = 1;
   private backBusy = false;
@@ -200,17 +231,22 @@ export class Navigator {
   /** Replaces the top route (and any overlay above it). */
   offNamed<R = unknown>(name: string, args?: object): Promise<R | undefined> {
     const def = this.routeDef(name);
-    const pages = this.pages();
-    const top = pages[pages.length - 1];
-    if (top) this.popAbove(this.entries.indexOf(top) - 1);
-    return this.open(def, args) as Promise<R | undefined>;
+    // One change for whoever draws the stack: the old page is still on screen when the new one arrives.
+    return runInAction(() => {
+      const pages = this.pages();
+      const top = pages[pages.length - 1];
+      if (top) this.popAbove(this.entries.indexOf(top) - 1);
+      return this.open(def, args);
+    }) as Promise<R | undefined>;
   }
 
   /** Replaces the whole stack, overlays included. */
   offAllNamed<R = unknown>(name: string, args?: object): Promise<R | undefined> {
     const def = this.routeDef(name);
-    this.popAbove(-1);
-    return this.open(def, args) as Promise<R | undefined>;
+    return runInAction(() => {
+      this.popAbove(-1);
+      return this.open(def, args);
+    }) as Promise<R | undefined>;
   }
 
   /** Closes the overlay in front, else pops the top route with `result`; the first route stays. */
@@ -224,6 +260,12 @@ export class Navigator {
     if (this.pages().length < 2) return false;
     this.removeEntry(top, result);
     return true;
+  }
+
+  /** Loads a route's page ahead of its opening; names outside the table are ignored. */
+  prefetch(name: string): void {
+    const def = this.routes.get(name);
+    if (def) this.pageComponent(def);
   }
 
   /** Pops until `name` is the top route; does nothing when it is not on the stack. */
@@ -339,6 +381,12 @@ export class Navigator {
     return this.entries[this.entries.length - 1]?.id ?? 0;
   }
 
+  /** Tells `listener` each time a page's content is first on screen. */
+  onPageShown(listener: (entry: PageEntry) => void): () => void {
+    this.shownListeners.add(listener);
+    return () => this.shownListeners.delete(listener);
+  }
+
   /** Used by useBackHandler. */
   addBackHandler(entry: PageEntry, handler: { current: BackHandler }): () => void {
     entry.backHandlers.add(handler);
@@ -357,6 +405,8 @@ export class Navigator {
     runInAction(() => this.snacks.clear());
     this.snackQueue = [];
     this.backBusy = false;
+    for (const cancel of this.pendingPrefetches) cancel();
+    this.pendingPrefetches.clear();
   }
 
   // ── internals ───────────────────────────────────────────────────────────
@@ -380,21 +430,42 @@ export class Navigator {
   }
 
   private pageComponent(def: RouteDef): ComponentType {
-    let component = this.pageCache.get(def);
-    if (!component) {
-      const made = def.page();
-      if (isThenable(made)) {
+    const cached = this.pageCache.get(def);
+    if (cached) return cached;
+    const made = def.page();
+    let component: ComponentType;
+    if (isThenable(made)) {
+      const loaded = made.then(pageOfModule);
+      this.loadingPages.add(def);
+      loaded.then(
+        // Routes opened from now on build the page at once, without waiting a turn.
+        (page) => {
+          this.loadingPages.delete(def);
+          if (this.pageCache.get(def) === component) this.pageCache.set(def, page);
+        },
         // A failed load is not cached, so opening the route again retries it.
-        made.catch(() => this.pageCache.delete(def));
-        component = lazy(() =>
-          made.then((m) => ({ default: m.binding ? boundPage(m.default, m.binding) : m.default })),
-        );
-      } else {
-        component = made;
-      }
-      this.pageCache.set(def, component);
+        () => {
+          this.loadingPages.delete(def);
+          if (this.pageCache.get(def) === component) this.pageCache.delete(def);
+        },
+      );
+      component = lazy(() => loaded.then((page) => ({ default: page })));
+    } else {
+      component = isPageModule(made) ? pageOfModule(made) : shownPage(made);
     }
+    this.pageCache.set(def, component);
     return component;
+  }
+
+  private pageShown(def: RouteDef, entry: PageEntry): void {
+    for (const listener of [...this.shownListeners]) listener(entry);
+    const next = def.prefetch ?? [];
+    if (next.length === 0) return;
+    const cancel = whenIdle(() => {
+      this.pendingPrefetches.delete(cancel);
+      for (const name of next) this.prefetch(name);
+    });
+    this.pendingPrefetches.add(cancel);
   }
 
   private open(def: RouteDef, args: object | undefined): Promise<unknown> {
@@ -402,14 +473,23 @@ export class Navigator {
     const done = new Promise<unknown>((resolve) => {
       settle = resolve;
     });
+    const component = this.pageComponent(def);
+    const shown = observable.box(false);
     const entry: PageEntry = {
       kind: "page",
       id: this.nextId++,
       name: def.name,
       args: (args ?? {}) as RouteArgs,
-      component: this.pageComponent(def),
+      component,
       backHandlers: new Set(),
       backHandlerCount: observable.box(0),
+      loading: this.loadingPages.has(def),
+      shown,
+      markShown: () => {
+        if (shown.get()) return;
+        runInAction(() => shown.set(true));
+        this.pageShown(def, entry);
+      },
       settle,
     };
     runInAction(() => this.entries.push(entry));

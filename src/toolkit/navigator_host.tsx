@@ -1,3 +1,4 @@
+import { observe } from "mobx";
 import { observer } from "mobx-react-lite";
 import {
   Component,
@@ -8,11 +9,20 @@ import {
   type ReactNode,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
 } from "react";
 import { reportFrameworkError } from "./framework_errors";
 import { attachBrowserHistory } from "./history_sync";
-import { Nav, type Navigator, type OverlayEntry, type PageEntry, type Snack } from "./navigator";
+import {
+  Nav,
+  type Navigator,
+  type OverlayEntry,
+  type PageEntry,
+  type Snack,
+  type StackEntry,
+} from "./navigator";
 import { PageContext } from "./route_hooks";
 
 const outerStyle: CSSProperties = {
@@ -63,7 +73,7 @@ const spinnerCss =
   ".rovoze-spinner{width:48px;height:48px;border-radius:50%;border:4px solid rgba(255,255,255,.35);" +
   "border-top-color:#7c4fe8;animation:rovoze-spin .9s linear infinite}";
 
-class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+class ErrorBoundary extends Component<{ children: ReactNode; onFailed?: () => void }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -72,6 +82,7 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     reportFrameworkError(error, { componentStack: info.componentStack ?? undefined });
+    this.props.onFailed?.();
   }
 
   override render(): ReactNode {
@@ -89,10 +100,13 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
 const PageView = memo(function PageView({
   entry,
   visible,
+  behind,
   z,
 }: {
   entry: PageEntry;
   visible: boolean;
+  /** Laid out but under the page in front, while its code loads (so it mounts as it will be seen). */
+  behind?: boolean;
   z: number;
 }) {
   const Page = entry.component;
@@ -100,11 +114,11 @@ const PageView = memo(function PageView({
   return (
     <div
       data-route={entry.name}
-      aria-hidden={visible ? undefined : true}
-      style={visible ? { ...pageStyle, zIndex: z } : hidden}
+      aria-hidden={visible && !behind ? undefined : true}
+      style={visible ? { ...pageStyle, zIndex: behind ? 0 : z } : hidden}
     >
       <PageContext.Provider value={entry}>
-        <ErrorBoundary>
+        <ErrorBoundary onFailed={entry.markShown}>
           <Suspense fallback={null}>{content}</Suspense>
         </ErrorBoundary>
       </PageContext.Provider>
@@ -154,6 +168,7 @@ const OverlayView = memo(function OverlayView({
   return (
     <div
       data-overlay={entry.kind}
+      data-above-all={entry.aboveAll ? "" : undefined}
       role="presentation"
       onClick={onBarrier}
       style={visible ? { ...barrierStyle, ...layout, zIndex: z } : hidden}
@@ -233,34 +248,157 @@ export interface NavigatorHostProps {
   nav?: Navigator;
 }
 
+/** The topmost page of the stack and its index (-1 when there is none). */
+function topPageOf(entries: readonly StackEntry[]): [PageEntry | undefined, number] {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i];
+    if (entry.kind === "page") return [entry, i];
+  }
+  return [undefined, -1];
+}
+
+/** A page whose code is still loading and has not been on screen yet. */
+const waiting = (page: PageEntry | undefined): boolean => page?.loading === true && !page.shown.get();
+
+const SLOW_HOLD_MS = 400;
+
+/**
+ * A still copy of the last frame, kept over the stack while the next page's code loads after the page in
+ * front has left it (a replacement): the screen never goes blank between two pages.
+ */
+class HeldFrame {
+  private layer: HTMLElement | null = null;
+  private slow: ReturnType<typeof setTimeout> | undefined;
+
+  get active(): boolean {
+    return this.layer !== null;
+  }
+
+  /** `z`: above the pages and overlays it copies, below those drawn above everything. */
+  hold(frame: HTMLElement, z: number): void {
+    if (this.layer) return;
+    const layer = document.createElement("div");
+    layer.setAttribute("aria-hidden", "true");
+    layer.setAttribute("inert", "");
+    layer.dataset.heldFrame = "";
+    Object.assign(layer.style, { position: "absolute", inset: "0", zIndex: String(z), overflow: "hidden" });
+    const scrolled: [Element, Element][] = [];
+    for (const child of Array.from(frame.children)) {
+      if (!(child instanceof HTMLElement) || child.style.display === "none") continue;
+      if (child.hasAttribute("data-above-all")) continue;
+      layer.append(stillCopy(child, scrolled));
+    }
+    frame.append(layer);
+    for (const [from, to] of scrolled) {
+      to.scrollTop = from.scrollTop;
+      to.scrollLeft = from.scrollLeft;
+    }
+    this.layer = layer;
+    // A slow load says that it is working.
+    this.slow = setTimeout(() => {
+      const busy = document.createElement("div");
+      Object.assign(busy.style, { position: "absolute", inset: "0", display: "flex" });
+      busy.innerHTML = '<div class="rovoze-spinner" style="margin:auto" role="progressbar"></div>';
+      layer.append(busy);
+    }, SLOW_HOLD_MS);
+  }
+
+  release(): void {
+    clearTimeout(this.slow);
+    this.layer?.remove();
+    this.layer = null;
+  }
+}
+
+/** A copy of `element` as it looks now: typed values, ticks and drawings kept; ids and data keys dropped. */
+function stillCopy(element: HTMLElement, scrolled: [Element, Element][]): HTMLElement {
+  const copy = element.cloneNode(true) as HTMLElement;
+  const from = [element, ...Array.from(element.querySelectorAll("*"))];
+  const to = [copy, ...Array.from(copy.querySelectorAll("*"))];
+  from.forEach((source, i) => {
+    const target = to[i];
+    if (source instanceof HTMLInputElement && target instanceof HTMLInputElement) {
+      target.value = source.value;
+      target.checked = source.checked;
+    } else if (
+      (source instanceof HTMLTextAreaElement && target instanceof HTMLTextAreaElement) ||
+      (source instanceof HTMLSelectElement && target instanceof HTMLSelectElement)
+    ) {
+      target.value = source.value;
+    } else if (source instanceof HTMLCanvasElement && target instanceof HTMLCanvasElement) {
+      target.getContext("2d")?.drawImage(source, 0, 0);
+    }
+    if (source.scrollTop !== 0 || source.scrollLeft !== 0) scrolled.push([source, target]);
+    for (const name of target.getAttributeNames()) {
+      if (name === "id" || name === "for" || name.startsWith("data-")) target.removeAttribute(name);
+    }
+  });
+  return copy;
+}
+
 /** Renders the stack: the top page, overlays above it and snack bars; pages below stay mounted, hidden. */
 export const NavigatorHost = observer(function NavigatorHost({
   browserHistory = true,
   nav = Nav,
 }: NavigatorHostProps) {
   useEffect(() => (browserHistory ? attachBrowserHistory(nav) : undefined), [browserHistory, nav]);
+  const frameRef = useRef<HTMLDivElement>(null);
+  const front = useRef<PageEntry | undefined>(undefined);
   const entries = nav.entries;
-  let topPage = -1;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i].kind === "page") {
-      topPage = i;
-      break;
-    }
+  const [topPage, topIndex] = topPageOf(entries);
+  // While the top page's code loads, the page that was in front stays there when it is still mounted.
+  let frontIndex = topIndex;
+  if (waiting(topPage) && front.current) {
+    const kept = entries.indexOf(front.current);
+    if (kept >= 0) frontIndex = kept;
   }
+  useLayoutEffect(() => {
+    front.current = entries[frontIndex] as PageEntry | undefined;
+  });
+  useEffect(() => {
+    const held = new HeldFrame();
+    // Runs inside each stack change, before anything is drawn again: the old frame is still in the
+    // document. A replacement is one change, so the new page is on the stack when the old one has gone.
+    const stopWatching = observe(nav.entries, () => {
+      const frame = frameRef.current;
+      if (!frame) return;
+      const [top] = topPageOf(nav.entries);
+      if (held.active) {
+        if (!waiting(top) || nav.entries[nav.entries.length - 1]?.kind !== "page") held.release();
+      } else if (waiting(top) && front.current && !nav.entries.includes(front.current)) {
+        held.hold(frame, nav.entries.length + 1);
+      }
+    });
+    const stopShown = nav.onPageShown((entry) => {
+      if (entry === topPageOf(nav.entries)[0]) held.release();
+    });
+    return () => {
+      stopWatching();
+      stopShown();
+      held.release();
+    };
+  }, [nav]);
   return (
     <div style={outerStyle}>
       <style>{spinnerCss}</style>
-      <div style={frameStyle} data-navigator="">
+      <div style={frameStyle} data-navigator="" ref={frameRef}>
         {entries.map((entry, i) =>
           entry.kind === "page" ? (
-            <PageView key={entry.id} entry={entry} visible={i === topPage} z={i + 1} />
+            <PageView
+              key={entry.id}
+              entry={entry}
+              visible={i === frontIndex || i === topIndex}
+              behind={i === topIndex && i !== frontIndex}
+              z={i + 1}
+            />
           ) : (
             <OverlayView
               key={entry.id}
               entry={entry}
               nav={nav}
-              visible={i > topPage || entry.aboveAll}
-              z={entry.aboveAll ? entries.length + i + 1 : i + 1}
+              visible={i > frontIndex || entry.aboveAll}
+              // Above a held frame too (it is never copied into one).
+              z={entry.aboveAll ? entries.length + i + 2 : i + 1}
             />
           ),
         )}

@@ -1,4 +1,4 @@
-import { type ComponentType, useContext, useState } from "react";
+import { type ComponentType, useContext, useLayoutEffect, useState } from "react";
 import { withRegistrationOwner } from "./controller";
 import { reportFrameworkError } from "./framework_errors";
 import { PageContext } from "./route_hooks";
@@ -26,4 +26,16 @@ export function boundPage(Page: ComponentType, binding: () => void): ComponentTy
   }
   BoundPage.displayName = `Bound(${Page.displayName ?? Page.name})`;
   return BoundPage;
+}
+
+/** Wraps a page so that its route learns when the page's content is first on screen. */
+export function shownPage(Page: ComponentType): ComponentType {
+  function ShownPage() {
+    const entry = useContext(PageContext);
+    // A parent's layout effect runs once the whole page below it is committed.
+    useLayoutEffect(() => entry?.markShown(), [entry]);
+    return <Page />;
+  }
+  ShownPage.displayName = `Shown(${Page.displayName ?? Page.name})`;
+  return ShownPage;
 }

@@ -19,6 +19,7 @@ import { IntakeDetailModel } from "../../src/view/screen/call/model/intake_detai
 import { AcceptVideoCallModel } from "../../src/view/screen/chat/model/accept_video_call_model";
 import { ChatRequestModel } from "../../src/view/screen/chat_request/model/chat_model";
 import { StartLiveStreamModel } from "../../src/view/screen/dashboard/model/start_live_stream_model";
+import { KundliSaveDataModel } from "../../src/view/screen/jyotisham_astro/model/kundli_save_data_model";
 import { NotificationModel } from "../../src/view/screen/notification/model/notification_model";
 import { GiftHistoryModel } from "../../src/view/screen/payment/model/gift_history_model";
 import { WalletTransactionModel } from "../../src/view/screen/payment/model/wallet_transaction_model";
@@ -74,7 +75,23 @@ export const DECODED_REPLIES: readonly DecodedReply[] = [
   { endpoint: "servicePurchase", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), order_id: "SO1001", customer_uni_id: "CUS300", type: "approved" }) },
   { endpoint: "productCategory", decode: ProductCategoryModel.fromJson },
   { endpoint: "products", decode: ProductsModel.fromJson, body: () => ({ category_id: "1" }) },
+  { endpoint: "userkundaliRequest", decode: KundliSaveDataModel.fromJson, body: () => ({ ...credentials(), kundali_type: "kundli" }) },
+  { endpoint: "saveKundliData", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), ...KUNDLI }) },
+  { endpoint: "deleteKundali", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), id: "1" }) },
 ];
+
+const KUNDLI = {
+  kundali_method: "Vedicastro",
+  kundali_type: "kundli",
+  name: "Kavya",
+  dob: "01/01/2000",
+  tob: "10:00 AM",
+  lat: "1",
+  lon: "2",
+  timezone: "5.5",
+  place: "Pune",
+  language: "en",
+};
 
 function credentials(): Body {
   return { api_key: EXPERT_KEY, astrologer_uni_id: EXPERT, user_uni_id: EXPERT, offset: 0 };

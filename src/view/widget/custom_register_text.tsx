@@ -1,7 +1,7 @@
 import "./widget_base.css";
 import "./custom_text_field.css";
 
-/** A required field's label in "EuclidMedium": the text, then a red " *". */
+/** A required field's label in the interface font's medium face: the text, then a red " *". */
 export function CustomRegisterText({ text }: { text: string }) {
   return (
     <span className="rw-label rw-label--register">

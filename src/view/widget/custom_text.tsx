@@ -48,17 +48,17 @@ function TextPart({
   );
 }
 
-/** Text in "EuclidRegular"; aligned to the start of the line unless told otherwise. */
+/** Text in the interface font's regular face; aligned to the start of the line unless told otherwise. */
 export function CustomTextRegular(props: CustomTextProps) {
   return <TextPart weight="regular" {...props} textAlign={props.textAlign ?? "start"} />;
 }
 
-/** Text in "EuclidMedium"; left-aligned unless told otherwise. */
+/** Text in the interface font's medium face; left-aligned unless told otherwise. */
 export function CustomTextMedium(props: CustomTextProps) {
   return <TextPart weight="medium" {...props} textAlign={props.textAlign ?? "left"} />;
 }
 
-/** Text in "EuclidMedium" at weight 700; always left-aligned. */
+/** Text in the interface font at weight 700; always left-aligned. */
 export function CustomTextBold(props: Omit<CustomTextProps, "textAlign">) {
   return <TextPart weight="bold" {...props} textAlign="left" />;
 }

@@ -1,6 +1,6 @@
 import { AppUpdateController } from "../../../controller/app_update_controller";
 import { Get, observer, tr, usePut } from "../../../toolkit";
-import { assetUrl } from "../../widget/asset_url";
+import { logoImage } from "../../widget/app_logo";
 import { CustomElevatedButton } from "../../widget/custom_elevated_button";
 import { CustomTextBold, CustomTextRegular } from "../../widget/custom_text";
 import { agreementUrl, openWebViewScreen } from "../webview/open_webview";
@@ -23,7 +23,7 @@ const LoginScreen = observer(function LoginScreen() {
     <div className="login-screen">
       <img
         className="login-screen__logo login-screen__logo--square"
-        src={assetUrl("assets/images/logo.png")}
+        {...logoImage("min(70vw, 336px)")}
         alt="VANTOR Rovoze"
       />
       <div className="login-screen__heading">

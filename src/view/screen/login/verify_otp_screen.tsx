@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 import { argText, Get, Nav, observer, tr, useRouteArgs } from "../../../toolkit";
+import { logoImage } from "../../widget/app_logo";
 import { assetUrl } from "../../widget/asset_url";
 import { CustomElevatedButton } from "../../widget/custom_elevated_button";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
@@ -60,7 +61,7 @@ const VerifyOtpScreen = observer(function VerifyOtpScreen() {
     <div className="login-screen">
       <img
         className="login-screen__logo login-screen__logo--otp"
-        src={assetUrl("assets/images/logo.png")}
+        {...logoImage("min(60vw, 288px)")}
         alt="VANTOR Rovoze"
       />
       <CustomTextMedium

@@ -1,6 +1,6 @@
 import { Get, observer, tr, usePut } from "../../../toolkit";
 import { ConnectivityController } from "../../../utill/connectivity_service";
-import { assetUrl } from "../../widget/asset_url";
+import { logoImage } from "../../widget/app_logo";
 import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_indicator";
 import { CustomTextMedium } from "../../widget/custom_text";
 import { SplashController } from "./controller/splash_controller";
@@ -12,7 +12,7 @@ const SplashScreen = observer(function SplashScreen() {
   const controller = Get.find(SplashController);
   return (
     <div className="splash-screen">
-      <img className="splash-screen__logo" src={assetUrl("assets/images/logo.png")} alt="VANTOR Rovoze" />
+      <img className="splash-screen__logo" {...logoImage("min(70vw, 336px)")} alt="VANTOR Rovoze" />
       <div className="splash-screen__footer">
         {controller.isLoading && (
           <div className="splash-screen__busy">
