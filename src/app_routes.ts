@@ -175,6 +175,34 @@ const BUILT: Record<string, BuiltRoute> = {
         ),
     ),
   },
+  "/updateProfileScreen": { page: () => import("./view/screen/update_profile/update_profile_screen") },
+  "/settings": { page: () => import("./view/screen/settings/settings") },
+  "/permissionScreen": { page: () => import("./view/screen/settings/permission_screen") },
+  "/contactUs": { page: () => import("./view/screen/contact_us/contact_us_screen") },
+  "/follow_screen": { page: () => import("./view/screen/follow/follow_screen") },
+  "/review": {
+    page: bound(
+      () => import("./view/screen/review/review_screen"),
+      () => import("./view/screen/review/binding/review_binding").then((m) => m.ReviewBinding),
+    ),
+  },
+  "/video_list_screen": { page: () => import("./view/screen/training_videos/video_list_screen") },
+  "/blogs": { page: () => import("./view/screen/blog/blog_screen") },
+  "/myBlogs": {
+    page: bound(
+      () => import("./view/screen/blog/my_blogs_screen"),
+      () => import("./view/screen/blog/binding/blog_binding").then((m) => m.BlogBinding),
+    ),
+  },
+  "/ask_question_list_screen": {
+    page: bound(
+      () => import("./view/screen/ask_astrologer_question/ask_que_list_screen"),
+      () =>
+        import("./view/screen/ask_astrologer_question/binding/ask_question_binding").then(
+          (m) => m.AskQuestionBinding,
+        ),
+    ),
+  },
 };
 
 /** The app's named routes, in registration order. */

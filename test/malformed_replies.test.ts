@@ -14,13 +14,16 @@ import {
 import { Get, Nav } from "../src/toolkit";
 import { ApiClient } from "../src/utill/api_client";
 import type { Endpoint } from "../src/utill/endpoints";
+import { AskAstrologerQuestionController } from "../src/view/screen/ask_astrologer_question/controller/ask_astrologer_question_controller";
 import { ServiceController } from "../src/view/screen/astro_service/controller/service_controller";
 import { ServiceOrdersController } from "../src/view/screen/astro_service/controller/service_orders_controller";
 import { ServiceOrderData } from "../src/view/screen/astro_service/model/service_order_model";
 import { ProductsController } from "../src/view/screen/astro_shop/controller/products_controller";
+import { BlogController } from "../src/view/screen/blog/controller/blog_controller";
 import { CallRequestController } from "../src/view/screen/call/controller/call_request_controller";
 import { ChatRequestController } from "../src/view/screen/chat_request/controller/chat_request_controller";
 import { HomeController } from "../src/view/screen/dashboard/controller/home_controller";
+import { FollowController } from "../src/view/screen/follow/controller/follow_controller";
 import { KundliController } from "../src/view/screen/jyotisham_astro/controller/kundli_controller";
 import { LoginController } from "../src/view/screen/login/controller/login_controller";
 import { NotificationController } from "../src/view/screen/notification/controller/notification_controller";
@@ -28,7 +31,13 @@ import { LiveGiftOrderController } from "../src/view/screen/payment/controller/l
 import { OrderController } from "../src/view/screen/payment/controller/order_controller";
 import { BoosterController } from "../src/view/screen/profile_booster_offers/controller/booster_controller";
 import { QueueController } from "../src/view/screen/queue_list/controller/queue_controller";
+import { ReviewController } from "../src/view/screen/review/controller/review_controller";
 import { SplashController } from "../src/view/screen/splash/controller/splash_controller";
+import { VideosController } from "../src/view/screen/training_videos/controller/videos_controller";
+import {
+  type ProfileForm,
+  UpdateProfileController,
+} from "../src/view/screen/update_profile/controller/update_profile_controller";
 import { WalletController } from "../src/view/screen/wallet/controller/wallet_controller";
 import { arbitraryReply } from "./support/arbitrary_replies";
 import { makeKundliData } from "./support/kundli_builders";
@@ -69,10 +78,34 @@ const CASES: Record<string, Case<unknown>> = {
   "the service orders": which({ make: () => new ServiceOrdersController(), act: (c) => c.getServiceOrder(), busy: (c) => ({ isLoading: c.orders.isLoading }), endpoints: ["astrologerServiceOrder"] }),
   "a service order answered": which({ make: () => new ServiceOrdersController(), act: (c) => c.manageRequest(ServiceOrderData.fromJson({ order_id: "SO1001" }), "approved"), busy: (c) => ({ busy: c.busy.size > 0 }), endpoints: ["servicePurchase"] }),
   "the shop's products": which({ make: () => new ProductsController(), act: (c) => c.getProducts("1"), busy: (c) => ({ isLoading: c.products.isLoading }), endpoints: ["products"] }),
+  "the profile's load": which({ make: () => new UpdateProfileController(), act: (c) => c.getAstrologerProfile(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["getAstrologerProfile"] }),
+  "the profile's update": which({ make: () => new UpdateProfileController(), act: (c) => c.updateAstrologerProfile(PROFILE_FORM, null), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["updateAstrologerProfile"] }),
+  "the followers": which({ make: () => new FollowController(), act: (c) => c.followList.refresh(), busy: (c) => ({ loading: c.followList.loading }), endpoints: ["getFollowers"] }),
+  "a review's switch": which({ make: () => new ReviewController(), act: (c) => c.changeReviewStatus(4000, "0"), busy: (c) => ({ changing: c.changing.size > 0 }), endpoints: ["changeCustomerReviewStatus"] }),
+  "the training videos": which({ make: () => new VideosController(), act: (c) => c.getTrainingVideoList("Rovoze"), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["trainingVideoList"] }),
+  "a blog added": which({ make: () => new BlogController(), act: (c) => c.addBlog("T", "C", new Blob(["x"], { type: "image/png" })), busy: (c) => ({ isAdding: c.isAdding }), endpoints: ["addBlog"] }),
+  "a blog deleted": which({ make: () => new BlogController(), act: (c) => c.deleteBlog(6012), busy: (c) => ({ deleting: c.deleting.size > 0 }), endpoints: ["deleteBlog"] }),
+  "a question answered": which({ make: () => new AskAstrologerQuestionController(), act: (c) => c.answerQuestion("Yes", 7000), busy: (c) => ({ isAnswering: c.isAnswering }), endpoints: ["addAnswerToAskQuestionByAstrologer"] }),
   "the saved kundli list": which({ make: () => new KundliController(), act: (c) => c.getSavedKundli(0), busy: (c) => ({ isSavedKundliLoading: c.isSavedKundliLoading }), endpoints: ["userkundaliRequest"] }),
   "a kundli saved": which({ make: () => new KundliController(), act: (c) => c.saveKundli(makeKundliData()), busy: () => ({}), endpoints: ["saveKundliData"] }),
   "a kundli deleted": which({ make: () => new KundliController(), act: (c) => c.deleteKundli("1"), busy: () => ({}), endpoints: ["deleteKundali"] }),
   "the account deletion": which({ make: () => new AuthController(new ApiClient()), act: (c) => c.deleteAccount(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["deleteAccount"] }),
+};
+
+const PROFILE_FORM: ProfileForm = {
+  name: "Asha",
+  displayName: "Asha",
+  email: "asha@example.com",
+  birthDate: "1985-04-12",
+  houseNo: "12",
+  streetArea: "MG Road",
+  landmark: "Mall",
+  address: "Pune",
+  latitude: "18.5",
+  longitude: "73.8",
+  gender: "female",
+  pinCode: "411001",
+  experience: "12",
 };
 
 const ROUTES = [
@@ -87,6 +120,7 @@ const ROUTES = [
   "/registration3",
   "/liveStreamScreen",
   "/myServices",
+  "/myBlogs",
   "/kundliTabScreen",
 ];
 

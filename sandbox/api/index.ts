@@ -5,6 +5,7 @@ import { kundliApi } from "./kundli";
 import { offersApi } from "./offers";
 
 import { onboardingApi } from "./onboarding";
+import { profileApi } from "./profile";
 import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
 import { servicesApi } from "./services";
@@ -22,6 +23,7 @@ const AREAS: readonly ApiArea[] = [
   offersApi,
   servicesApi,
   kundliApi,
+  profileApi,
   chatApi,
 ];
 

@@ -8,7 +8,7 @@ import {
   type MemoryPlatform,
 } from "../platform";
 import { Get, Nav, type RouteDef } from "../toolkit";
-import { AuthController } from "./auth_controller";
+import { AuthController, DELETE_FAILED } from "./auth_controller";
 
 const routes = (): RouteDef[] => ["/settings", "/login"].map((name) => ({ name, page: () => () => null }));
 const json = (body: unknown): HttpResponse => ({
@@ -59,7 +59,7 @@ describe("AuthController", () => {
     expect(p.secureStore.values.has("userApiKey")).toBe(false);
   });
 
-  it("shows a refusal's message and stays signed in; a failure shows nothing", async () => {
+  it("shows a refusal's message, or that a failed deletion did not happen, and stays signed in", async () => {
     await p.secureStore.remove("userApiKey");
     reply = json({ status: 0, msg: "Invalid api key or user id" });
     const c = Get.put(new AuthController());
@@ -68,7 +68,7 @@ describe("AuthController", () => {
     expect(Nav.snacks.map((s) => s.message)).toEqual(["Invalid api key or user id"]);
     reply = { status: 502, headers: {}, text: "" };
     await c.deleteAccount();
-    expect(Nav.snacks).toHaveLength(1);
+    expect(Nav.snacks.map((s) => s.message)).toEqual(["Invalid api key or user id", DELETE_FAILED]);
     expect([c.isSuccess, c.isLoading, Nav.stack]).toEqual([false, false, ["/settings"]]);
     expect(p.preferences.values.get("isLogin")).toBe(true);
   });

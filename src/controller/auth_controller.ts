@@ -5,6 +5,9 @@ import { ApiClient } from "../utill/api_client";
 import { SharedPreferencesHelper } from "../utill/shared_preference";
 import { CustomSnackBar } from "../view/widget/custom_snack_bar";
 
+/** Shown when the deletion got no answer; the expert stays signed in. */
+export const DELETE_FAILED = "Your account could not be deleted. Please try again.";
+
 /** Whether an expert is signed in, and the deletion of the expert's account. */
 export class AuthController extends Controller {
   isLoading = false;
@@ -46,7 +49,10 @@ export class AuthController extends Controller {
         user_uni_id: await SharedPreferencesHelper.getData("userUniId"),
       };
       const outcome = await this.api.call("deleteAccount", body, SuccessModel.fromJson);
-      if (outcome.kind === "failed") return;
+      if (outcome.kind === "failed") {
+        CustomSnackBar.showBottom(DELETE_FAILED);
+        return;
+      }
       this.set({ successModel: outcome.model, isSuccess: outcome.kind === "success" });
       if (outcome.kind === "success") {
         await SharedPreferencesHelper.logoutSession();

@@ -39,6 +39,7 @@ import { createMemoryDatabase, type MemoryDatabase } from "./rtdb/memory";
 import { createSandboxDatabase } from "./rtdb/sandbox_client";
 import { browserSocketFactory, SandboxConnection, type SocketFactory } from "./sandbox_connection";
 import { MemoryScreenGuard, type ScreenGuard, WebKeepAwake, WebSecureWindow } from "./screen_guards";
+import { MemoryScreenMode, type ScreenMode, WebScreenMode } from "./screen_mode";
 import {
   indexedDbKeyStore,
   type KeyStore,
@@ -79,6 +80,7 @@ export type {
 export type { MemoryDatabase } from "./rtdb/memory";
 export { SandboxConnection, type SocketFactory, type SocketLike } from "./sandbox_connection";
 export * from "./screen_guards";
+export * from "./screen_mode";
 export * from "./secure_store";
 export * from "./settings";
 export * from "./sms_consent";
@@ -116,6 +118,8 @@ export interface Platform {
   audio: AudioFacility;
   /** Place descriptions to coordinates, and coordinates to addresses. */
   geocoder: Geocoder;
+  /** Allowed orientations and the system bars, for full-screen video. */
+  screenMode: ScreenMode;
 }
 
 let installed: Platform | undefined;
@@ -157,6 +161,7 @@ export interface MemoryPlatform extends Platform {
   imagePicker: MemoryImagePicker;
   audio: MemoryAudio;
   geocoder: MemoryGeocoder;
+  screenMode: MemoryScreenMode;
 }
 
 /** Everything in memory, for unit tests; members given in `overrides` replace the memory ones. */
@@ -188,6 +193,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     imagePicker: new MemoryImagePicker(),
     audio: new MemoryAudio(),
     geocoder: new MemoryGeocoder(),
+    screenMode: new MemoryScreenMode(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }
@@ -253,6 +259,7 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
     imagePicker: new WebImagePicker(),
     audio: new WebAudio(),
     geocoder: new SandboxGeocoder(origin, fetchImpl),
+    screenMode: new WebScreenMode(),
   };
 }
 

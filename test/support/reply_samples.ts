@@ -6,12 +6,16 @@ import { sentCodes } from "../../sandbox/api/onboarding";
 import { createRequest } from "../../sandbox/api/requests";
 import { createSandbox, type Sandbox } from "../../sandbox/server";
 import { AstrologerModel } from "../../src/model/astrologer_model";
+import { BlogModel } from "../../src/model/blog_model";
 import type { JsonObject } from "../../src/model/json_reader";
 import { PaymentModel } from "../../src/model/payment_model";
+import { ReviewModel } from "../../src/model/review_model";
 import { ServiceCategoryModel } from "../../src/model/service_category_model";
 import { SuccessModel } from "../../src/model/success_model";
+import { TrainingVideoModel } from "../../src/model/training_video_model";
 import { WelcomeModel } from "../../src/model/welcome_model";
 import type { Endpoint } from "../../src/utill/endpoints";
+import { AskQuestionAstrologerListModel } from "../../src/view/screen/ask_astrologer_question/model/ask_question_astrologer_list_model";
 import { AstrologerServiceModel } from "../../src/view/screen/astro_service/model/astrologer_service_model";
 import { ServiceOrderModel } from "../../src/view/screen/astro_service/model/service_order_model";
 import { ProductCategoryModel, ProductsModel } from "../../src/view/screen/astro_shop/model/products_models";
@@ -19,6 +23,7 @@ import { IntakeDetailModel } from "../../src/view/screen/call/model/intake_detai
 import { AcceptVideoCallModel } from "../../src/view/screen/chat/model/accept_video_call_model";
 import { ChatRequestModel } from "../../src/view/screen/chat_request/model/chat_model";
 import { StartLiveStreamModel } from "../../src/view/screen/dashboard/model/start_live_stream_model";
+import { FollowModel } from "../../src/view/screen/follow/model/follow_model";
 import { KundliSaveDataModel } from "../../src/view/screen/jyotisham_astro/model/kundli_save_data_model";
 import { NotificationModel } from "../../src/view/screen/notification/model/notification_model";
 import { GiftHistoryModel } from "../../src/view/screen/payment/model/gift_history_model";
@@ -29,6 +34,7 @@ import {
 } from "../../src/view/screen/profile_booster_offers/model/booster_models";
 import { QueueListModel } from "../../src/view/screen/queue_list/model/queue_list_model";
 import { ServicesModel } from "../../src/view/screen/services/model/services_model";
+import { UpdateProfileModel } from "../../src/view/screen/update_profile/model/update_profile_model";
 import { WalletWithdrawalRequestModel } from "../../src/view/screen/wallet/model/wallet_withdrawal_request_model";
 
 export const EXPERT = "ASTRO0001";
@@ -75,6 +81,18 @@ export const DECODED_REPLIES: readonly DecodedReply[] = [
   { endpoint: "servicePurchase", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), order_id: "SO1001", customer_uni_id: "CUS300", type: "approved" }) },
   { endpoint: "productCategory", decode: ProductCategoryModel.fromJson },
   { endpoint: "products", decode: ProductsModel.fromJson, body: () => ({ category_id: "1" }) },
+  { endpoint: "getAstrologerProfile", decode: UpdateProfileModel.fromJson },
+  // Sent without its form and picture, the sandbox refuses: an outcome reply all the same.
+  { endpoint: "updateAstrologerProfile", decode: SuccessModel.fromJson },
+  { endpoint: "getFollowers", decode: FollowModel.fromJson },
+  { endpoint: "getReviews", decode: ReviewModel.fromJson },
+  { endpoint: "changeCustomerReviewStatus", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), review_id: "4000", status: "0" }) },
+  { endpoint: "trainingVideoList", decode: TrainingVideoModel.fromJson, body: () => ({ ...credentials(), user_type: "Rovoze" }) },
+  { endpoint: "getMyBlog", decode: BlogModel.fromJson },
+  { endpoint: "addBlog", decode: SuccessModel.fromJson },
+  { endpoint: "deleteBlog", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), id: 6012 }) },
+  { endpoint: "askQuestionAstrologerList", decode: AskQuestionAstrologerListModel.fromJson },
+  { endpoint: "addAnswerToAskQuestionByAstrologer", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), answer: "Yes", ask_question_id: 7000 }) },
   { endpoint: "userkundaliRequest", decode: KundliSaveDataModel.fromJson, body: () => ({ ...credentials(), kundali_type: "kundli" }) },
   { endpoint: "saveKundliData", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), ...KUNDLI }) },
   { endpoint: "deleteKundali", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), id: "1" }) },

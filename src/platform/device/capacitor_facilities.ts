@@ -7,6 +7,7 @@ import { type PermissionStatus as LnPermission, LocalNotifications } from "@capa
 import { type ConnectionStatus, Network } from "@capacitor/network";
 import { Preferences as CapPreferences } from "@capacitor/preferences";
 import { StatusBar as CapStatusBar, Style } from "@capacitor/status-bar";
+import { AndroidSettings, NativeSettings } from "capacitor-native-settings";
 import type { FetchLike } from "../http";
 import {
   type AppLifecycleSource,
@@ -145,6 +146,13 @@ export class DevicePermissions extends WebPermissions {
     // The native recorder records outside the web view, so its own permission is the one that counts.
     if (isNative() && name === "microphone") return nativeMicrophone(true);
     return super.ask(name);
+  }
+
+  /** The system's page of this app, where its permissions are switched. */
+  override async openAppSettings(): Promise<boolean> {
+    if (!isNative()) return super.openAppSettings();
+    const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+    return status;
   }
 }
 

@@ -26,6 +26,7 @@ import {
 import { ConsoleCrashReports } from "./console_crash";
 import { DeviceGeocoder } from "./device_geocoder";
 import { CapacitorNotifications, WebNotifications } from "./device_notifications";
+import { DeviceScreenMode } from "./device_screen_mode";
 import { firebaseAuth, firebaseStorage } from "./firebase_cloud";
 import { firebaseDatabase } from "./firebase_database";
 import { firebasePush } from "./firebase_push";
@@ -96,5 +97,6 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     imagePicker: isNative() ? new CameraImagePicker() : new WebImagePicker(),
     audio: new DeviceAudio(),
     geocoder: new DeviceGeocoder(),
+    screenMode: new DeviceScreenMode(),
   };
 }

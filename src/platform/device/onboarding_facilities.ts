@@ -3,6 +3,7 @@
 // offers SMS consent, so that one is a host plugin ("SmsUserConsent") that only a shell carrying it
 // answers.
 
+import { AppLauncher } from "@capacitor/app-launcher";
 import { Browser } from "@capacitor/browser";
 import { Capacitor, registerPlugin } from "@capacitor/core";
 import { AppUpdate, AppUpdateAvailability } from "@capawesome/capacitor-app-update";
@@ -84,11 +85,11 @@ export class DeviceLauncher implements Launcher {
     const { protocol } = new URL(url);
     if (protocol === "http:" || protocol === "https:") {
       await Browser.open({ url });
-    } else {
-      // The shell hands addresses it does not serve to the system (dialler, mail app, messenger).
-      window.location.assign(url);
+      return true;
     }
-    return true;
+    // The dialler, the mail app or the messenger; false when no app on the phone takes the address.
+    const { completed } = await AppLauncher.openUrl({ url });
+    return completed;
   }
 
   async openWifiSettings(): Promise<boolean> {

@@ -39,6 +39,7 @@ const DELETE_CHAT_QUESTION = "Are you sure, you want to delete this chat?";
 
 const ConfirmDialog = observer(function ConfirmDialog(props: {
   title: string;
+  message: string;
   onConfirm: () => void;
   onCancel: () => void;
   handle: OverlayHandle;
@@ -46,7 +47,7 @@ const ConfirmDialog = observer(function ConfirmDialog(props: {
   return (
     <div className="rw-message-dialog" role="alertdialog" aria-label={props.title}>
       <h2 className="rw-message-dialog__title">{props.title}</h2>
-      <p className="rw-message-dialog__message">{DELETE_CHAT_QUESTION}</p>
+      <p className="rw-message-dialog__message">{props.message}</p>
       <div className="rw-message-dialog__actions">
         <button
           type="button"
@@ -71,14 +72,32 @@ const ConfirmDialog = observer(function ConfirmDialog(props: {
   );
 });
 
-/** The delete-chat confirmation: "No" cancels and closes; "Yes" only confirms (the action closes it). */
+export interface ConfirmOptions {
+  /** The question; the delete-chat one when not given. */
+  message?: string;
+  /** A tap outside closes it like "No" (default false). */
+  barrierDismissible?: boolean;
+}
+
+/** A delete confirmation: "No" cancels and closes; "Yes" only confirms (the action closes it). */
 export const CustomDefaultDialog = {
-  showDialog(title: string, onConfirm: () => void, onCancel: () => void): OverlayHandle {
+  showDialog(
+    title: string,
+    onConfirm: () => void,
+    onCancel: () => void,
+    opts: ConfirmOptions = {},
+  ): OverlayHandle {
     return Nav.dialog(
-      (h) => <ConfirmDialog title={title} onConfirm={onConfirm} onCancel={onCancel} handle={h} />,
-      {
-        barrierDismissible: false,
-      },
+      (h) => (
+        <ConfirmDialog
+          title={title}
+          message={opts.message ?? DELETE_CHAT_QUESTION}
+          onConfirm={onConfirm}
+          onCancel={onCancel}
+          handle={h}
+        />
+      ),
+      { barrierDismissible: opts.barrierDismissible ?? false },
     );
   },
 };

@@ -17,6 +17,8 @@ export interface CustomDialogWidgetProps {
   imageColor?: string;
   /** The dialog this card is shown in; "No" closes it (else the dialog in front). */
   handle?: OverlayHandle;
+  /** While the action runs, both buttons wait, so it is not started twice. */
+  busy?: boolean;
 }
 
 /** The confirmation card of destructive or final actions, with "No" and "Yes". */
@@ -27,6 +29,7 @@ export function CustomDialogWidget({
   onYes,
   imageColor,
   handle,
+  busy = false,
 }: CustomDialogWidgetProps) {
   const url = assetUrl(image);
   return (
@@ -52,6 +55,7 @@ export function CustomDialogWidget({
         <button
           type="button"
           className="rw-card-dialog__button rw-card-dialog__button--outline rw-pressable"
+          disabled={busy}
           onClick={() => (handle ? handle.close() : Nav.closeDialogInFront())}
         >
           No
@@ -59,6 +63,8 @@ export function CustomDialogWidget({
         <button
           type="button"
           className="rw-card-dialog__button rw-card-dialog__button--filled rw-pressable"
+          disabled={busy}
+          aria-busy={busy || undefined}
           onClick={() => onYes(handle)}
         >
           Yes

@@ -44,6 +44,8 @@ export interface CustomTextFieldProps {
   onTap?: () => void;
   /** How the keyboard's action key is labelled. */
   enterKeyHint?: "next" | "done" | "go" | "search" | "send";
+  /** More than one makes a multi-line field of that many lines; the Enter key then breaks the line. */
+  lines?: number;
 }
 
 export interface CustomRegisterTextFieldProps extends CustomTextFieldProps {
@@ -71,6 +73,7 @@ const Field = observer(function Field(props: CustomTextFieldProps & FieldLook) {
     onSubmitted,
     onTap,
     enterKeyHint,
+    lines = 1,
     box,
     capitalization,
     onChanged,
@@ -78,44 +81,64 @@ const Field = observer(function Field(props: CustomTextFieldProps & FieldLook) {
   const error = useFormField(() => controller.text, validator);
   const errorId = useId();
   const keyboard = KEYBOARDS[keyboardType];
+  const edit = (value: string) => {
+    if (!enabled) return;
+    const text = applyFormatters(inputFormatters, value, controller.text);
+    if (text === controller.text) return;
+    runInAction(() => {
+      controller.text = text;
+    });
+    onChanged?.(text);
+  };
   return (
     <div className="rw-field">
       <div className={`rw-field__box rw-field__box--${box}${error ? " rw-field__box--error" : ""}`}>
-        <input
-          ref={(el) => {
-            if (focusNode) focusNode.element = el;
-          }}
-          className={`rw-field__input rw-field__input--${box}`}
-          type={keyboard.type}
-          inputMode={keyboard.inputMode}
-          autoComplete={keyboard.autoComplete}
-          autoCapitalize={keyboardType === "email" || keyboardType === "url" ? "none" : capitalization}
-          enterKeyHint={enterKeyHint}
-          placeholder={hintText}
-          aria-label={hintText || undefined}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          aria-disabled={enabled ? undefined : true}
-          readOnly={!enabled}
-          tabIndex={enabled ? undefined : -1}
-          value={controller.text}
-          onChange={(e) => {
-            if (!enabled) return;
-            const text = applyFormatters(inputFormatters, e.target.value, controller.text);
-            if (text === controller.text) return;
-            runInAction(() => {
-              controller.text = text;
-            });
-            onChanged?.(text);
-          }}
-          onClick={onTap}
-          onKeyDown={(e) => {
-            if (e.key === "Enter" && !e.nativeEvent.isComposing) {
-              e.preventDefault();
-              onSubmitted?.(controller.text);
-            }
-          }}
-        />
+        {lines > 1 ? (
+          <textarea
+            ref={(el) => {
+              if (focusNode) focusNode.element = el;
+            }}
+            className={`rw-field__input rw-field__input--${box} rw-field__input--lines`}
+            rows={lines}
+            inputMode={keyboard.inputMode}
+            autoCapitalize={capitalization}
+            placeholder={hintText}
+            aria-label={hintText || undefined}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            readOnly={!enabled}
+            value={controller.text}
+            onChange={(e) => edit(e.target.value)}
+          />
+        ) : (
+          <input
+            ref={(el) => {
+              if (focusNode) focusNode.element = el;
+            }}
+            className={`rw-field__input rw-field__input--${box}`}
+            type={keyboard.type}
+            inputMode={keyboard.inputMode}
+            autoComplete={keyboard.autoComplete}
+            autoCapitalize={keyboardType === "email" || keyboardType === "url" ? "none" : capitalization}
+            enterKeyHint={enterKeyHint}
+            placeholder={hintText}
+            aria-label={hintText || undefined}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            aria-disabled={enabled ? undefined : true}
+            readOnly={!enabled}
+            tabIndex={enabled ? undefined : -1}
+            value={controller.text}
+            onChange={(e) => edit(e.target.value)}
+            onClick={onTap}
+            onKeyDown={(e) => {
+              if (e.key === "Enter" && !e.nativeEvent.isComposing) {
+                e.preventDefault();
+                onSubmitted?.(controller.text);
+              }
+            }}
+          />
+        )}
       </div>
       {error && (
         <div id={errorId} className="rw-field__error" role="alert">

@@ -191,3 +191,103 @@ export function ChevronRightIcon(p: IconProps) {
     </Icon>
   );
 }
+
+export function ForwardArrowIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M9 5l7 7-7 7" />
+    </Icon>
+  );
+}
+
+export function GearIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="12" r="3" />
+      <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
+    </Icon>
+  );
+}
+
+export function MailIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <rect x="3" y="5.5" width="18" height="13" rx="2" />
+      <path d="M3.5 7l8.5 6 8.5-6" />
+    </Icon>
+  );
+}
+
+export function SendIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M4 12l16-8-6 16-2.5-6.5z" />
+      <path d="M11.5 13.5L20 4" />
+    </Icon>
+  );
+}
+
+export function HeartIcon({ color = "currentColor", ...p }: IconProps) {
+  return (
+    <Icon {...p} color={color}>
+      <path
+        d="M12 20s-7.5-4.6-7.5-10A4.2 4.2 0 0 1 12 7.6 4.2 4.2 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z"
+        fill={color}
+      />
+    </Icon>
+  );
+}
+
+export function ShareIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="17.5" cy="5.5" r="2.5" />
+      <circle cx="6.5" cy="12" r="2.5" />
+      <circle cx="17.5" cy="18.5" r="2.5" />
+      <path d="M8.7 10.8l6.6-4M8.7 13.2l6.6 4" />
+    </Icon>
+  );
+}
+
+export function MoreVertIcon({ color = "currentColor", ...p }: IconProps) {
+  return (
+    <Icon {...p} color={color}>
+      <circle cx="12" cy="5.5" r="1.6" fill={color} stroke="none" />
+      <circle cx="12" cy="12" r="1.6" fill={color} stroke="none" />
+      <circle cx="12" cy="18.5" r="1.6" fill={color} stroke="none" />
+    </Icon>
+  );
+}
+
+/** One star of a rating: "full", "half" (left half filled) or "outline". */
+export function RatingStarIcon({
+  fill,
+  size = 18,
+  color = "#ff9800",
+}: {
+  fill: "full" | "half" | "outline";
+  size?: number;
+  color?: string;
+}) {
+  const id = `rw-half-star-${color.replace(/[^a-z0-9]/gi, "")}`;
+  const star = "M12 2.8l2.8 5.9 6.4.8-4.7 4.4 1.2 6.4L12 17.2l-5.7 3.1 1.2-6.4L2.8 9.5l6.4-.8z";
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" data-star={fill}>
+      {fill === "half" && (
+        <defs>
+          <linearGradient id={id}>
+            <stop offset="50%" stopColor={color} />
+            <stop offset="50%" stopColor="transparent" />
+          </linearGradient>
+        </defs>
+      )}
+      <path
+        d={star}
+        fill={fill === "full" ? color : fill === "half" ? `url(#${id})` : "none"}
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

@@ -7,7 +7,7 @@ import {
   flush,
   type SessionWorld,
   setUpSession,
-} from "../../../../test/support/sandbox_session";
+} from "../../../../test/support/chat_session";
 import { Get, Nav } from "../../../toolkit";
 import ChatHistoryScreen from "./chat_history_screen";
 import { ChatHistoryController } from "./controller/chat_history_controller";

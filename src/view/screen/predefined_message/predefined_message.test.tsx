@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, type SessionWorld, setUpSession } from "../../../../test/support/sandbox_session";
+import { flush, type SessionWorld, setUpSession } from "../../../../test/support/chat_session";
 import { Get, Nav } from "../../../toolkit";
 import { PredefinedMessageController } from "./controller/predefined_message_controller";
 

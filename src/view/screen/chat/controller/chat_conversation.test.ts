@@ -6,7 +6,7 @@ import {
   flush,
   type SessionWorld,
   setUpSession,
-} from "../../../../../test/support/sandbox_session";
+} from "../../../../../test/support/chat_session";
 import { Get, Nav } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
 import { messageNodePath, messagesPath, serverChannelName } from "../consultation_layout";

@@ -6,7 +6,7 @@ import {
   flush,
   type SessionWorld,
   setUpSession,
-} from "../../../../../test/support/sandbox_session";
+} from "../../../../../test/support/chat_session";
 import { ImagePickerController } from "../../../../controller/image_picker_controller";
 import { memoryPicture, StorageError } from "../../../../platform";
 import { appLifecycle, Get, Nav } from "../../../../toolkit";

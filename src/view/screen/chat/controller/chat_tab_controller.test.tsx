@@ -5,7 +5,7 @@ import {
   control,
   type SessionWorld,
   setUpSession,
-} from "../../../../../test/support/sandbox_session";
+} from "../../../../../test/support/chat_session";
 import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import type { OverlayEntry } from "../../../../toolkit/navigator";
 import { KundliIntakeFormController } from "../../jyotisham_astro/controller/kundli_intake_form_controller";

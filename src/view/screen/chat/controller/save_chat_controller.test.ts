@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type SessionWorld, setUpSession } from "../../../../../test/support/sandbox_session";
+import { type SessionWorld, setUpSession } from "../../../../../test/support/chat_session";
 import { Get, Nav } from "../../../../toolkit";
 import { SaveChatController } from "./save_chat_controller";
 

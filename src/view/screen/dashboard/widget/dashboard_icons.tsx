@@ -17,10 +17,4 @@ export function StarIcon({ size = 16, color = "#f5b301" }: Props) {
   );
 }
 
-export function ForwardArrowIcon(p: Props) {
-  return (
-    <Icon {...p}>
-      <path d="M9 5l7 7-7 7" />
-    </Icon>
-  );
-}
+export { ForwardArrowIcon } from "../../../widget/icons";

@@ -1,0 +1,70 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { ReviewModel, type ReviewsData } from "../../../../model/review_model";
+import { SuccessModel } from "../../../../model/success_model";
+import { Controller } from "../../../../toolkit";
+import { ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
+import { type Page, PagedList, pageOf } from "../../../../utill/paged_list";
+import { CustomSnackBar } from "../../../widget/custom_snack_bar";
+
+/**
+ * The customers' reviews, page after page, and the switch of each. A switch is kept by the review's
+ * id, so a reply that arrives after a refresh still lands on its own review.
+ */
+export class ReviewController extends Controller {
+  readonly reviewList = new PagedList<ReviewsData>((offset) => this.getReviews(offset));
+  /** Each review's switch, by id, as the server last confirmed it. */
+  readonly reviewStatus = observable.map<number, boolean>();
+  /** Reviews whose change is on its way; a second turn waits for it. */
+  readonly changing = observable.set<number>();
+  successModel = new SuccessModel();
+
+  constructor(readonly apiClient: ApiClient = new ApiClient()) {
+    super();
+    makeObservable(this, { successModel: observableRef, changeReviewStatus: action });
+  }
+
+  override onInit(): void {
+    void this.reviewList.refresh();
+  }
+
+  async getReviews(offset: number): Promise<Outcome<Page<ReviewsData>>> {
+    const outcome = await this.apiClient.call(
+      "getReviews",
+      { ...(await credentials()), offset },
+      ReviewModel.fromJson,
+    );
+    if (outcome.kind === "success") {
+      action(() => {
+        for (const r of outcome.model.reviews ?? []) {
+          if (r.id !== undefined) this.reviewStatus.set(r.id, r.status === 1);
+        }
+      })();
+    }
+    return pageOf(outcome, (m) => m.reviews);
+  }
+
+  isOn(review: ReviewsData): boolean {
+    return review.id !== undefined
+      ? (this.reviewStatus.get(review.id) ?? review.status === 1)
+      : review.status === 1;
+  }
+
+  /** Asks the server to show ("1") or hide ("0") a review; the switch follows only a success. */
+  async changeReviewStatus(reviewId: number, status: "1" | "0"): Promise<void> {
+    if (this.changing.has(reviewId)) return;
+    this.changing.add(reviewId);
+    const outcome = await this.apiClient.call(
+      "changeCustomerReviewStatus",
+      { ...(await credentials("user_uni_id")), review_id: String(reviewId), status },
+      SuccessModel.fromJson,
+    );
+    action(() => {
+      this.changing.delete(reviewId);
+      if (outcome.kind === "failed") return;
+      this.successModel = outcome.model;
+      if (outcome.kind !== "success") return;
+      this.reviewStatus.set(reviewId, status === "1");
+    })();
+    if (outcome.kind === "success") CustomSnackBar.showTop(outcome.model.msg ?? "");
+  }
+}
