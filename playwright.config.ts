@@ -12,9 +12,12 @@ const CHROMIUM_ARGS = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
-  // A fake microphone (a tone) that needs no permission prompt, for voice notes.
-  "--use-fake-device-for-media-stream",
+  // Calls: Chromium's own camera and microphone, granted without asking; media on loopback only;
+  // the ringing tone and remote audio play without a tap.
   "--use-fake-ui-for-media-stream",
+  "--use-fake-device-for-media-stream",
+  "--allow-loopback-in-peer-connection",
+  "--autoplay-policy=no-user-gesture-required",
 ];
 
 export default defineConfig({

@@ -30,6 +30,14 @@ console.log(bundleTable(measureInitialBundle(dist)));
 console.log("\nFirst screen in Chromium, as requested\n");
 for (const line of await measureFirstScreen(dist)) console.log(line);
 
+// The call media figures need the built app served by a sandbox and Chromium's fake devices.
+{
+  const media = spawnSync(process.execPath, ["--import", "tsx", join(root, "bench", "call_media.ts")], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  if (media.status !== 0) process.exit(media.status ?? 1);
+}
 console.log("\nLong chats: opening a chat of 50 and of 5,000 stored messages, then scrolling the long one\n");
 const { benchLongChat } = await import("./long_chat.mjs");
 console.log(await benchLongChat());

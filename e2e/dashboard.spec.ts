@@ -272,9 +272,16 @@ test("a consultation in progress is pinned below the page and rejoined with its 
 
   await banners.nth(1).getByRole("button", { name: "Join" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/videoCallScreen");
-  await expect(page.locator('[data-arg="channelName"]')).toHaveText("CUS0042-ASTRO0001-Video");
-  await expect(page.locator('[data-arg="customerUniUd"]')).toHaveText("CUS0042");
-  await expect(page.locator('[data-arg="uniqueId"]')).toHaveText("CONS77");
+  const args = await page.evaluate(
+    () =>
+      (window as unknown as { __rovoze: { nav: { arguments: Record<string, unknown> } } }).__rovoze.nav
+        .arguments,
+  );
+  expect(args).toMatchObject({
+    channelName: "CUS0042-ASTRO0001-Video",
+    customerUniUd: "CUS0042",
+    uniqueId: "CONS77",
+  });
 });
 
 test("going live asks for a title and opens the live stream", async ({ page }) => {

@@ -162,6 +162,12 @@ const BUILT: Record<string, BuiltRoute> = {
   },
   "/serviceOrders": { page: () => import("./view/screen/astro_service/service_orders_screen") },
   "/notificationScreen": { page: () => import("./view/screen/notification/notification_screen") },
+  // The call pages register their own controllers (the two per-minute calls permanently).
+  "/voiceCallScreen": { page: () => import("./view/screen/voice_call/voice_call_screen") },
+  "/videoCallScreen": { page: () => import("./view/screen/video_call/video_call_screen") },
+  "/serviceVideoCallScreen": {
+    page: () => import("./view/screen/service_video_call/service_video_call_screen"),
+  },
   "/astrologerServices": { page: () => import("./view/screen/jyotisham_astro/astrologer_services") },
   "/savedKundliScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_saved_screen") },
   "/kundliSubmitScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_submit_screen") },

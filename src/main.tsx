@@ -42,7 +42,17 @@ function hookCrashReports(): void {
 
 /** Sandbox builds only: lets browser tests read and drive the navigator as a person's taps would. */
 function exposeTestHooks(): void {
-  (window as unknown as { __rovoze: unknown }).__rovoze = { nav: Nav };
+  (window as unknown as { __rovoze: unknown }).__rovoze = {
+    nav: Nav,
+    // The service orders' "Join Video Call", for tests until that list stands; loaded on use.
+    startServiceVideoCall: async (orderId: string, customerUniId: string, name: string, image: string) => {
+      const [{ startServiceVideoCall }, { ApiClient }] = await Promise.all([
+        import("./view/screen/service_video_call/controller/start_service_video_call"),
+        import("./utill/api_client"),
+      ]);
+      return startServiceVideoCall(new ApiClient(), orderId, customerUniId, name, image);
+    },
+  };
 }
 
 export async function main(): Promise<void> {

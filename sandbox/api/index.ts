@@ -1,3 +1,4 @@
+import { callsApi } from "./calls";
 import { chatApi } from "./chat";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
@@ -22,6 +23,7 @@ const AREAS: readonly ApiArea[] = [
   earningsApi,
   offersApi,
   servicesApi,
+  callsApi,
   kundliApi,
   profileApi,
   chatApi,

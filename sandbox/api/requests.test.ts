@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { createSandbox } from "../server";
-import { callTokenValid } from "./requests";
 
 const KEY = "sandbox-key-astro0001";
 const DEVICE = "sbx:requests-test-device";
@@ -93,8 +92,8 @@ describe("accept and decline", () => {
     expect((await api("receiveVoiceCall", { uniqeid: uniqueId, is_joined: 0 })).status).toBe(0);
     const accepted = await api("receiveVoiceCall", { uniqeid: uniqueId, is_joined: 1 });
     expect(accepted).toMatchObject({ status: 1, second: expect.any(Number) });
-    expect(callTokenValid(s.store, uniqueId, accepted.senddata.token)).toBe(true);
-    expect(callTokenValid(s.store, "OTHER", accepted.senddata.token)).toBe(false);
+    expect(s.cloud.rtc.tokenValid(accepted.senddata.token, uniqueId, 0)).toBe(true);
+    expect(s.cloud.rtc.tokenValid(accepted.senddata.token, "OTHER", 0)).toBe(false);
     expect((await api("receiveVoiceCall", { uniqeid: uniqueId, is_joined: 0 })).msg).toBe("Customer joined");
     expect((await api("receiveVideoCall", { uniqeid: uniqueId, is_joined: 1 })).status).toBe(0);
   });

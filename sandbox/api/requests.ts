@@ -1,6 +1,6 @@
 import type { ExpertState, SandboxStore } from "../state";
 import { signedInExpert } from "./dashboard";
-import { type ApiArea, type ApiRequest, refuse, serverTime } from "./types";
+import { type ApiArea, type ApiContext, type ApiRequest, refuse, serverTime } from "./types";
 
 // Customers' requests to an expert (chat, voice call, video call): the lists, accept, decline, the
 // consultation in progress and the queue; and the notifications the server keeps for an expert.
@@ -30,6 +30,8 @@ export interface SandboxRequest {
   declineStatus?: string;
   /** The engine's token for a call, issued on the first accept. */
   callToken?: string;
+  /** When the paid time runs out (ms): set when a chat is accepted or a call's customer joins. */
+  endsAt?: number;
 }
 
 export interface KeptNotification {
@@ -47,8 +49,6 @@ interface RequestsState {
 }
 
 const states = new WeakMap<ExpertState, RequestsState>();
-// The call tokens the sandbox issued, by token: the engine's stand-in accepts only these.
-const issuedTokens = new WeakMap<SandboxStore["data"], Map<string, string>>();
 
 /** Seeded kept notifications: enough for two pages. */
 const SEEDED_NOTIFICATIONS = 12;
@@ -72,20 +72,6 @@ export function requestsState(expert: ExpertState): RequestsState {
     states.set(expert, s);
   }
   return s;
-}
-
-export function tokensOf(store: SandboxStore): Map<string, string> {
-  let m = issuedTokens.get(store.data);
-  if (!m) {
-    m = new Map();
-    issuedTokens.set(store.data, m);
-  }
-  return m;
-}
-
-/** True when `token` is one the sandbox issued for the call on engine channel `uniqeid`. */
-export function callTokenValid(store: SandboxStore, uniqeid: string, token: string): boolean {
-  return tokensOf(store).get(token) === uniqeid;
 }
 
 const SUFFIX: Record<RequestKind, string> = { chat: "", call: "-Call", video: "-Video" };
@@ -183,15 +169,19 @@ function list(kind: RequestKind) {
   };
 }
 
-function find(expert: ExpertState, uniqeid: string, kind?: RequestKind): SandboxRequest | undefined {
+export function findRequest(
+  expert: ExpertState,
+  uniqeid: string,
+  kind?: RequestKind,
+): SandboxRequest | undefined {
   return requestsState(expert).requests.find((r) => r.uniqeid === uniqeid && (!kind || r.kind === kind));
 }
 
 function acceptCall(kind: "call" | "video") {
-  return (req: ApiRequest, { store }: { store: SandboxStore }) => {
+  return (req: ApiRequest, { store, cloud }: ApiContext) => {
     const expert = signedInExpert(req, store);
     if (!expert) return refuse(NOT_SIGNED_IN);
-    const r = find(expert, req.text("uniqeid"), kind);
+    const r = findRequest(expert, req.text("uniqeid"), kind);
     if (!r) return refuse("No such request");
     const joined = req.num("is_joined");
     if (joined !== 0 && joined !== 1) return refuse("is_joined must be 1 or 0");
@@ -199,11 +189,12 @@ function acceptCall(kind: "call" | "video") {
       r.acceptCount++;
       if (r.state !== "pending") return refuse("This request is no longer waiting");
       r.state = "accepted";
-      r.callToken = `sbx-rtc-${r.uniqeid}-${r.acceptCount}-${store.nextId("TOK")}`;
-      tokensOf(store).set(r.callToken, r.uniqeid);
+      // The engine's channel is the consultation's id; the engine assigns the uids.
+      r.callToken = cloud.rtc.issueToken(r.uniqeid);
     } else {
       if (r.state !== "accepted" && r.state !== "joined") return refuse("The call has not been accepted");
       r.state = "joined";
+      r.endsAt ??= store.now() + r.maxDuration * 1000;
     }
     return {
       status: 1,
@@ -224,11 +215,12 @@ export const requestsApi: ApiArea = {
   reciveChat: (req, { store }) => {
     const expert = signedInExpert(req, store);
     if (!expert) return refuse(NOT_SIGNED_IN);
-    const r = find(expert, req.text("uniqeid"), "chat");
+    const r = findRequest(expert, req.text("uniqeid"), "chat");
     if (!r) return refuse("No such request");
     r.acceptCount++;
     if (r.state !== "pending") return refuse("This request is no longer waiting");
     r.state = "accepted";
+    r.endsAt = store.now() + r.maxDuration * 1000;
     return { status: 1, msg: "Chat request accepted" };
   },
 
@@ -238,7 +230,7 @@ export const requestsApi: ApiArea = {
   declineRequest: (req, { store }) => {
     const expert = signedInExpert(req, store, "user_uni_id");
     if (!expert) return refuse(NOT_SIGNED_IN);
-    const r = find(expert, req.text("uniqeid"));
+    const r = findRequest(expert, req.text("uniqeid"));
     if (!r) return refuse("No such request");
     const status = req.text("status");
     if (status === "") return refuse("status is missing");

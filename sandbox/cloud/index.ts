@@ -12,12 +12,14 @@ import { upgradeAllowed } from "../guard";
 import { createAuth } from "./auth";
 import { type CallTray, createCallTray } from "./call_tray";
 import { createRealtimeHub, type RealtimeHub } from "./realtime_hub";
+import { createRtcHub, type RtcHub } from "./rtc_hub";
 import { createStorage, type StoredObject } from "./storage";
 
 export type { CallKey, CallTray, RingingCall } from "./call_tray";
 export { connectInProcess, type InProcessSocket } from "./in_process_socket";
 export type { HubNotice, NotificationActionOptions, PushOptions, RealtimeHub } from "./realtime_hub";
 export { createRealtimeHub } from "./realtime_hub";
+export type { RtcHub } from "./rtc_hub";
 export type { StoredObject } from "./storage";
 
 export interface CrashRecord {
@@ -41,6 +43,8 @@ export interface Cloud {
   hub: RealtimeHub;
   /** The call-notification component's phone side, per device token. */
   callTray: CallTray;
+  /** The voice and video engine's channels and the tokens they accept. */
+  rtc: RtcHub;
   projectId: string;
   issueCustomToken(uid: string): string;
   /** The plain value stored at a realtime-database path (null when nothing is there). */
@@ -65,6 +69,8 @@ export function createCloud(options: CloudOptions = {}): Cloud {
   const log = options.log ?? ((line: string) => console.error(line));
   const hub = createRealtimeHub();
   const callTray = createCallTray();
+  const rtc = createRtcHub();
+  hub.extend(rtc);
   const storage = createStorage();
   const auth = createAuth({ projectId, now: options.now });
   const crashes: CrashRecord[] = [];
@@ -104,6 +110,7 @@ export function createCloud(options: CloudOptions = {}): Cloud {
     app,
     hub,
     callTray,
+    rtc,
     projectId,
     issueCustomToken: auth.issueCustomToken,
     readTree: (path) => hub.read(path),
@@ -118,6 +125,7 @@ export function createCloud(options: CloudOptions = {}): Cloud {
     reset() {
       hub.reset();
       callTray.reset();
+      rtc.reset();
       storage.clear();
       crashes.length = 0;
       reachable = true;

@@ -56,8 +56,22 @@ export interface NotificationActionOptions {
   appState?: WireAppState;
 }
 
+/** One client as a frame extension sees it: the same object for the whole life of its socket. */
+export interface HubClient {
+  send(message: ServerMessage): void;
+}
+
+/** Frames whose type starts with `prefix` go to `receive`; `closed` runs when their socket goes. */
+export interface FrameExtension {
+  prefix: string;
+  receive(client: HubClient, message: ClientMessage): void;
+  closed(client: HubClient): void;
+}
+
 export interface RealtimeHub {
   connect(socket: HubSocket): HubConnection;
+  /** Hands the frames of one family (e.g. "rtc-") to a stand-in of its own. */
+  extend(extension: FrameExtension): void;
   /** The shared tree (read it; write through `set`, `update`, `remove` or `database`). */
   readonly tree: Tree;
   /** The same database API the app uses, on the server's tree; its writes reach the clients. */
@@ -83,7 +97,7 @@ export interface RealtimeHub {
   close(): void;
 }
 
-interface Client {
+interface Client extends HubClient {
   socket: HubSocket;
   token: string | null;
   subs: Map<string, Path>;
@@ -107,6 +121,7 @@ export function createRealtimeHub(options: { initial?: unknown } = {}): Realtime
   const trays = new Map<string, Map<number, Record<string, unknown>>>();
   const noticeTimers = new Map<string, ReturnType<typeof setTimeout>>();
   let messageSeq = 0;
+  const extensions: FrameExtension[] = [];
 
   function send(client: Client, message: ServerMessage): void {
     try {
@@ -196,6 +211,11 @@ export function createRealtimeHub(options: { initial?: unknown } = {}): Realtime
       return;
     }
     if (typeof m !== "object" || m === null) return;
+    const ext = typeof m.t === "string" ? extensions.find((e) => m.t.startsWith(e.prefix)) : undefined;
+    if (ext) {
+      ext.receive(client, m);
+      return;
+    }
     switch (m.t) {
       case "hello": {
         if (typeof m.token !== "string" || !TOKEN.test(m.token)) {
@@ -283,15 +303,25 @@ export function createRealtimeHub(options: { initial?: unknown } = {}): Realtime
     }),
 
     connect(socket) {
-      const client: Client = { socket, token: null, subs: new Map() };
+      const client: Client = {
+        socket,
+        token: null,
+        subs: new Map(),
+        send: (message) => send(client, message),
+      };
       clients.add(client);
       return {
         receive: (text) => handle(client, text),
         closed: () => {
           clients.delete(client);
           if (client.token) byToken.get(client.token)?.delete(client);
+          for (const e of extensions) e.closed(client);
         },
       };
+    },
+
+    extend(extension) {
+      extensions.push(extension);
     },
 
     read: (path) => toValue(tree.read(path)),

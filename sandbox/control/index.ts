@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
 import { astrologyControl } from "./astrology";
+import { callsControl } from "./calls";
 import { chatControl } from "./chat";
 import { dashboardControl } from "./dashboard";
 import { onboardingControl } from "./onboarding";
@@ -19,6 +20,7 @@ export const CONTROL_AREAS: readonly ControlArea[] = [
   onboardingControl,
   registrationControl,
   requestsControl,
+  callsControl,
   astrologyControl,
   chatControl,
 ];

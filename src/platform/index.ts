@@ -32,8 +32,13 @@ import {
 } from "./local_notifications";
 import { MemoryPermissions, type Permissions, SandboxPermissions } from "./permissions";
 import { MemoryPreferences, type Preferences, WebStoragePreferences } from "./preferences";
+import { MemoryProximity, type ProximityScreenOff, WebProximity } from "./proximity";
 import { MemoryPush, type PushMessaging, SandboxPush, sandboxPushToken } from "./push";
 import { MemoryReachability, type Reachability, SandboxReachability } from "./reachability";
+import { MemoryRingtone, type RingtonePlayer, WebRingtone } from "./ringtone";
+import type { RtcEngineFactory } from "./rtc/rtc_engine";
+import { MemoryRtc } from "./rtc/rtc_memory";
+import { SandboxRtc } from "./rtc/rtc_sandbox";
 import type { RealtimeDatabase } from "./rtdb/database";
 import { createMemoryDatabase, type MemoryDatabase } from "./rtdb/memory";
 import { createSandboxDatabase } from "./rtdb/sandbox_client";
@@ -67,8 +72,12 @@ export * from "./lifecycle";
 export * from "./local_notifications";
 export * from "./permissions";
 export * from "./preferences";
+export * from "./proximity";
 export * from "./push";
 export * from "./reachability";
+export * from "./ringtone";
+export * from "./rtc/rtc_engine";
+export { type MemoryJoin, MemoryRtc, MemoryRtcEngine } from "./rtc/rtc_memory";
 export type {
   ChildListener,
   DataSnapshot,
@@ -112,6 +121,12 @@ export interface Platform {
   keepAwake: ScreenGuard;
   /** Blocks screenshots and the app switcher's thumbnail during a session. */
   secureWindow: ScreenGuard;
+  /** The voice and video engine: one engine per session. */
+  rtc: RtcEngineFactory;
+  /** The looping ringtone of expert-started video calls. */
+  ringtone: RingtonePlayer;
+  /** Screen off at the ear during voice calls. */
+  proximity: ProximityScreenOff;
   /** One picture from the gallery or the camera. */
   imagePicker: ImagePicker;
   /** Voice-note recorders and players. */
@@ -158,6 +173,9 @@ export interface MemoryPlatform extends Platform {
   launcher: MemoryLauncher;
   keepAwake: MemoryScreenGuard;
   secureWindow: MemoryScreenGuard;
+  rtc: MemoryRtc;
+  ringtone: MemoryRingtone;
+  proximity: MemoryProximity;
   imagePicker: MemoryImagePicker;
   audio: MemoryAudio;
   geocoder: MemoryGeocoder;
@@ -190,6 +208,9 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     launcher: new MemoryLauncher(),
     keepAwake: new MemoryScreenGuard(),
     secureWindow: new MemoryScreenGuard(),
+    rtc: new MemoryRtc(),
+    ringtone: new MemoryRingtone(),
+    proximity: new MemoryProximity(),
     imagePicker: new MemoryImagePicker(),
     audio: new MemoryAudio(),
     geocoder: new MemoryGeocoder(),
@@ -256,6 +277,9 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
     launcher: new WebLauncher(),
     keepAwake: new WebKeepAwake(),
     secureWindow: new WebSecureWindow(),
+    rtc: new SandboxRtc(connection),
+    ringtone: new WebRingtone(),
+    proximity: new WebProximity(),
     imagePicker: new WebImagePicker(),
     audio: new WebAudio(),
     geocoder: new SandboxGeocoder(origin, fetchImpl),

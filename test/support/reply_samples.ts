@@ -21,6 +21,8 @@ import { ServiceOrderModel } from "../../src/view/screen/astro_service/model/ser
 import { ProductCategoryModel, ProductsModel } from "../../src/view/screen/astro_shop/model/products_models";
 import { IntakeDetailModel } from "../../src/view/screen/call/model/intake_detail_model";
 import { AcceptVideoCallModel } from "../../src/view/screen/chat/model/accept_video_call_model";
+import { ChatRemainingTimeModel } from "../../src/view/screen/chat/model/chat_remaining_time_model";
+import { ServiceStartVideoCallModel } from "../../src/view/screen/chat/model/service_start_video_call_model";
 import { ChatRequestModel } from "../../src/view/screen/chat_request/model/chat_model";
 import { StartLiveStreamModel } from "../../src/view/screen/dashboard/model/start_live_stream_model";
 import { FollowModel } from "../../src/view/screen/follow/model/follow_model";
@@ -96,6 +98,9 @@ export const DECODED_REPLIES: readonly DecodedReply[] = [
   { endpoint: "userkundaliRequest", decode: KundliSaveDataModel.fromJson, body: () => ({ ...credentials(), kundali_type: "kundli" }) },
   { endpoint: "saveKundliData", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), ...KUNDLI }) },
   { endpoint: "deleteKundali", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), id: "1" }) },
+  { endpoint: "remainingChatTime", decode: ChatRemainingTimeModel.fromJson, body: chatRunning },
+  { endpoint: "serviceVideoCall", decode: ServiceStartVideoCallModel.fromJson, body: () => ({ ...credentials(), order_id: "SO1003", started_by: "Astrologer", notification_status: 1 }) },
+  { endpoint: "remainingServiceVideoCallTime", decode: ChatRemainingTimeModel.fromJson, body: () => ({ ...credentials(), order_id: "SO1003" }) },
 ];
 
 const KUNDLI = {
@@ -122,6 +127,12 @@ function pending(sb: Sandbox, kind: "chat" | "call" | "video"): string {
 async function consultationRunning(sb: Sandbox): Promise<Body> {
   await post(sb, "reciveChat", { ...credentials(), uniqeid: pending(sb, "chat") });
   return credentials();
+}
+
+async function chatRunning(sb: Sandbox): Promise<Body> {
+  const uniqeid = pending(sb, "chat");
+  await post(sb, "reciveChat", { ...credentials(), uniqeid });
+  return { ...credentials(), uniqeid };
 }
 
 async function loginBody(sb: Sandbox): Promise<Body> {

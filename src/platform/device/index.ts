@@ -11,6 +11,8 @@ import { createFetchTransport } from "../http";
 import { CameraImagePicker, WebImagePicker } from "../image_picker";
 import type { Platform } from "../index";
 import type { NotificationAppState } from "../local_notifications";
+import { WebProximity } from "../proximity";
+import { WebRingtone } from "../ringtone";
 import { indexedDbKeyStore, WebCryptoSecureStore } from "../secure_store";
 import { type DeploymentSettings, requireCloudOptions } from "../settings";
 import {
@@ -31,6 +33,7 @@ import { firebaseAuth, firebaseStorage } from "./firebase_cloud";
 import { firebaseDatabase } from "./firebase_database";
 import { firebasePush } from "./firebase_push";
 import { DeviceAppUpdate, DeviceLauncher, DeviceSmsConsent } from "./onboarding_facilities";
+import { AgoraRtc } from "./rtc_agora";
 import { currentShell, shellForms } from "./shell_forms";
 import { DeviceAudio } from "./voice_recorder";
 
@@ -94,6 +97,10 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     launcher: new DeviceLauncher(),
     keepAwake: new DeviceKeepAwake(),
     secureWindow: new DeviceSecureWindow(),
+    rtc: new AgoraRtc(),
+    ringtone: new WebRingtone(),
+    // No proximity plugin is part of the shell yet: the screen stays on at the ear, as on the web.
+    proximity: new WebProximity(),
     imagePicker: isNative() ? new CameraImagePicker() : new WebImagePicker(),
     audio: new DeviceAudio(),
     geocoder: new DeviceGeocoder(),

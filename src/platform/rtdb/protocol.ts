@@ -1,6 +1,7 @@
 // Messages on the sandbox's one WebSocket per client (JSON text frames). Shared by the
 // app's sandbox forms and the sandbox server; no DOM or Node dependency.
 
+import type { RtcClientMessage, RtcServerMessage } from "../rtc/rtc_protocol";
 import { parsePath, pathText, toNode, type WriteSet } from "./tree";
 
 /** One location and its new value (null removes), the wire form of a tree write. */
@@ -22,7 +23,8 @@ export type ClientMessage =
   | { t: "write"; id: string; writes: WireWrite[] }
   | { t: "notice-show"; notice: unknown }
   | { t: "notice-cancel"; id: number }
-  | { t: "notice-cancel-all" };
+  | { t: "notice-cancel-all" }
+  | RtcClientMessage;
 
 export type ServerMessage =
   | { t: "welcome" }
@@ -40,7 +42,8 @@ export type ServerMessage =
       channelKey?: string;
       payload?: Record<string, string> | null;
     }
-  | { t: "error"; error: string };
+  | { t: "error"; error: string }
+  | RtcServerMessage;
 
 export const SANDBOX_SOCKET_PATH = "/sandbox/ws";
 

@@ -14,6 +14,13 @@ import { type FromNotification, fallbackMessage, RequestListController } from ".
 export const EXPERT_ACCEPTS = 1;
 export const CUSTOMER_JOINED = 0;
 
+/**
+ * How an accept ended: "done" (the call page opened, or the join was confirmed), "refused" (the
+ * server said no; its message was shown), "failed" (no usable answer: worth another try), "busy"
+ * (this request is being answered already) or "invalid" (an id that cannot name a channel).
+ */
+export type AcceptOutcome = "done" | "refused" | "failed" | "busy" | "invalid";
+
 /** The voice and video call request lists: one design, two kinds. */
 export abstract class CallRequestListController extends RequestListController {
   protected abstract override readonly kind: CallSessionKind;
@@ -33,12 +40,12 @@ export abstract class CallRequestListController extends RequestListController {
     notificationId: number,
     isJoined: number,
     { isFromNotification = false }: FromNotification = {},
-  ): Promise<void> {
+  ): Promise<AcceptOutcome> {
     this.cancelLocalNotice(notificationId);
-    if (!this.begin(uniqeid, "accept")) return;
+    if (!this.begin(uniqeid, "accept")) return "busy";
     try {
       const channel = await this.checkedChannelOf(customerUniId);
-      if (channel === null) return;
+      if (channel === null) return "invalid";
       const outcome = await this.client.call(
         this.acceptEndpoint,
         { ...(await credentials("astrologer_uni_id")), uniqeid, is_joined: Math.trunc(isJoined) },
@@ -47,10 +54,10 @@ export abstract class CallRequestListController extends RequestListController {
       if (outcome.kind === "refused") {
         CustomSnackBar.showBottom(outcome.model.msg ?? fallbackMessage());
         if (isFromNotification) void Nav.offAllNamed("/dashboard");
-        return;
+        return "refused";
       }
       // Without the engine's token the reply is of no use, whatever it says.
-      if (outcome.kind === "failed" || !outcome.model.senddata) return;
+      if (outcome.kind === "failed" || !outcome.model.senddata) return "failed";
       const appId = await SharedPreferencesHelper.getData("agoraAppId");
       const token = outcome.model.senddata.token ?? "";
       this.sessionNode = this.sessionRef(channel);
@@ -65,10 +72,10 @@ export abstract class CallRequestListController extends RequestListController {
           customerUniUd: customerUniId,
         };
         void Nav.toNamed(this.sessionRoute, args);
-        return;
+        return "done";
       }
       const session = findCallSession(this.kind);
-      if (!session) return;
+      if (!session) return "done";
       void this.sessionNode
         .child(SessionKeys.chatAccepted)
         .set(true)
@@ -79,6 +86,7 @@ export abstract class CallRequestListController extends RequestListController {
       void Promise.resolve()
         .then(() => session.getRemainingDuration(uniqeid))
         .catch((e) => debugLog("remaining time fetch failed:", e));
+      return "done";
     } finally {
       this.end(uniqeid);
       await this.withdrawCallNotice(notificationId);

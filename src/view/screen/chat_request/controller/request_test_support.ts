@@ -87,6 +87,7 @@ export const ROUTES_FOR_TESTS = [
   "/chatTab",
   "/voiceCallScreen",
   "/videoCallScreen",
+  "/serviceVideoCallScreen",
   "/serviceOrders",
   "/architect_orders_tab_screen",
   "/splash",

@@ -1,4 +1,3 @@
-import { isValid, parse } from "date-fns";
 import {
   action,
   type IReactionDisposer,
@@ -16,19 +15,11 @@ import {
   numberEquals,
 } from "../../../../model/json_reader";
 import { SuccessModel } from "../../../../model/success_model";
-import { platform } from "../../../../platform";
 import { Controller, Get, Nav } from "../../../../toolkit";
 import { ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
-import { CommonMethods } from "../../../../utill/common_methods";
 import { debugLog } from "../../../../utill/debug_log";
-import {
-  type OutsideRequest,
-  OutsideRequestError,
-  OutsideServiceClient,
-  redact,
-} from "../../../../utill/outside_request";
+import { OutsideRequestError, OutsideServiceClient, redact } from "../../../../utill/outside_request";
 import { type Page, PagedList, pageOf } from "../../../../utill/paged_list";
-import { isAbsent, SharedPreferencesHelper } from "../../../../utill/shared_preference";
 import { readSvgDocument } from "../../../../utill/svg_document";
 import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
@@ -55,10 +46,18 @@ import { KundliRudrakshaSuggestionsModel } from "../model/kundli_rudraksha_Sugge
 import { KundliRudrakshaSuggestionsVedicAstroModel } from "../model/kundli_rudraksha_suggestions_vedic_astro_model";
 import { KundliSaveDataModel, type KundliSavedData } from "../model/kundli_save_data_model";
 import type { KundliData } from "../model/vedic_data";
+import {
+  astrologyRequest,
+  configuredProvider,
+  type ExtraQuery,
+  type KundliProvider,
+  type Pairs,
+  serviceCredentials,
+  subjectValues,
+} from "./astrology_request";
 import { KundliIntakeFormController } from "./kundli_intake_form_controller";
 
-/** The two outside astrology services the configuration can name. */
-export type KundliProvider = "jyotisham" | "vedicastro";
+export type { KundliProvider };
 
 /** The chart types each service draws, in the Chart page's menu order; nothing else is sent. */
 export const CHART_TYPE_VALUES: Readonly<Record<KundliProvider, readonly string[]>> = {
@@ -79,7 +78,6 @@ export type DashaLevel = "mahadasha" | "antardasha" | "paryatnadasha" | "shooksh
 export const DEFAULT_TIME_ZONE = "5.5";
 
 const TAG = "[KundliController]";
-type Pairs = ReadonlyArray<readonly [string, string]>;
 
 /** The kinds of result; each has its own loading flag, and only its latest request's reply counts. */
 type ResultKind =
@@ -105,13 +103,6 @@ interface ServicePaths {
   vedicastro?: readonly string[];
 }
 
-/** Query values beyond the subject's: after the time zone, before the language, after it. */
-interface ExtraQuery {
-  afterTz?: Pairs;
-  beforeLang?: Pairs;
-  afterLang?: Pairs;
-}
-
 /** What one result request does with each outcome. */
 interface ResultRequest<T> {
   op: string;
@@ -135,30 +126,6 @@ interface ResultRequest<T> {
 
 function decodeWith<T>(fromJson: (json: JsonObject) => T): (text: string) => T {
   return (text) => fromJson(asObject(decodeJson(text)));
-}
-
-const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
-
-function checkedDecimal(text: string, what: string, limit: number): string {
-  if (!DECIMAL.test(text) || Math.abs(Number(text)) > limit)
-    throw new Error(`The ${what} "${text}" is not usable`);
-  return text;
-}
-
-/** The subject's values as the services take them, each checked first. */
-function subjectValues(subject: KundliData) {
-  const date = parse(subject.birthDate, "dd/MM/yyyy", new Date(2000, 0, 1));
-  if (!/^\d{2}\/\d{2}\/\d{4}$/.test(subject.birthDate) || !isValid(date)) {
-    throw new Error(`The birth date "${subject.birthDate}" is not dd/MM/yyyy`);
-  }
-  return {
-    date: subject.birthDate,
-    // "hh:mm a" to "HH:mm"; a time in another form fails here, before anything is sent.
-    time: new CommonMethods().convertTimeInputVedic(subject.birthTime),
-    latitude: checkedDecimal(subject.latitude, "latitude", 90),
-    longitude: checkedDecimal(subject.longitude, "longitude", 180),
-    tz: checkedDecimal(subject.timeZone, "time zone", 14),
-  };
 }
 
 function subjectKey(subject: KundliData): string {
@@ -373,10 +340,7 @@ export class KundliController extends Controller {
 
   /** The provider the configuration names now; throws when no configuration has been fetched. */
   provider(): KundliProvider | undefined {
-    const config = this.configController?.config;
-    if (!config) throw new Error("The server configuration has not been fetched yet");
-    const name = config.data?.activeKundliApi;
-    return name === "jyotisham" || name === "vedicastro" ? name : undefined;
+    return configuredProvider(this.configController);
   }
 
   // ── the fifteen results ──────────────────────────────────────────
@@ -852,14 +816,9 @@ export class KundliController extends Controller {
       if (!provider || !path) return;
       r.check?.(provider);
       const values = subjectValues(r.subject);
-      const key = await SharedPreferencesHelper.getData(
-        provider === "jyotisham" ? "jyotishamApiKey" : "vedicApiKey",
-      );
-      if (isAbsent(key) || key === "") throw new Error(`The ${provider} service key is not configured`);
+      const { key, lang } = await serviceCredentials(provider);
       secrets = [key];
-      const storedLanguage = await SharedPreferencesHelper.getData("appLanguage");
-      const lang = isAbsent(storedLanguage) || storedLanguage === "" ? "en" : storedLanguage;
-      const request = buildRequest(provider, path, values, key, lang, r.extra?.(provider) ?? {});
+      const request = astrologyRequest(provider, path, values, key, lang, r.extra?.(provider) ?? {});
       const reply = await this.outsideClient.get(request);
       if (!isLatest()) return;
       if (reply.status === 200) {
@@ -1130,52 +1089,3 @@ const SPECIFIC_LEVELS: Readonly<Record<DashaLevel, (c: KundliController, json: J
     }
   },
 };
-
-/** The GET of one result: the subject's values under each service's names, the key where it goes. */
-function buildRequest(
-  provider: KundliProvider,
-  path: readonly string[],
-  v: ReturnType<typeof subjectValues>,
-  key: string,
-  lang: string,
-  extra: ExtraQuery,
-): OutsideRequest {
-  const settings = platform().settings.services;
-  if (provider === "jyotisham") {
-    return {
-      base: settings.jyotisham,
-      path,
-      query: [
-        ["date", v.date],
-        ["time", v.time],
-        ["latitude", v.latitude],
-        ["longitude", v.longitude],
-        ["tz", v.tz],
-        ...(extra.afterTz ?? []),
-        ...(extra.beforeLang ?? []),
-        ["lang", lang],
-        ...(extra.afterLang ?? []),
-      ],
-      // The key travels in this request's own header, never as a default of the client.
-      headers: { key },
-      secrets: [key],
-    };
-  }
-  return {
-    base: settings.vedicastro,
-    path,
-    query: [
-      ["dob", v.date],
-      ["tob", v.time],
-      ["lat", v.latitude],
-      ["lon", v.longitude],
-      ["tz", v.tz],
-      ...(extra.afterTz ?? []),
-      ["api_key", key],
-      ...(extra.beforeLang ?? []),
-      ["lang", lang],
-      ...(extra.afterLang ?? []),
-    ],
-    secrets: [key],
-  };
-}

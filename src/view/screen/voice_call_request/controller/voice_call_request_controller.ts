@@ -1,4 +1,7 @@
-import { CallRequestListController } from "../../chat_request/controller/call_request_list_controller";
+import {
+  type AcceptOutcome,
+  CallRequestListController,
+} from "../../chat_request/controller/call_request_list_controller";
 import type { FromNotification } from "../../chat_request/controller/request_list_controller";
 
 /** The voice call request list: reload, accept (opens the voice call) and decline. */
@@ -20,7 +23,7 @@ export class VoiceCallRequestController extends CallRequestListController {
     notificationId: number,
     isJoined: number,
     options: FromNotification = {},
-  ): Promise<void> {
+  ): Promise<AcceptOutcome> {
     return this.acceptCall(
       uniqeid,
       customerUniId,

@@ -1,0 +1,106 @@
+// The parts every call page draws: the waiting view, the round control buttons, the remaining
+// time line and the problem notice.
+
+import type { ReactNode } from "react";
+import { observer } from "../../../../toolkit";
+import { CustomRoundNetworkImage } from "../../../widget/custom_network_image";
+import { LottieAnimation } from "../../../widget/lottie_animation";
+import type { RemainingTimeState } from "../../chat/session/remaining_time";
+import { CallEndIcon } from "./call_icons";
+import "./call_page.css";
+
+const DIALING = "assets/raw/anim_dialing.json";
+
+/** Before the customer is in the call: the dialing rings with the customer's picture, name and "Connecting...". */
+export function WaitingView({
+  customerName,
+  customerImage,
+  controls,
+  notice,
+}: {
+  customerName: string;
+  customerImage: string;
+  controls: ReactNode;
+  notice?: ReactNode;
+}) {
+  return (
+    <div className="call-page call-page--waiting">
+      {notice}
+      <div className="call-waiting__dial">
+        <LottieAnimation asset={DIALING} width={260} height={260} />
+        <CustomRoundNetworkImage
+          url={customerImage}
+          width={96}
+          height={96}
+          className="call-waiting__picture"
+          style={{ position: "absolute" }}
+        />
+      </div>
+      <p className="call-waiting__name">{customerName}</p>
+      <p className="call-waiting__status">Connecting...</p>
+      <p className="call-waiting__time">Processing..</p>
+      <div className="call-page__spacer" />
+      <div className="call-controls">{controls}</div>
+    </div>
+  );
+}
+
+/** A round on/off (or action) button; `on` swaps its fill and icon colours. */
+export function RoundButton({
+  label,
+  onClick,
+  on = false,
+  tone = "plain",
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  on?: boolean;
+  tone?: "plain" | "end" | "grey";
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`call-button call-button--${tone}${on ? " call-button--on" : ""} rw-pressable`}
+      aria-label={label}
+      aria-pressed={tone === "end" ? undefined : on}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function EndButton({ onClick }: { onClick: () => void }) {
+  return (
+    <RoundButton label="End call" tone="end" onClick={onClick}>
+      <CallEndIcon color="#fff" size={28} />
+    </RoundButton>
+  );
+}
+
+/** The remaining time, or what stands in its place before (or without) the server's figure. */
+export const TimeLine = observer(function TimeLine({
+  session,
+}: {
+  session: { remainingTimeState: RemainingTimeState; getFormattedTime(): string; remainingSeconds: number };
+}) {
+  const state = session.remainingTimeState;
+  const text =
+    state === "known" ? session.getFormattedTime() : state === "unknown" ? "Time unknown" : "Processing..";
+  return (
+    <span className="call-time" data-remaining={state === "known" ? session.remainingSeconds : undefined}>
+      {text}
+    </span>
+  );
+});
+
+export function ProblemNotice({ message }: { message: string }) {
+  if (!message) return null;
+  return (
+    <p className="call-problem" role="alert">
+      {message}
+    </p>
+  );
+}

@@ -1,0 +1,71 @@
+import { Nav, observer, useBackHandler } from "../../../../toolkit";
+import { CustomProgressIndicator } from "../../../widget/custom_progress_indicator";
+import type { ExpertVideoCallController } from "../controller/expert_video_call_controller";
+import { CameraOnIcon, FlipCameraIcon, MicIcon } from "./call_icons";
+import { EndButton, ProblemNotice, RoundButton, TimeLine, WaitingView } from "./call_parts";
+import { RtcVideoView } from "./rtc_video_view";
+
+const Controls = observer(function Controls({ c }: { c: ExpertVideoCallController }) {
+  return (
+    <>
+      <RoundButton label="Switch camera" onClick={() => c.onSwitchCamera()}>
+        <FlipCameraIcon />
+      </RoundButton>
+      <RoundButton label="Mute" on={c.isMuted} onClick={() => c.onToggleMute()}>
+        <MicIcon crossed={!c.isMuted} />
+      </RoundButton>
+      <RoundButton label="Video off" on={c.isVideoOff} onClick={() => c.onVideoOff()}>
+        <CameraOnIcon crossed={!c.isVideoOff} />
+      </RoundButton>
+      <EndButton onClick={() => c.endCall()} />
+    </>
+  );
+});
+
+/**
+ * The page of a video call the expert started (service orders, booked slots, architect orders):
+ * rings while the customer is not there, then the customer's video, the expert's preview, the time.
+ * Its back gesture goes home, which closes the controller without ending the session.
+ */
+export const ExpertVideoCallPage = observer(function ExpertVideoCallPage({
+  c,
+}: {
+  c: ExpertVideoCallController;
+}) {
+  useBackHandler(() => {
+    void Nav.offAllNamed(c.homeRoute);
+    return false;
+  });
+  const notice = <ProblemNotice message={c.problem} />;
+  if (!c.isInCall || !c.engine) {
+    return (
+      <WaitingView
+        customerName={c.customerName}
+        customerImage={c.customerImage}
+        notice={notice}
+        controls={<Controls c={c} />}
+      />
+    );
+  }
+  return (
+    <div className="call-page">
+      {notice}
+      <div className="call-remote">
+        <RtcVideoView engine={c.engine} uid={c.remoteUid} label={`${c.customerName}'s video`} />
+      </div>
+      <div className="call-local">
+        {c.localUserJoined ? (
+          <RtcVideoView engine={c.engine} uid={0} label="Your video" />
+        ) : (
+          <CustomProgressIndicator />
+        )}
+      </div>
+      <div className="call-bottom">
+        <TimeLine session={c} />
+        <div className="call-controls">
+          <Controls c={c} />
+        </div>
+      </div>
+    </div>
+  );
+});

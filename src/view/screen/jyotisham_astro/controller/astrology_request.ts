@@ -1,0 +1,127 @@
+// The convention of the outside astrology services, shared by every controller that asks them (kundli,
+// matching, horoscopes, panchang): the provider the configuration names, the service key and language
+// read afresh for each request, the subject's values checked before anything is sent, and the GET with
+// each service's query names, its key where that service takes it, every value percent-encoded.
+
+import { isValid, parse } from "date-fns";
+import { platform } from "../../../../platform";
+import { CommonMethods } from "../../../../utill/common_methods";
+import type { OutsideRequest } from "../../../../utill/outside_request";
+import { isAbsent, SharedPreferencesHelper } from "../../../../utill/shared_preference";
+import type { ConfigController } from "../../splash/controller/config_controller";
+import type { KundliData } from "../model/vedic_data";
+
+/** The two outside astrology services the configuration can name. */
+export type KundliProvider = "jyotisham" | "vedicastro";
+
+/** The provider the configuration names now; throws when no configuration has been fetched yet. */
+export function configuredProvider(
+  configController: ConfigController | undefined,
+): KundliProvider | undefined {
+  const config = configController?.config;
+  if (!config) throw new Error("The server configuration has not been fetched yet");
+  const name = config.data?.activeKundliApi;
+  return name === "jyotisham" || name === "vedicastro" ? name : undefined;
+}
+
+/** The provider's key (a missing one is "not configured", never sent) and the language ("en" when none). */
+export async function serviceCredentials(provider: KundliProvider): Promise<{ key: string; lang: string }> {
+  const key = await SharedPreferencesHelper.getData(
+    provider === "jyotisham" ? "jyotishamApiKey" : "vedicApiKey",
+  );
+  if (isAbsent(key) || key === "") throw new Error(`The ${provider} service key is not configured`);
+  const stored = await SharedPreferencesHelper.getData("appLanguage");
+  return { key, lang: isAbsent(stored) || stored === "" ? "en" : stored };
+}
+
+export type Pairs = ReadonlyArray<readonly [string, string]>;
+
+/** Query values beyond the subject's: after the time zone, before the language, after it. */
+export interface ExtraQuery {
+  afterTz?: Pairs;
+  beforeLang?: Pairs;
+  afterLang?: Pairs;
+}
+
+/** A subject's values as the services take them. */
+export interface SubjectValues {
+  date: string;
+  /** "HH:mm". */
+  time: string;
+  latitude: string;
+  longitude: string;
+  tz: string;
+}
+
+const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
+
+function checkedDecimal(text: string, what: string, limit: number): string {
+  if (!DECIMAL.test(text) || Math.abs(Number(text)) > limit)
+    throw new Error(`The ${what} "${text}" is not usable`);
+  return text;
+}
+
+/** The subject's values as the services take them, each checked first. */
+export function subjectValues(subject: KundliData): SubjectValues {
+  const date = parse(subject.birthDate, "dd/MM/yyyy", new Date(2000, 0, 1));
+  if (!/^\d{2}\/\d{2}\/\d{4}$/.test(subject.birthDate) || !isValid(date)) {
+    throw new Error(`The birth date "${subject.birthDate}" is not dd/MM/yyyy`);
+  }
+  return {
+    date: subject.birthDate,
+    // "hh:mm a" to "HH:mm"; a time in another form fails here, before anything is sent.
+    time: new CommonMethods().convertTimeInputVedic(subject.birthTime),
+    latitude: checkedDecimal(subject.latitude, "latitude", 90),
+    longitude: checkedDecimal(subject.longitude, "longitude", 180),
+    tz: checkedDecimal(subject.timeZone, "time zone", 14),
+  };
+}
+
+/** The GET of one result: the subject's values under each service's names, the key where it goes. */
+export function astrologyRequest(
+  provider: KundliProvider,
+  path: readonly string[],
+  v: SubjectValues,
+  key: string,
+  lang: string,
+  extra: ExtraQuery,
+): OutsideRequest {
+  const settings = platform().settings.services;
+  if (provider === "jyotisham") {
+    return {
+      base: settings.jyotisham,
+      path,
+      query: [
+        ["date", v.date],
+        ["time", v.time],
+        ["latitude", v.latitude],
+        ["longitude", v.longitude],
+        ["tz", v.tz],
+        ...(extra.afterTz ?? []),
+        ...(extra.beforeLang ?? []),
+        ["lang", lang],
+        ...(extra.afterLang ?? []),
+      ],
+      // The key travels in this request's own header, never as a default of the client.
+      headers: { key },
+      secrets: [key],
+    };
+  }
+  return {
+    base: settings.vedicastro,
+    path,
+    query: [
+      ["dob", v.date],
+      ["tob", v.time],
+      ["lat", v.latitude],
+      ["lon", v.longitude],
+      ["tz", v.tz],
+      ...(extra.afterTz ?? []),
+      ["api_key", key],
+      ...(extra.beforeLang ?? []),
+      ["lang", lang],
+      ...(extra.afterLang ?? []),
+    ],
+    secrets: [key],
+  };
+}

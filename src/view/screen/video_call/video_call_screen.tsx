@@ -1,0 +1,130 @@
+import { Nav, observer, useBackHandler } from "../../../toolkit";
+import { assetUrl } from "../../widget/asset_url";
+import { CustomProgressIndicator } from "../../widget/custom_progress_indicator";
+import {
+  BeautyIcon,
+  CameraOnIcon,
+  FlipCameraIcon,
+  MicIcon,
+  PersonIcon,
+} from "../call_session/widget/call_icons";
+import {
+  EndButton,
+  ProblemNotice,
+  RoundButton,
+  TimeLine,
+  WaitingView,
+} from "../call_session/widget/call_parts";
+import { RtcVideoView } from "../call_session/widget/rtc_video_view";
+import { useCallSession } from "../call_session/widget/use_call_session";
+import { VideoCallController } from "./controller/video_call_controller";
+
+const Controls = observer(function Controls({ c }: { c: VideoCallController }) {
+  return (
+    <>
+      <RoundButton label="Switch camera" tone="grey" onClick={() => c.onSwitchCamera()}>
+        <FlipCameraIcon />
+      </RoundButton>
+      <RoundButton label="Mute" tone="grey" on={c.isMuted} onClick={() => c.onToggleMute()}>
+        <MicIcon crossed />
+      </RoundButton>
+      <RoundButton label="Video off" tone="grey" on={c.isVideoOff} onClick={() => c.onVideoOff()}>
+        <CameraOnIcon crossed />
+      </RoundButton>
+      <RoundButton label="Beauty filter" tone="grey" on={c.isBeautyOn} onClick={() => c.onBeautyToggle()}>
+        <BeautyIcon crossed={!c.isBeautyOn} />
+      </RoundButton>
+      <EndButton onClick={() => c.endCall()} />
+    </>
+  );
+});
+
+const BirthDetails = observer(function BirthDetails({ c }: { c: VideoCallController }) {
+  return (
+    <div className="call-birth" role="dialog" aria-label="Customer details">
+      <p>Name: {c.birthName}</p>
+      <p>Gender: {c.birthGender}</p>
+      <p>DOB: {c.birthDob}</p>
+      <p>TOB: {c.birthTob}</p>
+      <p>POB: {c.birthPob}</p>
+    </div>
+  );
+});
+
+function MutedPanel({ text }: { text: string }) {
+  return (
+    <div className="call-muted-panel">
+      <img src={assetUrl("assets/images/logo.png")} alt="" />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+const LocalBox = observer(function LocalBox({ c }: { c: VideoCallController }) {
+  const engine = c.engine;
+  return (
+    <div className="call-local">
+      {c.isVideoOff ? (
+        <MutedPanel text="Video Muted" />
+      ) : c.localUserJoined && engine ? (
+        <RtcVideoView engine={engine} uid={0} label="Your video" />
+      ) : (
+        <CustomProgressIndicator />
+      )}
+    </div>
+  );
+});
+
+/** "/videoCallScreen": the customer's video filling the page, the expert's own in a corner, the controls. */
+const VideoCallScreen = observer(function VideoCallScreen() {
+  const c = useCallSession(VideoCallController);
+  useBackHandler(() => {
+    c.leftByBack = true;
+    void Nav.offAllNamed("/dashboard");
+    return false;
+  });
+  const notice = <ProblemNotice message={c.problem} />;
+  if (!c.isInCall || !c.engine) {
+    return (
+      <WaitingView
+        customerName={c.customerName}
+        customerImage={c.customerImage}
+        notice={notice}
+        controls={<Controls c={c} />}
+      />
+    );
+  }
+  return (
+    <div className="call-page">
+      {notice}
+      <div className="call-remote">
+        {c.isRemoteVideoMuted ? (
+          <MutedPanel text={`Video muted by ${c.customerName}`} />
+        ) : (
+          <RtcVideoView engine={c.engine} uid={c.remoteUid} label={`${c.customerName}'s video`} />
+        )}
+      </div>
+      {c.isRemoteAudioMuted && (
+        <p className="call-audio-muted">{`${c.customerName} has muted their audio`}</p>
+      )}
+      <LocalBox c={c} />
+      <div className="call-person">
+        <RoundButton
+          label="Customer details"
+          tone="grey"
+          onClick={() => Nav.dialog(() => <BirthDetails c={c} />, { barrierDismissible: true })}
+        >
+          <PersonIcon size={20} />
+        </RoundButton>
+      </div>
+      <div className="call-bottom">
+        <TimeLine session={c} />
+        <div className="call-controls">
+          <Controls c={c} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default VideoCallScreen;

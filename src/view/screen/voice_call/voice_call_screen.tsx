@@ -1,0 +1,70 @@
+import { Nav, observer, useBackHandler } from "../../../toolkit";
+import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
+import { CustomProgressIndicator } from "../../widget/custom_progress_indicator";
+import { MicIcon, SpeakerIcon } from "../call_session/widget/call_icons";
+import {
+  EndButton,
+  ProblemNotice,
+  RoundButton,
+  TimeLine,
+  WaitingView,
+} from "../call_session/widget/call_parts";
+import { RtcVideoView } from "../call_session/widget/rtc_video_view";
+import { useCallSession } from "../call_session/widget/use_call_session";
+import { VoiceCallController } from "./controller/voice_call_controller";
+
+/** "/voiceCallScreen": the customer's picture and name, the remaining time, speaker, mute and end. */
+const VoiceCallScreen = observer(function VoiceCallScreen() {
+  const c = useCallSession(VoiceCallController);
+  useBackHandler(() => {
+    c.leftByBack = true;
+    void Nav.offAllNamed("/dashboard");
+    return false;
+  });
+  const notice = <ProblemNotice message={c.problem} />;
+  if (!c.isInCall) {
+    return (
+      <WaitingView
+        customerName={c.customerName}
+        customerImage={c.customerImage}
+        notice={notice}
+        controls={
+          <>
+            <RoundButton label="Mute" tone="grey" on={c.isMuted} onClick={() => c.onToggleMute()}>
+              <MicIcon crossed />
+            </RoundButton>
+            <EndButton onClick={() => c.endCall()} />
+          </>
+        }
+      />
+    );
+  }
+  return (
+    <div className="call-page call-page--voice">
+      {notice}
+      <div className="call-local">
+        {c.localUserJoined && c.engine ? (
+          <RtcVideoView engine={c.engine} uid={0} label="Your view" />
+        ) : (
+          <CustomProgressIndicator />
+        )}
+      </div>
+      <div className="call-voice-panel">
+        <CustomRoundNetworkImage url={c.customerImage} width={96} height={96} />
+        <p className="call-voice-name">{c.customerName}</p>
+        <TimeLine session={c} />
+      </div>
+      <div className="call-controls">
+        <RoundButton label="Speaker" on={c.isSpeakerOn} onClick={() => c.onToggleSpeaker()}>
+          <SpeakerIcon />
+        </RoundButton>
+        <RoundButton label="Mute" on={c.isMuted} onClick={() => c.onToggleMute()}>
+          <MicIcon crossed />
+        </RoundButton>
+        <EndButton onClick={() => c.endCall()} />
+      </div>
+    </div>
+  );
+});
+
+export default VoiceCallScreen;
