@@ -26,14 +26,14 @@ test("a paid chat from accept to Chat Disconnected: countdown, messages both way
   request,
 }) => {
   const customer = await Customer.asks(request, "Meera Iyer");
-  await customer.setRemaining(600);
   const chat = await accept(page, customer, "Meera Iyer");
 
   await expect(page.locator(".chat-tab__name")).toHaveText("Meera Iyer");
-  await expect(chat.remainingTime).toHaveText(/^00:(10:00|09:5\d)$/);
+  // The first request of a fresh sandbox buys 15 minutes.
+  await expect(chat.remainingTime).toHaveText(/^00:1[45]:\d\d$/);
   await expect(chat.bubbles(WELCOME_START)).toHaveCount(1);
   await expect.poll(async () => (await customer.node())?.astrologer_status).toBe(true);
-  await expect.poll(async () => (await customer.node())?.duration).toBeGreaterThan(590);
+  await expect.poll(async () => (await customer.node())?.duration).toBeGreaterThan(880);
 
   // The customer writes; the expert answers, then replies to it by a swipe.
   await customer.writes("Will I change jobs this year?");

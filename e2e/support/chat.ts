@@ -44,13 +44,6 @@ export class Customer {
     ).toBe(true);
   }
 
-  async setRemaining(seconds: number): Promise<void> {
-    const res = await this.request.post("/sandbox/chat/remaining-time", {
-      data: { uniqueId: this.made.uniqueId, seconds },
-    });
-    expect(res.ok()).toBe(true);
-  }
-
   /** The live messages under the channel, in key order. */
   async liveMessages(): Promise<Record<string, string>[]> {
     const res = await this.request.get(

@@ -2,10 +2,9 @@ import { encodeStoragePath, parseStoragePath, SANDBOX_STORAGE_PREFIX } from "../
 import type { Cloud } from "../cloud";
 import type { ExpertState, SandboxStore } from "../state";
 import { signedInExpert } from "./dashboard";
-import { requestsState } from "./requests";
 import { type ApiArea, refuse } from "./types";
 
-// The server's side of a chat consultation: the remaining paid time, the record of every message
+// The server's side of a chat consultation (its paid time is calls.ts's): the record of every message
 // (`saveChat`, which keeps pictures and voice notes and answers their address), the stored history
 // page by page, remedies filed outside a chat, and the expert's predefined messages.
 // Messages are kept per channel, so the customer's side (control/chat.ts) files into the same one.
@@ -51,8 +50,6 @@ interface ChatState {
   channels: Map<string, StoredMessage[]>;
   /** Remedies filed without a consultation. */
   remedies: StoredMessage[];
-  /** Remaining paid time by consultation: seconds left at `setAt`; `refuse` makes the server refuse. */
-  remaining: Map<string, { seconds: number; setAt: number; refuse?: boolean }>;
   predefined: Map<string, PredefinedRecord[]>;
   nextId: number;
 }
@@ -62,7 +59,7 @@ const states = new WeakMap<SandboxStore["data"], ChatState>();
 export function chatState(store: SandboxStore): ChatState {
   let s = states.get(store.data);
   if (!s) {
-    s = { channels: new Map(), remedies: [], remaining: new Map(), predefined: new Map(), nextId: 1 };
+    s = { channels: new Map(), remedies: [], predefined: new Map(), nextId: 1 };
     states.set(store.data, s);
   }
   return s;
@@ -136,18 +133,6 @@ function ownsChannel(expert: ExpertState, channelName: string): boolean {
   return channel.split("-").includes(expert.uniId);
 }
 
-/** The seconds left of a consultation; the request's length from the first time it is asked. */
-export function remainingSeconds(store: SandboxStore, uniqeid: string, maxDuration: number): number | null {
-  const s = chatState(store);
-  let r = s.remaining.get(uniqeid);
-  if (!r) {
-    r = { seconds: maxDuration, setAt: store.now() };
-    s.remaining.set(uniqeid, r);
-  }
-  if (r.refuse) return null;
-  return Math.max(0, r.seconds - Math.floor((store.now() - r.setAt) / 1000));
-}
-
 const SEEDED_PREDEFINED = [
   "Please share your date, time and place of birth.",
   "Thank you for your patience, I am studying your chart.",
@@ -185,23 +170,6 @@ async function keepFile(cloud: Cloud, store: SandboxStore, channelName: string, 
 }
 
 export const chatApi: ApiArea = {
-  remainingChatTime: (req, { store }) => {
-    const expert = signedInExpert(req, store, "user_uni_id");
-    if (!expert) return refuse(NOT_SIGNED_IN);
-    const uniqeid = req.text("uniqeid");
-    const r = requestsState(expert).requests.find((q) => q.uniqeid === uniqeid);
-    if (!r || (r.state !== "accepted" && r.state !== "joined")) return refuse("No consultation in progress");
-    const seconds = remainingSeconds(store, uniqeid, r.maxDuration);
-    if (seconds === null) return refuse("The remaining time is not available");
-    return {
-      status: 1,
-      msg: "Remaining time",
-      is_chat_in_progress: 1,
-      minutes: Math.floor(seconds / 60),
-      second: seconds,
-    };
-  },
-
   getChatChannelHistory: (req, { store }) => {
     const expert = signedInExpert(req, store, "user_uni_id");
     if (!expert) return refuse(NOT_SIGNED_IN);

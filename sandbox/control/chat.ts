@@ -182,25 +182,6 @@ export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
     return c.json({ status: 1 });
   });
 
-  // What the server will answer as the remaining paid time: `seconds` from now, or a refusal.
-  app.post("/sandbox/chat/remaining-time", async (c) => {
-    const body = await bodyOf(c);
-    if (!body) return c.json({ status: 0, msg: "The body must be a JSON object" }, 400);
-    const uniqueId = str(body.uniqueId);
-    if (uniqueId === "") return c.json({ status: 0, msg: "uniqueId is missing" }, 400);
-    const unavailable = body.unavailable === true;
-    const seconds = body.seconds;
-    if (!unavailable && (typeof seconds !== "number" || !Number.isInteger(seconds) || seconds < 0)) {
-      return c.json({ status: 0, msg: "seconds must be a whole number, or unavailable true" }, 400);
-    }
-    chatState(store).remaining.set(uniqueId, {
-      seconds: typeof seconds === "number" ? seconds : 0,
-      setAt: store.now(),
-      refuse: unavailable,
-    });
-    return c.json({ status: 1 });
-  });
-
   // The server's record of a channel (what saveChat filed), oldest first; "" gives the remedies.
   app.get("/sandbox/chat/record", (c) => {
     const channel = c.req.query("channel") ?? "";

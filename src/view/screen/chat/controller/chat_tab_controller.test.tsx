@@ -8,9 +8,12 @@ import {
 } from "../../../../../test/support/chat_session";
 import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import type { OverlayEntry } from "../../../../toolkit/navigator";
-import { KundliIntakeFormController } from "../../jyotisham_astro/controller/kundli_intake_form_controller";
+import {
+  KundliIntakeFormController,
+  UninitializedFieldError,
+} from "../../jyotisham_astro/controller/kundli_intake_form_controller";
 import { sessionNodePath } from "../consultation_layout";
-import { ChatTabController, kundliDataFromBirth } from "./chat_tab_controller";
+import { ChatTabController } from "./chat_tab_controller";
 
 let world: SessionWorld;
 let made: { uniqueId: string; channel: string };
@@ -39,8 +42,8 @@ async function open(): Promise<ChatTabController> {
   return c;
 }
 
-const remaining = (seconds: number) =>
-  control(world, "/sandbox/chat/remaining-time", { uniqueId: made.uniqueId, seconds });
+const remaining = (second: number) =>
+  control(world, "/sandbox/remaining-time", { uniqueId: made.uniqueId, second });
 
 describe("the countdown", () => {
   it("counts the server's seconds down with one timer and ends the chat on the tick after zero", async () => {
@@ -83,28 +86,29 @@ describe("the countdown", () => {
   });
 
   it("when the time cannot be had it says so, asks again later, and starts once it has it", async () => {
-    await control(world, "/sandbox/chat/remaining-time", { uniqueId: made.uniqueId, unavailable: true });
+    world.replies.set("remainingChatTime", () => Response.json({ status: 0, msg: "Not available" }));
     const c = await open();
     expect(c.timeText).toBe("Time unknown");
     expect(c.isTimerRunning).toBe(false);
     expect(world.calls("remainingChatTime")).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(world.calls("remainingChatTime")).toHaveLength(2);
+    world.replies.delete("remainingChatTime");
     await remaining(30);
-    await vi.advanceTimersByTimeAsync(4000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(world.calls("remainingChatTime")).toHaveLength(3);
-    // The server counts too: 30 seconds set 4 seconds before it was asked.
-    expect(c.timeText).toBe("00:00:26");
+    // The server counts too: 30 seconds set 2 seconds before it was asked.
+    expect(c.timeText).toBe("00:00:28");
     expect(c.isTimerRunning).toBe(true);
   });
 
-  it.each([
-    ["a fraction", '{"status":1,"msg":"","second":300.0}'],
-    ["a text", '{"status":1,"msg":"","second":"300"}'],
-  ])("a remaining time written as %s is not taken", async (_case, reply) => {
+  it("a remaining time written as a text is not taken", async () => {
     world.replies.set(
       "remainingChatTime",
-      () => new Response(reply, { headers: { "content-type": "application/json" } }),
+      () =>
+        new Response('{"status":1,"msg":"","second":"300"}', {
+          headers: { "content-type": "application/json" },
+        }),
     );
     const c = await open();
     expect(c.isTimeKnown).toBe(false);
@@ -202,19 +206,13 @@ describe("the customer's birth details", () => {
   });
 
   it.each([
-    ["00:30", "12:30 AM"],
-    ["12:00", "12:00 PM"],
-    ["23:59", "11:59 PM"],
-  ])("%s reads %s", (tob, shown) => {
-    expect(kundliDataFromBirth({ ...birth, tob }, "en")?.birthTime).toBe(shown);
-  });
-
-  it.each([
     ["no record", null],
     ["a missing key", { ...birth, pob: undefined }],
     ["a number where a text belongs", { ...birth, latitude: 18.5 }],
     ["a time not in HH:mm", { ...birth, tob: "2:05 PM" }],
-  ])("%s leaves the holder's subject as it was", (_case, record) => {
-    expect(kundliDataFromBirth(record, "en")).toBeNull();
+  ])("%s leaves the holder without a subject", async (_case, record) => {
+    world.sandbox.cloud.hub.set(`${sessionNodePath(made.channel)}/birth`, record);
+    await open();
+    expect(() => Get.find(KundliIntakeFormController).kundliData).toThrow(UninitializedFieldError);
   });
 });

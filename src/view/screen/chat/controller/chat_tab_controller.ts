@@ -1,20 +1,19 @@
 import { action, computed, makeObservable, observable } from "mobx";
-import { type DbRef, platform, type Unsubscribe } from "../../../../platform";
-import { type AppState, appLifecycle, Controller, Get, Nav, type OverlayHandle } from "../../../../toolkit";
-import { ApiClient, credentials } from "../../../../utill/api_client";
+import { type DbRef, platform } from "../../../../platform";
+import { Controller, Get, Nav, type OverlayHandle } from "../../../../toolkit";
 import { debugLog } from "../../../../utill/debug_log";
 import { SharedPreferencesHelper } from "../../../../utill/shared_preference";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import { KundliIntakeFormController } from "../../jyotisham_astro/controller/kundli_intake_form_controller";
-import { KundliData } from "../../jyotisham_astro/model/vedic_data";
 import { ConfigController } from "../../splash/controller/config_controller";
 import { type ChatTabArgs, DECLINED_BY_EXPERT, SessionKeys, sessionNodePath } from "../consultation_layout";
-import { ChatRemainingTimeModel } from "../model/chat_remaining_time_model";
+import { kundliDataOf, readBirthDetails } from "../session/birth_details";
+import { EndWatch } from "../session/end_watch";
+import { formatRemaining, PaidCountdown } from "../session/paid_countdown";
+import { RemainingTime } from "../session/remaining_time";
+import { SessionPresence } from "../session/session_presence";
 import { showDisconnectedDialog, showEndConfirmDialog } from "../widget/chat_dialogs";
 
-/** Waits between tries of a remaining-time fetch that failed: 2 s, doubling up to 30 s. */
-const RETRY_FIRST_MS = 2000;
-const RETRY_MAX_MS = 30_000;
 const HOME_DELAY_MS = 2000;
 const HISTORY_DELAY_MS = 1000;
 
@@ -28,25 +27,18 @@ export class ChatTabController extends Controller {
   readonly uniqueId: string;
   dbReference: DbRef | null = null;
   isChatEnd = false;
-  remainingSeconds = 60;
-  /** False until the server has told the remaining time. */
-  isTimeKnown = false;
-  isTimerRunning = false;
+  readonly countdown: PaidCountdown;
+  readonly remainingTime: RemainingTime;
+  readonly kundliController: KundliIntakeFormController;
 
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private endListener: Unsubscribe | undefined;
-  private stopLifecycle: (() => void) | undefined;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private retryDelay = RETRY_FIRST_MS;
-  private fetching = false;
+  private endWatch: EndWatch | undefined;
+  private presence: SessionPresence | undefined;
   /** The node has said the session runs (`chatEnd` false), so its paid time counts. */
   private isRunningSession = false;
   private closed = false;
   private disconnected: OverlayHandle | null = null;
   private leaving: ReturnType<typeof setTimeout> | undefined;
-  private readonly client = new ApiClient();
   private readonly configController: ConfigController;
-  readonly kundliController: KundliIntakeFormController;
 
   constructor(args: Pick<ChatTabArgs, "channelName" | "uniqueId">) {
     super();
@@ -58,16 +50,20 @@ export class ChatTabController extends Controller {
     this.kundliController = Get.isRegistered(KundliIntakeFormController)
       ? Get.find(KundliIntakeFormController)
       : Get.put(new KundliIntakeFormController());
-    makeObservable<ChatTabController, "setSeconds" | "tick" | "setChatEnd">(this, {
+    // At zero the chat ends on every tick until the end has been seen.
+    this.countdown = new PaidCountdown(() => this.endChat());
+    this.remainingTime = new RemainingTime(
+      { endpoint: "remainingChatTime", idKey: "uniqeid", id: this.uniqueId },
+      (seconds) => {
+        this.countdown.set(seconds);
+        this.updateDurationInDb();
+        this.startTimer();
+      },
+    );
+    makeObservable<ChatTabController, "setChatEnd">(this, {
       isChatEnd: observable,
-      remainingSeconds: observable,
-      isTimeKnown: observable,
-      isTimerRunning: observable,
       timeText: computed,
-      setSeconds: action,
-      tick: action,
       setChatEnd: action,
-      stopTimer: action,
     });
   }
 
@@ -80,22 +76,40 @@ export class ChatTabController extends Controller {
       void Nav.offAllNamed("/dashboard");
       return;
     }
-    this.writePresence(true);
+    this.presence = new SessionPresence(this.dbReference, {
+      resumed: () => {
+        this.configController.setCurrentScreen("chat");
+        // A page in the background may not have ticked; the server's count puts it right.
+        if (this.isRunningSession && !this.isChatEnd) void this.getChatDuration();
+      },
+      paused: () => this.configController.setCurrentScreen(""),
+    });
+    this.presence.start();
     this.registerListeners();
     void this.getBirthData();
-    this.stopLifecycle = appLifecycle.subscribe((s) => this.onLifecycle(s));
   }
 
   override onClose(): void {
     this.closed = true;
-    this.stopLifecycle?.();
-    this.endListener?.();
-    this.endListener = undefined;
-    clearTimeout(this.retryTimer);
+    this.endWatch?.cancel();
+    this.remainingTime.stop();
     clearTimeout(this.leaving);
-    this.writePresence(false);
+    this.presence?.stop();
     this.stopTimer();
     this.configController.setCurrentScreen("");
+  }
+
+  get remainingSeconds(): number {
+    return this.countdown.remainingSeconds;
+  }
+
+  get isTimerRunning(): boolean {
+    return this.countdown.isTimerRunning;
+  }
+
+  /** False until the server has told the remaining time. */
+  get isTimeKnown(): boolean {
+    return this.remainingTime.state === "known";
   }
 
   /** The remaining time in the app bar: hh:mm:ss, or a plain word while the server has not told it. */
@@ -103,59 +117,33 @@ export class ChatTabController extends Controller {
     return this.isTimeKnown ? this.getFormattedTime() : "Time unknown";
   }
 
-  /** Two-digit hours, minutes and seconds joined by ":". */
   getFormattedTime(): string {
-    const s = this.remainingSeconds;
-    const two = (n: number) => String(n).padStart(2, "0");
-    return `${two(Math.trunc(s / 3600))}:${two(Math.trunc(s / 60) % 60)}:${two(s % 60)}`;
+    return formatRemaining(this.countdown.remainingSeconds);
   }
 
-  /** Asks the server for the remaining paid time; on failure it asks again, waiting longer each time. */
-  async getChatDuration(uniqueId: string = this.uniqueId): Promise<void> {
-    if (this.fetching || this.closed || this.isChatEnd) return;
-    this.fetching = true;
-    clearTimeout(this.retryTimer);
-    const outcome = await this.client.call(
-      "remainingChatTime",
-      { ...(await credentials("user_uni_id")), uniqeid: uniqueId },
-      ChatRemainingTimeModel.fromJson,
-    );
-    this.fetching = false;
-    if (this.closed || this.isChatEnd) return;
-    const text = outcome.kind === "success" ? outcome.model.secondText : undefined;
-    // Whole seconds as written: 300 counts, 300.0 does not.
-    if (text !== undefined && /^-?\d+$/.test(text)) {
-      this.retryDelay = RETRY_FIRST_MS;
-      this.setSeconds(Number(text));
-      this.updateDurationInDb();
-      this.startTimer();
-      return;
-    }
-    const wait = this.retryDelay;
-    this.retryDelay = Math.min(this.retryDelay * 2, RETRY_MAX_MS);
-    this.retryTimer = setTimeout(() => void this.getChatDuration(uniqueId), wait);
+  /** Asks the server for the remaining paid time; a failure is asked again after a growing pause. */
+  getChatDuration(): Promise<void> {
+    if (this.closed || this.isChatEnd) return Promise.resolve();
+    return this.remainingTime.fetch();
   }
 
   updateDurationInDb(): void {
-    this.write(SessionKeys.duration, this.remainingSeconds);
+    void this.dbReference
+      ?.child(SessionKeys.duration)
+      .set(this.countdown.remainingSeconds)
+      .catch((e) => debugLog("duration write failed:", e));
   }
 
   /** Starts the one-second countdown; a second call while it runs does nothing. */
   startTimer(): void {
-    if (this.isTimerRunning) return;
-    this.isTimerRunning = true;
-    this.timer = setInterval(() => this.tick(), 1000);
+    if (!this.closed && !this.isChatEnd) this.countdown.start();
   }
 
   stopTimer(): void {
-    if (this.timer !== undefined) {
-      clearInterval(this.timer);
-      this.timer = undefined;
-      this.isTimerRunning = false;
-    }
+    this.countdown.stop();
   }
 
-  /** Ends the chat for both sides; the end listener then closes it here too. */
+  /** Ends the chat for both sides; the end watch then closes it here too. */
   endChat(): void {
     const node = this.dbReference;
     if (!node) return;
@@ -167,30 +155,42 @@ export class ChatTabController extends Controller {
     void node.child(SessionKeys.chatAccepted).set(false).catch(logged("chatAccepted"));
   }
 
-  /** Watches `chatEnd`: false starts the paid time, true ends the chat here, whoever wrote it. */
+  /**
+   * Reads `chatEnd` once: false is a running session, whose paid time is then fetched (absent is a
+   * request the customer's side never marked running); then watches it: true ends the chat here,
+   * whoever wrote it.
+   */
   registerListeners(): void {
-    if (!this.dbReference || this.endListener) return;
-    this.endListener = this.dbReference.child(SessionKeys.chatEnd).onValue((snap) => {
-      const value = snap.val();
-      this.onChatEnd(value === true);
-      if (value === false && !this.isRunningSession) {
+    const node = this.dbReference;
+    if (!node || this.endWatch) return;
+    this.endWatch = new EndWatch(node.child(SessionKeys.chatEnd), () => this.onChatEnd());
+    this.endWatch.start();
+    node
+      .child(SessionKeys.chatEnd)
+      .get()
+      .then((snap) => {
+        if (snap.val() !== false || this.closed) return;
         this.isRunningSession = true;
         void this.getChatDuration();
-      }
-    });
+      })
+      .catch((e) => debugLog("Reading chatEnd failed:", e));
   }
 
   /** Hands the customer's birth details, when the node has them whole, to the kundli holder. */
   async getBirthData(): Promise<void> {
     if (!this.dbReference) return;
     try {
-      const language = await SharedPreferencesHelper.getData("appLanguage");
-      const subject = kundliDataFromBirth(
-        (await this.dbReference.child(SessionKeys.birth).get()).val(),
-        language,
-      );
-      if (subject && !this.closed) this.kundliController.kundliData = subject;
-      else if (!subject) debugLog("The birth details are missing or unreadable");
+      const [language, birth] = await Promise.all([
+        SharedPreferencesHelper.getData("appLanguage"),
+        readBirthDetails(this.dbReference, { withGender: false }),
+      ]);
+      if (!birth) {
+        debugLog("The birth details are missing or unreadable");
+        return;
+      }
+      // The services need a language; a language never chosen is English.
+      if (!this.closed)
+        this.kundliController.kundliData = kundliDataOf(birth, language === "***" ? "en" : language);
     } catch (e) {
       debugLog("Reading the birth details failed:", e);
     }
@@ -210,84 +210,18 @@ export class ChatTabController extends Controller {
 
   private leaveTo(route: string, delayMs: number): void {
     if (this.leaving !== undefined) return;
-    // Not cleared on close: the page closes because of this very replacement.
     this.leaving = setTimeout(() => void Nav.offAllNamed(route), delayMs);
   }
 
-  private onChatEnd(ended: boolean): void {
+  private onChatEnd(): void {
     if (this.closed) return;
-    this.setChatEnd(ended);
-    if (!ended) return;
+    this.setChatEnd(true);
     this.stopTimer();
-    clearTimeout(this.retryTimer);
-    this.endListener?.();
-    this.endListener = undefined;
+    this.remainingTime.stop();
     this.showDisconnectedDialog();
   }
 
   private setChatEnd(ended: boolean): void {
     this.isChatEnd = ended;
   }
-
-  private setSeconds(seconds: number): void {
-    this.remainingSeconds = seconds;
-    this.isTimeKnown = true;
-  }
-
-  private tick(): void {
-    // At zero the chat ends on every tick until the end has been seen.
-    if (this.remainingSeconds <= 0) this.endChat();
-    else this.remainingSeconds -= 1;
-  }
-
-  private onLifecycle(state: AppState): void {
-    if (this.closed) return;
-    if (state === "resumed") {
-      this.writePresence(true);
-      this.configController.setCurrentScreen("chat");
-      // A page in the background may not have ticked; the server's count puts it right.
-      if (this.isRunningSession && !this.isChatEnd) void this.getChatDuration();
-    } else {
-      this.writePresence(false);
-      this.configController.setCurrentScreen("");
-    }
-  }
-
-  private writePresence(present: boolean): void {
-    this.write(SessionKeys.astrologerStatus, present);
-  }
-
-  private write(key: string, value: unknown): void {
-    void this.dbReference
-      ?.child(key)
-      .set(value)
-      .catch((e) => debugLog(`${key} write failed:`, e));
-  }
-}
-
-const BIRTH_TEXTS = ["name", "dob", "tob", "pob", "latitude", "longitude"] as const;
-
-/**
- * The kundli subject of a session's `birth` record: every text present, the time of birth turned
- * from "HH:mm" into "hh:mm a", the time zone "5.5"; null when anything is missing or unreadable.
- */
-export function kundliDataFromBirth(birth: unknown, appLanguage: string): KundliData | null {
-  if (birth === null || typeof birth !== "object" || Array.isArray(birth)) return null;
-  const b = birth as Record<string, unknown>;
-  if (!BIRTH_TEXTS.every((k) => typeof b[k] === "string")) return null;
-  const time = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(b.tob as string);
-  if (!time) return null;
-  const hour = Number(time[1]);
-  const shown = hour % 12 === 0 ? 12 : hour % 12;
-  return new KundliData({
-    personName: b.name as string,
-    birthDate: b.dob as string,
-    birthTime: `${String(shown).padStart(2, "0")}:${time[2]} ${hour < 12 ? "AM" : "PM"}`,
-    timeZone: "5.5",
-    latitude: b.latitude as string,
-    longitude: b.longitude as string,
-    birthPlace: b.pob as string,
-    // The services need a language; a language never chosen is English.
-    languageCode: appLanguage === "***" || appLanguage === "" ? "en" : appLanguage,
-  });
 }

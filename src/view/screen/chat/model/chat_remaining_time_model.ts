@@ -1,4 +1,4 @@
-import { compact, type JsonObject, readNum, readNumText, readText } from "../../../../model/json_reader";
+import { compact, type JsonObject, readNum, readText } from "../../../../model/json_reader";
 
 /** The reply of `remainingChatTime`, `remainingServiceVideoCallTime` and the slot and architect ones. */
 export class ChatRemainingTimeModel {
@@ -8,8 +8,6 @@ export class ChatRemainingTimeModel {
   minutes?: number;
   /** The remaining paid time in seconds; the countdown starts from it. */
   second?: number;
-  /** `second` as the server wrote it ("300", or "300.0"). */
-  secondText?: string;
 
   static fromJson(json: JsonObject): ChatRemainingTimeModel {
     const m = new ChatRemainingTimeModel();
@@ -18,7 +16,6 @@ export class ChatRemainingTimeModel {
     m.isChatInProgress = readNum(json, "is_chat_in_progress");
     m.minutes = readNum(json, "minutes");
     m.second = readNum(json, "second");
-    m.secondText = readNumText(json, "second");
     return m;
   }
 
