@@ -2,7 +2,7 @@ import { encodeStoragePath, parseStoragePath, SANDBOX_STORAGE_PREFIX } from "../
 import type { Cloud } from "../cloud";
 import type { ExpertState, SandboxStore } from "../state";
 import { signedInExpert } from "./dashboard";
-import { type ApiArea, refuse } from "./types";
+import { type ApiArea, refuse, serverTime as stamp } from "./types";
 
 // The server's side of a chat consultation (its paid time is calls.ts's): the record of every message
 // (`saveChat`, which keeps pictures and voice notes and answers their address), the stored history
@@ -63,14 +63,6 @@ export function chatState(store: SandboxStore): ChatState {
     states.set(store.data, s);
   }
   return s;
-}
-
-export function stamp(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(
-    d.getMinutes(),
-  )}:${two(d.getSeconds())}`;
 }
 
 export interface NewStoredMessage {

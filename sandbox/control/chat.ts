@@ -1,9 +1,9 @@
 import type { Context, Hono } from "hono";
 import { parsePath } from "../../src/platform/rtdb/tree";
 import { encodeStoragePath, parseStoragePath, SANDBOX_STORAGE_PREFIX } from "../../src/platform/storage_path";
-import { chatState, fileMessage, stamp, storedMessages } from "../api/chat";
+import { chatState, fileMessage, storedMessages } from "../api/chat";
 import { requestsState } from "../api/requests";
-import type { ApiContext } from "../api/types";
+import { type ApiContext, serverTime as stamp } from "../api/types";
 
 // The customer's side of a chat, as the customer's app would act: write a text, picture or voice
 // message into the channel (pushed live and filed with the server, unless `filed` is false), set
