@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
+import { build, defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from "vite";
 
 // The service worker is built on its own, as one self-contained file at the site root (a worker
 // may not share the app's chunks), with the same mode and so the same deployment settings.
@@ -47,6 +47,8 @@ const FIRST_SCREEN_MODULES = [
   "src/view/screen/login/binding/login_binding.ts",
 ];
 const FIRST_SCREEN_IDS = new Set(FIRST_SCREEN_MODULES.map((m) => resolve(m)));
+// A device build's platform set, which start-up imports before the first frame.
+const DEVICE_SET = resolve("src/platform/device/index.ts");
 
 function preloadFirstScreen(wanted: ReadonlySet<string>): Plugin {
   let base = "/";
@@ -105,8 +107,16 @@ const PREACT_FOR_REACT = [
 
 // Deployment settings are fixed at build time. `--mode sandbox` points the app at the
 // local stand-in server; a device build supplies its own VITE_* values.
-export default defineConfig(({ command }) => ({
-  plugins: [react(), serviceWorker(), preloadFirstScreen(FIRST_SCREEN_IDS)],
+export default defineConfig(({ command, mode }) => ({
+  plugins: [
+    react(),
+    serviceWorker(),
+    preloadFirstScreen(
+      (loadEnv(mode, process.cwd()).VITE_PLATFORM || "device") === "device"
+        ? new Set([...FIRST_SCREEN_IDS, DEVICE_SET])
+        : FIRST_SCREEN_IDS,
+    ),
+  ],
   resolve: { alias: command === "build" ? PREACT_FOR_REACT : [] },
   define: { __PREACT__: JSON.stringify(command === "build") },
   build: {

@@ -26,6 +26,7 @@ export class CloudAuthError extends Error {
 export interface CloudAuth {
   signInWithCustomToken(token: string): Promise<CloudUser>;
   currentUser(): CloudUser | null;
+  /** Signs the cloud user out; does nothing when nobody is signed in. */
   signOut(): Promise<void>;
 }
 

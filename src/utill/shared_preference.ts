@@ -117,7 +117,8 @@ async function signOut(): Promise<{ writeBack: Promise<void> }> {
   await Promise.all([p.preferences.clear(), p.secureStore.clear()]);
   const writeBack = writeKeptValues(kept);
   try {
-    if (p.auth.currentUser()) await p.auth.signOut();
+    // Signs out the cloud user if there is one (one may be known only once sign-in has loaded).
+    await p.auth.signOut();
   } catch {
     debugLog("error firebase logout");
   }

@@ -1,9 +1,6 @@
-// The device set: the cloud SDK and the Capacitor plugins. Loaded only by device builds.
+// The device set: the cloud SDK and the Capacitor plugins. Loaded only by device builds; the cloud SDK's
+// parts load when their facilities are first used.
 
-import { getApps, initializeApp } from "firebase/app";
-import { getAuth } from "firebase/auth";
-import { getDatabase } from "firebase/database";
-import { getStorage } from "firebase/storage";
 import { appLifecycle } from "../../toolkit/lifecycle";
 import { WebCallNotifications } from "../call_notifications_web";
 import { presentRingingCard } from "../call_ringing_card";
@@ -13,6 +10,7 @@ import type { Platform } from "../index";
 import type { NotificationAppState } from "../local_notifications";
 import { WebProximity } from "../proximity";
 import { WebRingtone } from "../ringtone";
+import { lazyDatabase } from "../rtdb/lazy";
 import { indexedDbKeyStore, WebCryptoSecureStore } from "../secure_store";
 import { type DeploymentSettings, requireCloudOptions } from "../settings";
 import {
@@ -25,13 +23,12 @@ import {
   DeviceStatusBar,
   isNative,
 } from "./capacitor_facilities";
+import { cloudModules } from "./cloud_modules";
 import { ConsoleCrashReports } from "./console_crash";
 import { DeviceGeocoder } from "./device_geocoder";
 import { CapacitorNotifications, WebNotifications } from "./device_notifications";
 import { DeviceScreenMode } from "./device_screen_mode";
-import { firebaseAuth, firebaseStorage } from "./firebase_cloud";
-import { firebaseDatabase } from "./firebase_database";
-import { firebasePush } from "./firebase_push";
+import { lazyAuth, lazyPush, lazyStorage } from "./lazy_cloud";
 import { DeviceAppUpdate, DeviceLauncher, DeviceSmsConsent } from "./onboarding_facilities";
 import { AgoraRtc } from "./rtc_agora";
 import { currentShell, shellForms } from "./shell_forms";
@@ -57,18 +54,14 @@ function appStateClock(): () => NotificationAppState {
 
 export async function createDevicePlatform(settings: DeploymentSettings): Promise<Platform> {
   requireCloudOptions(settings);
-  const { vapidKey, ...options } = settings.firebase;
-  const app = getApps()[0] ?? initializeApp({ ...options, databaseURL: options.databaseURL || undefined });
-  const auth = getAuth(app);
-  // The signed-in user of the last run is known only once the session store has been read.
-  await auth.authStateReady();
+  const cloud = cloudModules(settings);
   const preferences = new CapacitorPreferences();
   const stateNow = appStateClock();
   const inFront = () => appLifecycle.state === "resumed";
   const shell = await shellForms(
     currentShell(),
     {
-      push: () => firebasePush(app, vapidKey),
+      push: async () => lazyPush(cloud.push),
       callNotifications: () =>
         new WebCallNotifications({ inFront, present: presentRingingCard, lifecycle: appLifecycle }),
     },
@@ -80,9 +73,9 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     preferences,
     secureStore: new WebCryptoSecureStore(preferences, indexedDbKeyStore()),
     http: createFetchTransport(),
-    rtdb: firebaseDatabase(getDatabase(app)),
-    storage: firebaseStorage(getStorage(app)),
-    auth: firebaseAuth(auth),
+    rtdb: lazyDatabase(cloud.database),
+    storage: lazyStorage(cloud.storage),
+    auth: lazyAuth(cloud.auth),
     crash: new ConsoleCrashReports(),
     reachability: new DeviceReachability(settings.publicHostForReachability, settings.serverRoot),
     statusBar: new DeviceStatusBar(),

@@ -3,6 +3,7 @@ import { connectInProcess } from "../../../sandbox/cloud/in_process_socket";
 import { createRealtimeHub, type RealtimeHub } from "../../../sandbox/cloud/realtime_hub";
 import { SandboxConnection } from "../sandbox_connection";
 import type { DataSnapshot, RealtimeDatabase } from "./database";
+import { lazyDatabase } from "./lazy";
 import { createMemoryDatabase } from "./memory";
 import { createSandboxDatabase } from "./sandbox_client";
 import { toValue } from "./tree";
@@ -22,6 +23,13 @@ const forms: { name: string; make(seed?: unknown): Form }[] = [
     make(seed) {
       const db = createMemoryDatabase(seed);
       return { db, stored: (p) => toValue(db.tree.read(p)) };
+    },
+  },
+  {
+    name: "loaded at first use",
+    make(seed) {
+      const db = createMemoryDatabase(seed);
+      return { db: lazyDatabase(async () => db), stored: (p) => toValue(db.tree.read(p)) };
     },
   },
   {
@@ -210,6 +218,44 @@ describe.each(forms)("realtime database semantics ($name form)", ({ make }) => {
     await db.ref("x").set(1);
     await settle();
     expect(events).toEqual([["value", "x", null]]);
+  });
+});
+
+describe("a database loaded at its first use", () => {
+  it("loads nothing for references and keys, then once, keeping the order of what was asked", async () => {
+    let loads = 0;
+    const inner = createMemoryDatabase({ a: 1 });
+    const db = lazyDatabase(async () => {
+      loads++;
+      return inner;
+    });
+    const ref = db.ref("room").child("x");
+    const pushed = db.ref("room").push();
+    expect([ref.path, ref.parent?.key, pushed.key?.length, loads]).toEqual(["room/x", "room", 20, 0]);
+    expect(() => db.ref("room").child("a").set({ "bad.key": 1 })).toThrow();
+    const seen: unknown[] = [];
+    const stop = db.ref("a").onValue((s) => seen.push(s.val()));
+    db.ref("room").onValue(() => seen.push("never"))();
+    const written = ref.set(5);
+    const read = ref.get();
+    await written;
+    expect((await read).val()).toBe(5);
+    await settle();
+    expect([loads, seen]).toEqual([1, [1]]);
+    stop();
+    await db.ref("a").set(2);
+    expect(seen).toEqual([1]);
+  });
+
+  it("fails the calls of a load that failed, and loads again at the next use", async () => {
+    let fail = true;
+    const db = lazyDatabase(async () => {
+      if (fail) throw new Error("no network");
+      return createMemoryDatabase({ a: 1 });
+    });
+    await expect(db.ref("a").get()).rejects.toThrow("no network");
+    fail = false;
+    expect((await db.ref("a").get()).val()).toBe(1);
   });
 });
 

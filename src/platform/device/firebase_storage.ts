@@ -1,30 +1,9 @@
-// Cloud sign-in and storage over the cloud SDK.
+// Cloud storage over the cloud SDK.
 
-import { type Auth, signInWithCustomToken, signOut } from "firebase/auth";
 import { type FirebaseStorage, getDownloadURL, ref, uploadBytes } from "firebase/storage";
-import { type CloudAuth, CloudAuthError, type CloudUser } from "../auth";
 import { type CloudStorage, StorageError } from "../storage";
 import { parseStoragePath } from "../storage_path";
-
-function codeOf(e: unknown, prefix: string): string {
-  const code = (e as { code?: unknown })?.code;
-  return typeof code === "string" && code.startsWith(prefix) ? code.slice(prefix.length) : "internal-error";
-}
-
-export function firebaseAuth(auth: Auth): CloudAuth {
-  return {
-    async signInWithCustomToken(token: string): Promise<CloudUser> {
-      try {
-        const cred = await signInWithCustomToken(auth, token);
-        return { uid: cred.user.uid };
-      } catch (e) {
-        throw new CloudAuthError(codeOf(e, "auth/"), (e as Error)?.message ?? String(e));
-      }
-    },
-    currentUser: () => (auth.currentUser ? { uid: auth.currentUser.uid } : null),
-    signOut: () => signOut(auth),
-  };
-}
+import { codeOf } from "./firebase_errors";
 
 export function firebaseStorage(storage: FirebaseStorage): CloudStorage {
   const at = (path: string) => {
