@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { openRoute, signInAs } from "./support/sign_in";
+import { currentRoute, openRoute, routeStack, signInAs } from "./support/sign_in";
 
 test.beforeEach(async ({ page }) => {
   await signInAs(page);
@@ -20,7 +20,10 @@ test("a booster offer switches on and shows in its history", async ({ page }) =>
   await expect(first).toContainText(/Created At: \d\d\/\d\d\/\d{4} \d\d:\d\d:(AM|PM)/);
 });
 
-test("a pending service order is accepted after its booking sheet", async ({ page }) => {
+test("a pending service order is accepted after its booking sheet and starts its video call", async ({
+  page,
+  request,
+}) => {
   await openRoute(page, "/serviceOrders");
   const order = page.locator('[data-service-order="SO1001"]');
   await expect(order).toContainText("Service Price₹ 1100");
@@ -31,6 +34,27 @@ test("a pending service order is accepted after its booking sheet", async ({ pag
   await expect(page.getByText("Order accepted successfully")).toBeVisible();
   await expect(order).toContainText("Statusapproved");
   await expect(order.getByRole("button", { name: "Accept" })).toHaveCount(0);
+
+  // Accepted, its call can start: "Join Video Call" opens the call page in place of the list.
+  await order.getByRole("button", { name: "Join Video Call" }).click();
+  await expect.poll(() => currentRoute(page)).toBe("/serviceVideoCallScreen");
+  expect(await routeStack(page)).toEqual(["/dashboard", "/serviceVideoCallScreen"]);
+  await expect
+    .poll(
+      async () =>
+        (await (await request.get("/sandbox/rtdb?path=SERVICE-VIDEO/CUS300-ASTRO0001-Video")).json()).value,
+    )
+    .toMatchObject({ chatId: "SO1001", chatEnd: false });
+});
+
+test("a call the server refuses to start says why and keeps the list", async ({ page }) => {
+  await openRoute(page, "/serviceOrders");
+  await page
+    .locator('[data-service-order="SO1002"]')
+    .getByRole("button", { name: "Join Video Call" })
+    .click();
+  await expect(page.getByText("Only an accepted order has a video call")).toBeVisible();
+  expect(await currentRoute(page)).toBe("/serviceOrders");
 });
 
 test("an own service is added from the catalogue and deleted", async ({ page }) => {

@@ -7,6 +7,7 @@ import { dashboardControl } from "./dashboard";
 import { onboardingControl } from "./onboarding";
 import { registrationControl } from "./registration";
 import { requestsControl } from "./requests";
+import { servicesControl } from "./services";
 
 /**
  * One area of the control API (used only by browser tests and the demo to act as the customer
@@ -22,5 +23,6 @@ export const CONTROL_AREAS: readonly ControlArea[] = [
   requestsControl,
   callsControl,
   astrologyControl,
+  servicesControl,
   chatControl,
 ];

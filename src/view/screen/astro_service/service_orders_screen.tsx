@@ -50,6 +50,16 @@ const OrderCard = observer(function OrderCard({
           />
         </div>
       )}
+      {o.isAvailable === 1 && (
+        <button
+          type="button"
+          className="rw-filled-button rw-pressable"
+          disabled={busy}
+          onClick={() => void c.startServiceVideoCall(o)}
+        >
+          Join Video Call
+        </button>
+      )}
     </article>
   );
 });

@@ -174,4 +174,36 @@ describe("ServiceOrdersController", () => {
     await settle();
     expect(server().count("servicePurchase")).toBe(1);
   });
+
+  it("joins an order's call in place of the list, on the channel of its checked ids", async () => {
+    const c = new ServiceOrdersController();
+    void Nav.toNamed("/serviceOrders");
+    const o = ServiceOrderData.fromJson({
+      order_id: "SO3",
+      customer_uni_id: "CUS3",
+      user_customer: { name: "Anil" },
+      customer: { customer_img: "https://cdn.example/a.png" },
+    });
+    void c.startServiceVideoCall(o);
+    await settle();
+    const start = server().take("serviceVideoCall");
+    expect(start.body).toMatchObject({ order_id: "SO3", started_by: "Astrologer", user_uni_id: EXPERT });
+    start.reply({ status: 1, token: "rtc-token" });
+    await settle();
+    expect(Nav.stack).toEqual(["/dashboard", "/serviceVideoCallScreen"]);
+    expect(Nav.arguments).toMatchObject({
+      channelName: "CUS3-ASTRO0001-Video",
+      uniqueId: "SO3",
+      token: "rtc-token",
+      customerName: "Anil",
+    });
+  });
+
+  it("refuses to call an order whose customer id cannot name a channel", async () => {
+    const c = new ServiceOrdersController();
+    expect(
+      await c.startServiceVideoCall(ServiceOrderData.fromJson({ order_id: "SO4", customer_uni_id: "CUS/4" })),
+    ).toBe(false);
+    expect(server().count("serviceVideoCall")).toBe(0);
+  });
 });

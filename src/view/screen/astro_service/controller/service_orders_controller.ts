@@ -1,9 +1,10 @@
 import { observable, runInAction } from "mobx";
 import { SuccessModel } from "../../../../model/success_model";
-import { Controller } from "../../../../toolkit";
+import { Controller, Nav } from "../../../../toolkit";
 import { ApiClient, credentials, multipart } from "../../../../utill/api_client";
 import { LoadState } from "../../../../utill/load_state";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
+import { startServiceVideoCall } from "../../service_video_call/controller/start_service_video_call";
 import { type ServiceOrderData, ServiceOrderModel } from "../model/service_order_model";
 
 /** What `servicePurchase` is asked to do with an order. */
@@ -94,6 +95,32 @@ export class ServiceOrdersController extends Controller {
         order.isUploading = false;
         this.busy.delete(key);
       });
+    }
+  }
+
+  /**
+   * "Join Video Call": starts the order's call on the server and opens the call page in place of this
+   * list. The channel is built from checked ids only.
+   */
+  async startServiceVideoCall(order: ServiceOrderData): Promise<boolean> {
+    const key = text(order.orderId);
+    if (this.busy.has(key)) return false;
+    runInAction(() => this.busy.add(key));
+    try {
+      return await startServiceVideoCall(
+        this.apiClient,
+        key,
+        text(order.customerUniId),
+        text(order.userCustomer?.name),
+        text(order.customer?.customerImg),
+        {
+          onStarted: () => {
+            if (Nav.currentRoute === "/serviceOrders") Nav.back();
+          },
+        },
+      );
+    } finally {
+      runInAction(() => this.busy.delete(key));
     }
   }
 }
