@@ -82,18 +82,15 @@ async function signIn(page: Page, base: string): Promise<void> {
 
 /** Resolves with the wall-clock time at which the page first shows a frame of `of` (local or remote). */
 function firstFrame(page: Page, of: "local" | "remote"): Promise<number> {
-  return page.evaluate(
-    (which) =>
-      new Promise<number>((resolve) => {
-        const look = () => {
-          const v = document.querySelector<HTMLVideoElement>(`[data-video-of="${which}"] video`);
-          if (v && v.videoWidth > 0) resolve(Date.now());
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-    of,
-  );
+  // Passed as text: the page must not see the script runner's helpers.
+  return page.evaluate(`new Promise((resolve) => {
+    const look = () => {
+      const v = document.querySelector('[data-video-of="${of}"] video');
+      if (v && v.videoWidth > 0) resolve(Date.now());
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`) as Promise<number>;
 }
 
 interface Made {
