@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Get, Nav, useBackHandler, useRouteArgs } from "../../../toolkit";
+import { CallEndIcon } from "../../widget/icons";
 import { ConfigController } from "../splash/controller/config_controller";
 import { readChatTabArgs } from "./consultation_layout";
 import { ChatTabController } from "./controller/chat_tab_controller";
 import { ChatAppBar } from "./widget/chat_app_bar";
-import { CallEndIcon } from "./widget/chat_icons";
 import { ChatScreen } from "./widget/chat_screen";
 import "./widget/chat.css";
 

@@ -1,22 +1,5 @@
 import { Icon, type IconProps } from "../../../widget/icons";
 
-export function SendIcon(p: IconProps) {
-  return (
-    <Icon {...p}>
-      <path d="M4 12l16-8-6 16-2.5-6.5z" fill={p.color ?? "currentColor"} />
-    </Icon>
-  );
-}
-
-export function MicIcon(p: IconProps) {
-  return (
-    <Icon {...p}>
-      <rect x="9" y="3" width="6" height="11" rx="3" />
-      <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M8.5 21h7" />
-    </Icon>
-  );
-}
-
 export function AddImageIcon(p: IconProps) {
   return (
     <Icon {...p}>
@@ -55,17 +38,6 @@ export function StopIcon(p: IconProps) {
   return (
     <Icon {...p}>
       <rect x="7" y="7" width="10" height="10" rx="1" fill={p.color ?? "currentColor"} />
-    </Icon>
-  );
-}
-
-export function CallEndIcon(p: IconProps) {
-  return (
-    <Icon {...p}>
-      <path
-        d="M3 13.5c5-5 13-5 18 0l-2.4 2.4-3.2-1.6v-2.4a12 12 0 0 0-6.8 0v2.4l-3.2 1.6z"
-        fill={p.color ?? "currentColor"}
-      />
     </Icon>
   );
 }

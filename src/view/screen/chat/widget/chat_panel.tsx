@@ -7,9 +7,10 @@ import { type TextEditingController, tr } from "../../../../toolkit";
 import { safeMediaUrl } from "../../../../utill/media_address";
 import { CustomNetworkImage } from "../../../widget/custom_network_image";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
+import { MicIcon, SendIcon } from "../../../widget/icons";
 import { LottieAnimation } from "../../../widget/lottie_animation";
 import type { ChatAttachments } from "../controller/chat_attachments";
-import { AddImageIcon, CrossFillIcon, MicIcon, SendIcon } from "./chat_icons";
+import { AddImageIcon, CrossFillIcon } from "./chat_icons";
 import "./chat.css";
 
 /** What the panel reads and drives of its page's controller. */
