@@ -161,6 +161,33 @@ const BUILT: Record<string, BuiltRoute> = {
     ),
   },
   "/serviceOrders": { page: () => import("./view/screen/astro_service/service_orders_screen") },
+  "/architect_dashboard": {
+    page: bound(
+      () => import("./view/screen/architect/architect_dashboard_screen"),
+      () => import("./view/screen/dashboard/binding/home_binding").then((m) => m.HomeBinding),
+    ),
+  },
+  "/architect_orders_tab_screen": {
+    page: bound(
+      () => import("./view/screen/architect/architect_orders_tab_screen"),
+      () =>
+        import("./view/screen/architect/binding/architect_order_binding").then(
+          (m) => m.ArchitectOrderBinding,
+        ),
+    ),
+  },
+  "/slotVideoCallScreen": { page: () => import("./view/screen/booked_video_call/slot_video_call_screen") },
+  "/architectVideoCallScreen": {
+    page: () => import("./view/screen/booked_video_call/architect_video_call_screen"),
+  },
+  "/slotBookingsScreen": { page: () => import("./view/screen/slot_booking/slot_booking_screen") },
+  "/slotScheduleScreen": { page: () => import("./view/screen/slot_booking/slot_schedule_screen") },
+  "/slot_orders_tab_screen": {
+    page: bound(
+      () => import("./view/screen/slot_booking/slot_orders_tab_screen"),
+      () => import("./view/screen/slot_booking/binding/slot_orders_binding").then((m) => m.SlotOrdersBinding),
+    ),
+  },
   "/notificationScreen": { page: () => import("./view/screen/notification/notification_screen") },
   // The call pages register their own controllers (the two per-minute calls permanently).
   "/voiceCallScreen": { page: () => import("./view/screen/voice_call/voice_call_screen") },

@@ -1,3 +1,4 @@
+import { architectApi } from "./architect";
 import { callsApi } from "./calls";
 import { chatApi } from "./chat";
 import { dashboardApi } from "./dashboard";
@@ -10,6 +11,7 @@ import { profileApi } from "./profile";
 import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
 import { servicesApi } from "./services";
+import { slotsApi } from "./slots";
 import type { ApiArea, ApiHandler } from "./types";
 
 export * from "./types";
@@ -23,6 +25,8 @@ const AREAS: readonly ApiArea[] = [
   earningsApi,
   offersApi,
   servicesApi,
+  slotsApi,
+  architectApi,
   callsApi,
   kundliApi,
   profileApi,
