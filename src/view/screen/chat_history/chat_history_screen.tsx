@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
-import { Get, Nav } from "../../../toolkit";
+import { useEffect, useState } from "react";
+import { argText, Get, Nav, useRouteArgs } from "../../../toolkit";
 import { ChatAppBar } from "../chat/widget/chat_app_bar";
 import { ChatMessageList } from "../chat/widget/chat_message_list";
 import { ChatHistoryController } from "./controller/chat_history_controller";
@@ -12,6 +12,13 @@ const HISTORY_KINDS: ReadonlySet<string> = new Set(["Text", "Image", "Voice", "P
 /** The stored conversation of one channel, read only, newest at the bottom. */
 const ChatHistoryScreen = observer(function ChatHistoryScreen() {
   const controller = Get.find(ChatHistoryController);
+  const args = useRouteArgs();
+  // A page that opens one order's history names it in the arguments; else the list's selection stands.
+  useState(() => {
+    const channel = argText(args, "serverChannelName") || argText(args, "channelName");
+    if (channel)
+      controller.selectChannel(argText(args, "customerName"), argText(args, "customerImage"), channel);
+  });
   useEffect(() => {
     void controller.getChatHistory(1);
   }, [controller]);
