@@ -2,15 +2,19 @@ import type { Context, Hono } from "hono";
 import { parsePath } from "../../src/platform/rtdb/tree";
 import { encodeStoragePath, parseStoragePath, SANDBOX_STORAGE_PREFIX } from "../../src/platform/storage_path";
 import { chatState, fileMessage, storedMessages } from "../api/chat";
+import { agentOf, peerWrites, setFollowUp } from "../api/chat_channels";
 import { requestsState } from "../api/requests";
 import { type ApiContext, serverTime as stamp } from "../api/types";
 
 // The customer's side of a chat, as the customer's app would act: write a text, picture or voice
 // message into the channel (pushed live and filed with the server, unless `filed` is false), set
-// or clear the typing flag, end the chat, set the remaining paid time; and, for any other case, a
-// write of any node of the realtime database. Each is a thin call over the database tree.
+// or clear the typing flag, end the chat, set the remaining paid time; the same as the support
+// agent in a support channel (root "ASSISTANT"); and, for any other case, a write of any node of
+// the realtime database. Each is a thin call over the database tree.
 
 const CHANNEL = /^[^.$#[\]/\s]{1,200}$/;
+/** The chats the customer's side can write in: a consultation's (and its follow-up), the support chat. */
+const ROOTS = new Set(["CHAT", "ASSISTANT"]);
 const MAX_TEXT = 5000;
 const MAX_SEEDED = 20_000;
 
@@ -58,9 +62,10 @@ async function bodyOf(c: Context): Promise<Record<string, unknown> | undefined> 
 const str = (v: unknown, fallback = "") => (typeof v === "string" ? v : fallback);
 
 export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
-  /** The customer of a channel, from the request that opened it. */
-  const customerOf = (channel: string) => {
+  /** The customer of a channel, from the request that opened it; the agent of a support channel. */
+  const customerOf = (channel: string, root = "CHAT") => {
     const expertId = channel.split("-")[1] ?? "";
+    if (root === "ASSISTANT") return agentOf(expertId);
     const expert = store.expert(expertId);
     const r = expert ? requestsState(expert).requests.find((q) => q.channel === channel) : undefined;
     return {
@@ -77,21 +82,24 @@ export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
     const channel = str(body.channel);
     if (!CHANNEL.test(channel))
       return { error: c.json({ status: 0, msg: "channel is not a channel name" }, 400) };
-    return { body, channel };
+    const root = str(body.root, "CHAT");
+    if (!ROOTS.has(root))
+      return { error: c.json({ status: 0, msg: 'root must be "CHAT" or "ASSISTANT"' }, 400) };
+    return { body, channel, root };
   };
 
-  // The customer writes a message: its upload for a picture or a voice note, the live push, the filing.
+  // The customer (or the support agent, with root "ASSISTANT") writes a message: its upload for a
+  // picture or a voice note, the live push, the filing.
   app.post("/sandbox/chat/message", async (c) => {
     const got = await withChannel(c);
     if ("error" in got) return got.error;
-    const { body, channel } = got;
+    const { body, channel, root } = got;
     const type = str(body.type, "Text");
     if (type !== "Text" && type !== "Image" && type !== "Voice") {
       return c.json({ status: 0, msg: 'type must be "Text", "Image" or "Voice"' }, 400);
     }
     const text = type === "Text" ? str(body.text) : "";
     if (text.length > MAX_TEXT) return c.json({ status: 0, msg: "text is too long" }, 400);
-    const customer = customerOf(channel);
     let fileUrl = "";
     if (type !== "Text") {
       const ms = store.now();
@@ -105,34 +113,18 @@ export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
       );
       fileUrl = SANDBOX_STORAGE_PREFIX + encodeStoragePath(names);
     }
-    const date = str(body.date) || stamp(store.now());
-    const message = {
-      senderUniId: customer.uniId,
-      name: customer.name,
+    const { key } = peerWrites(store, cloud, {
+      root,
+      channel,
+      sender: customerOf(channel, root),
+      type,
       text,
-      profileImageUrl: customer.image,
-      date,
       fileUrl,
       selectedText: str(body.selectedText),
       selectedType: str(body.selectedType),
-      messageType: type,
-    };
-    const key = cloud.hub.database.ref(`CHAT-MESSAGES/${channel}/messages`).push().key;
-    cloud.hub.set(`CHAT-MESSAGES/${channel}/messages/${key}`, message);
-    if (body.filed !== false) {
-      fileMessage(store, {
-        channelName: `CHAT/${channel}`,
-        senderUniId: customer.uniId,
-        senderName: customer.name,
-        senderImage: customer.image,
-        uniqeid: customer.uniqeid,
-        message: text,
-        selectedText: message.selectedText,
-        selectedType: message.selectedType,
-        fileUrl,
-        messageType: type,
-      });
-    }
+      date: str(body.date),
+      filed: body.filed !== false,
+    });
     return c.json({ status: 1, key, fileUrl });
   });
 
@@ -140,24 +132,25 @@ export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
   app.post("/sandbox/chat/history", async (c) => {
     const got = await withChannel(c);
     if ("error" in got) return got.error;
-    const { body, channel } = got;
+    const { body, channel, root } = got;
     const count = body.count;
     if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > MAX_SEEDED) {
       return c.json({ status: 0, msg: `count must be a whole number up to ${MAX_SEEDED}` }, 400);
     }
-    const customer = customerOf(channel);
+    const customer = customerOf(channel, root);
     const expert = store.expert(channel.split("-")[1] ?? "");
     const start = store.now() - count * 60_000;
     for (let i = 0; i < count; i++) {
       const mine = i % 2 === 1;
       fileMessage(store, {
-        channelName: `CHAT/${channel}`,
+        channelName: `${root}/${channel}`,
         senderUniId: mine ? (expert?.uniId ?? "") : customer.uniId,
         senderName: mine ? (expert?.name ?? "") : customer.name,
         senderImage: mine ? "" : customer.image,
         uniqeid: customer.uniqeid,
         message: `Earlier message ${i + 1}${i % 7 === 0 ? " with a longer line that wraps over more than one row of the bubble" : ""}`,
         messageType: "Text",
+        isAssistantChat: root === "ASSISTANT" ? 1 : 0,
         createdAt: stamp(start + i * 60_000),
       });
     }
@@ -170,7 +163,7 @@ export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
     if ("error" in got) return got.error;
     if (typeof got.body.typing !== "boolean")
       return c.json({ status: 0, msg: "typing must be true or false" }, 400);
-    cloud.hub.set(`CHAT-MESSAGES/${got.channel}/customerTyping`, got.body.typing);
+    cloud.hub.set(`${got.root}-MESSAGES/${got.channel}/customerTyping`, got.body.typing);
     return c.json({ status: 1 });
   });
 
@@ -187,8 +180,20 @@ export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
     const channel = c.req.query("channel") ?? "";
     if (channel !== "" && !CHANNEL.test(channel))
       return c.json({ status: 0, msg: "channel is not a channel name" }, 400);
-    const messages = channel === "" ? chatState(store).remedies : storedMessages(store, `CHAT/${channel}`);
+    const root = c.req.query("root") ?? "CHAT";
+    if (!ROOTS.has(root)) return c.json({ status: 0, msg: 'root must be "CHAT" or "ASSISTANT"' }, 400);
+    const messages = channel === "" ? chatState(store).remedies : storedMessages(store, `${root}/${channel}`);
     return c.json({ status: 1, messages });
+  });
+
+  // The server opens a past consultation's channel for a follow-up chat, or closes it again.
+  app.post("/sandbox/chat/follow-up", async (c) => {
+    const got = await withChannel(c);
+    if ("error" in got) return got.error;
+    if (typeof got.body.allowed !== "boolean")
+      return c.json({ status: 0, msg: "allowed must be true or false" }, 400);
+    setFollowUp(store, `CHAT/${got.channel}`, got.body.allowed);
+    return c.json({ status: 1 });
   });
 
   // Writes any node of the realtime database (null removes it), as any client could.
