@@ -83,7 +83,7 @@ export class ChatHistoryController extends Controller {
     CustomSnackBar.showBottom(outcome.model.msg ?? "");
     if (outcome.kind !== "success") return;
     this.channels.remove(id);
-    void this.getChatChannelsList();
+    await this.getChatChannelsList();
   }
 
   /** The conversation the history page shows next. */
