@@ -52,10 +52,7 @@ test("the astrologer adds a schedule with its slots and sees it listed", async (
   await expect(s.field("Price Per Slot")).toHaveValue("450");
 });
 
-test("booked slots are listed by tab; one in progress is called and chatted with", async ({
-  page,
-  request,
-}) => {
+test("booked slots are listed by tab; one in progress is called and chatted with", async ({ page }) => {
   await openRoute(page, "/slot_orders_tab_screen");
   const o = ordersPage(page);
   await expect(o.cards).toHaveCount(2);
