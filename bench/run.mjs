@@ -38,3 +38,12 @@ for (const line of await measureFirstScreen(dist)) console.log(line);
   });
   if (media.status !== 0) process.exit(media.status ?? 1);
 }
+
+// The kundli chart page's figures need the built app served by a sandbox too.
+{
+  const chart = spawnSync(process.execPath, ["--import", "tsx", join(root, "bench", "kundli_chart.ts")], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  if (chart.status !== 0) process.exit(chart.status ?? 1);
+}

@@ -192,6 +192,18 @@ export function ChevronRightIcon(p: IconProps) {
   );
 }
 
+/** An arrow in a ring, pointing right (one level down) or left (one level back). */
+export function CircledArrowIcon({ direction, ...p }: IconProps & { direction: "left" | "right" }) {
+  return (
+    <Icon {...p}>
+      <circle cx="12" cy="12" r="9.5" />
+      <path
+        d={direction === "right" ? "M7.5 12h8.5M12.5 8.5 16 12l-3.5 3.5" : "M16.5 12H8M11.5 8.5 8 12l3.5 3.5"}
+      />
+    </Icon>
+  );
+}
+
 export function ForwardArrowIcon(p: IconProps) {
   return (
     <Icon {...p}>

@@ -74,6 +74,15 @@ export const CHART_STYLE_VALUES: Readonly<Record<KundliProvider, readonly string
 /** The level a specific sub-dasha request asks for ("paryatnadasha" is spelt so). */
 export type DashaLevel = "mahadasha" | "antardasha" | "paryatnadasha" | "shookshamadasha" | "pranadasha";
 
+/** The drill-down's levels, from the top. */
+export const DASHA_LEVELS: readonly DashaLevel[] = [
+  "mahadasha",
+  "antardasha",
+  "paryatnadasha",
+  "shookshamadasha",
+  "pranadasha",
+];
+
 /** The time zone of subjects made by the kundli form. */
 export const DEFAULT_TIME_ZONE = "5.5";
 
@@ -302,6 +311,7 @@ export class KundliController extends Controller {
       isSavedListChanged: observable,
       setSelectedChart: action,
       setDashaMode: action,
+      showSpecificLevel: action,
       resetResults: action,
     });
   }
@@ -334,6 +344,18 @@ export class KundliController extends Controller {
 
   setDashaMode(mode: string): void {
     this.dashaMode = mode;
+  }
+
+  /**
+   * The drill-down's way back up, which asks nothing: the held answer of `level` shows again (its
+   * flag set, the flags of the levels above it and of the one below it cleared).
+   */
+  showSpecificLevel(level: DashaLevel): void {
+    const at = DASHA_LEVELS.indexOf(level);
+    DASHA_LEVELS.forEach((l, i) => {
+      if (i < at || i === at + 1) this[SPECIFIC_LOADED_FLAGS[l]] = false;
+    });
+    this[SPECIFIC_LOADED_FLAGS[level]] = true;
   }
 
   // ── the provider ─────────────────────────────────────────────────
@@ -1053,6 +1075,15 @@ const LOADING_FLAGS: Readonly<Record<ResultKind, LoadingFlag>> = {
   rudraksh: "isRudrakshLoading",
   gem: "isGemLoading",
 };
+
+/** The flag that says a level's answer is the one on view. */
+const SPECIFIC_LOADED_FLAGS = {
+  mahadasha: "isSpecificMahadashaLoaded",
+  antardasha: "isSpecificAntardashaLoaded",
+  paryatnadasha: "isSpecificParyantardashaLoaded",
+  shookshamadasha: "isSpecificShookshamadashaLoaded",
+  pranadasha: "isSpecificPranadashaLoaded",
+} as const satisfies Record<DashaLevel, keyof KundliController>;
 
 /** What a specific sub-dasha answer of each level updates; the answer is kept whatever its status. */
 const SPECIFIC_LEVELS: Readonly<Record<DashaLevel, (c: KundliController, json: JsonObject) => void>> = {
