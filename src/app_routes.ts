@@ -182,6 +182,24 @@ const BUILT: Record<string, BuiltRoute> = {
   "/savedKundliScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_saved_screen") },
   "/kundliSubmitScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_submit_screen") },
   "/kundliTabScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_tab_screen") },
+  "/panchangDetailScreen": {
+    page: () => import("./view/screen/jyotisham_astro/panchang/panchang_detail_screen"),
+  },
+  "/horoscopeTabScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_tab_screen"),
+  },
+  "/horoscopeDailyScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_daily_screen"),
+  },
+  "/horoscopeWeeklyScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_weekly_screen"),
+  },
+  "/horoscopeMonthlyScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_monthly_screen"),
+  },
+  "/horoscopeYearlyScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_yearly_screen"),
+  },
   "/language": {
     page: bound(
       () => import("./view/screen/settings/language/app_language_screen"),

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
 import { astrologyStandIns } from "./astrology";
+import { astrologyHoroscopeStandIns } from "./astrology_horoscope";
 import { geocoderService } from "./geocoder";
 import { ifscService } from "./ifsc";
 import { placesService } from "./places";
@@ -19,5 +20,7 @@ export const OUTSIDE_SERVICES: readonly OutsideService[] = [
   placesService,
   geocoderService,
   ifscService,
+  // Before the astrology stand-ins' catch-all, which takes every other path as a birth-chart request.
+  astrologyHoroscopeStandIns,
   astrologyStandIns,
 ];

@@ -11,6 +11,9 @@ import { isAbsent, SharedPreferencesHelper } from "../../../../utill/shared_pref
 import type { ConfigController } from "../../splash/controller/config_controller";
 import type { KundliData } from "../model/vedic_data";
 
+/** The time zone of the subjects the app makes (the kundli form, the panchang of now). */
+export const DEFAULT_TIME_ZONE = "5.5";
+
 /** The two outside astrology services the configuration can name. */
 export type KundliProvider = "jyotisham" | "vedicastro";
 
@@ -124,4 +127,21 @@ export function astrologyRequest(
     ],
     secrets: [key],
   };
+}
+
+/**
+ * A GET whose query the caller lays out (the horoscopes, the panchang): jyotisham takes the key in
+ * this request's `key` header, vedicastro as the last query value `api_key`.
+ */
+export function serviceRequest(
+  provider: KundliProvider,
+  path: readonly string[],
+  query: Pairs,
+  key: string,
+): OutsideRequest {
+  const settings = platform().settings.services;
+  if (provider === "jyotisham") {
+    return { base: settings.jyotisham, path, query, headers: { key }, secrets: [key] };
+  }
+  return { base: settings.vedicastro, path, query: [...query, ["api_key", key]], secrets: [key] };
 }

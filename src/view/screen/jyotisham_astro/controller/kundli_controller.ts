@@ -49,6 +49,7 @@ import type { KundliData } from "../model/vedic_data";
 import {
   astrologyRequest,
   configuredProvider,
+  DEFAULT_TIME_ZONE,
   type ExtraQuery,
   type KundliProvider,
   type Pairs,
@@ -83,8 +84,7 @@ export const DASHA_LEVELS: readonly DashaLevel[] = [
   "pranadasha",
 ];
 
-/** The time zone of subjects made by the kundli form. */
-export const DEFAULT_TIME_ZONE = "5.5";
+export { DEFAULT_TIME_ZONE };
 
 const TAG = "[KundliController]";
 
