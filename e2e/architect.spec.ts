@@ -72,9 +72,11 @@ test("the architect serves an order in progress and opens a completed order's ow
   await expect(o.cards).toHaveCount(3);
   await expect(o.card("ARCHORD6003")).toContainText("(Industry Layout With Complete Elevation)");
   await expect(o.card("ARCHORD6004")).toContainText("Amount: ₹4200");
+  const asked = page.waitForRequest((r) => r.url().endsWith("/api/getChatChannelHistory"));
   await o.card("ARCHORD6003").click();
   await expect.poll(() => currentRoute(page)).toBe("/chatHistory");
-  await expect(page.getByText("CUS3003-ARCH0001-ARCHORD6003")).toBeVisible();
+  expect((await asked).postDataJSON().channel_name).toContain("CUS3003-ARCH0001-ARCHORD6003");
+  await expect(page.locator(".chat-tab__name")).toHaveText("Farah Khan");
   await page.goBack();
 
   await o.tab("In-Progress").click();

@@ -83,6 +83,23 @@ const BUILT: Record<string, BuiltRoute> = {
       () => import("./view/screen/queue_list/binding/queue_binding").then((m) => m.QueueBinding),
     ),
   },
+  "/chatTab": {
+    page: bound(
+      () => import("./view/screen/chat/chat_tab_screen"),
+      () => import("./view/screen/chat/binding/chat_tab_binding").then((m) => m.ChatTabBinding),
+    ),
+  },
+  "/chatHistory": {
+    page: bound(
+      () => import("./view/screen/chat_history/chat_history_screen"),
+      () =>
+        import("./view/screen/chat_history/binding/chat_history_binding").then((m) => m.ChatHistoryBinding),
+    ),
+  },
+  "/predefinedMessage": { page: () => import("./view/screen/predefined_message/predefined_message_screen") },
+  "/addPredefinedMessage": {
+    page: () => import("./view/screen/predefined_message/add_predefined_message_screen"),
+  },
   "/order_list": {
     page: bound(
       () => import("./view/screen/payment/order_list_screen"),

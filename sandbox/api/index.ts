@@ -1,5 +1,6 @@
 import { architectApi } from "./architect";
 import { callsApi } from "./calls";
+import { chatApi } from "./chat";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
 import { kundliApi } from "./kundli";
@@ -29,6 +30,7 @@ const AREAS: readonly ApiArea[] = [
   callsApi,
   kundliApi,
   profileApi,
+  chatApi,
 ];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {
