@@ -199,6 +199,13 @@ const BUILT: Record<string, BuiltRoute> = {
   "/savedKundliScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_saved_screen") },
   "/kundliSubmitScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_submit_screen") },
   "/kundliTabScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_tab_screen") },
+  "/saveMatchingKundliScreen": {
+    page: () => import("./view/screen/jyotisham_astro/matching/matching_saved_screen"),
+  },
+  "/matchingSubmitScreen": {
+    page: () => import("./view/screen/jyotisham_astro/matching/matching_submit_screen"),
+  },
+  "/matchingTabScreen": { page: () => import("./view/screen/jyotisham_astro/matching/matching_tab_screen") },
   "/panchangDetailScreen": {
     page: () => import("./view/screen/jyotisham_astro/panchang/panchang_detail_screen"),
   },

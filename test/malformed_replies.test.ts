@@ -26,6 +26,7 @@ import { ChatRequestController } from "../src/view/screen/chat_request/controlle
 import { HomeController } from "../src/view/screen/dashboard/controller/home_controller";
 import { FollowController } from "../src/view/screen/follow/controller/follow_controller";
 import { KundliController } from "../src/view/screen/jyotisham_astro/controller/kundli_controller";
+import { MatchingController } from "../src/view/screen/jyotisham_astro/controller/matching_controller";
 import { LoginController } from "../src/view/screen/login/controller/login_controller";
 import { NotificationController } from "../src/view/screen/notification/controller/notification_controller";
 import { LiveGiftOrderController } from "../src/view/screen/payment/controller/live_gift_order_controller";
@@ -43,7 +44,7 @@ import {
 } from "../src/view/screen/update_profile/controller/update_profile_controller";
 import { WalletController } from "../src/view/screen/wallet/controller/wallet_controller";
 import { arbitraryReply } from "./support/arbitrary_replies";
-import { makeKundliData } from "./support/kundli_builders";
+import { makeKundliData, makeMatchData } from "./support/kundli_builders";
 import { EXPERT, EXPERT_KEY, sampleReplies } from "./support/reply_samples";
 
 interface Case<C> {
@@ -96,6 +97,9 @@ const CASES: Record<string, Case<unknown>> = {
   "the saved kundli list": which({ make: () => new KundliController(), act: (c) => c.getSavedKundli(0), busy: (c) => ({ isSavedKundliLoading: c.isSavedKundliLoading }), endpoints: ["userkundaliRequest"] }),
   "a kundli saved": which({ make: () => new KundliController(), act: (c) => c.saveKundli(makeKundliData()), busy: () => ({}), endpoints: ["saveKundliData"] }),
   "a kundli deleted": which({ make: () => new KundliController(), act: (c) => c.deleteKundli("1"), busy: () => ({}), endpoints: ["deleteKundali"] }),
+  "the saved matchings": which({ make: () => new MatchingController(), act: (c) => c.getSavedKundli(0), busy: (c) => ({ isSavedListLoading: c.isSavedListLoading }), endpoints: ["userkundaliRequest"] }),
+  "a matching saved": which({ make: () => new MatchingController(), act: (c) => c.saveKundliMatching(makeMatchData()), busy: () => ({}), endpoints: ["saveKundliData"] }),
+  "a matching deleted": which({ make: () => new MatchingController(), act: (c) => c.matchingSaveDataDelete("1"), busy: () => ({}), endpoints: ["deleteKundali"] }),
   "the account deletion": which({ make: () => new AuthController(new ApiClient()), act: (c) => c.deleteAccount(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["deleteAccount"] }),
 };
 
@@ -130,6 +134,7 @@ const ROUTES = [
   "/myServices",
   "/myBlogs",
   "/kundliTabScreen",
+  "/matchingTabScreen",
 ];
 
 let samples: Map<Endpoint, object>;
