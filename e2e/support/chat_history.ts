@@ -77,6 +77,8 @@ export async function recordOf(
   root: "CHAT" | "ASSISTANT",
   channel: string,
 ): Promise<{ message: string; user_uni_id: string; is_assistant_chat: number; channel_name: string }[]> {
-  const res = await request.get(`/sandbox/chat/record?channel=${encodeURIComponent(channel)}&root=${root}`);
+  const res = await request.get(
+    `/sandbox/chat/record?channel=${encodeURIComponent(channel)}&root=${root}-MESSAGES`,
+  );
   return ((await res.json()) as { messages: never[] }).messages;
 }

@@ -109,7 +109,7 @@ describe("the sandbox's chat channels", () => {
   it("lets the control API write as the agent, and refuses a root it does not know", async () => {
     const { sandbox, send } = setUp();
     expect(
-      await send("/sandbox/chat/message", { channel: SUPPORT, root: "ASSISTANT", text: "Hi" }),
+      await send("/sandbox/chat/message", { channel: SUPPORT, root: "ASSISTANT-MESSAGES", text: "Hi" }),
     ).toMatchObject({
       status: 1,
     });

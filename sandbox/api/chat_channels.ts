@@ -73,8 +73,10 @@ export function setFollowUp(store: SandboxStore, channelName: string, allowed: b
 
 /** Someone other than the expert writes into a channel: live under its message root, and filed unless told not. */
 export interface PeerMessage {
-  /** "CHAT" or "ASSISTANT": the server's root of the channel name; the live messages are under <root>-MESSAGES. */
-  root: string;
+  /** Where the live messages lie ("CHAT-MESSAGES", "ASSISTANT-MESSAGES", …). */
+  messageRoot: string;
+  /** The root of the server's channel name ("CHAT", "ASSISTANT"). */
+  serverRoot: string;
   channel: string;
   sender: { uniId: string; name: string; image: string; uniqeid: string };
   type: string;
@@ -88,7 +90,7 @@ export interface PeerMessage {
 
 export function peerWrites(store: SandboxStore, cloud: Cloud, m: PeerMessage): { key: string } {
   const date = m.date || stamp(store.now());
-  const live = `${m.root}-MESSAGES/${m.channel}/messages`;
+  const live = `${m.messageRoot}/${m.channel}/messages`;
   const key = cloud.hub.database.ref(live).push().key as string;
   cloud.hub.set(`${live}/${key}`, {
     senderUniId: m.sender.uniId,
@@ -103,7 +105,7 @@ export function peerWrites(store: SandboxStore, cloud: Cloud, m: PeerMessage): {
   });
   if (m.filed !== false) {
     fileMessage(store, {
-      channelName: `${m.root}/${m.channel}`,
+      channelName: `${m.serverRoot}/${m.channel}`,
       senderUniId: m.sender.uniId,
       senderName: m.sender.name,
       senderImage: m.sender.image,
@@ -113,7 +115,7 @@ export function peerWrites(store: SandboxStore, cloud: Cloud, m: PeerMessage): {
       selectedType: m.selectedType,
       fileUrl: m.fileUrl,
       messageType: m.type,
-      isAssistantChat: m.root === "ASSISTANT" ? 1 : 0,
+      isAssistantChat: m.serverRoot === "ASSISTANT" ? 1 : 0,
       createdAt: date,
     });
   }
@@ -160,7 +162,8 @@ export function scheduleAgentReply({ store, cloud }: ApiContext, channelName: st
     if (store.data !== data) return;
     cloud.hub.set(typing, false);
     peerWrites(store, cloud, {
-      root: "ASSISTANT",
+      messageRoot: "ASSISTANT-MESSAGES",
+      serverRoot: "ASSISTANT",
       channel,
       sender: agentOf(expertUniId),
       type: "Text",

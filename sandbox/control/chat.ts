@@ -4,19 +4,29 @@ import { encodeStoragePath, parseStoragePath, SANDBOX_STORAGE_PREFIX } from "../
 import { chatState, fileMessage, storedMessages } from "../api/chat";
 import { agentOf, peerWrites, setFollowUp } from "../api/chat_channels";
 import { requestsState } from "../api/requests";
+import { bookedCustomer } from "../api/slots";
 import { type ApiContext, serverTime as stamp } from "../api/types";
 
 // The customer's side of a chat, as the customer's app would act: write a text, picture or voice
 // message into the channel (pushed live and filed with the server, unless `filed` is false), set
 // or clear the typing flag, end the chat, set the remaining paid time; the same as the support
-// agent in a support channel (root "ASSISTANT"); and, for any other case, a write of any node of
+// agent in a support channel (root "ASSISTANT-MESSAGES"); and, for any other case, a write of any node of
 // the realtime database. Each is a thin call over the database tree.
 
 const CHANNEL = /^[^.$#[\]/\s]{1,200}$/;
-/** The chats the customer's side can write in: a consultation's (and its follow-up), the support chat. */
-const ROOTS = new Set(["CHAT", "ASSISTANT"]);
 const MAX_TEXT = 5000;
 const MAX_SEEDED = 20_000;
+// Where a channel's live messages lie: a paid chat's (and its follow-up's), a booked slot's, an
+// architect order's, the support chat's.
+const ASSISTANT_MESSAGES = "ASSISTANT-MESSAGES";
+const MESSAGE_ROOTS = new Set([
+  "CHAT-MESSAGES",
+  "SLOT-CHAT-MESSAGES",
+  "ARCHITECT-CHAT-MESSAGES",
+  ASSISTANT_MESSAGES,
+]);
+/** The root of the server's name of a channel whose live messages lie under `messageRoot`. */
+const serverRootOf = (messageRoot: string) => (messageRoot === ASSISTANT_MESSAGES ? "ASSISTANT" : "CHAT");
 
 // A 1 × 1 picture and a fifth of a second of silence: what the customer's uploads hold here.
 const PICTURE = Uint8Array.from(
@@ -62,12 +72,17 @@ async function bodyOf(c: Context): Promise<Record<string, unknown> | undefined> 
 const str = (v: unknown, fallback = "") => (typeof v === "string" ? v : fallback);
 
 export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
-  /** The customer of a channel, from the request that opened it; the agent of a support channel. */
-  const customerOf = (channel: string, root = "CHAT") => {
-    const expertId = channel.split("-")[1] ?? "";
-    if (root === "ASSISTANT") return agentOf(expertId);
+  /**
+   * The customer of a channel, from the request that opened it (or the booking it serves); the
+   * agent of a support channel.
+   */
+  const customerOf = (channel: string, messageRoot = "CHAT-MESSAGES") => {
+    const [customerId, expertId = "", orderId] = channel.split("-");
+    if (messageRoot === ASSISTANT_MESSAGES) return agentOf(expertId);
     const expert = store.expert(expertId);
     const r = expert ? requestsState(expert).requests.find((q) => q.channel === channel) : undefined;
+    const booked = !r && expert && orderId ? bookedCustomer(store, expert, orderId) : undefined;
+    if (booked) return { ...booked, uniId: customerId, uniqeid: orderId };
     return {
       uniId: r?.customerUniId ?? channel.split("-")[0],
       name: r?.customerName ?? "Customer",
@@ -82,13 +97,15 @@ export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
     const channel = str(body.channel);
     if (!CHANNEL.test(channel))
       return { error: c.json({ status: 0, msg: "channel is not a channel name" }, 400) };
-    const root = str(body.root, "CHAT");
-    if (!ROOTS.has(root))
-      return { error: c.json({ status: 0, msg: 'root must be "CHAT" or "ASSISTANT"' }, 400) };
+    const root = str(body.root, "CHAT-MESSAGES");
+    if (!MESSAGE_ROOTS.has(root))
+      return {
+        error: c.json({ status: 0, msg: `root must be one of ${[...MESSAGE_ROOTS].join(", ")}` }, 400),
+      };
     return { body, channel, root };
   };
 
-  // The customer (or the support agent, with root "ASSISTANT") writes a message: its upload for a
+  // The customer (or the support agent, with root "ASSISTANT-MESSAGES") writes a message: its upload for a
   // picture or a voice note, the live push, the filing.
   app.post("/sandbox/chat/message", async (c) => {
     const got = await withChannel(c);
@@ -114,7 +131,8 @@ export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
       fileUrl = SANDBOX_STORAGE_PREFIX + encodeStoragePath(names);
     }
     const { key } = peerWrites(store, cloud, {
-      root,
+      messageRoot: root,
+      serverRoot: serverRootOf(root),
       channel,
       sender: customerOf(channel, root),
       type,
@@ -143,14 +161,14 @@ export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
     for (let i = 0; i < count; i++) {
       const mine = i % 2 === 1;
       fileMessage(store, {
-        channelName: `${root}/${channel}`,
+        channelName: `${serverRootOf(root)}/${channel}`,
         senderUniId: mine ? (expert?.uniId ?? "") : customer.uniId,
         senderName: mine ? (expert?.name ?? "") : customer.name,
         senderImage: mine ? "" : customer.image,
         uniqeid: customer.uniqeid,
         message: `Earlier message ${i + 1}${i % 7 === 0 ? " with a longer line that wraps over more than one row of the bubble" : ""}`,
         messageType: "Text",
-        isAssistantChat: root === "ASSISTANT" ? 1 : 0,
+        isAssistantChat: root === ASSISTANT_MESSAGES ? 1 : 0,
         createdAt: stamp(start + i * 60_000),
       });
     }
@@ -163,7 +181,7 @@ export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
     if ("error" in got) return got.error;
     if (typeof got.body.typing !== "boolean")
       return c.json({ status: 0, msg: "typing must be true or false" }, 400);
-    cloud.hub.set(`${got.root}-MESSAGES/${got.channel}/customerTyping`, got.body.typing);
+    cloud.hub.set(`${got.root}/${got.channel}/customerTyping`, got.body.typing);
     return c.json({ status: 1 });
   });
 
@@ -180,9 +198,10 @@ export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
     const channel = c.req.query("channel") ?? "";
     if (channel !== "" && !CHANNEL.test(channel))
       return c.json({ status: 0, msg: "channel is not a channel name" }, 400);
-    const root = c.req.query("root") ?? "CHAT";
-    if (!ROOTS.has(root)) return c.json({ status: 0, msg: 'root must be "CHAT" or "ASSISTANT"' }, 400);
-    const messages = channel === "" ? chatState(store).remedies : storedMessages(store, `${root}/${channel}`);
+    const root = c.req.query("root") ?? "CHAT-MESSAGES";
+    if (!MESSAGE_ROOTS.has(root)) return c.json({ status: 0, msg: "root is not a message root" }, 400);
+    const messages =
+      channel === "" ? chatState(store).remedies : storedMessages(store, `${serverRootOf(root)}/${channel}`);
     return c.json({ status: 1, messages });
   });
 

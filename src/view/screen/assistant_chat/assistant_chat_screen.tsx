@@ -12,8 +12,8 @@ import "../chat/widget/chat.css";
 /** The support chat, or a follow-up chat with a past customer: the conversation under a plain top bar. */
 const AssistantChatScreen = observer(function AssistantChatScreen() {
   const args = readAssistantChatArgs(useRouteArgs());
-  const picker = usePut(ImagePickerController, () => new ImagePickerController());
-  const controller = usePut(AssistantChatController, () => new AssistantChatController(args, picker));
+  usePut(ImagePickerController, () => new ImagePickerController());
+  const controller = usePut(AssistantChatController, () => new AssistantChatController(args));
   // Chat notifications stay silent while the page is in front.
   useEffect(() => {
     Get.find(ConfigController).setCurrentScreen("chat");

@@ -35,7 +35,8 @@ async function channelOf(isAssistant: boolean): Promise<string> {
 function open(channelName: string, isAssistant: boolean): AssistantChatController {
   void Nav.toNamed("/assistantChatScreen");
   const args = readAssistantChatArgs({ channelName, uniqueId: "U1", isAssistant });
-  return Get.put(new AssistantChatController(args, Get.put(new ImagePickerController())));
+  Get.put(new ImagePickerController());
+  return Get.put(new AssistantChatController(args));
 }
 
 const read = (path: string) => world.sandbox.cloud.readTree(path);
@@ -46,7 +47,11 @@ describe.each([
 ])("%s", (_name, isAssistant, root, assistantFlag) => {
   it("keeps the live messages it finds, shows each once with the history, and writes to its own kind", async () => {
     const channel = await channelOf(isAssistant);
-    await control(world, "/sandbox/chat/message", { channel, root, text: "Still there?" });
+    await control(world, "/sandbox/chat/message", {
+      channel,
+      root: `${root}-MESSAGES`,
+      text: "Still there?",
+    });
     const before = read(`${root}-MESSAGES/${channel}/messages`);
     const c = open(channel, isAssistant);
     await flush(10);

@@ -1,11 +1,10 @@
 import { reaction } from "mobx";
-import { ImagePickerController } from "../../../../controller/image_picker_controller";
-import { platform } from "../../../../platform";
+import { type DbRef, platform } from "../../../../platform";
 import { Get } from "../../../../toolkit";
 import { debugLog } from "../../../../utill/debug_log";
 import { type ChatTabArgs, CONSULTATION_CHAT } from "../consultation_layout";
 import { ChatTabController } from "./chat_tab_controller";
-import { WritingChatController } from "./writing_chat_controller";
+import { ChatWritingController, channelRefs } from "./chat_writing_controller";
 
 /** Stored and sent exactly so, untranslated. */
 export const WELCOME_MESSAGE =
@@ -18,29 +17,41 @@ export const WELCOME_MESSAGE =
  * typing flags, the welcome message, replies, pictures and voice notes, and the server's record
  * of every message sent.
  */
-export class ChatScreenController extends WritingChatController {
+export class ChatScreenController extends ChatWritingController {
+  readonly uniqueId: string;
+  readonly channelName: string;
   readonly isWelcome: boolean;
+  messageReference: DbRef | null;
+  typingReference: DbRef | null;
+
+  protected readonly filing: { uniqeid: string; callType: string };
   private readonly tab: ChatTabController;
+  private disposers: Array<() => void> = [];
+  private closed = false;
 
   constructor(args: Pick<ChatTabArgs, "channelName" | "uniqueId" | "isWelcome">) {
-    super({
-      channelName: args.channelName,
-      uniqueId: args.uniqueId,
-      roots: CONSULTATION_CHAT,
-      picker: Get.isRegistered(ImagePickerController)
-        ? Get.find(ImagePickerController)
-        : Get.put(new ImagePickerController()),
-    });
+    const refs = channelRefs(args.channelName, CONSULTATION_CHAT);
+    super(refs);
+    this.uniqueId = args.uniqueId;
+    this.channelName = args.channelName;
     this.isWelcome = args.isWelcome;
+    this.messageReference = refs.messagesRef ?? null;
+    this.typingReference = refs.typingRef ?? null;
+    this.filing = { uniqeid: args.uniqueId, callType: "chat" };
     this.tab = Get.find(ChatTabController);
   }
 
   override onInit(): void {
+    this.loadProfile();
     this.disableScreenshot();
-    super.onInit();
     if (!this.messageReference) return;
-    // The chat frame has seen the end: no more messages or typing arrive.
+    // Listening first: a message written while the history loads is there either way.
+    this.registerListeners();
+    void this.getChatHistory(1, this.isWelcome);
+    this.attachments.watchPicker();
     this.disposers.push(
+      ...this.followTyping(),
+      // The chat frame has seen the end: no more messages or typing arrive.
       reaction(
         () => this.tab.isChatEnd,
         (ended) => ended && this.conversation.releaseLive(),
@@ -49,21 +60,26 @@ export class ChatScreenController extends WritingChatController {
   }
 
   override onClose(): void {
+    this.closed = true;
     this.enableScreenshot();
-    super.onClose();
+    this.writeTyping(false);
+    for (const d of this.disposers.splice(0)) d();
+    this.conversation.releaseLive();
+    this.attachments.close();
   }
 
-  protected override openHistory(): Promise<void> {
-    return this.getChatHistory(1, this.isWelcome);
+  /** Live messages and the customer's typing flag. */
+  registerListeners(): void {
+    if (!this.tab.isChatEnd) this.conversation.attachLive();
   }
 
-  /** Live messages and the customer's typing flag, until the chat has ended. */
-  override registerListeners(): void {
-    if (!this.tab.isChatEnd) super.registerListeners();
+  /** Stops the live messages and the typing flag (the chat ended, or the page closed). */
+  releaseListeners(): void {
+    this.conversation.releaseLive();
   }
 
   /** One history page; page 1 of an accepted request then sends the welcome message. */
-  override async getChatHistory(page: number, welcome = false): Promise<void> {
+  async getChatHistory(page: number, welcome = false): Promise<void> {
     const result = await this.conversation.loadHistory(page);
     if (result === "success" && welcome && !this.closed && !this.tab.isChatEnd) this.sendFirstMsg();
   }

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../toolkit";
-import type { WritingChatController } from "../controller/writing_chat_controller";
+import type { ChatWritingController } from "../controller/chat_writing_controller";
 import { ChatMessageList } from "./chat_message_list";
 import { ChatPanel } from "./chat_panel";
 import "./chat.css";
@@ -9,7 +9,7 @@ import "./chat.css";
 export const WritingChatView = observer(function WritingChatView({
   controller,
 }: {
-  controller: WritingChatController;
+  controller: ChatWritingController;
 }) {
   return (
     <div className="chat-screen">
