@@ -17,7 +17,7 @@ import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 export const KUNDALI_METHOD = "Vedicastro";
 
 /** What the expert is told when a change did not go through. */
-export interface ChangeTexts {
+interface ChangeTexts {
   /** No reply, another HTTP status or a reply that does not decode. */
   failed: string;
   /** The server refused without a message of its own. */
@@ -39,6 +39,10 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
 
   constructor(
     private readonly client: ApiClient,
+    /** What tells this tool's records apart on the server: "kundli", "kundli_matching". */
+    private readonly kundaliType: string,
+    /** What the expert's messages call one record: "kundli", "matching". */
+    private readonly what: string,
     /** The list request's body: the credentials, then the keys in the order the tool sends them. */
     private readonly listBody: (
       creds: Record<string, string>,
@@ -97,11 +101,47 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
   }
 
   /**
+   * Creates a record of `details` (no `id`) or replaces the record `id` by them; `keep` gets the
+   * decoded reply. True when the server accepted it (the list then reloads).
+   */
+  write(
+    op: string,
+    id: string | undefined,
+    details: Record<string, string>,
+    keep: (reply: SuccessModel) => void,
+  ): Promise<boolean> {
+    return this.change(
+      op,
+      id === undefined ? "saveKundliData" : "editKundliData",
+      {
+        ...(id === undefined ? {} : { id }),
+        kundali_method: KUNDALI_METHOD,
+        kundali_type: this.kundaliType,
+        ...details,
+      },
+      this.texts("saved"),
+      keep,
+    );
+  }
+
+  /** Deletes the record `id`; `keep` gets the decoded reply. True when the server confirmed it. */
+  remove(op: string, id: string, keep: (reply: SuccessModel) => void): Promise<boolean> {
+    return this.change(op, "deleteKundali", { id }, this.texts("deleted"), keep);
+  }
+
+  private texts(done: "saved" | "deleted"): ChangeTexts {
+    return {
+      failed: `The ${this.what} could not be ${done}. Please try again.`,
+      refused: `The ${this.what} could not be ${done}.`,
+    };
+  }
+
+  /**
    * Sends one change (`body` after the credentials) with the progress dialog up, closed exactly once
    * whatever comes back, hands a decoded reply to `keep`, and tells the expert when it did not go
    * through. An accepted change reloads the list; true when it was accepted.
    */
-  async change(
+  private async change(
     op: string,
     endpoint: Extract<Endpoint, "saveKundliData" | "editKundliData" | "deleteKundali">,
     body: Record<string, string>,
