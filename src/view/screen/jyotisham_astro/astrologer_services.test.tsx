@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { settle, setUpAstrology } from "../../../../test/support/astrology_harness";
-import { Get, installTranslations, Nav, NavigatorHost, resetTranslations, setLocale } from "../../../toolkit";
+import { settle, setUpAstrology, tearDownAstrology } from "../../../../test/support/astrology_harness";
+import { installTranslations, Nav, NavigatorHost, resetTranslations, setLocale } from "../../../toolkit";
 import AstrologerServicesScreen from "./astrologer_services";
 
 beforeEach(async () => {
@@ -18,8 +18,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Get.reset();
-  Nav.reset();
+  tearDownAstrology();
   resetTranslations();
 });
 

@@ -1,16 +1,13 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { addDays, format } from "date-fns";
 import type { ComponentType } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AstrologyHarness, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
-  Get,
-  installTranslations,
-  Nav,
-  NavigatorHost,
-  resetTranslations,
-  setLocale,
-} from "../../../../toolkit";
+  type AstrologyHarness,
+  setUpAstrology,
+  tearDownAstrology,
+} from "../../../../../test/support/astrology_harness";
+import { installTranslations, Nav, NavigatorHost, resetTranslations, setLocale } from "../../../../toolkit";
 import HoroscopeDailyScreen from "./horoscope_daily_screen";
 import HoroscopeMonthalyScreen from "./horoscope_monthly_screen";
 import HoroscopeTabScreen from "./horoscope_tab_screen";
@@ -29,7 +26,6 @@ const PAGES: Record<string, ComponentType> = {
 
 beforeEach(async () => {
   h = await setUpAstrology("jyotisham");
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   Nav.setRoutes(
     [
       { name: "/astrologerServices", page: () => () => null },
@@ -40,8 +36,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Get.reset();
-  Nav.reset();
+  tearDownAstrology();
   resetTranslations();
 });
 

@@ -1,8 +1,12 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AstrologyHarness, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  type AstrologyHarness,
+  setUpAstrology,
+  tearDownAstrology,
+} from "../../../../../test/support/astrology_harness";
 import { makeKundliData } from "../../../../../test/support/kundli_builders";
-import { Get, Nav } from "../../../../toolkit";
+import { Get } from "../../../../toolkit";
 import { KundliController } from "../controller/kundli_controller";
 import { KundliDashaScreen } from "./kundli_dasha_screen";
 
@@ -12,14 +16,10 @@ const subject = makeKundliData();
 
 beforeEach(async () => {
   h = await setUpAstrology("jyotisham");
-  vi.spyOn(console, "debug").mockImplementation(() => {});
   c = Get.put(new KundliController());
 });
 
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
+afterEach(tearDownAstrology);
 
 const failing = (path: string) => (url: URL) =>
   url.pathname.endsWith(path) ? new Response("{}", { status: 500 }) : undefined;

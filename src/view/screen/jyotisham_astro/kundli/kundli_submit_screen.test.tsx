@@ -1,6 +1,11 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AstrologyHarness, settle, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import {
+  type AstrologyHarness,
+  settle,
+  setUpAstrology,
+  tearDownAstrology,
+} from "../../../../../test/support/astrology_harness";
 import { makeKundliData } from "../../../../../test/support/kundli_builders";
 import { Get, Nav } from "../../../../toolkit";
 import { KundliController } from "../controller/kundli_controller";
@@ -13,10 +18,7 @@ beforeEach(async () => {
   h = await setUpAstrology();
 });
 
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
+afterEach(tearDownAstrology);
 
 describe("the name check", () => {
   it.each([

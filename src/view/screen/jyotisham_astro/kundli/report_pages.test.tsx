@@ -1,10 +1,14 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { astrologyFixture } from "../../../../../sandbox/fixtures/astrology";
-import { type AstrologyHarness, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import {
+  type AstrologyHarness,
+  setUpAstrology,
+  tearDownAstrology,
+} from "../../../../../test/support/astrology_harness";
 import { makeKundliData } from "../../../../../test/support/kundli_builders";
-import { Get, Nav } from "../../../../toolkit";
+import { Get } from "../../../../toolkit";
 import { KundliController } from "../controller/kundli_controller";
 import { KundliAscendantsScreen } from "./kundli_ascendants_screen";
 import { KundliBasicsScreen } from "./kundli_basics_screen";
@@ -22,13 +26,9 @@ const subject = makeKundliData({ birthPlace: "" });
 
 beforeEach(async () => {
   h = await setUpAstrology("jyotisham");
-  vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
+afterEach(tearDownAstrology);
 
 /** Replies to requests whose path ends so: a JSON text, or an HTTP status to fail with. */
 type Replies = Record<string, string | number>;

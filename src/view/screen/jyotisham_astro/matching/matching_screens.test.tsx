@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AstrologyHarness, settle, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import {
+  type AstrologyHarness,
+  settle,
+  setUpAstrology,
+  tearDownAstrology,
+} from "../../../../../test/support/astrology_harness";
 import { makeMatchData } from "../../../../../test/support/kundli_builders";
 import { Get, Nav, NavigatorHost } from "../../../../toolkit";
 import { KundliIntakeFormController } from "../controller/kundli_intake_form_controller";
@@ -28,10 +33,7 @@ beforeEach(async () => {
   await screen.findByText("Rohan Mehta");
 });
 
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
+afterEach(tearDownAstrology);
 
 const controller = () => Get.find(MatchingController);
 const savedBodies = async () => {

@@ -1,7 +1,11 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AstrologyHarness, setUpAstrology } from "../../../../../test/support/astrology_harness";
-import { Get, Nav, NavigatorHost } from "../../../../toolkit";
+import {
+  type AstrologyHarness,
+  setUpAstrology,
+  tearDownAstrology,
+} from "../../../../../test/support/astrology_harness";
+import { Nav, NavigatorHost } from "../../../../toolkit";
 import PanchangDetailScreen from "./panchang_detail_screen";
 
 let h: AstrologyHarness;
@@ -18,10 +22,7 @@ beforeEach(async () => {
   render(<NavigatorHost browserHistory={false} />);
 });
 
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
+afterEach(tearDownAstrology);
 
 const rowsOf = (heading: string) =>
   [...document.querySelectorAll(".panchang-section")]
