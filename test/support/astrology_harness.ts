@@ -1,9 +1,9 @@
 // A memory platform whose HTTP goes to the in-process sandbox (the app server and the outside
 // astrology stand-ins), with ASTRO0001 signed in, the services' keys stored and the server
 // configuration held, for tests of the kundli, matching, horoscope and panchang controllers and pages.
-// Each test sets one up (`beforeEach`) and ends with `tearDownAstrology` (`afterEach`).
+// `astrologyTests()` gives each test of a file a fresh one and releases it after the test.
 
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/server";
 import type { OutsideRequestRecord } from "../../sandbox/state";
 import { asObject, decodeJson } from "../../src/model/json_reader";
@@ -58,12 +58,19 @@ const ROUTES = [
   "/matchingTabScreen",
 ];
 
-export async function setUpAstrology(provider: string | undefined = "jyotisham"): Promise<AstrologyHarness> {
+/**
+ * Sets up a fresh sandbox and platform with `provider` configured, filling `harness` (a new one when
+ * not given).
+ */
+export async function setUpAstrology(
+  provider: string | undefined = "jyotisham",
+  harness = {} as AstrologyHarness,
+): Promise<AstrologyHarness> {
   Get.reset();
   Nav.reset();
   const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
   const sandbox = createSandbox({ distDir: null, log: () => {} });
-  const harness: AstrologyHarness = {
+  Object.assign(harness, {
     sandbox,
     platform: undefined as unknown as MemoryPlatform,
     config: new ConfigController(),
@@ -81,7 +88,8 @@ export async function setUpAstrology(provider: string | undefined = "jyotisham")
     logged: () => debug.mock.calls.map((c) => c.slice(1).join(" ")),
     hold: false,
     held: [],
-  };
+    answerOutside: undefined,
+  } satisfies AstrologyHarness);
   const fetch = inProcessFetch(async (req) => {
     const url = new URL(req.url);
     const own = url.pathname.startsWith("/outside/") ? harness.answerOutside?.(url) : undefined;
@@ -115,6 +123,19 @@ export async function setUpAstrology(provider: string | undefined = "jyotisham")
   harness.setProvider(provider);
   const routes: RouteDef[] = ROUTES.map((name) => ({ name, page: () => () => null }));
   Nav.setRoutes(routes, "/savedKundliScreen");
+  return harness;
+}
+
+/**
+ * The harness of a file's tests: set up afresh with `provider` configured before each test (the same
+ * object, refilled) and released after it.
+ */
+export function astrologyTests(provider?: string): AstrologyHarness {
+  const harness = {} as AstrologyHarness;
+  beforeEach(async () => {
+    await setUpAstrology(provider, harness);
+  });
+  afterEach(tearDownAstrology);
   return harness;
 }
 

@@ -1,21 +1,10 @@
 import { reaction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type AstrologyHarness,
-  settle,
-  setUpAstrology,
-  tearDownAstrology,
-} from "../../../../../test/support/astrology_harness";
+import { describe, expect, it, vi } from "vitest";
+import { astrologyTests, settle } from "../../../../../test/support/astrology_harness";
 import { Get } from "../../../../toolkit";
 import { HoroscopeController } from "./horoscope_controller";
 
-let h: AstrologyHarness;
-
-beforeEach(async () => {
-  h = await setUpAstrology("jyotisham");
-});
-
-afterEach(tearDownAstrology);
+const h = astrologyTests("jyotisham");
 
 const make = () => Get.put(new HoroscopeController());
 const V_KEY = "sandbox-vedicastro-key";

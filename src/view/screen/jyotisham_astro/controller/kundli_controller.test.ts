@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type AstrologyHarness,
-  settle,
-  setUpAstrology,
-  tearDownAstrology,
-} from "../../../../../test/support/astrology_harness";
+import { describe, expect, it, vi } from "vitest";
+import { astrologyTests, settle } from "../../../../../test/support/astrology_harness";
 import { makeKundliData } from "../../../../../test/support/kundli_builders";
 import { Get, Nav } from "../../../../toolkit";
 import type { KundliData } from "../model/vedic_data";
 import { KundliController } from "./kundli_controller";
 
-let h: AstrologyHarness;
-
-beforeEach(async () => {
-  h = await setUpAstrology("jyotisham");
-});
-
-afterEach(tearDownAstrology);
+const h = astrologyTests("jyotisham");
 
 const subject = makeKundliData();
 

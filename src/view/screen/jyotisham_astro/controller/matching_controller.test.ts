@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type AstrologyHarness,
-  settle,
-  setUpAstrology,
-  tearDownAstrology,
-} from "../../../../../test/support/astrology_harness";
+import { describe, expect, it, vi } from "vitest";
+import { astrologyTests, settle } from "../../../../../test/support/astrology_harness";
 import { makeMatchData } from "../../../../../test/support/kundli_builders";
 import { Get, Nav } from "../../../../toolkit";
 import { KundliIntakeFormController } from "./kundli_intake_form_controller";
 import { MatchingController } from "./matching_controller";
 
-let h: AstrologyHarness;
-
-beforeEach(async () => {
-  h = await setUpAstrology("jyotisham");
-});
-
-afterEach(tearDownAstrology);
+const h = astrologyTests("jyotisham");
 
 const pair = makeMatchData();
 const make = () => Get.put(new MatchingController());

@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type AstrologyHarness,
-  settle,
-  setUpAstrology,
-  tearDownAstrology,
-} from "../../../../../test/support/astrology_harness";
+import { describe, expect, it } from "vitest";
+import { astrologyTests, settle } from "../../../../../test/support/astrology_harness";
 import { makeKundliData } from "../../../../../test/support/kundli_builders";
 import { Get } from "../../../../toolkit";
 import { PanchangController } from "./panchang_controller";
 
-let h: AstrologyHarness;
-
-beforeEach(async () => {
-  h = await setUpAstrology("jyotisham");
-});
-
-afterEach(tearDownAstrology);
+const h = astrologyTests("jyotisham");
 
 const make = () => Get.put(new PanchangController());
 const now = makeKundliData({

@@ -1,25 +1,18 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type AstrologyHarness,
-  setUpAstrology,
-  tearDownAstrology,
-} from "../../../../../test/support/astrology_harness";
+import { beforeEach, describe, expect, it } from "vitest";
+import { astrologyTests } from "../../../../../test/support/astrology_harness";
 import { makeKundliData } from "../../../../../test/support/kundli_builders";
 import { Get } from "../../../../toolkit";
 import { KundliController } from "../controller/kundli_controller";
 import { KundliDashaScreen } from "./kundli_dasha_screen";
 
-let h: AstrologyHarness;
+const h = astrologyTests("jyotisham");
 let c: KundliController;
 const subject = makeKundliData();
 
-beforeEach(async () => {
-  h = await setUpAstrology("jyotisham");
+beforeEach(() => {
   c = Get.put(new KundliController());
 });
-
-afterEach(tearDownAstrology);
 
 const failing = (path: string) => (url: URL) =>
   url.pathname.endsWith(path) ? new Response("{}", { status: 500 }) : undefined;

@@ -1,11 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type AstrologyHarness,
-  settle,
-  setUpAstrology,
-  tearDownAstrology,
-} from "../../../../../test/support/astrology_harness";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { astrologyTests, settle } from "../../../../../test/support/astrology_harness";
 import { makeMatchData } from "../../../../../test/support/kundli_builders";
 import { Get, Nav, NavigatorHost } from "../../../../toolkit";
 import { KundliIntakeFormController } from "../controller/kundli_intake_form_controller";
@@ -15,10 +10,9 @@ import MatchingSavedScreen from "./matching_saved_screen";
 import MatchingSubmitScreen from "./matching_submit_screen";
 import MatchingTabScreen from "./matching_tab_screen";
 
-let h: AstrologyHarness;
+const h = astrologyTests();
 
 beforeEach(async () => {
-  h = await setUpAstrology();
   Nav.setRoutes(
     [
       { name: "/astrologerServices", page: () => () => null },
@@ -33,8 +27,6 @@ beforeEach(async () => {
   void Nav.toNamed("/saveMatchingKundliScreen");
   await screen.findByText("Rohan Mehta");
 });
-
-afterEach(tearDownAstrology);
 
 const controller = () => Get.find(MatchingController);
 const savedBodies = async () => {

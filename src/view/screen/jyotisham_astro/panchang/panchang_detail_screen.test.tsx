@@ -1,17 +1,12 @@
 import { render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type AstrologyHarness,
-  setUpAstrology,
-  tearDownAstrology,
-} from "../../../../../test/support/astrology_harness";
+import { beforeEach, describe, expect, it } from "vitest";
+import { astrologyTests } from "../../../../../test/support/astrology_harness";
 import { Nav, NavigatorHost } from "../../../../toolkit";
 import PanchangDetailScreen from "./panchang_detail_screen";
 
-let h: AstrologyHarness;
+const h = astrologyTests("vedicastro");
 
-beforeEach(async () => {
-  h = await setUpAstrology("vedicastro");
+beforeEach(() => {
   Nav.setRoutes(
     [
       { name: "/astrologerServices", page: () => () => null },
@@ -21,8 +16,6 @@ beforeEach(async () => {
   );
   render(<NavigatorHost browserHistory={false} />);
 });
-
-afterEach(tearDownAstrology);
 
 const rowsOf = (heading: string) =>
   [...document.querySelectorAll(".panchang-section")]
