@@ -10,7 +10,6 @@ import { SuccessModel } from "../../../../model/success_model";
 import { Get, Nav } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
 import { OutsideServiceClient } from "../../../../utill/outside_request";
-import type { PagedList } from "../../../../utill/paged_list";
 import { readSvgDocument } from "../../../../utill/svg_document";
 import { KundliAscendantsModel } from "../model/kundli_ascendants_model";
 import { KundliBasicsAvakhadaModel } from "../model/kundli_basics_avkhada_model";
@@ -43,9 +42,9 @@ import {
   serviceCredentials,
   subjectValues,
 } from "./astrology_request";
-import { type AstrologyCall, AstrologyController, decodeWith } from "./astrology_result";
+import { type AstrologyCall, decodeWith } from "./astrology_result";
 import { KundliIntakeFormController } from "./kundli_intake_form_controller";
-import { KUNDALI_METHOD, SavedRecords } from "./saved_records";
+import { RecordsController } from "./saved_records";
 
 export type { KundliProvider };
 
@@ -123,13 +122,9 @@ function subjectKey(subject: KundliData): string {
  * The answers belong to one subject: a request for another subject first drops every held answer and
  * flag, and of overlapping requests for one result only the latest one's reply is applied.
  */
-export class KundliController extends AstrologyController<ResultKind> {
+export class KundliController extends RecordsController<ResultKind, KundliSavedData, KundliSaveDataModel> {
   // ── saved records ────────────────────────────────────────────────
   saveKundliModel = new SuccessModel();
-  /** The saved records of this tool, told apart by their `kundali_type` "kundli". */
-  private readonly records: SavedRecords<KundliSavedData, KundliSaveDataModel>;
-  /** The saved list, page by page; offset 0 starts it anew and drops replies of older loads. */
-  readonly savedList: PagedList<KundliSavedData>;
   updateKundliModel = new SuccessModel();
   deleteKundliModel = new SuccessModel();
 
@@ -202,29 +197,20 @@ export class KundliController extends AstrologyController<ResultKind> {
   private answersFor?: string;
   /** The chart type and style `chartSvg` was drawn for. */
   private chartFor?: string;
-  private stopWatching?: () => void;
 
   constructor(
-    readonly httpClient: ApiClient = new ApiClient(),
+    httpClient: ApiClient = new ApiClient(),
     outsideClient: OutsideServiceClient = new OutsideServiceClient(),
   ) {
-    super(outsideClient, TAG);
-    this.records = new SavedRecords(
-      httpClient,
-      "kundli",
-      "kundli",
-      (creds, offset) => ({
-        ...creds,
-        offset,
-        for_id: creds.user_uni_id,
-        kundali_method: KUNDALI_METHOD,
-        kundali_type: "kundli",
-      }),
-      KundliSaveDataModel.fromJson,
-      new KundliSaveDataModel(),
-      TAG,
-    );
-    this.savedList = this.records.list;
+    // The records of this tool are told apart by their `kundali_type` "kundli".
+    super(httpClient, outsideClient, TAG, {
+      type: "kundli",
+      what: "kundli",
+      offsetAt: "start",
+      decode: KundliSaveDataModel.fromJson,
+      empty: new KundliSaveDataModel(),
+      reloadLog: "AS1 Refresh",
+    });
     makeObservable<KundliController, "resetResults">(this, {
       saveKundliModel: observableRef,
       updateKundliModel: observableRef,
@@ -291,15 +277,6 @@ export class KundliController extends AstrologyController<ResultKind> {
       showSpecificLevel: action,
       resetResults: action,
     });
-  }
-
-  override onInit(): void {
-    // Each time a record was created, updated or deleted, the list starts again from its first page.
-    this.stopWatching = this.records.watch("AS1 Refresh");
-  }
-
-  override onClose(): void {
-    this.stopWatching?.();
   }
 
   // ── page state ───────────────────────────────────────────────────
@@ -817,23 +794,9 @@ export class KundliController extends AstrologyController<ResultKind> {
     return this.savedList.offset;
   }
 
-  get isLastPage(): boolean {
-    return this.savedList.ended;
-  }
-
   /** The last decoded page reply. */
   get kundliSaveDataModel(): KundliSaveDataModel {
     return this.records.model;
-  }
-
-  /** A record was created, updated or deleted: the saved list reloads from its first page. */
-  get isSavedListChanged(): boolean {
-    return this.records.changed;
-  }
-
-  /** 0 starts the list anew (a load still under way then counts for nothing); else the next page. */
-  getSavedKundli(offset: number): Promise<void> {
-    return this.records.load(offset);
   }
 
   /** Creates a record of the subject; on success the report of that subject replaces the form. */

@@ -4,7 +4,6 @@ import { SuccessModel } from "../../../../model/success_model";
 import { Get, Nav } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
 import { OutsideServiceClient } from "../../../../utill/outside_request";
-import type { PagedList } from "../../../../utill/paged_list";
 import { MatchingAggregateModel } from "../model/matching_aggregate_model";
 import { MatchingAshtakootModel } from "../model/matching_ashtakoot_model";
 import { MatchingDashakootModel } from "../model/matching_dashakoot_model";
@@ -19,9 +18,9 @@ import {
   serviceRequest,
   subjectValues,
 } from "./astrology_request";
-import { AstrologyController, decodeWith } from "./astrology_result";
+import { decodeWith } from "./astrology_result";
 import { KundliIntakeFormController } from "./kundli_intake_form_controller";
-import { KUNDALI_METHOD, SavedRecords } from "./saved_records";
+import { RecordsController } from "./saved_records";
 
 const TAG = "[MatchingController]";
 
@@ -102,14 +101,15 @@ type PairAnswer = MatchingAshtakootModel | MatchingDashakootModel | MatchingAggr
  * The pair results belong to one pair: a request for another pair first drops them, and of
  * overlapping requests for one result only the latest one's reply is applied.
  */
-export class MatchingController extends AstrologyController<MatchingResult> {
+export class MatchingController extends RecordsController<
+  MatchingResult,
+  MatchingSavedKundliData,
+  MatchingSavedKundli
+> {
   // ── saved pairs ──────────────────────────────────────────────────
   saveResult = new SuccessModel();
   editResult = new SuccessModel();
   deleteResult = new SuccessModel();
-  private readonly records: SavedRecords<MatchingSavedKundliData, MatchingSavedKundli>;
-  /** The saved pairs, page by page; offset 0 starts the list anew and drops replies of older loads. */
-  readonly savedList: PagedList<MatchingSavedKundliData>;
 
   // ── results ──────────────────────────────────────────────────────
   isAshtakootLoading = false;
@@ -135,29 +135,18 @@ export class MatchingController extends AstrologyController<MatchingResult> {
 
   /** The pair the held pair results belong to. */
   private answersFor?: string;
-  private stopWatching?: () => void;
 
   constructor(
-    readonly httpClient: ApiClient = new ApiClient(),
+    httpClient: ApiClient = new ApiClient(),
     outsideClient: OutsideServiceClient = new OutsideServiceClient(),
   ) {
-    super(outsideClient, TAG);
-    this.records = new SavedRecords(
-      httpClient,
-      MATCHING_KUNDALI_TYPE,
-      "matching",
-      (creds, offset) => ({
-        ...creds,
-        for_id: creds.user_uni_id,
-        kundali_method: KUNDALI_METHOD,
-        kundali_type: MATCHING_KUNDALI_TYPE,
-        offset,
-      }),
-      MatchingSavedKundli.fromJson,
-      new MatchingSavedKundli(),
-      TAG,
-    );
-    this.savedList = this.records.list;
+    super(httpClient, outsideClient, TAG, {
+      type: MATCHING_KUNDALI_TYPE,
+      what: "matching",
+      offsetAt: "end",
+      decode: MatchingSavedKundli.fromJson,
+      empty: new MatchingSavedKundli(),
+    });
     makeObservable<MatchingController, "dropPairResults">(this, {
       saveResult: observableRef,
       editResult: observableRef,
@@ -183,14 +172,6 @@ export class MatchingController extends AstrologyController<MatchingResult> {
     });
   }
 
-  override onInit(): void {
-    this.stopWatching = this.records.watch();
-  }
-
-  override onClose(): void {
-    this.stopWatching?.();
-  }
-
   // ── the saved list ───────────────────────────────────────────────
 
   get savedListModel(): MatchingSavedKundli {
@@ -208,20 +189,6 @@ export class MatchingController extends AstrologyController<MatchingResult> {
 
   get savedListOffset(): number {
     return this.savedList.offset;
-  }
-
-  get isLastPage(): boolean {
-    return this.savedList.ended;
-  }
-
-  /** A pair was saved, edited or deleted: the list reloads from its first page, once per change. */
-  get isSavedListChanged(): boolean {
-    return this.records.changed;
-  }
-
-  /** 0 starts the list anew (a load still under way then counts for nothing); else the next page. */
-  getSavedKundli(offset: number): Promise<void> {
-    return this.records.load(offset);
   }
 
   // ── saving, editing and deleting a pair ──────────────────────────
