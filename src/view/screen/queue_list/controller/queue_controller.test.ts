@@ -11,6 +11,15 @@ const row = (id: string, callType = "chat") => ({
   order_date: "2026-12-21",
 });
 
+/** A controller whose first load listed Q0; later requests wait for the test. */
+async function showingQ0(): Promise<QueueController> {
+  const c = Get.put(new QueueController());
+  server().auto.set("getAstrologerQueueList", { status: 1, data: [row("Q0")] });
+  await c.getQueueList();
+  server().auto.clear();
+  return c;
+}
+
 describe("QueueController", () => {
   it("loads only when asked, then every 30 seconds until closed", async () => {
     vi.useFakeTimers();
@@ -33,10 +42,7 @@ describe("QueueController", () => {
     ["status 0", 200, { status: 0, msg: "Empty" }, false, []],
     ["another 2xx status (the rows stay)", 202, { status: 1, data: [row("Q9")] }, false, ["Q0"]],
   ])("a reply with %s", async (_case, http, json, loaded, ids) => {
-    const c = Get.put(new QueueController());
-    server().auto.set("getAstrologerQueueList", { status: 1, data: [row("Q0")] });
-    await c.getQueueList();
-    server().auto.clear();
+    const c = await showingQ0();
     const load = c.getQueueList();
     await settle();
     expect(c.isLoading).toBe(true);
@@ -48,10 +54,7 @@ describe("QueueController", () => {
   });
 
   it("changes nothing when the request fails", async () => {
-    const c = Get.put(new QueueController());
-    server().auto.set("getAstrologerQueueList", { status: 1, data: [row("Q0")] });
-    await c.getQueueList();
-    server().auto.clear();
+    const c = await showingQ0();
     const load = c.getQueueList();
     await settle();
     server().take("getAstrologerQueueList").fail();
