@@ -40,7 +40,7 @@ const ChannelRow = observer(function ChannelRow({
       row={row}
       onOpen={() => controller.openChannel(row)}
       status={
-        row.isOpen ? (
+        row.isOpen() ? (
           <span className="channel-card__status channel-card__status--open">Status: Open</span>
         ) : (
           <span className="channel-card__status channel-card__status--closed">Status: Closed</span>

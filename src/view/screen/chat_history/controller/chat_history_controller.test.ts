@@ -56,7 +56,7 @@ describe("the channel list", () => {
     const { channel, uniqueId } = await acceptedChat(world);
     const c = await listed();
     expect(c.isDataLoaded).toBe(true);
-    expect(c.channels.rows.map((r) => [r.channelName, r.userName, r.uniqeid, r.isOpen])).toEqual([
+    expect(c.channels.rows.map((r) => [r.channelName, r.userName, r.uniqeid, r.isOpen()])).toEqual([
       [`CHAT/${channel}`, "Ravi Kumar", uniqueId, false],
     ]);
     expect(world.calls("getChatChannels")[0].body).toMatchObject({
@@ -65,7 +65,7 @@ describe("the channel list", () => {
     });
     await control(world, "/sandbox/chat/follow-up", { channel, allowed: true });
     await c.getChatChannelsList();
-    expect(c.channels.rows[0].isOpen).toBe(true);
+    expect(c.channels.rows[0].isOpen()).toBe(true);
   });
 
   it.each([

@@ -57,7 +57,7 @@ export class ChatHistoryController extends Controller {
 
   /** An open channel continues in the follow-up chat; a closed one shows its stored history. */
   openChannel(row: ChatChannelListData): void {
-    if (!row.isOpen) {
+    if (!row.isOpen()) {
       this.selectChannel(row.userName ?? "", row.customerImg ?? "", row.channelName ?? "");
       void Nav.toNamed("/chatHistory");
       return;

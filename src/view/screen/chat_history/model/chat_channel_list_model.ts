@@ -46,7 +46,7 @@ export class ChatChannelListData {
     return writeFields(this, ChatChannelListData.fields, { absentAsNull: true });
   }
 
-  get isOpen(): boolean {
+  isOpen(): boolean {
     return this.isChatAllowed === 1;
   }
 }
