@@ -5,109 +5,28 @@
 //   starts joining, until the customer's first video frame shows on the expert's page.
 // Run by `npm run bench` (bench/run.mjs) after the build; prints the figures of each round.
 
-import { type ChildProcess, spawn } from "node:child_process";
-import { createServer } from "node:net";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../e2e/environment";
+import { freePort, post, route, signIn, startSandbox, summary, waitForRoute } from "./sandbox_browser";
 
 const ROUNDS = 5;
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function startSandbox(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", "scripts/serve-sandbox.ts"], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port) },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/sandbox/health`)).ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill();
-  throw new Error("The sandbox did not start");
-}
-
-const route = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __rovoze?: { nav: { currentRoute: string } } }).__rovoze?.nav.currentRoute ??
-      "",
-  );
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) =>
-      (window as unknown as { __rovoze?: { nav: { currentRoute: string } } }).__rovoze?.nav.currentRoute ===
-      n,
-    name,
-    { timeout: 20_000 },
-  );
-}
-
-async function signIn(page: Page, base: string): Promise<void> {
-  await page.goto(base);
-  await waitForRoute(page, "/login");
-  await page.getByLabel("Mobile Number").fill("9999900001");
-  await page.locator("#login-agreement").check();
-  await page.getByRole("button", { name: "SUBMIT" }).click();
-  await waitForRoute(page, "/verify");
-  let otp = "";
-  for (let i = 0; i < 50 && !/^\d{6}$/.test(otp); i++) {
-    const res = await fetch(`${base}/sandbox/otp?phone=${encodeURIComponent("+919999900001")}`);
-    if (res.ok) otp = ((await res.json()) as { otp: string }).otp;
-    else await new Promise((r) => setTimeout(r, 100));
-  }
-  await page.getByLabel("OTP").fill(otp);
-  await page.getByRole("button", { name: "Enter OTP" }).click();
-  await waitForRoute(page, "/dashboard");
-}
 
 /** Resolves with the wall-clock time at which the page first shows a frame of `of` (local or remote). */
 function firstFrame(page: Page, of: "local" | "remote"): Promise<number> {
-  return page.evaluate(
-    (which) =>
-      new Promise<number>((resolve) => {
-        const look = () => {
-          const v = document.querySelector<HTMLVideoElement>(`[data-video-of="${which}"] video`);
-          if (v && v.videoWidth > 0) resolve(Date.now());
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-    of,
-  );
+  // Passed as text: the page must not see the script runner's helpers.
+  return page.evaluate(`new Promise((resolve) => {
+    const look = () => {
+      const v = document.querySelector('[data-video-of="${of}"] video');
+      if (v && v.videoWidth > 0) resolve(Date.now());
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`) as Promise<number>;
 }
 
 interface Made {
   uniqueId: string;
   notification_id: number;
-}
-
-async function post(base: string, path: string, body: object): Promise<unknown> {
-  const res = await fetch(`${base}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Origin: base },
-    body: JSON.stringify(body),
-  });
-  return res.json();
 }
 
 async function openRequest(page: Page, base: string): Promise<Made> {
@@ -130,12 +49,6 @@ async function customerPage(browser: Browser, base: string, channel: string): Pr
 async function endCall(page: Page): Promise<void> {
   await page.getByRole("button", { name: "End call", exact: true }).click();
   await waitForRoute(page, "/dashboard");
-}
-
-function summary(label: string, ms: number[]): string {
-  const sorted = [...ms].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  return `${label.padEnd(42)} median ${String(median).padStart(5)} ms   min ${sorted[0]} ms   max ${sorted.at(-1)} ms   (${ms.join(", ")})`;
 }
 
 async function main(): Promise<void> {

@@ -38,3 +38,16 @@ for (const line of await measureFirstScreen(dist)) console.log(line);
   });
   if (media.status !== 0) process.exit(media.status ?? 1);
 }
+
+// The kundli chart page's figures need the built app served by a sandbox too.
+{
+  const chart = spawnSync(process.execPath, ["--import", "tsx", join(root, "bench", "kundli_chart.ts")], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  if (chart.status !== 0) process.exit(chart.status ?? 1);
+}
+
+console.log("\nLong chats: opening a chat of 50 and of 5,000 stored messages, then scrolling the long one\n");
+const { benchLongChat } = await import("./long_chat.mjs");
+console.log(await benchLongChat());

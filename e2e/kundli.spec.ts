@@ -71,6 +71,7 @@ test("the report asks whichever service the configuration names, each with its k
   await expect(k.tab("Chart")).toHaveAttribute("aria-selected", "true");
   await k.tab("KP").click();
   await k.tab("Dashas").click();
+  await page.getByRole("button", { name: "Specific Dasha" }).click();
   await expect
     .poll(async () => (await outsideRequests(request, "vedicastro")).map((r) => r.path))
     .toEqual(
@@ -89,5 +90,5 @@ test("the report asks whichever service the configuration names, each with its k
   const dasha = sent.find((r) => r.path === "/v3-json/dashas/specific-sub-dasha")!;
   expect(dasha.rawQuery).toContain("&api_key=sandbox-vedicastro-key&md=&ad=&pd=&sd=&lang=en");
   expect(await outsideRequests(request, "jyotisham")).toEqual([]);
-  await expect(page.getByText("The figures have arrived")).toBeVisible();
+  await expect(page.locator(".dasha-card").first()).toContainText("Rahu");
 });

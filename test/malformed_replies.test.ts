@@ -14,6 +14,7 @@ import {
 import { Get, Nav } from "../src/toolkit";
 import { ApiClient } from "../src/utill/api_client";
 import type { Endpoint } from "../src/utill/endpoints";
+import { ArchitectOrdersController } from "../src/view/screen/architect/controller/architect_orders_controller";
 import { AskAstrologerQuestionController } from "../src/view/screen/ask_astrologer_question/controller/ask_astrologer_question_controller";
 import { ServiceController } from "../src/view/screen/astro_service/controller/service_controller";
 import { ServiceOrdersController } from "../src/view/screen/astro_service/controller/service_orders_controller";
@@ -25,6 +26,7 @@ import { ChatRequestController } from "../src/view/screen/chat_request/controlle
 import { HomeController } from "../src/view/screen/dashboard/controller/home_controller";
 import { FollowController } from "../src/view/screen/follow/controller/follow_controller";
 import { KundliController } from "../src/view/screen/jyotisham_astro/controller/kundli_controller";
+import { MatchingController } from "../src/view/screen/jyotisham_astro/controller/matching_controller";
 import { LoginController } from "../src/view/screen/login/controller/login_controller";
 import { NotificationController } from "../src/view/screen/notification/controller/notification_controller";
 import { LiveGiftOrderController } from "../src/view/screen/payment/controller/live_gift_order_controller";
@@ -32,6 +34,8 @@ import { OrderController } from "../src/view/screen/payment/controller/order_con
 import { BoosterController } from "../src/view/screen/profile_booster_offers/controller/booster_controller";
 import { QueueController } from "../src/view/screen/queue_list/controller/queue_controller";
 import { ReviewController } from "../src/view/screen/review/controller/review_controller";
+import { SlotBookingController } from "../src/view/screen/slot_booking/controller/slot_booking_controller";
+import { SlotOrdersController } from "../src/view/screen/slot_booking/controller/slot_orders_controller";
 import { SplashController } from "../src/view/screen/splash/controller/splash_controller";
 import { VideosController } from "../src/view/screen/training_videos/controller/videos_controller";
 import {
@@ -40,7 +44,7 @@ import {
 } from "../src/view/screen/update_profile/controller/update_profile_controller";
 import { WalletController } from "../src/view/screen/wallet/controller/wallet_controller";
 import { arbitraryReply } from "./support/arbitrary_replies";
-import { makeKundliData } from "./support/kundli_builders";
+import { makeKundliData, makeMatchData } from "./support/kundli_builders";
 import { EXPERT, EXPERT_KEY, sampleReplies } from "./support/reply_samples";
 
 interface Case<C> {
@@ -68,6 +72,10 @@ const CASES: Record<string, Case<unknown>> = {
   "the gift history": which({ make: () => new LiveGiftOrderController(), act: (c) => c.getGiftHistory("live"), busy: (c) => ({ isLoading: c.live.isLoading }), endpoints: ["astroGiftHistory"] }),
   "the withdrawals": which({ make: () => new WalletController(), act: (c) => c.withdrawalRequestList.refresh(), busy: (c) => ({ loading: c.withdrawalRequestList.loading }), endpoints: ["getWithdrawalRequest"] }),
   "the wallet history": which({ make: () => new OrderController().walletHistoryList(), act: (l) => l.refresh(), busy: (l) => ({ loading: l.loading }), endpoints: ["getWalletHistory"] }),
+  "the slot schedules": which({ make: () => new SlotBookingController(), act: (c) => c.getSchedules(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["getAstrologerSchedule"] }),
+  "a slot orders tab": which({ make: () => new SlotOrdersController(), act: (c) => c.getInProgressOrders(), busy: (c) => ({ isLoading: c.inProgress.isLoading }), endpoints: ["getBookedScheduleForAstrologer"] }),
+  "a booked slot's video start": which({ make: () => new SlotOrdersController(), act: (c) => c.startVideoCall("SLOT7001", "CUS2001", "Ravi", ""), busy: () => ({}), endpoints: ["startScheduleBookingVideoCall"] }),
+  "the architect's sales": which({ make: () => new ArchitectOrdersController(), act: (c) => c.getOrdersHistory({ fromTab: true }), busy: (c) => ({ isLoading: c.history.isLoading }), endpoints: ["architectServiceSalesHistory"] }),
   "the withdrawal request": which({ make: () => new WalletController(), act: (c) => c.sendWithdrawalRequest("600"), busy: (c) => ({ isSending: c.isSending }), endpoints: ["addWithdrawalRequest"] }),
   "the booster offers": which({ make: () => new BoosterController(), act: (c) => c.getOffers(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["astrologerDiscountList"] }),
   "a booster switch": which({ make: () => new BoosterController(), act: (c) => c.updateOfferStatus(1, "1"), busy: (c) => ({ changing: c.changing.size > 0 }), endpoints: ["assignAstrologerDiscount"] }),
@@ -89,6 +97,9 @@ const CASES: Record<string, Case<unknown>> = {
   "the saved kundli list": which({ make: () => new KundliController(), act: (c) => c.getSavedKundli(0), busy: (c) => ({ isSavedKundliLoading: c.isSavedKundliLoading }), endpoints: ["userkundaliRequest"] }),
   "a kundli saved": which({ make: () => new KundliController(), act: (c) => c.saveKundli(makeKundliData()), busy: () => ({}), endpoints: ["saveKundliData"] }),
   "a kundli deleted": which({ make: () => new KundliController(), act: (c) => c.deleteKundli("1"), busy: () => ({}), endpoints: ["deleteKundali"] }),
+  "the saved matchings": which({ make: () => new MatchingController(), act: (c) => c.getSavedKundli(0), busy: (c) => ({ isSavedListLoading: c.isSavedListLoading }), endpoints: ["userkundaliRequest"] }),
+  "a matching saved": which({ make: () => new MatchingController(), act: (c) => c.saveKundliMatching(makeMatchData()), busy: () => ({}), endpoints: ["saveKundliData"] }),
+  "a matching deleted": which({ make: () => new MatchingController(), act: (c) => c.matchingSaveDataDelete("1"), busy: () => ({}), endpoints: ["deleteKundali"] }),
   "the account deletion": which({ make: () => new AuthController(new ApiClient()), act: (c) => c.deleteAccount(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["deleteAccount"] }),
 };
 
@@ -119,9 +130,11 @@ const ROUTES = [
   "/registration2",
   "/registration3",
   "/liveStreamScreen",
+  "/slotVideoCallScreen",
   "/myServices",
   "/myBlogs",
   "/kundliTabScreen",
+  "/matchingTabScreen",
 ];
 
 let samples: Map<Endpoint, object>;

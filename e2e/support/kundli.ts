@@ -28,8 +28,11 @@ export async function setKundliProvider(request: APIRequestContext, provider: st
   expect(res.ok()).toBe(true);
 }
 
-/** The expert's saved records as the app server keeps them (request bodies, newest first). */
-export async function savedRecords(request: APIRequestContext): Promise<Record<string, string>[]> {
+/** The expert's saved records of a type as the app server keeps them (request bodies, newest first). */
+export async function savedRecords(
+  request: APIRequestContext,
+  kundaliType = "kundli",
+): Promise<Record<string, string>[]> {
   const res = await request.post("/api/userkundaliRequest", {
     data: {
       api_key: "sandbox-key-astro0001",
@@ -37,7 +40,7 @@ export async function savedRecords(request: APIRequestContext): Promise<Record<s
       offset: 0,
       for_id: "ASTRO0001",
       kundali_method: "Vedicastro",
-      kundali_type: "kundli",
+      kundali_type: kundaliType,
     },
   });
   const body = (await res.json()) as { data?: { request_body: Record<string, string> }[] };
@@ -83,5 +86,71 @@ export class KundliPages {
 
   tab(name: string) {
     return this.page.getByRole("tab", { name, exact: true });
+  }
+}
+
+/** The report's pages as the expert reads them. */
+export class KundliReport {
+  constructor(readonly page: Page) {}
+
+  /** From the dashboard to the report of a saved record. */
+  async open(name: string): Promise<void> {
+    const k = new KundliPages(this.page);
+    await k.openSavedList();
+    await k.record(name).click();
+    await expect.poll(() => currentRoute(this.page)).toBe("/kundliTabScreen");
+  }
+
+  async show(tab: string): Promise<void> {
+    await this.page.getByRole("tab", { name: tab, exact: true }).click();
+    await expect(this.page.getByRole("tab", { name: tab, exact: true })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+  }
+
+  get panel() {
+    return this.page.getByRole("tabpanel");
+  }
+
+  /** The value cell of the two-cell row with this very label. */
+  row(label: string) {
+    const exact = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
+    return this.panel
+      .locator(".two-row")
+      .filter({ has: this.page.locator(".two-row__label", { hasText: exact }) })
+      .locator(".two-row__value");
+  }
+
+  /** The chart picture, once drawn. */
+  get chart() {
+    return this.panel.getByRole("img", { name: "Chart" });
+  }
+
+  /** The SVG text the chart is drawn from. */
+  async chartText(): Promise<string> {
+    const src = (await this.chart.getAttribute("src")) ?? "";
+    return decodeURIComponent(src.replace(/^data:image\/svg\+xml;charset=utf-8,/, ""));
+  }
+
+  chip(name: string) {
+    return this.panel.getByRole("button", { name, exact: true });
+  }
+
+  /** The drill-down's level on view. */
+  get drillLevel() {
+    return this.panel.locator("[data-level]");
+  }
+
+  get backRow() {
+    return this.panel.locator(".dasha-drill__back");
+  }
+
+  periods() {
+    return this.panel.locator(".dasha-drill__period");
+  }
+
+  get empty() {
+    return this.panel.getByText("No Record Found!");
   }
 }

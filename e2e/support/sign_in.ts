@@ -2,9 +2,20 @@ import { expect, type Page } from "@playwright/test";
 
 type Hooks = { __rovoze?: { nav: { currentRoute: string; stack: readonly string[] } } };
 
-/** The route in front, read from the app's navigator ("" while the app is still starting). */
+/**
+ * The route in front, read from the app's navigator ("" while the app is still starting). While the
+ * top route's page is still loading the page below stays in front and takes taps, so the route
+ * counts only once its own page is drawn in front; until then it reads "<route> (loading)".
+ */
 export function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as Hooks).__rovoze?.nav.currentRoute ?? "");
+  return page.evaluate(() => {
+    const name = (window as unknown as Hooks).__rovoze?.nav.currentRoute ?? "";
+    if (name === "") return "";
+    const inFront = [...document.querySelectorAll<HTMLElement>("[data-route]")].filter(
+      (el) => el.style.display !== "none" && el.getAttribute("aria-hidden") !== "true",
+    );
+    return inFront.at(-1)?.dataset.route === name ? name : `${name} (loading)`;
+  });
 }
 
 /** The route names on the stack, bottom first. */

@@ -3,6 +3,7 @@ import type { ExpertState, SandboxStore } from "../state";
 import { signedInExpert } from "./dashboard";
 import { findRequest } from "./requests";
 import { servicesState } from "./services";
+import { setBookedRemaining } from "./slots";
 import { type ApiArea, refuse } from "./types";
 
 // Paid time of running consultations, and the video call an expert starts for an accepted service
@@ -41,7 +42,7 @@ interface Timed {
 export function setRemaining(store: SandboxStore, expert: ExpertState, id: string, second: number): boolean {
   const order = orderOf(expert, id);
   const timed: Timed | undefined = findRequest(expert, id) ?? (order && callOf(order));
-  if (!timed) return false;
+  if (!timed) return setBookedRemaining(store, expert, id, second);
   timed.endsAt = store.now() + second * 1000;
   return true;
 }

@@ -1,4 +1,6 @@
+import { architectApi } from "./architect";
 import { callsApi } from "./calls";
+import { chatApi } from "./chat";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
 import { kundliApi } from "./kundli";
@@ -9,6 +11,7 @@ import { profileApi } from "./profile";
 import { registrationApi } from "./registration";
 import { requestsApi } from "./requests";
 import { servicesApi } from "./services";
+import { slotsApi } from "./slots";
 import type { ApiArea, ApiHandler } from "./types";
 
 export * from "./types";
@@ -22,9 +25,12 @@ const AREAS: readonly ApiArea[] = [
   earningsApi,
   offersApi,
   servicesApi,
+  slotsApi,
+  architectApi,
   callsApi,
   kundliApi,
   profileApi,
+  chatApi,
 ];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {

@@ -10,6 +10,7 @@ import type { ExpertState } from "../state";
 
 const DEFAULT_EXPERT = "ASTRO0001";
 const ROOTS = new Set(["CHAT", "SERVICE-VIDEO", "SLOT-CHAT", "ARCHITECT-CHAT"]);
+const PRESENCE_ROOTS = new Set(["SERVICE-VIDEO", "SLOT-CHAT", "ARCHITECT-CHAT"]);
 const KEY = /^[A-Za-z0-9_-]{1,128}$/;
 
 async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
@@ -100,14 +101,18 @@ export function callsControl(app: Hono, { store, cloud }: ApiContext): void {
     return c.json({ status: 1, msg: "Session ended" });
   });
 
-  // The customer present on (true) or gone from (false) a service video call.
+  // The customer present on (true) or gone from (false) a service video call, or with `root` a booked
+  // session's video call or chat ("SLOT-CHAT", "ARCHITECT-CHAT").
   app.post("/sandbox/service-video/customer-status", async (c) => {
     const b = await body(c);
     if (!b) return needJson(c);
+    const root = b.root === undefined ? "SERVICE-VIDEO" : text(b.root);
     const channel = text(b.channel);
+    if (!PRESENCE_ROOTS.has(root))
+      return fail(c, 400, `root must be one of ${[...PRESENCE_ROOTS].join(", ")}`);
     if (!KEY.test(channel)) return fail(c, 400, "channel may hold letters, digits, _ and - only");
     if (typeof b.status !== "boolean") return fail(c, 400, "status must be true or false");
-    cloud.hub.update(`SERVICE-VIDEO/${channel}`, { customer_status: b.status });
+    cloud.hub.update(`${root}/${channel}`, { customer_status: b.status });
     return c.json({ status: 1, msg: "Done" });
   });
 

@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
 import { astrologyControl } from "./astrology";
 import { callsControl } from "./calls";
+import { chatControl } from "./chat";
 import { dashboardControl } from "./dashboard";
 import { onboardingControl } from "./onboarding";
 import { registrationControl } from "./registration";
@@ -23,4 +24,5 @@ export const CONTROL_AREAS: readonly ControlArea[] = [
   callsControl,
   astrologyControl,
   servicesControl,
+  chatControl,
 ];

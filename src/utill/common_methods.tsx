@@ -1,14 +1,8 @@
 import { format, isValid, parse } from "date-fns";
-import type { WelcomeModel } from "../model/welcome_model";
-import { platform } from "../platform";
 import { Nav, type TextEditingController } from "../toolkit";
+import { CommonStoredValues } from "./common_stored_values";
 import { PickerDialog } from "./picker_dialogs";
-import {
-  type KeptValues,
-  type PreferenceKey,
-  SharedPreferencesHelper,
-  writeKeptValues,
-} from "./shared_preference";
+import { SharedPreferencesHelper } from "./shared_preference";
 import "./common_methods.css";
 
 function wholeNumber(text: string): number {
@@ -45,17 +39,10 @@ function toWholeOrZero(text: string): number {
 /** Picker values in the form the browser's date input uses. */
 const isoDate = (d: Date): string => format(d, "yyyy-MM-dd");
 
-let tokenRefreshSubscribed = false;
-// The push token the service last gave, per installed platform (one in the app, one per test).
-const fetchedTokens = new WeakMap<object, string>();
-
-/** The push token fetched in this run, else the stored one ("***" when neither). */
-export async function currentPushToken(): Promise<string> {
-  return fetchedTokens.get(platform()) ?? SharedPreferencesHelper.getData("fcmToken");
-}
+export { currentPushToken, resetTokenRefreshSubscriptionForTests } from "./common_stored_values";
 
 /** Stateless formatting, picker and stored-value helpers shared by every screen. */
-export class CommonMethods {
+export class CommonMethods extends CommonStoredValues {
   // ── dates and times ──────────────────────────────────────────────
   /** "dd/MM/yyyy" → "yyyy-MM-dd"; out-of-range days carry over (31/02/2024 → 2024-03-02). */
   convertDateInput(date: string): string {
@@ -162,90 +149,7 @@ export class CommonMethods {
     if (picked) field.setText(format(parseStrict(picked, "yyyy-MM-dd"), "dd/MM/yyyy"));
   }
 
-  // ── stored values ────────────────────────────────────────────────
-  getUserUniId(): Promise<string> {
-    return SharedPreferencesHelper.getData("userUniId");
-  }
-
-  /**
-   * Keeps the token for this run; it goes to the store only while an expert is signed in, so a
-   * signed-out device keeps nothing but the values the sign-out keeps.
-   */
-  async saveFcmToken(token: string): Promise<void> {
-    const p = platform();
-    fetchedTokens.set(p, token);
-    if (await SharedPreferencesHelper.getIsLogin()) await SharedPreferencesHelper.saveData("fcmToken", token);
-  }
-
-  /** Fetches and stores the push token; refreshes are followed once per process. */
-  async getFCMToken(): Promise<void> {
-    const push = platform().push;
-    try {
-      const token = await push.getToken();
-      await this.saveFcmToken(token ?? "");
-    } catch {
-      // The push service may be unavailable; the stored token stays as it was.
-    }
-    if (!tokenRefreshSubscribed) {
-      tokenRefreshSubscribed = true;
-      try {
-        push.onTokenRefresh((t) => {
-          void this.saveFcmToken(t).catch(() => {});
-        });
-      } catch {
-        tokenRefreshSubscribed = false;
-      }
-    }
-  }
-
-  /**
-   * Copies the server configuration into the preference store, each write awaited. A value the
-   * reply lacks is left out rather than stored as a word, and an in-app call switch that is missing
-   * or not a whole number counts as off (0).
-   */
-  async saveConfigSharedPrefData(model: WelcomeModel, languageCode: string): Promise<void> {
-    const data = model.data;
-    if (!data) throw new Error("The configuration reply has no data record");
-    const text = async (key: PreferenceKey, value: string | undefined) => {
-      if (value !== undefined) await SharedPreferencesHelper.saveData(key, value);
-    };
-    await text("vedicApiKey", data.vedicAstroApiKey);
-    await text("jyotishamApiKey", data.jyotishamApiKey);
-    await text("activeKundliApi", data.activeKundliApi);
-    await SharedPreferencesHelper.saveData("appLanguage", languageCode);
-    await text("agoraAppId", data.agoraApiId);
-    await text("placeApiKey", data.googleMapApiKey);
-    await text("coEmail", data.email);
-    await text("coWhatsapp", data.whatsappNumber);
-    await text("coMobile", data.mobileNo);
-    const inAppCall = data.inAppVoiceCall;
-    await SharedPreferencesHelper.saveIntData(
-      "isInAppCall",
-      inAppCall !== undefined && Number.isSafeInteger(inAppCall) ? inAppCall : 0,
-    );
-  }
-
   // ── sign-out ─────────────────────────────────────────────────────
-  /** Writes back the values a sign-out keeps. */
-  logoutUser(
-    isInAppCall: number,
-    appLanguage: string,
-    vedicApiKey: string,
-    agoraAppId: string,
-    placeApiKey: string,
-    jyotishamApiKey: string,
-  ): Promise<void> {
-    const kept: KeptValues = {
-      isInAppCall,
-      appLanguage,
-      vedicApiKey,
-      agoraAppId,
-      placeApiKey,
-      jyotishamApiKey,
-    };
-    return writeKeptValues(kept);
-  }
-
   /** The "Session Expired" dialog; its only button signs out. Shown as written, untranslated. */
   showSessionExpiredDialog(): void {
     Nav.dialog(
@@ -266,9 +170,4 @@ export class CommonMethods {
       { barrierDismissible: false },
     );
   }
-}
-
-/** Test hook: lets a test start from a process that never subscribed. */
-export function resetTokenRefreshSubscriptionForTests(): void {
-  tokenRefreshSubscribed = false;
 }

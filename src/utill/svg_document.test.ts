@@ -42,6 +42,15 @@ describe("readSvgDocument", () => {
       /tracker/,
     ],
     ["a style sheet that loads", "<style>@import url(https://x.example/a.css);</style>", /x\.example/],
+    ["an outside link in the xlink form", "<a xlink:href='https://evil.example/'><text>t</text></a>", /evil/],
+    ["a use of an outside drawing", "<use href='https://evil.example/s.svg#a'/>", /evil/],
+    [
+      "an animation that sets a script link",
+      "<a><set attributeName='href' to='javascript:alert(1)'/></a>",
+      /javascript/,
+    ],
+    ["a script in another case", "<SCRIPT>alert(1)</SCRIPT>", /alert/],
+    ["a handler on a nested element", "<g><g><circle r='2' onmouseover='alert(1)'/></g></g>", /onmouseover/],
     [
       "an inline style that loads",
       "<rect style='fill:url(https://x.example/f)' width='3' height='3'/>",

@@ -15,6 +15,11 @@ import { SuccessModel } from "../../src/model/success_model";
 import { TrainingVideoModel } from "../../src/model/training_video_model";
 import { WelcomeModel } from "../../src/model/welcome_model";
 import type { Endpoint } from "../../src/utill/endpoints";
+import {
+  ArchitectCompletedOrderModel,
+  ArchitectInProgressOrderModel,
+  ArchitectOrderHistoryModel,
+} from "../../src/view/screen/architect/model/architect_order_models";
 import { AskQuestionAstrologerListModel } from "../../src/view/screen/ask_astrologer_question/model/ask_question_astrologer_list_model";
 import { AstrologerServiceModel } from "../../src/view/screen/astro_service/model/astrologer_service_model";
 import { ServiceOrderModel } from "../../src/view/screen/astro_service/model/service_order_model";
@@ -36,6 +41,8 @@ import {
 } from "../../src/view/screen/profile_booster_offers/model/booster_models";
 import { QueueListModel } from "../../src/view/screen/queue_list/model/queue_list_model";
 import { ServicesModel } from "../../src/view/screen/services/model/services_model";
+import { SlotOrdersListModel } from "../../src/view/screen/slot_booking/model/slot_orders_model";
+import { SlotScheduleListModel } from "../../src/view/screen/slot_booking/model/slot_schedule_model";
 import { UpdateProfileModel } from "../../src/view/screen/update_profile/model/update_profile_model";
 import { WalletWithdrawalRequestModel } from "../../src/view/screen/wallet/model/wallet_withdrawal_request_model";
 
@@ -101,6 +108,13 @@ export const DECODED_REPLIES: readonly DecodedReply[] = [
   { endpoint: "remainingChatTime", decode: ChatRemainingTimeModel.fromJson, body: chatRunning },
   { endpoint: "serviceVideoCall", decode: ServiceStartVideoCallModel.fromJson, body: () => ({ ...credentials(), order_id: "SO1003", started_by: "Astrologer", notification_status: 1 }) },
   { endpoint: "remainingServiceVideoCallTime", decode: ChatRemainingTimeModel.fromJson, body: () => ({ ...credentials(), order_id: "SO1003" }) },
+  { endpoint: "getAstrologerSchedule", decode: SlotScheduleListModel.fromJson, body: () => ({ ...credentials(), is_upcoming: 1 }) },
+  { endpoint: "getBookedScheduleForAstrologer", decode: SlotOrdersListModel.fromJson, body: () => ({ ...credentials(), status: "in-progress" }) },
+  { endpoint: "startScheduleBookingVideoCall", decode: ServiceStartVideoCallModel.fromJson, body: () => ({ ...credentials(), uniqeid: "SLOT7001", started_by: "Astrologer", notification_status: 1 }) },
+  { endpoint: "remainingArchitectServiceTime", decode: ChatRemainingTimeModel.fromJson, body: () => ({ ...credentials(), uniqeid: "SLOT7001" }) },
+  { endpoint: "getArchitectServiceInProgressList", decode: ArchitectInProgressOrderModel.fromJson, body: architect },
+  { endpoint: "getArchitectServiceCompletedList", decode: ArchitectCompletedOrderModel.fromJson, body: architect },
+  { endpoint: "architectServiceSalesHistory", decode: ArchitectOrderHistoryModel.fromJson, body: () => ({ ...architect(), order_type: "" }) },
 ];
 
 const KUNDLI = {
@@ -115,6 +129,11 @@ const KUNDLI = {
   place: "Pune",
   language: "en",
 };
+
+/** The seeded architect's credentials. */
+function architect(): Body {
+  return { api_key: "sandbox-key-arch0001", user_uni_id: "ARCH0001", offset: 0 };
+}
 
 function credentials(): Body {
   return { api_key: EXPERT_KEY, astrologer_uni_id: EXPERT, user_uni_id: EXPERT, offset: 0 };

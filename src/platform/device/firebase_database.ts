@@ -15,13 +15,15 @@ import {
   set,
   update,
 } from "firebase/database";
-import type {
-  ChildListener,
-  DataSnapshot,
-  DbRef,
-  RealtimeDatabase,
-  ThenableRef,
-  Unsubscribe,
+import {
+  type ChildListener,
+  type DataSnapshot,
+  type DbRef,
+  type RealtimeDatabase,
+  RefLocation,
+  type ThenableRef,
+  thenPushed,
+  type Unsubscribe,
 } from "../rtdb/database";
 import { type Path, parsePath, prepareSet, prepareUpdate, toValue } from "../rtdb/tree";
 
@@ -29,34 +31,20 @@ export function firebaseDatabase(db: Database): RealtimeDatabase {
   return { ref: (path = "") => new FbRef(db, parsePath(path)) };
 }
 
-class FbRef implements DbRef {
+class FbRef extends RefLocation implements DbRef {
   constructor(
     protected readonly db: Database,
-    readonly keys: Path,
-  ) {}
+    keys: Path,
+  ) {
+    super(keys);
+  }
+
+  protected at(keys: Path): DbRef {
+    return new FbRef(this.db, keys);
+  }
 
   protected get fb() {
     return ref(this.db, this.keys.join("/"));
-  }
-
-  get key(): string | null {
-    return this.keys.length === 0 ? null : this.keys[this.keys.length - 1];
-  }
-
-  get path(): string {
-    return this.keys.join("/");
-  }
-
-  get parent(): DbRef | null {
-    return this.keys.length === 0 ? null : new FbRef(this.db, this.keys.slice(0, -1));
-  }
-
-  get root(): DbRef {
-    return new FbRef(this.db, []);
-  }
-
-  child(path: string): DbRef {
-    return new FbRef(this.db, [...this.keys, ...parsePath(path)]);
   }
 
   set(value: unknown): Promise<void> {
@@ -104,10 +92,6 @@ class FbRef implements DbRef {
     return onChildRemoved(this.fb, (s) => cb(this.snapOfChild(s)));
   }
 
-  toString(): string {
-    return `/${this.path}`;
-  }
-
   private snapOfChild(s: FbSnapshot): DataSnapshot {
     return new FbSnap(new FbRef(this.db, [...this.keys, s.key as string]), s);
   }
@@ -127,7 +111,7 @@ class FbPushedRef extends FbRef implements ThenableRef {
     onFulfilled?: ((ref: DbRef) => A | PromiseLike<A>) | null,
     onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
   ): Promise<A | B> {
-    return this.done.then(() => new FbRef(this.db, this.keys) as DbRef).then(onFulfilled, onRejected);
+    return thenPushed(this.done, () => new FbRef(this.db, this.keys), onFulfilled, onRejected);
   }
 
   catch(onRejected: (reason: unknown) => unknown): Promise<unknown> {

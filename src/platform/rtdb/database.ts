@@ -86,11 +86,12 @@ export function createDatabase(engine: DbEngine): RealtimeDatabase {
   return { ref: (path = "") => new Ref(engine, parsePath(path)) };
 }
 
-class Ref implements DbRef {
-  constructor(
-    protected readonly engine: DbEngine,
-    readonly keys: Path,
-  ) {}
+/** Where a reference points, and the references around it, which each form makes with `at`. */
+export abstract class RefLocation {
+  constructor(readonly keys: Path) {}
+
+  /** This form's reference to `keys`. */
+  protected abstract at(keys: Path): DbRef;
 
   get key(): string | null {
     return this.keys.length === 0 ? null : this.keys[this.keys.length - 1];
@@ -101,15 +102,43 @@ class Ref implements DbRef {
   }
 
   get parent(): DbRef | null {
-    return this.keys.length === 0 ? null : new Ref(this.engine, this.keys.slice(0, -1));
+    return this.keys.length === 0 ? null : this.at(this.keys.slice(0, -1));
   }
 
   get root(): DbRef {
-    return new Ref(this.engine, []);
+    return this.at([]);
   }
 
   child(path: string): DbRef {
-    return new Ref(this.engine, [...this.keys, ...parsePath(path)]);
+    return this.at([...this.keys, ...parsePath(path)]);
+  }
+
+  toString(): string {
+    return `/${this.path}`;
+  }
+}
+
+/** `then` of a pushed reference: once `done`, it resolves with `plain`, a reference that is no thenable. */
+export function thenPushed<A, B>(
+  done: Promise<void>,
+  plain: () => DbRef,
+  onFulfilled?: ((ref: DbRef) => A | PromiseLike<A>) | null,
+  onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+): Promise<A | B> {
+  // Resolving with a thenable would chain for ever.
+  return done.then(plain).then(onFulfilled, onRejected);
+}
+
+class Ref extends RefLocation implements DbRef {
+  constructor(
+    protected readonly engine: DbEngine,
+    keys: Path,
+  ) {
+    super(keys);
+  }
+
+  protected at(keys: Path): DbRef {
+    return new Ref(this.engine, keys);
   }
 
   set(value: unknown): Promise<void> {
@@ -151,10 +180,6 @@ class Ref implements DbRef {
     return this.childListener("child_removed", (s) => cb(s));
   }
 
-  toString(): string {
-    return `/${this.path}`;
-  }
-
   private childListener(kind: Exclude<ListenerKind, "value">, cb: ChildListener): Unsubscribe {
     return this.engine.listen(this.keys, kind, (key, node, prev) =>
       cb(new Snapshot(new Ref(this.engine, [...this.keys, key]), node), prev),
@@ -176,8 +201,7 @@ class PushedRef extends Ref implements ThenableRef {
     onFulfilled?: ((ref: DbRef) => A | PromiseLike<A>) | null,
     onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
   ): Promise<A | B> {
-    // Resolve with a plain reference: resolving with a thenable would chain for ever.
-    return this.done.then(() => new Ref(this.engine, this.keys)).then(onFulfilled, onRejected);
+    return thenPushed(this.done, () => new Ref(this.engine, this.keys), onFulfilled, onRejected);
   }
 
   catch(onRejected: (reason: unknown) => unknown): Promise<unknown> {

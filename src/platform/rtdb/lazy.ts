@@ -4,13 +4,15 @@
 // go straight through (a local write still fires local listeners before it returns).
 
 import { attachWhenReady, once } from "../lazy_facility";
-import type {
-  ChildListener,
-  DataSnapshot,
-  DbRef,
-  RealtimeDatabase,
-  ThenableRef,
-  Unsubscribe,
+import {
+  type ChildListener,
+  type DataSnapshot,
+  type DbRef,
+  type RealtimeDatabase,
+  RefLocation,
+  type ThenableRef,
+  thenPushed,
+  type Unsubscribe,
 } from "./database";
 import { createPushIdGenerator } from "./push_id";
 import { type Path, parsePath, prepareSet, prepareUpdate } from "./tree";
@@ -52,30 +54,16 @@ interface Source {
   nextPushId(): string;
 }
 
-class LazyRef implements DbRef {
+class LazyRef extends RefLocation implements DbRef {
   constructor(
     protected readonly source: Source,
-    readonly keys: Path,
-  ) {}
-
-  get key(): string | null {
-    return this.keys.length === 0 ? null : this.keys[this.keys.length - 1];
+    keys: Path,
+  ) {
+    super(keys);
   }
 
-  get path(): string {
-    return this.keys.join("/");
-  }
-
-  get parent(): DbRef | null {
-    return this.keys.length === 0 ? null : new LazyRef(this.source, this.keys.slice(0, -1));
-  }
-
-  get root(): DbRef {
-    return new LazyRef(this.source, []);
-  }
-
-  child(path: string): DbRef {
-    return new LazyRef(this.source, [...this.keys, ...parsePath(path)]);
+  protected at(keys: Path): DbRef {
+    return new LazyRef(this.source, keys);
   }
 
   set(value: unknown): Promise<void> {
@@ -120,10 +108,6 @@ class LazyRef implements DbRef {
     return this.listen((r) => r.onChildRemoved(cb));
   }
 
-  toString(): string {
-    return `/${this.path}`;
-  }
-
   private run<T>(op: (ref: DbRef) => Promise<T>): Promise<T> {
     const db = this.source.now();
     if (db) return op(db.ref(this.path));
@@ -155,8 +139,7 @@ class LazyPushedRef extends LazyRef implements ThenableRef {
     onFulfilled?: ((ref: DbRef) => A | PromiseLike<A>) | null,
     onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
   ): Promise<A | B> {
-    // Resolve with a plain reference: resolving with a thenable would chain for ever.
-    return this.done.then(() => new LazyRef(this.source, this.keys) as DbRef).then(onFulfilled, onRejected);
+    return thenPushed(this.done, () => new LazyRef(this.source, this.keys), onFulfilled, onRejected);
   }
 
   catch(onRejected: (reason: unknown) => unknown): Promise<unknown> {

@@ -25,6 +25,13 @@ export function AlertDialog({ title, message, okLabel, onOk }: AlertDialogProps)
   );
 }
 
+/** A message dialog whose one button closes it; the texts are shown as given. */
+export function showAlertDialog(title: string, message: string, okLabel: string): OverlayHandle {
+  return Nav.dialog((h) => (
+    <AlertDialog title={title} message={message} okLabel={okLabel} onOk={() => h.close()} />
+  ));
+}
+
 const NoInternetDialog = observer(function NoInternetDialog({ handle }: { handle: OverlayHandle }) {
   return (
     <AlertDialog

@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { createMemoryDatabase } from "../../../platform/rtdb/memory";
 import {
+  bookedChatChannelName,
+  bookedVideoNodePath,
   chatPicturePath,
   checkPathId,
   consultationChannelName,
   engineChannelName,
   InvalidPathIdError,
+  isRunningSessionOf,
   messagesPath,
   readCallScreenArgs,
   readChatTabArgs,
@@ -27,6 +30,27 @@ describe("channel names", () => {
 
   it("joins the engine on the consultation id, never on the node name", () => {
     expect(engineChannelName("RQ77")).toBe("RQ77");
+  });
+});
+
+describe("booked sessions", () => {
+  it("names a booking's chat by its order and its video node by the pair alone, under the twin's root", () => {
+    expect(bookedChatChannelName("C1", "E9", "O5")).toBe("C1-E9-O5");
+    expect(bookedVideoNodePath("slot", "C1", "E9")).toBe("SLOT-CHAT/C1-E9-Video");
+    expect(bookedVideoNodePath("architect", "C1", "E9")).toBe("ARCHITECT-CHAT/C1-E9-Video");
+    expect(() => bookedChatChannelName("C1", "E9", "O/5")).toThrow(InvalidPathIdError);
+    expect(() => bookedChatChannelName("C1", "***", "")).toThrow(InvalidPathIdError);
+  });
+
+  it.each([
+    ["no node", null, false],
+    ["a node without chatEnd", { chatId: "O5" }, false],
+    ["an ended session of this order", { chatEnd: true, chatId: "O5" }, false],
+    ["a running session of an older booking", { chatEnd: false, chatId: "O4" }, false],
+    ["chatEnd written as a text", { chatEnd: "false", chatId: "O5" }, false],
+    ["a running session of this order", { chatEnd: false, chatId: "O5" }, true],
+  ])("takes %s as running: %s", (_case, node, running) => {
+    expect(isRunningSessionOf(node, "O5")).toBe(running);
   });
 });
 

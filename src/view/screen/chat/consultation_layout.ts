@@ -164,6 +164,80 @@ export function nodePath(root: string, channel: string): string {
   return `${root}/${checkPathId(channel, "channel name")}`;
 }
 
+// ── booked sessions: slot bookings and architect orders ─────────────
+
+/** The two kinds of booked session: a booked slot of an astrologer, an order of an architect. */
+export type BookedTwin = "slot" | "architect";
+
+export interface BookedSessionNames {
+  /** The root of the chat channel and of the video node. */
+  sessionRoot: string;
+  /** The root of the chat's live messages. */
+  messageRoot: string;
+  /** Where the session's pages return to, replacing the whole stack. */
+  homeRoute: string;
+  chatRoute: string;
+  videoRoute: string;
+}
+
+export const BOOKED_SESSIONS: Readonly<Record<BookedTwin, BookedSessionNames>> = {
+  slot: {
+    sessionRoot: SLOT_CHAT_ROOT,
+    messageRoot: SLOT_CHAT_MESSAGES_ROOT,
+    homeRoute: "/dashboard",
+    chatRoute: "/slot_chat_screen",
+    videoRoute: "/slotVideoCallScreen",
+  },
+  architect: {
+    sessionRoot: ARCHITECT_CHAT_ROOT,
+    messageRoot: ARCHITECT_CHAT_MESSAGES_ROOT,
+    homeRoute: "/architect_dashboard",
+    chatRoute: "/architect_chat_screen",
+    videoRoute: "/architectVideoCallScreen",
+  },
+};
+
+/** The keys of a booked session's chat channel (session root/channel). */
+export const BookedChatKeys = {
+  astrologerStatus: "astrologer_status",
+  customerStatus: "customer_status",
+  chatEnd: "chatEnd",
+  videoCall: "videoCall",
+  videoCallBy: "videoCallBy",
+} as const;
+
+/** The chat channel of a booked session: customer id, "-", expert id, "-", order id; all three checked. */
+export function bookedChatChannelName(
+  customerUniId: string | null | undefined,
+  expertUniId: string | null | undefined,
+  orderId: string | null | undefined,
+): string {
+  return `${consultationChannelName(customerUniId, expertUniId)}-${checkPathId(orderId, "order id")}`;
+}
+
+/** The video node of a booked session: the twin's root, customer id-expert id-"Video" (no order id). */
+export function bookedVideoNodePath(
+  twin: BookedTwin,
+  customerUniId: string | null | undefined,
+  expertUniId: string | null | undefined,
+): string {
+  return nodePath(
+    BOOKED_SESSIONS[twin].sessionRoot,
+    consultationChannelName(customerUniId, expertUniId, "video"),
+  );
+}
+
+/**
+ * True when a video node (its value as read) holds a running session of this order: `chatEnd` is false
+ * and `chatId` is the order's id. The node is shared by every booking of the same customer and expert,
+ * so an older booking's session left open is not this one's.
+ */
+export function isRunningSessionOf(node: unknown, orderId: string): boolean {
+  if (node === null || typeof node !== "object" || Array.isArray(node)) return false;
+  const record = node as Record<string, unknown>;
+  return record[ServiceVideoKeys.chatEnd] === false && record[ServiceVideoKeys.chatId] === orderId;
+}
+
 /** The four writes of a declined request, in the order they are made. */
 export const DECLINE_WRITES: ReadonlyArray<readonly [key: string, value: string | boolean]> = [
   [SessionKeys.chatDeclinedBy, DECLINED_BY_EXPERT],

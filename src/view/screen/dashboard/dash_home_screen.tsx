@@ -1,6 +1,5 @@
 import type { AstrologerData, InProgressOrder } from "../../../model/astrologer_model";
 import { Nav, observer, tr, usePut } from "../../../toolkit";
-import { argbToCss } from "../../../utill/color_resources";
 import { isAbsent, SharedPreferencesHelper } from "../../../utill/shared_preference";
 import { assetUrl } from "../../widget/asset_url";
 import {
@@ -15,10 +14,11 @@ import { HomeController } from "./controller/home_controller";
 import { getHomeServices, type HomeServicesContainer, routeForTileTitle } from "./model/home_services_model";
 import { BellIcon, ForwardArrowIcon, StarIcon } from "./widget/dashboard_icons";
 import { ExpertPhoto } from "./widget/expert_photo";
+import { openTileRoute, ShortcutTiles } from "./widget/shortcut_tiles";
 import "./dash_home_screen.css";
 
 // biome-ignore format: one rule per line, as the expert reads them
-export const POLICY_TEXT = [
+export const POLICY_RULES: readonly string[] = [
   "1. Never be rude to any customer.",
   "2. Never share your personal details with any customer.",
   "3. Daily online time must be more than 8 hours,on an average.",
@@ -35,7 +35,10 @@ export const POLICY_TEXT = [
   "6. ऐप के बाहर कभी भी किसी ग्राहक तक न पहुंचें।",
   "7. किसी भी ग्राहक की निजी बातचीत को कभी भी अन्य ग्राहकों या उनके रिश्तेदारों के साथ साझा न करें।",
   "8. कभी भी किसी ग्राहक को सिर्फ इसलिए डांटे या परेशान न करें क्योंकि उसने आपको खराब रेटिंग दी है।",
-].join("\n\n");
+];
+
+/** The policies as one text, rules separated by blank lines. */
+export const POLICY_TEXT = POLICY_RULES.join("\n\n");
 
 const shown = (v: string | number | undefined, fallback = "0") =>
   v === undefined || v === "" ? fallback : String(v);
@@ -78,13 +81,9 @@ export async function rejoinRoute(order: InProgressOrder): Promise<[string, Reco
   }
 }
 
-async function openTile(tile: HomeServicesContainer): Promise<void> {
-  if (!(await SharedPreferencesHelper.getIsLogin())) {
-    void Nav.toNamed("/login");
-    return;
-  }
+function openTile(tile: HomeServicesContainer): Promise<void> {
   const route = routeForTileTitle(tile.title);
-  if (route) void Nav.toNamed(route);
+  return openTileRoute(route === undefined ? undefined : { route });
 }
 
 const ExpertCard = observer(function ExpertCard({ controller }: { controller: HomeController }) {
@@ -108,18 +107,32 @@ const ExpertCard = observer(function ExpertCard({ controller }: { controller: Ho
           <StarIcon />
           <span>{shown(data?.user?.avgRating)}</span>
         </div>
-        <div className="home-expert__line">{`${tr("Exp:")} ${shown(data?.experience)}+ ${tr("Years")}`}</div>
-        <div className="home-expert__line">{`${tr("Contact No:")}${data?.user?.phone ?? ""}`}</div>
-        <div className="home-expert__online">
-          <span>{tr("Online Status")}</span>
-          <CustomStatusSwitch
-            label={tr("Online Status")}
-            value={controller.isOnline}
-            onChanged={() => void controller.updateOnlineStatus(controller.isOnline ? "0" : "1")}
-          />
-        </div>
+        <ExperienceContactOnline controller={controller} />
       </div>
     </section>
+  );
+});
+
+/** The expert card's last lines: experience, contact number, and the online switch. */
+export const ExperienceContactOnline = observer(function ExperienceContactOnline({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  const data = controller.astrologerModel.data;
+  return (
+    <>
+      <div className="home-expert__line">{`${tr("Exp:")} ${shown(data?.experience)}+ ${tr("Years")}`}</div>
+      <div className="home-expert__line">{`${tr("Contact No:")}${data?.user?.phone ?? ""}`}</div>
+      <div className="home-expert__online">
+        <span>{tr("Online Status")}</span>
+        <CustomStatusSwitch
+          label={tr("Online Status")}
+          value={controller.isOnline}
+          onChanged={() => void controller.updateOnlineStatus(controller.isOnline ? "0" : "1")}
+        />
+      </div>
+    </>
   );
 });
 
@@ -138,7 +151,8 @@ function Totals({ data }: { data: AstrologerData | undefined }) {
   );
 }
 
-function Earnings({ data }: { data: AstrologerData | undefined }) {
+/** Today's, last month's and total earnings and the wallet balance, each "₹ value" over its caption. */
+export function Earnings({ data }: { data: AstrologerData | undefined }) {
   const columns: [number | undefined, string][] = [
     [data?.todayEarning, "Today\nearning"],
     [data?.lastMonthEarning, "Last Month\nearning"],
@@ -236,34 +250,11 @@ const ShortcutGrid = observer(function ShortcutGrid({
   services: HomeServicesContainer[];
 }) {
   const tiles = getHomeServices(services, controller.isOnline);
-  return (
-    <section className="home-grid" aria-label={tr("Shortcuts")}>
-      {tiles.map((tile) => (
-        <button
-          key={tile.title}
-          type="button"
-          className="home-grid__tile rw-pressable"
-          data-tile={tile.title}
-          onClick={() => void openTile(tile)}
-        >
-          <span className="home-grid__badge" style={{ backgroundColor: argbToCss(tile.color) }}>
-            <span
-              className="home-grid__picture"
-              aria-hidden="true"
-              style={{
-                maskImage: `url("${assetUrl(tile.image)}")`,
-                WebkitMaskImage: `url("${assetUrl(tile.image)}")`,
-              }}
-            />
-          </span>
-          <span className="home-grid__title">{tile.title.toUpperCase()}</span>
-        </button>
-      ))}
-    </section>
-  );
+  return <ShortcutTiles tiles={tiles} look="home" onTap={(tile) => void openTile(tile)} />;
 });
 
-function TrainingVideos() {
+/** The row that opens the training videos. */
+export function TrainingVideos() {
   return (
     <button
       type="button"
@@ -277,11 +268,12 @@ function TrainingVideos() {
   );
 }
 
-function Policies() {
+/** The "Policies" card; the text goes through the translation lookup as a whole. */
+export function Policies({ text = POLICY_TEXT }: { text?: string }) {
   return (
     <section className="home-card home-policies">
       <h2 className="home-heading">{tr("Policies")}</h2>
-      <CustomTextPolicy text={tr(POLICY_TEXT)} />
+      <CustomTextPolicy text={tr(text)} />
     </section>
   );
 }
@@ -337,28 +329,35 @@ const Banners = observer(function Banners({ controller }: { controller: HomeCont
   );
 });
 
+/** The dashboard call failed and none is running: not "still loading". */
+export function dashboardLoadFailed(controller: HomeController): boolean {
+  return !controller.isDashboardLoaded && controller.dashboardLoadFailed && !controller.isLoading;
+}
+
+/** What a home tab shows when the dashboard could not be loaded: the reason, pull-down and Retry. */
+export function DashboardLoadFailed({ controller }: { controller: HomeController }) {
+  return (
+    <div className="home-tab">
+      <PullToRefresh className="home-tab__page" onRefresh={() => controller.getDashboard()}>
+        <div className="home-tab__failed" role="alert">
+          <p>{tr("The dashboard could not be loaded. Pull down or retry.")}</p>
+          <button
+            type="button"
+            className="home-tab__retry rw-pressable"
+            onClick={() => void controller.getDashboard()}
+          >
+            {tr("Retry")}
+          </button>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
 /** The dashboard's first tab; `services` is the tile list it refills each time the grid is drawn. */
 export const HomeScreen = observer(function HomeScreen({ services }: { services: HomeServicesContainer[] }) {
   const controller = usePut(HomeController, () => new HomeController());
-  if (!controller.isDashboardLoaded && controller.dashboardLoadFailed && !controller.isLoading) {
-    // A failure is not "still loading": say so, and offer pull-down and a retry.
-    return (
-      <div className="home-tab">
-        <PullToRefresh className="home-tab__page" onRefresh={() => controller.getDashboard()}>
-          <div className="home-tab__failed" role="alert">
-            <p>{tr("The dashboard could not be loaded. Pull down or retry.")}</p>
-            <button
-              type="button"
-              className="home-tab__retry rw-pressable"
-              onClick={() => void controller.getDashboard()}
-            >
-              {tr("Retry")}
-            </button>
-          </div>
-        </PullToRefresh>
-      </div>
-    );
-  }
+  if (dashboardLoadFailed(controller)) return <DashboardLoadFailed controller={controller} />;
   if (!controller.isDashboardLoaded) {
     return (
       <div className="home-tab home-tab--waiting">

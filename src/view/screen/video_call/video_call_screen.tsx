@@ -1,21 +1,13 @@
 import { Nav, observer, useBackHandler } from "../../../toolkit";
-import { assetUrl } from "../../widget/asset_url";
-import { CustomProgressIndicator } from "../../widget/custom_progress_indicator";
-import {
-  BeautyIcon,
-  CameraOnIcon,
-  FlipCameraIcon,
-  MicIcon,
-  PersonIcon,
-} from "../call_session/widget/call_icons";
+import { BeautyIcon, CameraOnIcon, FlipCameraIcon, MicIcon, PersonIcon } from "../../widget/icons";
 import {
   EndButton,
+  MutedPanel,
   ProblemNotice,
   RoundButton,
-  TimeLine,
+  VideoInCall,
   WaitingView,
 } from "../call_session/widget/call_parts";
-import { RtcVideoView } from "../call_session/widget/rtc_video_view";
 import { useCallSession } from "../call_session/widget/use_call_session";
 import { VideoCallController } from "./controller/video_call_controller";
 
@@ -51,30 +43,6 @@ const BirthDetails = observer(function BirthDetails({ c }: { c: VideoCallControl
   );
 });
 
-function MutedPanel({ text }: { text: string }) {
-  return (
-    <div className="call-muted-panel">
-      <img src={assetUrl("assets/images/logo.png")} alt="" />
-      <span>{text}</span>
-    </div>
-  );
-}
-
-const LocalBox = observer(function LocalBox({ c }: { c: VideoCallController }) {
-  const engine = c.engine;
-  return (
-    <div className="call-local">
-      {c.isVideoOff ? (
-        <MutedPanel text="Video Muted" />
-      ) : c.localUserJoined && engine ? (
-        <RtcVideoView engine={engine} uid={0} label="Your video" />
-      ) : (
-        <CustomProgressIndicator />
-      )}
-    </div>
-  );
-});
-
 /** "/videoCallScreen": the customer's video filling the page, the expert's own in a corner, the controls. */
 const VideoCallScreen = observer(function VideoCallScreen() {
   const c = useCallSession(VideoCallController);
@@ -97,32 +65,29 @@ const VideoCallScreen = observer(function VideoCallScreen() {
   return (
     <div className="call-page">
       {notice}
-      <div className="call-remote">
-        {c.isRemoteVideoMuted ? (
-          <MutedPanel text={`Video muted by ${c.customerName}`} />
-        ) : (
-          <RtcVideoView engine={c.engine} uid={c.remoteUid} label={`${c.customerName}'s video`} />
-        )}
-      </div>
-      {c.isRemoteAudioMuted && (
-        <p className="call-audio-muted">{`${c.customerName} has muted their audio`}</p>
-      )}
-      <LocalBox c={c} />
-      <div className="call-person">
-        <RoundButton
-          label="Customer details"
-          tone="grey"
-          onClick={() => Nav.dialog(() => <BirthDetails c={c} />, { barrierDismissible: true })}
-        >
-          <PersonIcon size={20} />
-        </RoundButton>
-      </div>
-      <div className="call-bottom">
-        <TimeLine session={c} />
-        <div className="call-controls">
-          <Controls c={c} />
-        </div>
-      </div>
+      <VideoInCall
+        session={c}
+        engine={c.engine}
+        remote={c.isRemoteVideoMuted ? <MutedPanel text={`Video muted by ${c.customerName}`} /> : undefined}
+        localOff={c.isVideoOff}
+        overlay={
+          <>
+            {c.isRemoteAudioMuted && (
+              <p className="call-audio-muted">{`${c.customerName} has muted their audio`}</p>
+            )}
+            <div className="call-person">
+              <RoundButton
+                label="Customer details"
+                tone="grey"
+                onClick={() => Nav.dialog(() => <BirthDetails c={c} />, { barrierDismissible: true })}
+              >
+                <PersonIcon size={20} />
+              </RoundButton>
+            </div>
+          </>
+        }
+        controls={<Controls c={c} />}
+      />
     </div>
   );
 });

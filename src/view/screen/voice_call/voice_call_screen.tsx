@@ -1,7 +1,7 @@
 import { Nav, observer, useBackHandler } from "../../../toolkit";
 import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
 import { CustomProgressIndicator } from "../../widget/custom_progress_indicator";
-import { MicIcon, SpeakerIcon } from "../call_session/widget/call_icons";
+import { MicIcon, SpeakerIcon } from "../../widget/icons";
 import {
   EndButton,
   ProblemNotice,

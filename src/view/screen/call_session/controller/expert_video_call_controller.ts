@@ -108,10 +108,9 @@ export abstract class ExpertVideoCallController extends MediaCallController {
     this.dbReference = node;
     let running = false;
     try {
-      const end = await node.child(ServiceVideoKeys.chatEnd).get();
-      running = end.exists() && end.val() === false;
+      running = this.resumes((await node.get()).val());
     } catch (e) {
-      debugLog("chatEnd read failed:", e);
+      debugLog("session node read failed:", e);
     }
     if (this.closed) return;
     if (running) {
@@ -125,6 +124,20 @@ export abstract class ExpertVideoCallController extends MediaCallController {
     this.registerListeners(node);
     void this.initAgora(channelId);
   }
+
+  /** Whether the node (its value as read) holds a session this call rejoins: `chatEnd` there and false. */
+  protected resumes(node: unknown): boolean {
+    return (node as Record<string, unknown> | null)?.[ServiceVideoKeys.chatEnd] === false;
+  }
+
+  /** The end's writes, in the order they are made. */
+  protected readonly endWrites: ReadonlyArray<readonly [string, boolean | string]> = [
+    [ServiceVideoKeys.astrologerStatus, false],
+    [ServiceVideoKeys.chatDeclinedBy, DECLINED_BY_EXPERT],
+    [ServiceVideoKeys.chatEnd, true],
+    [ServiceVideoKeys.chatAccepted, false],
+    [ServiceVideoKeys.videoCall, false],
+  ];
 
   /** Replaces the whole node with the new session record, then marks the expert and the video present. */
   initChatSession(model: ChatSessionModel): void {
@@ -190,14 +203,7 @@ export abstract class ExpertVideoCallController extends MediaCallController {
       if (callPageInFront(this.route, this.uniqueId)) void Nav.offAllNamed(this.homeRoute);
       return;
     }
-    const writes: [string, boolean | string][] = [
-      [ServiceVideoKeys.astrologerStatus, false],
-      [ServiceVideoKeys.chatDeclinedBy, DECLINED_BY_EXPERT],
-      [ServiceVideoKeys.chatEnd, true],
-      [ServiceVideoKeys.chatAccepted, false],
-      [ServiceVideoKeys.videoCall, false],
-    ];
-    for (const [key, value] of writes) {
+    for (const [key, value] of this.endWrites) {
       void node
         .child(key)
         .set(value)

@@ -2,11 +2,15 @@
 // time line and the problem notice.
 
 import type { ReactNode } from "react";
+import type { RtcEngine } from "../../../../platform";
 import { observer } from "../../../../toolkit";
+import { assetUrl } from "../../../widget/asset_url";
 import { CustomRoundNetworkImage } from "../../../widget/custom_network_image";
+import { CustomProgressIndicator } from "../../../widget/custom_progress_indicator";
+import { CallEndIcon } from "../../../widget/icons";
 import { LottieAnimation } from "../../../widget/lottie_animation";
 import type { RemainingTimeState } from "../../chat/session/remaining_time";
-import { CallEndIcon } from "./call_icons";
+import { RtcVideoView } from "./rtc_video_view";
 import "./call_page.css";
 
 const DIALING = "assets/raw/anim_dialing.json";
@@ -104,3 +108,66 @@ export function ProblemNotice({ message }: { message: string }) {
     </p>
   );
 }
+
+/** A black panel with the logo and a line, where a video is turned off. */
+export function MutedPanel({ text }: { text: string }) {
+  return (
+    <div className="call-muted-panel">
+      <img src={assetUrl("assets/images/logo.png")} alt="" />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+interface VideoSession {
+  remainingTimeState: RemainingTimeState;
+  getFormattedTime(): string;
+  remainingSeconds: number;
+  customerName: string;
+  remoteUid: number;
+  localUserJoined: boolean;
+}
+
+/**
+ * The in-call layout of the video pages: the customer's video filling the page (or `remote` in its
+ * place), the expert's own picture in a corner, and at the bottom the time over the controls.
+ */
+export const VideoInCall = observer(function VideoInCall({
+  session,
+  engine,
+  remote,
+  localOff = false,
+  overlay,
+  controls,
+}: {
+  session: VideoSession;
+  engine: RtcEngine;
+  remote?: ReactNode;
+  localOff?: boolean;
+  overlay?: ReactNode;
+  controls: ReactNode;
+}) {
+  return (
+    <>
+      <div className="call-remote">
+        {remote ?? (
+          <RtcVideoView engine={engine} uid={session.remoteUid} label={`${session.customerName}'s video`} />
+        )}
+      </div>
+      {overlay}
+      <div className="call-local">
+        {localOff ? (
+          <MutedPanel text="Video Muted" />
+        ) : session.localUserJoined ? (
+          <RtcVideoView engine={engine} uid={0} label="Your video" />
+        ) : (
+          <CustomProgressIndicator />
+        )}
+      </div>
+      <div className="call-bottom">
+        <TimeLine session={session} />
+        <div className="call-controls">{controls}</div>
+      </div>
+    </>
+  );
+});

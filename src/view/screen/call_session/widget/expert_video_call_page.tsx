@@ -1,9 +1,7 @@
 import { Nav, observer, useBackHandler } from "../../../../toolkit";
-import { CustomProgressIndicator } from "../../../widget/custom_progress_indicator";
+import { CameraOnIcon, FlipCameraIcon, MicIcon } from "../../../widget/icons";
 import type { ExpertVideoCallController } from "../controller/expert_video_call_controller";
-import { CameraOnIcon, FlipCameraIcon, MicIcon } from "./call_icons";
-import { EndButton, ProblemNotice, RoundButton, TimeLine, WaitingView } from "./call_parts";
-import { RtcVideoView } from "./rtc_video_view";
+import { EndButton, ProblemNotice, RoundButton, VideoInCall, WaitingView } from "./call_parts";
 
 const Controls = observer(function Controls({ c }: { c: ExpertVideoCallController }) {
   return (
@@ -50,22 +48,7 @@ export const ExpertVideoCallPage = observer(function ExpertVideoCallPage({
   return (
     <div className="call-page">
       {notice}
-      <div className="call-remote">
-        <RtcVideoView engine={c.engine} uid={c.remoteUid} label={`${c.customerName}'s video`} />
-      </div>
-      <div className="call-local">
-        {c.localUserJoined ? (
-          <RtcVideoView engine={c.engine} uid={0} label="Your video" />
-        ) : (
-          <CustomProgressIndicator />
-        )}
-      </div>
-      <div className="call-bottom">
-        <TimeLine session={c} />
-        <div className="call-controls">
-          <Controls c={c} />
-        </div>
-      </div>
+      <VideoInCall session={c} engine={c.engine} controls={<Controls c={c} />} />
     </div>
   );
 });

@@ -90,6 +90,13 @@ export const ROUTES_FOR_TESTS = [
   "/serviceVideoCallScreen",
   "/serviceOrders",
   "/architect_orders_tab_screen",
+  "/architect_dashboard",
+  "/slot_orders_tab_screen",
+  "/slotVideoCallScreen",
+  "/architectVideoCallScreen",
+  "/slot_chat_screen",
+  "/architect_chat_screen",
+  "/chatHistory",
   "/splash",
   "/login",
 ];

@@ -8,6 +8,8 @@ interface TileDef {
   image: string;
   color: number;
   route: string;
+  /** The route's arguments, when it takes any. */
+  args?: Readonly<Record<string, string>>;
   /** Shown only while the expert is online. */
   onlineOnly?: boolean;
 }
@@ -63,17 +65,57 @@ const HOME_TILES: readonly TileDef[] = [
   },
 ];
 
-/** Refills `list` with the home tab's tiles ("Chat History" only while online). */
-export function getHomeServices(list: HomeServicesContainer[], isOnline: boolean): HomeServicesContainer[] {
+// The architect's home shortcuts, in the order they are shown; every tile on the same light purple.
+const ARCHITECT_TILE = 0xffefe8fd;
+const ARCHITECT_TILES: readonly TileDef[] = [
+  ["Chat History", "dash_chat_history", "/chatChannels"],
+  ["Kundli Services", "dash_astro_service", "/astrologerServices"],
+  ["My Wallet", "dash_wallet", "/myWallet"],
+  ["Transaction", "dash_transaction", "/transaction_list_screen"],
+  ["New Blog", "dash_write_post", "/blogs"],
+  ["My Blogs", "dash_moments", "/myBlogs"],
+  ["Contact Us", "dash_contact_us", "/contactUs"],
+  ["Reviews", "dash_reviews", "/review"],
+  ["Followers", "dash_follow", "/follow_screen"],
+  ["Shop", "dash_shop", "/products_category", { from: "product" }],
+  ["Service", "dash_service", "/services_category"],
+  ["Settings", "dash_settings", "/settings"],
+].map(([title, image, route, args]) => ({
+  title: title as string,
+  image: `assets/images/${image}.png`,
+  color: ARCHITECT_TILE,
+  route: route as string,
+  args: args as TileDef["args"],
+}));
+
+function fill(list: HomeServicesContainer[], tiles: readonly TileDef[], isOnline: boolean) {
   list.length = 0;
-  for (const t of HOME_TILES) {
+  for (const t of tiles) {
     if (t.onlineOnly && !isOnline) continue;
     list.push(new HomeServicesContainer(tr(t.title), t.image, t.color));
   }
   return list;
 }
 
+/** Refills `list` with the home tab's tiles ("Chat History" only while online). */
+export function getHomeServices(list: HomeServicesContainer[], isOnline: boolean): HomeServicesContainer[] {
+  return fill(list, HOME_TILES, isOnline);
+}
+
+/** Refills `list` with the architect home's twelve tiles. */
+export function getArchitectHomeServices(list: HomeServicesContainer[]): HomeServicesContainer[] {
+  return fill(list, ARCHITECT_TILES, true);
+}
+
 /** The route a tile opens, found by its (translated) title; undefined for a title of no tile. */
 export function routeForTileTitle(title: string): string | undefined {
   return HOME_TILES.find((t) => tr(t.title) === title)?.route;
+}
+
+/** The route (and arguments) an architect home tile opens, found by its (translated) title. */
+export function architectTileTarget(
+  title: string,
+): { route: string; args?: Record<string, string> } | undefined {
+  const t = ARCHITECT_TILES.find((tile) => tr(tile.title) === title);
+  return t && { route: t.route, args: t.args && { ...t.args } };
 }

@@ -5,7 +5,7 @@ import { SuccessModel } from "../../../../model/success_model";
 import { CloudAuthError, platform, type SmsConsentSession } from "../../../../platform";
 import { Controller, Nav, type OverlayHandle, TextEditingController, tr } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
-import { CommonMethods, currentPushToken } from "../../../../utill/common_methods";
+import { CommonStoredValues, currentPushToken } from "../../../../utill/common_stored_values";
 import { debugLog } from "../../../../utill/debug_log";
 import { type PreferenceKey, SharedPreferencesHelper } from "../../../../utill/shared_preference";
 import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
@@ -88,7 +88,7 @@ export class LoginController extends Controller {
   private codeSentTo: string | undefined;
   private closed = false;
   private readonly api: ApiClient;
-  private readonly commonMethods = new CommonMethods();
+  private readonly commonMethods = new CommonStoredValues();
 
   constructor(api?: ApiClient) {
     super();

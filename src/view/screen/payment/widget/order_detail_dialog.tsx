@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { PaymentData } from "../../../../model/payment_model";
 import { Nav, tr } from "../../../../toolkit";
 import { numberShown } from "../../../../utill/number_text";
@@ -9,12 +10,12 @@ import { GREEN, paymentStatusColor } from "./payment_card";
 
 const rupees = (value: string | undefined) => `₹ ${value ?? ""}`;
 
-/** "Order Detail": how the customer's payment was split. */
-export function OrderDetailDialog({ payment: p, onClose }: { payment: PaymentData; onClose: () => void }) {
+/** An "Order Detail" dialog: the heading with its close mark over a divider, then the given rows. */
+export function OrderDetailFrame({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   return (
     <div className="order-detail" role="dialog" aria-label={tr("Order Detail")}>
       <div className="order-detail__title">
-        <CustomTextMedium text={tr("Order Detail")} fontSize={18} />
+        <CustomTextMedium text={tr("Order Detail")} fontSize={18} maxLines={1} />
         <button
           type="button"
           className="order-detail__close rw-pressable"
@@ -25,6 +26,15 @@ export function OrderDetailDialog({ payment: p, onClose }: { payment: PaymentDat
         </button>
       </div>
       <hr className="order-detail__divider" />
+      {children}
+    </div>
+  );
+}
+
+/** "Order Detail": how the customer's payment was split. */
+export function OrderDetailDialog({ payment: p, onClose }: { payment: PaymentData; onClose: () => void }) {
+  return (
+    <OrderDetailFrame onClose={onClose}>
       <LabelValueRow
         label={tr("Status")}
         value={(p.status ?? "").toUpperCase()}
@@ -38,7 +48,7 @@ export function OrderDetailDialog({ payment: p, onClose }: { payment: PaymentDat
       <LabelValueRow label={`${tr("Admin")} (${p.adminPercentage ?? ""}%):`} value={rupees(p.adminAmount)} />
       <LabelValueRow label={tr("TDS Charged:")} value={rupees(p.tdsAmount)} valueColor="#d32f2f" />
       <LabelValueRow label={tr("You Got:")} value={rupees(p.amount)} valueColor={GREEN} />
-    </div>
+    </OrderDetailFrame>
   );
 }
 

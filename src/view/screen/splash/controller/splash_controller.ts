@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { WelcomeModel } from "../../../../model/welcome_model";
 import { Controller, Get, Nav, setLocale } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
-import { CommonMethods } from "../../../../utill/common_methods";
+import { CommonStoredValues } from "../../../../utill/common_stored_values";
 import { ABSENT, SharedPreferencesHelper } from "../../../../utill/shared_preference";
 import { ConfigController } from "./config_controller";
 
@@ -19,7 +19,7 @@ export class SplashController extends Controller {
   /** The last attempt got no usable configuration; the splash offers to try again. */
   loadFailed = false;
   private readonly api: ApiClient;
-  private readonly commonMethods = new CommonMethods();
+  private readonly commonMethods = new CommonStoredValues();
   private closed = false;
   private running: Promise<void> | undefined;
 

@@ -1,0 +1,125 @@
+import { expect, test } from "./fixtures";
+import { isoDay, ordersPage, slotSchedulePage } from "./support/booked_sessions";
+import { CallPage, customerJoins, rtdbValue, soundPlaying, watchSounds } from "./support/calls";
+import { currentRoute, openRoute, routeStack, signInAs } from "./support/sign_in";
+
+test.beforeEach(async ({ page }) => {
+  await signInAs(page);
+});
+
+test("the astrologer adds a schedule with its slots and sees it listed", async ({ page }) => {
+  await openRoute(page, "/slotBookingsScreen");
+  const s = slotSchedulePage(page);
+  await expect(s.schedules).toHaveCount(2);
+  const first = s.schedule(302);
+  await expect(first).toContainText("Astrologer ID: ASTRO0001");
+  await first.getByText("Astrologer ID: ASTRO0001").click();
+  await expect(first.locator("[data-slot]")).toHaveCount(4);
+  await expect(first.locator('[data-slot="2"]')).toContainText("10:40 AM - 11:10 AM (Booked)");
+  await expect(first.locator('[data-slot="1"]')).toContainText("(Available)");
+
+  await s.addNew.click();
+  await expect.poll(() => currentRoute(page)).toBe("/slotScheduleScreen");
+  await s.submit.click();
+  await expect(page.getByText("This field is required")).toHaveCount(6);
+
+  const day = isoDay(5);
+  await s.pickDate(day);
+  await s.pickTime("14:30");
+  await expect(s.field("Select Time")).toHaveValue("02:30 PM");
+  await s.field("Per Slot Duration (In Minutes)").fill("30");
+  await s.field("Break Per Slot (In Minutes)").fill("10");
+  await s.submit.click();
+  await expect(page.getByText("This field is required")).toHaveCount(2);
+
+  await s.field("Enter Number of Slots").fill("0");
+  await s.field("Price Per Slot").fill("450");
+  await s.submit.click();
+  await expect(page.getByText("Number of slots must be from 1 to 48")).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toBe("/slotScheduleScreen");
+
+  await s.field("Enter Number of Slots").fill("3");
+  await s.submit.click();
+  await expect.poll(() => currentRoute(page)).toBe("/slotBookingsScreen");
+  await expect(s.schedules).toHaveCount(3);
+  const added = s.schedules.filter({ hasText: `Date: ${day}` });
+  await added.getByText(`Date: ${day}`).click();
+  await expect(added.locator("[data-slot]")).toHaveCount(3);
+  await expect(added.locator('[data-slot="3"]')).toContainText("03:50 PM - 04:20 PM (Available)");
+
+  // The form keeps what was sent for the next schedule.
+  await s.addNew.click();
+  await expect(s.field("Price Per Slot")).toHaveValue("450");
+});
+
+test("booked slots are listed by tab; one in progress is called and chatted with", async ({
+  page,
+  request,
+}) => {
+  await openRoute(page, "/slot_orders_tab_screen");
+  const o = ordersPage(page);
+  await expect(o.cards).toHaveCount(2);
+  await expect(o.card("SLOT7001")).toContainText("Ravi Kumar");
+  await expect(o.card("SLOT7001")).toContainText("Session will expire at: 10:30 AM");
+  await o.tab("Pending").click();
+  await expect(o.cards).toHaveCount(2);
+  await expect(o.card("SLOT7003")).toContainText("11:20 AM - 11:50 AM");
+  await o.tab("Completed").click();
+  await expect(o.cards).toHaveCount(3);
+  await o.tab("In-Progress").click();
+  await expect(o.cards).toHaveCount(2);
+
+  await o.button("SLOT7001", "Call").click();
+  await expect(page.getByText("Alert")).toBeHidden();
+  await o.button("SLOT7001", "CHAT").click();
+  await expect.poll(() => currentRoute(page)).toBe("/slot_chat_screen");
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe("/slot_orders_tab_screen");
+});
+
+test("a booked slot's video call rings the customer, connects with media and ends at the dashboard", async ({
+  page,
+  context,
+  request,
+}) => {
+  await watchSounds(page);
+  await page.reload();
+  await expect.poll(() => currentRoute(page)).toBe("/dashboard");
+  await openRoute(page, "/slot_orders_tab_screen");
+  const node = "SLOT-CHAT/CUS2002-ASTRO0001-Video";
+  await ordersPage(page).button("SLOT7002", "Video").click();
+  await expect.poll(() => currentRoute(page)).toBe("/slotVideoCallScreen");
+  expect(await routeStack(page)).toEqual(["/dashboard", "/slotVideoCallScreen"]);
+  const call = new CallPage(page);
+  await expect(call.connecting).toBeVisible();
+  await expect.poll(() => soundPlaying(page, "dialing.mp3")).toBe(true);
+  await expect
+    .poll(() => rtdbValue(request, node))
+    .toMatchObject({
+      chatEnd: false,
+      chatId: "SLOT7002",
+      duration: 60,
+      videoCall: true,
+      astrologer_status: true,
+    });
+
+  await customerJoins(context, "SLOT7002", "video");
+  await request.post("/sandbox/service-video/customer-status", {
+    data: { root: "SLOT-CHAT", channel: "CUS2002-ASTRO0001-Video", status: true },
+  });
+  await expect.poll(() => soundPlaying(page, "dialing.mp3")).toBe(false);
+  await call.expectPlaying("remote");
+  await expect.poll(() => call.remainingSeconds()).toBeGreaterThan(1700);
+
+  await call.button("End call").click();
+  await expect.poll(() => currentRoute(page)).toBe("/dashboard");
+  expect(await routeStack(page)).toEqual(["/dashboard"]);
+  await expect
+    .poll(() => rtdbValue(request, node))
+    .toMatchObject({
+      chatEnd: true,
+      chatDeclinedBy: "Astrologer",
+      astrologer_status: false,
+      videoCall: false,
+    });
+});
