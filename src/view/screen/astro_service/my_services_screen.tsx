@@ -7,20 +7,13 @@ import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
 import { PagedListView } from "../../widget/paged_list_view";
 import { SimmerListView } from "../../widget/simmer_list_view";
+import { DeleteIcon } from "../notification/widget/notification_row";
 import { ServiceController } from "./controller/service_controller";
 import type { AstrologerServiceData } from "./model/astrologer_service_model";
 import "../../widget/card_list.css";
 import "./astro_service.css";
 
 const BROWN = "#795548";
-
-function DeleteIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#d32f2f" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
-    </svg>
-  );
-}
 
 const ServiceRow = observer(function ServiceRow({
   row,
@@ -57,7 +50,7 @@ const ServiceRow = observer(function ServiceRow({
         disabled={row.id !== undefined && c.deleting.has(row.id)}
         onClick={askDelete}
       >
-        <DeleteIcon />
+        <DeleteIcon color="#d32f2f" />
       </button>
     </article>
   );
