@@ -1,12 +1,19 @@
-import { useEffect } from "react";
-import { Nav, observer, tr, usePut } from "../../../toolkit";
+import { useEffect, useState } from "react";
+import { Nav, observer, tr, usePut, useRouteArgs } from "../../../toolkit";
 import { numberShown } from "../../../utill/number_text";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { showCustomDialogWidget } from "../../widget/custom_dialog_widget";
+import { CustomElevatedButton } from "../../widget/custom_elevated_button";
 import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
+import { CustomSnackBar } from "../../widget/custom_snack_bar";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
 import { PagedListView } from "../../widget/paged_list_view";
 import { SimmerListView } from "../../widget/simmer_list_view";
+import {
+  type SuggestionTarget,
+  sendSuggestion,
+  suggestModeOf,
+} from "../astro_shop/controller/suggestion_target";
 import { DeleteIcon } from "../notification/widget/notification_row";
 import { ServiceController } from "./controller/service_controller";
 import type { AstrologerServiceData } from "./model/astrologer_service_model";
@@ -18,10 +25,14 @@ const BROWN = "#795548";
 const ServiceRow = observer(function ServiceRow({
   row,
   c,
+  target,
 }: {
   row: AstrologerServiceData;
   c: ServiceController;
+  /** In a suggestion mode, where "Suggest" sends the service. */
+  target: SuggestionTarget | undefined;
 }) {
+  const [sending, setSending] = useState(false);
   const askDelete = () => {
     const id = row.id;
     if (id === undefined) return;
@@ -43,25 +54,50 @@ const ServiceRow = observer(function ServiceRow({
         <CustomTextRegular text={`Price: ₹${numberShown(row.price)}`} maxLines={1} color={BROWN} />
         <CustomTextRegular text={`Duration: ${numberShown(row.duration)}`} maxLines={1} color={BROWN} />
       </div>
-      <button
-        type="button"
-        className="own-service__delete rw-pressable"
-        aria-label="Delete"
-        disabled={row.id !== undefined && c.deleting.has(row.id)}
-        onClick={askDelete}
-      >
-        <DeleteIcon color="#d32f2f" />
-      </button>
+      {target ? (
+        <div className="own-service__suggest">
+          <CustomElevatedButton
+            label={tr("Suggest")}
+            backgroundColor="#7c4fe8"
+            textColor="#fff"
+            disabled={sending}
+            onPressed={() => {
+              setSending(true);
+              void sendSuggestion(target, {
+                kind: "Service",
+                name: row.service?.serviceName,
+                slug: row.service?.slug,
+                picture: row.service?.serviceImage,
+              }).finally(() => setSending(false));
+            }}
+          />
+        </div>
+      ) : (
+        <button
+          type="button"
+          className="own-service__delete rw-pressable"
+          aria-label="Delete"
+          disabled={row.id !== undefined && c.deleting.has(row.id)}
+          onClick={askDelete}
+        >
+          <DeleteIcon color="#d32f2f" />
+        </button>
+      )}
     </article>
   );
 });
 
 /** "My Services": the expert's own services, with deletion and the way to add one. */
 const MyServicesScreen = observer(function MyServicesScreen() {
+  const args = useRouteArgs();
   const c = usePut(ServiceController, () => new ServiceController());
+  // A suggestion mode starts only with what it is for; without it the list is shown as to browse.
+  const [mode] = useState(() => suggestModeOf(args));
   useEffect(() => {
+    if (mode.kind === "refused") CustomSnackBar.showBottom(mode.why);
     void c.assignedServices.refresh();
-  }, [c]);
+  }, [c, mode]);
+  const target = mode.kind === "suggest" ? mode.target : undefined;
   return (
     <div className="rw-screen" data-screen="MyServicesScreen">
       <CustomAppBar title={tr("My Services")} />
@@ -69,19 +105,21 @@ const MyServicesScreen = observer(function MyServicesScreen() {
         <PagedListView<AstrologerServiceData>
           list={c.assignedServices}
           itemKey={(r, i) => `${r.id ?? ""}:${i}`}
-          renderItem={(r) => <ServiceRow row={r} c={c} />}
+          renderItem={(r) => <ServiceRow row={r} c={c} target={target} />}
           placeholder={<SimmerListView />}
           placeholderCount={10}
           loadingText="Loading..."
         />
       </div>
-      <button
-        type="button"
-        className="own-service__add rw-pressable"
-        onClick={() => void Nav.offNamed("/assignServices")}
-      >
-        Add New Service
-      </button>
+      {!target && (
+        <button
+          type="button"
+          className="own-service__add rw-pressable"
+          onClick={() => void Nav.offNamed("/assignServices")}
+        >
+          Add New Service
+        </button>
+      )}
     </div>
   );
 });

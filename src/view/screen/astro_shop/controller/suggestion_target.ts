@@ -4,8 +4,14 @@
 // open or to a payment nobody chose.
 
 import { PaymentData } from "../../../../model/payment_model";
-import { argText } from "../../../../toolkit";
+import { buildSuggestion, type SuggestedItem, SuggestionError } from "../../../../model/suggestion_model";
+import { originOf, platform, webRootOf } from "../../../../platform";
+import { argText, Get, Nav } from "../../../../toolkit";
+import { SharedPreferencesHelper } from "../../../../utill/shared_preference";
+import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import { checkPathId, InvalidPathIdError } from "../../chat/consultation_layout";
+import { ChatScreenController } from "../../chat/controller/chat_screen_controller";
+import { SaveChatController } from "../../chat/controller/save_chat_controller";
 
 export type SuggestOrigin = "chat" | "suggest" | "inAppCall" | "videoCall";
 
@@ -18,14 +24,14 @@ export interface ConsultationRecord {
   callType: string;
 }
 
-export type SuggestionTarget<Chat> =
-  | { origin: "chat"; chat: Chat }
+export type SuggestionTarget =
+  | { origin: "chat"; chat: ChatScreenController }
   | { origin: "suggest"; record: ConsultationRecord }
   | { origin: "inAppCall" | "videoCall" };
 
 /** The mode a screen was opened in: none (browsing), a target, or why the asked mode cannot start. */
-export type SuggestMode<Chat> =
-  { kind: "browse" } | { kind: "suggest"; target: SuggestionTarget<Chat> } | { kind: "refused"; why: string };
+export type SuggestMode =
+  { kind: "browse" } | { kind: "suggest"; target: SuggestionTarget } | { kind: "refused"; why: string };
 
 const CALL_TYPE = /^[a-z]+$/i;
 
@@ -44,15 +50,20 @@ export function consultationRecordOf(payment: PaymentData): ConsultationRecord {
   };
 }
 
+/** Whether `chat` is the chat session open now (the one registered), not one that has closed. */
+export function isRunningChat(chat: unknown): chat is ChatScreenController {
+  return (
+    chat instanceof ChatScreenController &&
+    Get.isRegistered(ChatScreenController) &&
+    Get.find(ChatScreenController) === chat
+  );
+}
+
 /**
- * Reads the mode from a route's arguments: "from", with "chat" (the running chat) for "chat" and
- * "payment" (a `PaymentData`) for "suggest". `isRunningChat` tells whether what was handed over is the
- * chat that is open now.
+ * Reads the mode from a route's arguments: "from", with "chat" (the running chat's controller) for
+ * "chat" and "payment" (a `PaymentData`) for "suggest".
  */
-export function suggestModeOf<Chat>(
-  args: unknown,
-  isRunningChat: (chat: unknown) => chat is Chat,
-): SuggestMode<Chat> {
+export function suggestModeOf(args: unknown): SuggestMode {
   const from = argText(args, "from");
   if (!ORIGINS.has(from)) return { kind: "browse" };
   const origin = from as SuggestOrigin;
@@ -73,4 +84,62 @@ export function suggestModeOf<Chat>(
     }
   }
   return { kind: "suggest", target: { origin } };
+}
+
+/** How many of the suggestion's own screens are in front of the page that opened it. */
+function closeSuggestionScreens(routes: ReadonlySet<string>): void {
+  for (let i = 0; i < routes.size && routes.has(Nav.currentRoute); i++) Nav.back();
+}
+
+const SHOP_ROUTES: ReadonlySet<string> = new Set(["/product_detail", "/products", "/products_category"]);
+const SERVICE_ROUTES: ReadonlySet<string> = new Set(["/myServices"]);
+
+/**
+ * Suggests one item where the target says: into the running chat as a message (then back to the chat),
+ * or into the server's record of a consultation (which confirms and goes back itself). Every failure is
+ * said and leaves the screen as it is.
+ */
+export async function sendSuggestion(target: SuggestionTarget, item: SuggestedItem): Promise<void> {
+  const expert = await SharedPreferencesHelper.getData("userUniId");
+  let suggestion: ReturnType<typeof buildSuggestion>;
+  try {
+    const settings = platform().settings;
+    suggestion = buildSuggestion(item, webRootOf(settings), expert, originOf(settings));
+  } catch (e) {
+    if (e instanceof SuggestionError) {
+      CustomSnackBar.showBottom(e.message);
+      return;
+    }
+    throw e;
+  }
+  if (target.origin === "chat") {
+    if (!isRunningChat(target.chat)) {
+      CustomSnackBar.showBottom("The chat has ended");
+      return;
+    }
+    const message = target.chat.ownMessage({
+      text: suggestion.text,
+      fileUrl: suggestion.picture,
+      messageType: suggestion.kind,
+    });
+    if (!(await target.chat.sendMessage(message, null, suggestion.picture))) {
+      CustomSnackBar.showBottom("Could not send the suggestion. Please try again.");
+      return;
+    }
+    closeSuggestionScreens(suggestion.kind === "Product" ? SHOP_ROUTES : SERVICE_ROUTES);
+    return;
+  }
+  const record =
+    target.origin === "suggest" ? target.record : { uniqueId: "", channelName: "", callType: "" };
+  const saver = Get.isRegistered(SaveChatController)
+    ? Get.find(SaveChatController)
+    : Get.put(new SaveChatController());
+  await saver.saveChatApi(
+    record.uniqueId,
+    record.channelName,
+    suggestion.text,
+    suggestion.kind,
+    suggestion.picture,
+    record.callType,
+  );
 }

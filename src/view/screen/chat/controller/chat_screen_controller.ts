@@ -85,7 +85,7 @@ export class ChatScreenController extends Controller {
       storageFolder: this.storageFolder,
       picker: this.picker,
       ownMessage: (fields) => this.ownMessage(fields),
-      send: (message, file, fileName) => this.sendMessage(message, file, fileName),
+      send: (message, file, fileName) => void this.sendMessage(message, file, fileName),
     });
     this.conversation = new ChatConversation({
       client: this.client,
@@ -182,20 +182,25 @@ export class ChatScreenController extends Controller {
   }
 
   sendFirstMsg(): void {
-    this.sendMessage(this.ownMessage({ text: WELCOME_MESSAGE, messageType: "Text" }), null, "");
+    void this.sendMessage(this.ownMessage({ text: WELCOME_MESSAGE, messageType: "Text" }), null, "");
   }
 
   /**
    * Pushes the message into the live conversation and files it on the server, independently:
    * a failed filing leaves it live, and the live message is never removed to rebuild the list.
+   * Answers whether the live message went in (a caller that must say so, like a suggestion, waits).
    */
-  sendMessage(message: ChatMessageModel, file: Blob | null, fileNameOrUrl: string): void {
-    if (!this.messageReference) return;
-    this.messageReference.push(message.toJson()).then(
-      () => undefined,
-      (e: unknown) => debugLog("Message push failed:", e),
+  sendMessage(message: ChatMessageModel, file: Blob | null, fileNameOrUrl: string): Promise<boolean> {
+    if (!this.messageReference) return Promise.resolve(false);
+    const pushed = Promise.resolve(this.messageReference.push(message.toJson())).then(
+      () => true,
+      (e: unknown) => {
+        debugLog("Message push failed:", e);
+        return false;
+      },
     );
     void this.saveChatApi(message, file, fileNameOrUrl);
+    return pushed;
   }
 
   async saveChatApi(message: ChatMessageModel, file: Blob | null, fileNameOrUrl: string): Promise<void> {
@@ -222,7 +227,7 @@ export class ChatScreenController extends Controller {
     this.messageController.clear();
     this.clearReply();
     const senderUniId = await pref("userUniId");
-    this.sendMessage(this.ownMessage({ text, messageType: "Text", senderUniId, ...quote }), null, "");
+    void this.sendMessage(this.ownMessage({ text, messageType: "Text", senderUniId, ...quote }), null, "");
   }
 
   /** A completed swipe on a text or picture bubble starts a reply to it; other kinds do nothing. */
