@@ -3,7 +3,6 @@ import { Nav, observer, tr, usePut, useRouteArgs } from "../../../toolkit";
 import { numberShown } from "../../../utill/number_text";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { showCustomDialogWidget } from "../../widget/custom_dialog_widget";
-import { CustomElevatedButton } from "../../widget/custom_elevated_button";
 import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
 import { CustomSnackBar } from "../../widget/custom_snack_bar";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
@@ -14,6 +13,7 @@ import {
   sendSuggestion,
   suggestModeOf,
 } from "../astro_shop/controller/suggestion_target";
+import { SuggestButton } from "../astro_shop/widget/suggest_bar";
 import { DeleteIcon } from "../notification/widget/notification_row";
 import { ServiceController } from "./controller/service_controller";
 import type { AstrologerServiceData } from "./model/astrologer_service_model";
@@ -56,12 +56,9 @@ const ServiceRow = observer(function ServiceRow({
       </div>
       {target ? (
         <div className="own-service__suggest">
-          <CustomElevatedButton
-            label={tr("Suggest")}
-            backgroundColor="#7c4fe8"
-            textColor="#fff"
+          <SuggestButton
             disabled={sending}
-            onPressed={() => {
+            onSuggest={() => {
               setSending(true);
               void sendSuggestion(target, {
                 kind: "Service",

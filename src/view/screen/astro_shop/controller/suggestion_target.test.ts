@@ -2,16 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   acceptedChat,
   flush,
+  openChatPage,
   type SessionWorld,
   setUpSession,
 } from "../../../../../test/support/chat_session";
-import { ImagePickerController } from "../../../../controller/image_picker_controller";
 import { PaymentData } from "../../../../model/payment_model";
 import { webRootOf } from "../../../../platform";
 import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import { messagesPath } from "../../chat/consultation_layout";
 import { ChatScreenController } from "../../chat/controller/chat_screen_controller";
-import { ChatTabController } from "../../chat/controller/chat_tab_controller";
 import { type SuggestionTarget, sendSuggestion, suggestModeOf } from "./suggestion_target";
 
 let world: SessionWorld;
@@ -31,15 +30,7 @@ afterEach(() => {
   appLifecycle.reset();
 });
 
-async function openChat(): Promise<ChatScreenController> {
-  void Nav.toNamed("/chatTab");
-  const args = { channelName: made.channel, uniqueId: made.uniqueId, isWelcome: false };
-  Get.put(new ChatTabController(args));
-  Get.put(new ImagePickerController());
-  const c = Get.put(new ChatScreenController(args));
-  await flush(10);
-  return c;
-}
+const openChat = () => openChatPage(made);
 
 const payment = (over: Record<string, unknown> = {}) =>
   PaymentData.fromJson({
