@@ -176,6 +176,8 @@ const BUILT: Record<string, BuiltRoute> = {
         ),
     ),
   },
+  "/slot_chat_screen": { page: () => import("./view/screen/booked_chat/slot_chat_screen") },
+  "/architect_chat_screen": { page: () => import("./view/screen/booked_chat/architect_chat_screen") },
   "/slotVideoCallScreen": { page: () => import("./view/screen/booked_video_call/slot_video_call_screen") },
   "/architectVideoCallScreen": {
     page: () => import("./view/screen/booked_video_call/architect_video_call_screen"),

@@ -3,6 +3,7 @@ import { parsePath } from "../../src/platform/rtdb/tree";
 import { encodeStoragePath, parseStoragePath, SANDBOX_STORAGE_PREFIX } from "../../src/platform/storage_path";
 import { chatState, fileMessage, storedMessages } from "../api/chat";
 import { requestsState } from "../api/requests";
+import { bookedCustomer } from "../api/slots";
 import { type ApiContext, serverTime as stamp } from "../api/types";
 
 // The customer's side of a chat, as the customer's app would act: write a text, picture or voice
@@ -13,6 +14,8 @@ import { type ApiContext, serverTime as stamp } from "../api/types";
 const CHANNEL = /^[^.$#[\]/\s]{1,200}$/;
 const MAX_TEXT = 5000;
 const MAX_SEEDED = 20_000;
+// Where a channel's live messages lie: a paid chat's, a booked slot's, an architect order's.
+const MESSAGE_ROOTS = new Set(["CHAT-MESSAGES", "SLOT-CHAT-MESSAGES", "ARCHITECT-CHAT-MESSAGES"]);
 
 // A 1 × 1 picture and a fifth of a second of silence: what the customer's uploads hold here.
 const PICTURE = Uint8Array.from(
@@ -58,11 +61,13 @@ async function bodyOf(c: Context): Promise<Record<string, unknown> | undefined> 
 const str = (v: unknown, fallback = "") => (typeof v === "string" ? v : fallback);
 
 export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
-  /** The customer of a channel, from the request that opened it. */
+  /** The customer of a channel, from the request that opened it (or the booking it serves). */
   const customerOf = (channel: string) => {
-    const expertId = channel.split("-")[1] ?? "";
+    const [customerId, expertId = "", orderId] = channel.split("-");
     const expert = store.expert(expertId);
     const r = expert ? requestsState(expert).requests.find((q) => q.channel === channel) : undefined;
+    const booked = !r && expert && orderId ? bookedCustomer(store, expert, orderId) : undefined;
+    if (booked) return { ...booked, uniId: customerId, uniqeid: orderId };
     return {
       uniId: r?.customerUniId ?? channel.split("-")[0],
       name: r?.customerName ?? "Customer",
@@ -117,8 +122,12 @@ export function chatControl(app: Hono, { store, cloud }: ApiContext): void {
       selectedType: str(body.selectedType),
       messageType: type,
     };
-    const key = cloud.hub.database.ref(`CHAT-MESSAGES/${channel}/messages`).push().key;
-    cloud.hub.set(`CHAT-MESSAGES/${channel}/messages/${key}`, message);
+    const root = body.root === undefined ? "CHAT-MESSAGES" : str(body.root);
+    if (!MESSAGE_ROOTS.has(root)) {
+      return c.json({ status: 0, msg: `root must be one of ${[...MESSAGE_ROOTS].join(", ")}` }, 400);
+    }
+    const key = cloud.hub.database.ref(`${root}/${channel}/messages`).push().key;
+    cloud.hub.set(`${root}/${channel}/messages/${key}`, message);
     if (body.filed !== false) {
       fileMessage(store, {
         channelName: `CHAT/${channel}`,

@@ -12,7 +12,8 @@ export interface SaveChatFields {
   selectedText: string;
   selectedType: string;
   messageType: string;
-  callType: string;
+  /** The consultation's kind; left out of the form when not given (the booked slot and architect chats). */
+  callType?: string;
   isAssistantChat: 0 | 1;
   /** The picture or voice note of an "Image" or "Voice" message. */
   file?: Blob | null;
@@ -39,7 +40,7 @@ export async function postSaveChat(client: ApiClient, f: SaveChatFields): Promis
     ["selected_text", f.selectedText],
     ["selected_type", f.selectedType],
     ["message_type", f.messageType],
-    ["call_type", f.callType],
+    ...(f.callType === undefined ? [] : ([["call_type", f.callType]] as [string, string][])),
     ["is_first_chat", "0"],
     ["is_assistant_chat", String(f.isAssistantChat)],
   ];

@@ -65,3 +65,26 @@ export function showDisconnectedDialog({ onHome, onHistory }: DisconnectedAction
     { barrierDismissible: false, backDismissible: false },
   );
 }
+
+/**
+ * "Chat Disconnected" of a booked slot's or architect order's chat: "OK" leads home (replacing the
+ * stack, which closes it); a tap outside does not close it, the back gesture does.
+ */
+export function showSessionEndedDialog(onOk: () => void): OverlayHandle {
+  return Nav.dialog(
+    () => (
+      <div className="rw-card-dialog" role="alertdialog" aria-label={tr("Chat Disconnected")}>
+        <div className="chat-dialog__title">{tr("Alert!")}</div>
+        <div className="chat-dialog__text">{tr("Chat Disconnected")}</div>
+        <button
+          type="button"
+          className="chat-dialog__wide chat-dialog__wide--filled rw-pressable"
+          onClick={onOk}
+        >
+          {tr("OK")}
+        </button>
+      </div>
+    ),
+    { barrierDismissible: false, backDismissible: true },
+  );
+}

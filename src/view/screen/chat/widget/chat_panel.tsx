@@ -127,7 +127,13 @@ const StatusRows = observer(function StatusRows({ controller }: { controller: Ch
   );
 });
 
-const InputRow = observer(function InputRow({ controller }: { controller: ChatComposer }) {
+const InputRow = observer(function InputRow({
+  controller,
+  voiceNotes,
+}: {
+  controller: ChatComposer;
+  voiceNotes: boolean;
+}) {
   const input = controller.messageController;
   return (
     <form
@@ -156,17 +162,23 @@ const InputRow = observer(function InputRow({ controller }: { controller: ChatCo
       <button type="submit" className="chat-input__send rw-pressable" aria-label="Send">
         <SendIcon size={20} color="#fff" />
       </button>
-      <MicButton controller={controller} />
+      {voiceNotes && <MicButton controller={controller} />}
     </form>
   );
 });
 
-/** The status rows above the input row, and the input row. */
-export const ChatPanel = observer(function ChatPanel({ composer }: { composer: ChatComposer }) {
+/** The status rows above the input row, and the input row (with the microphone unless `voiceNotes` is false). */
+export const ChatPanel = observer(function ChatPanel({
+  composer,
+  voiceNotes = true,
+}: {
+  composer: ChatComposer;
+  voiceNotes?: boolean;
+}) {
   return (
     <div className="chat-panel">
       <StatusRows controller={composer} />
-      <InputRow controller={composer} />
+      <InputRow controller={composer} voiceNotes={voiceNotes} />
     </div>
   );
 });
