@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { acceptChat as accept, Customer, EXPERT } from "./support/chat";
+import { accept, Customer, EXPERT } from "./support/chat";
 import { currentRoute, signInAs } from "./support/sign_in";
 
 const WELCOME_START = "Welcome to VANTOR Rovoze.Consultant will take a minute";

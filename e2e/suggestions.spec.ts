@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { acceptChat, Customer, EXPERT } from "./support/chat";
+import { accept as acceptChat, Customer, EXPERT } from "./support/chat";
 import { currentRoute, signInAs } from "./support/sign_in";
 
 test.beforeEach(async ({ page }) => {

@@ -143,7 +143,7 @@ export class ChatPage {
 }
 
 /** The request rings; the ringing card opens the list, where Accept opens the chat. */
-export async function acceptChat(page: Page, customer: Customer, name: string): Promise<ChatPage> {
+export async function accept(page: Page, customer: Customer, name: string): Promise<ChatPage> {
   const card = page.locator(`[data-call-notification="${customer.made.notification_id}"]`);
   await card.getByText(name).click();
   await page

@@ -1,6 +1,7 @@
 import { architectApi } from "./architect";
 import { callsApi } from "./calls";
 import { chatApi } from "./chat";
+import { chatChannelsApi } from "./chat_channels";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
 import { kundliApi } from "./kundli";
@@ -31,6 +32,7 @@ const AREAS: readonly ApiArea[] = [
   kundliApi,
   profileApi,
   chatApi,
+  chatChannelsApi,
 ];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {
