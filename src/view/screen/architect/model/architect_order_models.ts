@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../../../model/json_reader";
 import { ListReply } from "../../../../model/list_reply";
 import { type FieldTable, readFields, writeFields } from "../../../../model/record_fields";
+import { WALLET_ENTRY_FIELDS, WalletEntry } from "../../../../model/wallet_entry";
 
 /** The label shown for an order's `order_type`; a type the table lacks is shown as it stands. */
 export const architectOrderTypeLabels: Readonly<Record<string, string>> = {
@@ -101,7 +102,7 @@ export class ArchitectCompletedOrderData extends ArchitectOrderData {
  * One sale of the architect with its wallet entry. The customer's phone number, e-mail address and push
  * tokens that the server also sends are neither read nor kept.
  */
-export class ArchitectOrderHistoryData {
+export class ArchitectOrderHistoryData extends WalletEntry {
   id?: number;
   customerUniId?: string;
   architectUniId?: string;
@@ -119,20 +120,6 @@ export class ArchitectOrderHistoryData {
   refundValidDate?: string;
   createdAt?: string;
   updatedAt?: string;
-  referenceId?: string;
-  transactionCode?: string;
-  walletHistoryDescription?: string;
-  transactionAmount?: string;
-  amount?: string;
-  mainType?: string;
-  adminPercentage?: string;
-  gstAmount?: string;
-  astroAmount?: string;
-  adminAmount?: string;
-  tdsAmount?: string;
-  offerAmount?: string;
-  gatewayCharge?: string;
-  coupanAmount?: string;
   offerStatus?: number;
   customerAmount?: string;
   customerImg?: string;
@@ -155,20 +142,7 @@ export class ArchitectOrderHistoryData {
     refundValidDate: ["refund_valid_date", "text"],
     createdAt: ["created_at", "text"],
     updatedAt: ["updated_at", "text"],
-    referenceId: ["reference_id", "text"],
-    transactionCode: ["transaction_code", "text"],
-    walletHistoryDescription: ["wallet_history_description", "text"],
-    transactionAmount: ["transaction_amount", "text"],
-    amount: ["amount", "text"],
-    mainType: ["main_type", "text"],
-    adminPercentage: ["admin_percentage", "text"],
-    gstAmount: ["gst_amount", "text"],
-    astroAmount: ["astro_amount", "text"],
-    adminAmount: ["admin_amount", "text"],
-    tdsAmount: ["tds_amount", "text"],
-    offerAmount: ["offer_amount", "text"],
-    gatewayCharge: ["gateway_charge", "text"],
-    coupanAmount: ["coupan_amount", "text"],
+    ...WALLET_ENTRY_FIELDS,
     offerStatus: ["offer_status", "num"],
     customerAmount: ["customer_amount", "text"],
     customerImg: ["customer_img", "text"],

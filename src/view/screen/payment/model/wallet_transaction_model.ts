@@ -1,30 +1,17 @@
-import { compact, type JsonObject, readNum, readText } from "../../../../model/json_reader";
+import type { JsonObject } from "../../../../model/json_reader";
 import { ListReply } from "../../../../model/list_reply";
+import { type FieldTable, readFields, writeFields } from "../../../../model/record_fields";
+import { WALLET_ENTRY_FIELDS, WalletEntry } from "../../../../model/wallet_entry";
 
 /**
  * One credit or debit of the expert's wallet. Amounts stay the texts the server wrote; the phone
  * number and e-mail address that the reply also carries are not read.
  */
-export class WalletHistoryData {
+export class WalletHistoryData extends WalletEntry {
   id?: number;
   userUniId?: string;
-  referenceId?: string;
   gatewayPaymentId?: string;
-  transactionCode?: string;
-  walletHistoryDescription?: string;
-  transactionAmount?: string;
-  amount?: string;
-  /** "cr" for a credit. */
-  mainType?: string;
   createdBy?: string;
-  adminPercentage?: string;
-  gstAmount?: string;
-  astroAmount?: string;
-  adminAmount?: string;
-  tdsAmount?: string;
-  offerAmount?: string;
-  gatewayCharge?: string;
-  coupanAmount?: string;
   /** 0 pending, 1 completed, anything else failed. */
   status?: number;
   offerStatus?: number;
@@ -33,61 +20,26 @@ export class WalletHistoryData {
   name?: string;
 
   static fromJson(json: JsonObject): WalletHistoryData {
-    const m = new WalletHistoryData();
-    m.id = readNum(json, "id");
-    m.userUniId = readText(json, "user_uni_id");
-    m.referenceId = readText(json, "reference_id");
-    m.gatewayPaymentId = readText(json, "gateway_payment_id");
-    m.transactionCode = readText(json, "transaction_code");
-    m.walletHistoryDescription = readText(json, "wallet_history_description");
-    m.transactionAmount = readText(json, "transaction_amount");
-    m.amount = readText(json, "amount");
-    m.mainType = readText(json, "main_type");
-    m.createdBy = readText(json, "created_by");
-    m.adminPercentage = readText(json, "admin_percentage");
-    m.gstAmount = readText(json, "gst_amount");
-    m.astroAmount = readText(json, "astro_amount");
-    m.adminAmount = readText(json, "admin_amount");
-    m.tdsAmount = readText(json, "tds_amount");
-    m.offerAmount = readText(json, "offer_amount");
-    m.gatewayCharge = readText(json, "gateway_charge");
-    m.coupanAmount = readText(json, "coupan_amount");
-    m.status = readNum(json, "status");
-    m.offerStatus = readNum(json, "offer_status");
-    m.createdAt = readText(json, "created_at");
-    m.updatedAt = readText(json, "updated_at");
-    m.name = readText(json, "name");
-    return m;
+    return readFields(new WalletHistoryData(), json, WALLET_HISTORY_FIELDS);
   }
 
   toJson(): JsonObject {
-    return compact({
-      id: this.id,
-      user_uni_id: this.userUniId,
-      reference_id: this.referenceId,
-      gateway_payment_id: this.gatewayPaymentId,
-      transaction_code: this.transactionCode,
-      wallet_history_description: this.walletHistoryDescription,
-      transaction_amount: this.transactionAmount,
-      amount: this.amount,
-      main_type: this.mainType,
-      created_by: this.createdBy,
-      admin_percentage: this.adminPercentage,
-      gst_amount: this.gstAmount,
-      astro_amount: this.astroAmount,
-      admin_amount: this.adminAmount,
-      tds_amount: this.tdsAmount,
-      offer_amount: this.offerAmount,
-      gateway_charge: this.gatewayCharge,
-      coupan_amount: this.coupanAmount,
-      status: this.status,
-      offer_status: this.offerStatus,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      name: this.name,
-    });
+    return writeFields(this, WALLET_HISTORY_FIELDS);
   }
 }
+
+const WALLET_HISTORY_FIELDS: FieldTable<WalletHistoryData> = {
+  id: ["id", "num"],
+  userUniId: ["user_uni_id", "text"],
+  gatewayPaymentId: ["gateway_payment_id", "text"],
+  createdBy: ["created_by", "text"],
+  ...WALLET_ENTRY_FIELDS,
+  status: ["status", "num"],
+  offerStatus: ["offer_status", "num"],
+  createdAt: ["created_at", "text"],
+  updatedAt: ["updated_at", "text"],
+  name: ["name", "text"],
+};
 
 /** The reply of `getWalletHistory`: one page of wallet transactions. */
 export class WalletTransactionModel extends ListReply<WalletHistoryData> {
