@@ -1,13 +1,5 @@
 import { INTAKE_FORM_FIELDS, IntakeForm } from "./intake_form";
-import {
-  compact,
-  type JsonObject,
-  readNum,
-  readNumText,
-  readObject,
-  readText,
-  writtenNumber,
-} from "./json_reader";
+import { compact, type JsonObject, readObject } from "./json_reader";
 import { ListReply } from "./list_reply";
 import { type FieldTable, readFields, writeFields } from "./record_fields";
 import { WALLET_ENTRY_FIELDS, WalletEntry } from "./wallet_entry";
