@@ -2,7 +2,9 @@ import { architectApi } from "./architect";
 import { callsApi } from "./calls";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
+import { groupPoojasApi } from "./group_poojas";
 import { kundliApi } from "./kundli";
+import { liveApi } from "./live";
 import { offersApi } from "./offers";
 
 import { onboardingApi } from "./onboarding";
@@ -27,6 +29,8 @@ const AREAS: readonly ApiArea[] = [
   slotsApi,
   architectApi,
   callsApi,
+  liveApi,
+  groupPoojasApi,
   kundliApi,
   profileApi,
 ];

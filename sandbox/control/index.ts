@@ -3,6 +3,8 @@ import type { ApiContext } from "../api/types";
 import { astrologyControl } from "./astrology";
 import { callsControl } from "./calls";
 import { dashboardControl } from "./dashboard";
+import { groupPoojasControl } from "./group_poojas";
+import { liveControl } from "./live";
 import { onboardingControl } from "./onboarding";
 import { registrationControl } from "./registration";
 import { requestsControl } from "./requests";
@@ -21,6 +23,8 @@ export const CONTROL_AREAS: readonly ControlArea[] = [
   registrationControl,
   requestsControl,
   callsControl,
+  liveControl,
+  groupPoojasControl,
   astrologyControl,
   servicesControl,
 ];

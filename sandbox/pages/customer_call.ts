@@ -5,6 +5,7 @@
 
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { pageScript } from "./page_script";
 
 const ENTRY = resolve(dirname(fileURLToPath(import.meta.url)), "customer_call_script", "main.ts");
 
@@ -43,28 +44,7 @@ export function customerCallPage(): string {
 </html>`;
 }
 
-let script: Promise<string> | undefined;
-
 /** The page's script, bundled from the app's own engine code the first time it is asked for. */
 export function customerCallScript(): Promise<string> {
-  script ??= (async () => {
-    const { build } = await import("vite");
-    const out = await build({
-      configFile: false,
-      logLevel: "silent",
-      build: {
-        write: false,
-        minify: false,
-        lib: { entry: ENTRY, formats: ["es"], fileName: () => "call.js" },
-      },
-    });
-    const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] };
-    const chunk = first.output.find((o) => o.type === "chunk");
-    if (!chunk?.code) throw new Error("The customer page's script did not build");
-    return chunk.code;
-  })();
-  script.catch(() => {
-    script = undefined;
-  });
-  return script;
+  return pageScript(ENTRY, "call.js");
 }

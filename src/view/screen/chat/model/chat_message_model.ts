@@ -49,3 +49,11 @@ export class ChatMessageModel implements Fields {
     return out;
   }
 }
+
+/** The time stamp of a message written now: local time "yyyy-MM-dd HH:mm:ss". */
+export function getCurrentDateTime(now: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(
+    now.getMinutes(),
+  )}:${two(now.getSeconds())}`;
+}
