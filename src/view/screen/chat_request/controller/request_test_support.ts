@@ -97,6 +97,10 @@ export const ROUTES_FOR_TESTS = [
   "/slot_chat_screen",
   "/architect_chat_screen",
   "/chatHistory",
+  "/liveStreamScreen",
+  "/groupPoojaListScreen",
+  "/scheduleGroupPoojaScreen",
+  "/groupPoojaLiveStreamScreen",
   "/splash",
   "/login",
 ];
