@@ -6,31 +6,17 @@
 
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { pageScript } from "./page_script";
+import { pageScript, sandboxPage } from "./page_script";
 
 const ENTRY = resolve(dirname(fileURLToPath(import.meta.url)), "live_viewer_script", "main.ts");
 
 export function liveViewerPage(): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Sandbox broadcast viewer</title>
-<style>
-  body { margin: 0; font: 14px/1.4 system-ui, sans-serif; background: #1b1530; color: #fff; }
-  main { display: grid; gap: 8px; padding: 8px; }
-  .views { display: grid; grid-template-columns: 2fr 1fr; gap: 8px; }
-  .view { background: #000; aspect-ratio: 3 / 4; border-radius: 8px; overflow: hidden; }
+  return sandboxPage(
+    "Sandbox broadcast viewer",
+    `  .views { display: grid; grid-template-columns: 2fr 1fr; gap: 8px; }
   section h2 { margin: 0 0 2px; font-size: 12px; }
-  button, input { font: inherit; padding: 8px 12px; border-radius: 6px; border: 0; }
-  .row { display: flex; flex-wrap: wrap; gap: 6px; }
-  #status { white-space: pre-line; }
-</style>
-</head>
-<body>
-<main>
-  <p id="status" role="status">Starting...</p>
+  .row { display: flex; flex-wrap: wrap; gap: 6px; }`,
+    `  <p id="status" role="status">Starting...</p>
   <div class="views">
     <section><h2>Expert</h2><div class="view" id="expert"></div></section>
     <section><h2>You</h2><div class="view" id="local"></div></section>
@@ -44,11 +30,9 @@ export function liveViewerPage(): string {
     <button id="ask-video" type="button">Ask for a video call</button>
     <button id="ask-audio" type="button">Ask for an audio call</button>
     <button id="hang-up" type="button">Hang up</button>
-  </div>
-</main>
-<script type="module" src="/sandbox/viewer/live.js"></script>
-</body>
-</html>`;
+  </div>`,
+    "/sandbox/viewer/live.js",
+  );
 }
 
 export function liveViewerScript(): Promise<string> {

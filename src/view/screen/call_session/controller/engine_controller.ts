@@ -3,10 +3,18 @@
 // and the release they share. Calls and broadcasts (live streams, group poojas) build on it.
 
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { platform, type RtcEngine, type RtcEventHandler } from "../../../../platform";
+import { type BeautyOptions, platform, type RtcEngine, type RtcEventHandler } from "../../../../platform";
 import { Controller } from "../../../../toolkit";
 import { debugLog } from "../../../../utill/debug_log";
 import { ENGINE_FAILED, logTokenWillExpire, setUpEngine, shutDownEngine } from "./engine_setup";
+
+/** The engine's beauty settings while the filter is on. */
+export const BEAUTY_OPTIONS: BeautyOptions = {
+  lighteningContrastLevel: "normal",
+  lighteningLevel: 0.7,
+  smoothnessLevel: 0.5,
+  rednessLevel: 0.1,
+};
 
 export interface EngineStart {
   channelId: string;
@@ -108,6 +116,16 @@ export abstract class EngineController extends Controller {
     const engine = this.engine;
     if (!engine) return false;
     void engine.muteLocalVideoStream(off).catch((e) => debugLog("video off failed:", e));
+    return true;
+  }
+
+  /** The beauty effect on (with `BEAUTY_OPTIONS`) or off; nothing before the engine exists. */
+  protected switchBeauty(on: boolean): boolean {
+    const engine = this.engine;
+    if (!engine) return false;
+    void engine
+      .setBeautyEffectOptions(on, on ? BEAUTY_OPTIONS : undefined)
+      .catch((e) => debugLog("beauty failed:", e));
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GroupPujaData } from "../../../../model/scheduled_group_pooja_list_model";
 import { Get, Nav } from "../../../../toolkit";
 import {
@@ -19,11 +19,14 @@ import { getStatusColor, getStatusText } from "./group_pooja_status";
 let server: ScriptedServer;
 
 beforeEach(async () => {
+  // The wait's animation file is not served here.
+  vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("no network in tests"));
   ({ server } = await setUpRequestTest());
   void Nav.toNamed("/groupPoojaListScreen");
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   Get.reset();
   Nav.reset();
 });

@@ -16,11 +16,14 @@ let p: Awaited<ReturnType<typeof setUpRequestTest>>["p"];
 let server: ScriptedServer;
 
 beforeEach(async () => {
+  // The wait's animation file is not served here.
+  vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("no network in tests"));
   vi.useFakeTimers();
   ({ p, server } = await setUpRequestTest());
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   Get.reset();
   Nav.reset();
   appLifecycle.reset();

@@ -5,17 +5,11 @@
 
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { asObject, type JsonObject } from "../../../../model/json_reader";
-import {
-  type BeautyOptions,
-  type DataSnapshot,
-  type DbRef,
-  platform,
-  type RtcEventHandler,
-} from "../../../../platform";
+import { type DataSnapshot, type DbRef, platform, type RtcEventHandler } from "../../../../platform";
 import { argText, Nav, TextEditingController } from "../../../../toolkit";
 import { debugLog } from "../../../../utill/debug_log";
 import { SharedPreferencesHelper } from "../../../../utill/shared_preference";
-import { EngineController } from "../../call_session/controller/engine_controller";
+import { BEAUTY_OPTIONS, EngineController } from "../../call_session/controller/engine_controller";
 import { LiveKeys, liveNodePath } from "../../chat/consultation_layout";
 import { ChatMessageModel, getCurrentDateTime } from "../../chat/model/chat_message_model";
 import { SessionPresence } from "../../chat/session/session_presence";
@@ -27,13 +21,6 @@ export const WELCOME_TEXT = "Welcome to VANTOR Rovoze";
 export const DEFAULT_SHOWN_NAME = "VANTOR Rovoze";
 /** After `liveEnd` turns true, the dashboard follows this late. */
 export const LEAVE_DELAY_MS = 1000;
-
-export const BEAUTY_OPTIONS: BeautyOptions = {
-  lighteningContrastLevel: "normal",
-  lighteningLevel: 0.7,
-  smoothnessLevel: 0.5,
-  rednessLevel: 0.1,
-};
 
 /** The route arguments both broadcast screens read; a missing text is "", a missing uid 0. */
 export interface BroadcastArgs {
@@ -338,12 +325,7 @@ export abstract class BroadcastController extends EngineController {
   }
 
   onBeautyToggle(): void {
-    const engine = this.engine;
-    if (!engine) return;
-    this.isBeautyOn = !this.isBeautyOn;
-    void engine
-      .setBeautyEffectOptions(this.isBeautyOn, this.isBeautyOn ? BEAUTY_OPTIONS : undefined)
-      .catch((e) => debugLog("beauty failed:", e));
+    if (this.switchBeauty(!this.isBeautyOn)) this.isBeautyOn = !this.isBeautyOn;
   }
 
   /** The expert's microphone and camera back on (a call ended). */

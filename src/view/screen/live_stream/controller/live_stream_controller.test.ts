@@ -23,6 +23,8 @@ let p: Awaited<ReturnType<typeof setUpRequestTest>>["p"];
 let server: ScriptedServer;
 
 beforeEach(async () => {
+  // The wait's animation file is not served here.
+  vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("no network in tests"));
   vi.useFakeTimers();
   ({ p, server } = await setUpRequestTest());
   await p.preferences.setItem("displayName", "Asha Sharma");
@@ -30,6 +32,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   Get.reset();
   Nav.reset();
   appLifecycle.reset();
@@ -150,6 +153,18 @@ describe("the broadcast node", () => {
       [false, false, true, false],
     );
     expect(c.isMuted).toBe(false);
+  });
+
+  it("marks the expert away in the background and back on return, the broadcast going on", async () => {
+    const c = await openLive();
+    appLifecycle.emit("paused");
+    expect((await node()).astrologer_status).toBe(false);
+    appLifecycle.emit("resumed");
+    expect([(await node()).astrologer_status, p.rtc.last.released, c.isLiveEnd]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it("sends the typed text as written, never an empty one", async () => {

@@ -1,10 +1,12 @@
 // The live stream's own parts: the call request rows and sheet, the request dialog that tells of
 // each arrival, and the settings sheet with the viewers' call switches.
 
+import type { ReactNode } from "react";
 import { Nav, type OverlayHandle, observer } from "../../../../toolkit";
 import { CommonMethods } from "../../../../utill/common_methods";
 import { AcceptButton, DeclineButton } from "../../../widget/accept_decline_button";
 import { CustomRoundNetworkImage } from "../../../widget/custom_network_image";
+import { CustomStatusSwitch } from "../../../widget/custome_status_switch";
 import { CameraOnIcon, PhoneIcon } from "../../../widget/icons";
 import type { LiveCallDesk } from "../controller/live_call_desk";
 import type { LiveStreamController } from "../controller/live_stream_controller";
@@ -128,18 +130,34 @@ export function showCustomerRequestDialog(request: LiveRequestModel): OverlayHan
   ));
 }
 
-function Switch({ on, label, onChange }: { on: boolean; label: string; onChange: (on: boolean) => void }) {
+/** One call offer of the settings sheet, with its switch. */
+function OfferRow({
+  icon,
+  title,
+  price,
+  minutes,
+  note,
+  on,
+  onChange,
+}: {
+  icon: ReactNode;
+  title: string;
+  price: string;
+  minutes: string;
+  note: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+}) {
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      className={`bc-switch${on ? " bc-switch--on" : ""}`}
-      onClick={() => onChange(!on)}
-    >
-      <span className="bc-switch__knob" />
-    </button>
+    <div className="bc-settings__row">
+      <span className="bc-settings__icon">{icon}</span>
+      <div className="bc-settings__texts">
+        <span className="bc-row__name">{title}</span>
+        <span className="bc-row__line">{`₹ ${price} For ${minutes} min`}</span>
+        <span className="bc-settings__note">{note}</span>
+      </div>
+      <CustomStatusSwitch value={on} label={title} onChanged={onChange} />
+    </div>
   );
 }
 
@@ -147,29 +165,25 @@ const SettingsSheet = observer(function SettingsSheet({ c }: { c: LiveStreamCont
   const offer = c.liveStreamInitController;
   return (
     <div className="bc-sheet bc-settings" role="dialog" aria-label="Call settings">
-      <div className="bc-settings__row">
-        <span className="bc-settings__icon">
-          <PhoneIcon size={22} color="#fff" />
-        </span>
-        <div className="bc-settings__texts">
-          <span className="bc-row__name">Audio Call</span>
-          <span className="bc-row__line">{`₹ ${offer.audioPrice} For ${offer.audioMinutes} min`}</span>
-          <span className="bc-settings__note">You on video, customer on audio.</span>
-        </div>
-        <Switch on={c.isPublicVoiceCall} label="Audio Call" onChange={(on) => c.setPublicVoiceCall(on)} />
-      </div>
+      <OfferRow
+        icon={<PhoneIcon size={22} color="#fff" />}
+        title="Audio Call"
+        price={offer.audioPrice}
+        minutes={offer.audioMinutes}
+        note="You on video, customer on audio."
+        on={c.isPublicVoiceCall}
+        onChange={(on) => c.setPublicVoiceCall(on)}
+      />
       <hr className="rw-divider" />
-      <div className="bc-settings__row">
-        <span className="bc-settings__icon">
-          <CameraOnIcon size={22} color="#fff" />
-        </span>
-        <div className="bc-settings__texts">
-          <span className="bc-row__name">Video Call</span>
-          <span className="bc-row__line">{`₹ ${offer.videoPrice} For ${offer.videoMinutes} min`}</span>
-          <span className="bc-settings__note">You on video, customer on video.</span>
-        </div>
-        <Switch on={c.isPublicVideoCall} label="Video Call" onChange={(on) => c.setPublicVideoCall(on)} />
-      </div>
+      <OfferRow
+        icon={<CameraOnIcon size={22} color="#fff" />}
+        title="Video Call"
+        price={offer.videoPrice}
+        minutes={offer.videoMinutes}
+        note="You on video, customer on video."
+        on={c.isPublicVideoCall}
+        onChange={(on) => c.setPublicVideoCall(on)}
+      />
     </div>
   );
 });
