@@ -47,3 +47,7 @@ for (const line of await measureFirstScreen(dist)) console.log(line);
   });
   if (chart.status !== 0) process.exit(chart.status ?? 1);
 }
+
+console.log("\nLong chats: opening a chat of 50 and of 5,000 stored messages, then scrolling the long one\n");
+const { benchLongChat } = await import("./long_chat.mjs");
+console.log(await benchLongChat());

@@ -68,13 +68,27 @@ test("the architect serves an order in progress and opens a completed order's ow
   await success.getByRole("button", { name: "Ok" }).click();
   await expect(success).toBeHidden();
 
+  // The order's chat, with its voice-call button placing the same call.
+  await o.button("ARCHORD6001", "CHAT").click();
+  await expect.poll(() => currentRoute(page)).toBe("/architect_chat_screen");
+  await expect(page.locator(".booked-chat__banner")).toContainText("Session will expire at: ");
+  await expect(page.locator(".booked-chat__banner")).toContainText("20:00:00");
+  await expect(page.locator(".chat-bubble", { hasText: "Namaste, I booked this session." })).toHaveCount(1);
+  await page.getByRole("button", { name: "Voice call" }).click();
+  await expect(success).toContainText("Call connected");
+  await success.getByRole("button", { name: "Ok" }).click();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect.poll(() => currentRoute(page)).toBe("/architect_orders_tab_screen");
+
   await o.tab("Completed").click();
   await expect(o.cards).toHaveCount(3);
   await expect(o.card("ARCHORD6003")).toContainText("(Industry Layout With Complete Elevation)");
   await expect(o.card("ARCHORD6004")).toContainText("Amount: ₹4200");
+  const asked = page.waitForRequest((r) => r.url().endsWith("/api/getChatChannelHistory"));
   await o.card("ARCHORD6003").click();
   await expect.poll(() => currentRoute(page)).toBe("/chatHistory");
-  await expect(page.getByText("CUS3003-ARCH0001-ARCHORD6003")).toBeVisible();
+  expect((await asked).postDataJSON().channel_name).toContain("CUS3003-ARCH0001-ARCHORD6003");
+  await expect(page.locator(".chat-tab__name")).toHaveText("Farah Khan");
   await page.goBack();
 
   await o.tab("In-Progress").click();

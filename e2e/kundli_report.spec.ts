@@ -29,6 +29,9 @@ test("every tab of a saved kundli shows the jyotisham stand-in's figures", async
   await r.show("Basics");
   await expect(r.row("Name")).toContainText("Meera Joshi");
   await expect(r.row("Nakshatra Pada")).toContainText("2");
+  // Each row is a table of its own, yet the value cells of all rows line up.
+  const [short, long] = [await r.row("Name").boundingBox(), await r.row("Ascendant Nakshatra").boundingBox()];
+  expect(short?.x).toBe(long?.x);
 
   await r.show("Planetary");
   await expect(r.panel.locator(".report-data-table tbody tr")).toHaveCount(10);

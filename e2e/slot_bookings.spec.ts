@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import { isoDay, ordersPage, slotSchedulePage } from "./support/booked_sessions";
 import { CallPage, customerJoins, rtdbValue, soundPlaying, watchSounds } from "./support/calls";
+import { ChatPage } from "./support/chat";
 import { currentRoute, openRoute, routeStack, signInAs } from "./support/sign_in";
 
 test.beforeEach(async ({ page }) => {
@@ -52,10 +53,7 @@ test("the astrologer adds a schedule with its slots and sees it listed", async (
   await expect(s.field("Price Per Slot")).toHaveValue("450");
 });
 
-test("booked slots are listed by tab; one in progress is called and chatted with", async ({
-  page,
-  request,
-}) => {
+test("booked slots are listed by tab; one in progress is called and chatted with", async ({ page }) => {
   await openRoute(page, "/slot_orders_tab_screen");
   const o = ordersPage(page);
   await expect(o.cards).toHaveCount(2);
@@ -75,6 +73,67 @@ test("booked slots are listed by tab; one in progress is called and chatted with
   await expect.poll(() => currentRoute(page)).toBe("/slot_chat_screen");
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe("/slot_orders_tab_screen");
+});
+
+test("a booked slot's chat: the customer's messages, the session end, presence, and the expert's text and picture", async ({
+  page,
+  request,
+}) => {
+  const channel = "CUS2001-ASTRO0001-SLOT7001";
+  // Written live while nobody was there, and never filed: it still shows, once.
+  await request.post("/sandbox/chat/message", {
+    data: { channel, text: "Are you there?", filed: false, root: "SLOT-CHAT-MESSAGES" },
+  });
+  await openRoute(page, "/slot_orders_tab_screen");
+  await ordersPage(page).button("SLOT7001", "CHAT").click();
+  await expect.poll(() => currentRoute(page)).toBe("/slot_chat_screen");
+  const chat = new ChatPage(page);
+  await expect(page.locator(".chat-tab__name")).toHaveText("Ravi Kumar");
+  await expect(page.locator(".booked-chat__banner")).toHaveText("Session will expire at: 10:30 AM");
+  await expect(chat.bubbles("Namaste, I booked this session.")).toHaveCount(1);
+  await expect(chat.bubbles("Are you there?")).toHaveCount(1);
+  await expect(page.getByText("Offline")).toBeVisible();
+  await request.post("/sandbox/service-video/customer-status", {
+    data: { root: "SLOT-CHAT", channel, status: true },
+  });
+  await expect(page.getByText("Online", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Record a voice note" })).toHaveCount(0);
+
+  await chat.send("Namaste, I am looking at your plan now.");
+  await chat.sendPicture("plan.png");
+  await expect(page.locator('[data-kind="Image"]')).toHaveCount(1);
+  const live = async () =>
+    Object.values((await rtdbValue(request, `SLOT-CHAT-MESSAGES/${channel}/messages`)) ?? {}) as Record<
+      string,
+      string
+    >[];
+  await expect
+    .poll(async () => (await live()).map((m) => m.messageType).sort())
+    .toEqual(["Image", "Text", "Text"]);
+  const record = async () =>
+    (
+      (await (await request.get(`/sandbox/chat/record?channel=${channel}`)).json()) as {
+        messages: { message_type: string; user_uni_id: string }[];
+      }
+    ).messages;
+  await expect
+    .poll(async () =>
+      (await record()).filter((m) => m.user_uni_id === "ASTRO0001").map((m) => m.message_type),
+    )
+    .toEqual(["Text", "Image"]);
+
+  await page.getByRole("button", { name: "Video call" }).click();
+  await expect
+    .poll(() => rtdbValue(request, `SLOT-CHAT/${channel}`))
+    .toMatchObject({
+      videoCall: true,
+      videoCallBy: "Astrologer",
+      astrologer_status: true,
+    });
+  await request.post("/sandbox/sessions/end", { data: { root: "SLOT-CHAT", channel } });
+  const ended = page.getByRole("alertdialog", { name: "Chat Disconnected" });
+  await ended.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => routeStack(page)).toEqual(["/dashboard"]);
 });
 
 test("a booked slot's video call rings the customer, connects with media and ends at the dashboard", async ({

@@ -1,10 +1,13 @@
 // Renders our own drawings (public/assets/svg/*.svg) to the PNG pictures the app names
-// (public/assets/images/*.png) with headless Chromium. Run after changing a drawing:
+// (public/assets/images/*.png) with headless Chromium. A drawing named NAME.gif.svg becomes the
+// looping picture NAME.gif, at the drawing's own size: its `data-frames` frames, "__FRAME__" in it
+// filled with the frame's number. Run after changing a drawing:
 //   node scripts/render_assets.mjs [name ...]
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { encodeGif } from "./gif_encoder.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../public/assets");
 // Rendered size per picture; pictures are shown at about a third of it.
@@ -12,9 +15,39 @@ const SIZES = { logo: 512, placeholder: 400, profile: 300 };
 const only = new Set(process.argv.slice(2));
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 const page = await browser.newPage();
+/** The RGBA pixels of an SVG text, drawn on a canvas of its size. */
+function pixels(svg, width, height) {
+  return page.evaluate(
+    async ({ svg, width, height }) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      const ctx = canvas.getContext("2d");
+      ctx.drawImage(img, 0, 0, width, height);
+      return Array.from(ctx.getImageData(0, 0, width, height).data);
+    },
+    { svg, width, height },
+  );
+}
+
 for (const file of readdirSync(join(root, "svg")).filter((f) => f.endsWith(".svg"))) {
   const name = file.replace(/\.svg$/, "");
   if (only.size > 0 && !only.has(name)) continue;
+  if (name.endsWith(".gif")) {
+    const source = readFileSync(join(root, "svg", file), "utf8");
+    const [, width, height] = source.match(/width="(\d+)" height="(\d+)"/).map(Number);
+    const count = Number(source.match(/data-frames="(\d+)"/)?.[1] ?? 1);
+    const frames = [];
+    for (let f = 0; f < count; f++) {
+      frames.push(await pixels(source.replaceAll("__FRAME__", String(f)), width, height));
+    }
+    writeFileSync(join(root, "images", name), encodeGif(width, height, frames, 600));
+    console.log("made", name, width, height, count);
+    continue;
+  }
   const size = SIZES[name] ?? 240;
   const svg = readFileSync(join(root, "svg", file), "utf8").replace(
     /width="\d+" height="\d+"/,

@@ -83,6 +83,23 @@ const BUILT: Record<string, BuiltRoute> = {
       () => import("./view/screen/queue_list/binding/queue_binding").then((m) => m.QueueBinding),
     ),
   },
+  "/chatTab": {
+    page: bound(
+      () => import("./view/screen/chat/chat_tab_screen"),
+      () => import("./view/screen/chat/binding/chat_tab_binding").then((m) => m.ChatTabBinding),
+    ),
+  },
+  "/chatHistory": {
+    page: bound(
+      () => import("./view/screen/chat_history/chat_history_screen"),
+      () =>
+        import("./view/screen/chat_history/binding/chat_history_binding").then((m) => m.ChatHistoryBinding),
+    ),
+  },
+  "/predefinedMessage": { page: () => import("./view/screen/predefined_message/predefined_message_screen") },
+  "/addPredefinedMessage": {
+    page: () => import("./view/screen/predefined_message/add_predefined_message_screen"),
+  },
   "/order_list": {
     page: bound(
       () => import("./view/screen/payment/order_list_screen"),
@@ -159,6 +176,8 @@ const BUILT: Record<string, BuiltRoute> = {
         ),
     ),
   },
+  "/slot_chat_screen": { page: () => import("./view/screen/booked_chat/slot_chat_screen") },
+  "/architect_chat_screen": { page: () => import("./view/screen/booked_chat/architect_chat_screen") },
   "/slotVideoCallScreen": { page: () => import("./view/screen/booked_video_call/slot_video_call_screen") },
   "/architectVideoCallScreen": {
     page: () => import("./view/screen/booked_video_call/architect_video_call_screen"),
@@ -198,6 +217,31 @@ const BUILT: Record<string, BuiltRoute> = {
   "/savedKundliScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_saved_screen") },
   "/kundliSubmitScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_submit_screen") },
   "/kundliTabScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_tab_screen") },
+  "/saveMatchingKundliScreen": {
+    page: () => import("./view/screen/jyotisham_astro/matching/matching_saved_screen"),
+  },
+  "/matchingSubmitScreen": {
+    page: () => import("./view/screen/jyotisham_astro/matching/matching_submit_screen"),
+  },
+  "/matchingTabScreen": { page: () => import("./view/screen/jyotisham_astro/matching/matching_tab_screen") },
+  "/panchangDetailScreen": {
+    page: () => import("./view/screen/jyotisham_astro/panchang/panchang_detail_screen"),
+  },
+  "/horoscopeTabScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_tab_screen"),
+  },
+  "/horoscopeDailyScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_daily_screen"),
+  },
+  "/horoscopeWeeklyScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_weekly_screen"),
+  },
+  "/horoscopeMonthlyScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_monthly_screen"),
+  },
+  "/horoscopeYearlyScreen": {
+    page: () => import("./view/screen/jyotisham_astro/horoscope/horoscope_yearly_screen"),
+  },
   "/language": {
     page: bound(
       () => import("./view/screen/settings/language/app_language_screen"),

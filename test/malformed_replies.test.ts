@@ -30,6 +30,7 @@ import { FollowController } from "../src/view/screen/follow/controller/follow_co
 import { GroupPoojaController } from "../src/view/screen/group_pooja/controller/group_pooja_controller";
 import { GroupPoojaLiveController } from "../src/view/screen/group_pooja/controller/group_pooja_live_controller";
 import { KundliController } from "../src/view/screen/jyotisham_astro/controller/kundli_controller";
+import { MatchingController } from "../src/view/screen/jyotisham_astro/controller/matching_controller";
 import { LiveCallDesk } from "../src/view/screen/live_stream/controller/live_call_desk";
 import { LiveStreamController } from "../src/view/screen/live_stream/controller/live_stream_controller";
 import { LiveRequestModel } from "../src/view/screen/live_stream/model/live_models";
@@ -50,7 +51,7 @@ import {
 } from "../src/view/screen/update_profile/controller/update_profile_controller";
 import { WalletController } from "../src/view/screen/wallet/controller/wallet_controller";
 import { arbitraryReply } from "./support/arbitrary_replies";
-import { makeKundliData } from "./support/kundli_builders";
+import { makeKundliData, makeMatchData } from "./support/kundli_builders";
 import { EXPERT, EXPERT_KEY, sampleReplies } from "./support/reply_samples";
 
 interface Case<C> {
@@ -103,6 +104,9 @@ const CASES: Record<string, Case<unknown>> = {
   "the saved kundli list": which({ make: () => new KundliController(), act: (c) => c.getSavedKundli(0), busy: (c) => ({ isSavedKundliLoading: c.isSavedKundliLoading }), endpoints: ["userkundaliRequest"] }),
   "a kundli saved": which({ make: () => new KundliController(), act: (c) => c.saveKundli(makeKundliData()), busy: () => ({}), endpoints: ["saveKundliData"] }),
   "a kundli deleted": which({ make: () => new KundliController(), act: (c) => c.deleteKundli("1"), busy: () => ({}), endpoints: ["deleteKundali"] }),
+  "the saved matchings": which({ make: () => new MatchingController(), act: (c) => c.getSavedKundli(0), busy: (c) => ({ isSavedListLoading: c.isSavedListLoading }), endpoints: ["userkundaliRequest"] }),
+  "a matching saved": which({ make: () => new MatchingController(), act: (c) => c.saveKundliMatching(makeMatchData()), busy: () => ({}), endpoints: ["saveKundliData"] }),
+  "a matching deleted": which({ make: () => new MatchingController(), act: (c) => c.matchingSaveDataDelete("1"), busy: () => ({}), endpoints: ["deleteKundali"] }),
   "the account deletion": which({ make: () => new AuthController(new ApiClient()), act: (c) => c.deleteAccount(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["deleteAccount"] }),
   "the pooja list": which({ make: () => new GroupPoojaController(), act: (c) => c.getScheduledGroupPoojaList(0), busy: (c) => ({ loading: c.list.loading }), endpoints: ["groupPujaAstrologerList"] }),
   "a pooja's status": which({ make: () => new GroupPoojaController(), act: (c) => c.updateGroupPoojaStatus("1", 3), busy: (c) => ({ busy: c.busy.size > 0 }), endpoints: ["groupPujaStatusChange"] }),
@@ -164,6 +168,7 @@ const ROUTES = [
   "/myServices",
   "/myBlogs",
   "/kundliTabScreen",
+  "/matchingTabScreen",
 ];
 
 let samples: Map<Endpoint, object>;

@@ -28,8 +28,11 @@ export async function setKundliProvider(request: APIRequestContext, provider: st
   expect(res.ok()).toBe(true);
 }
 
-/** The expert's saved records as the app server keeps them (request bodies, newest first). */
-export async function savedRecords(request: APIRequestContext): Promise<Record<string, string>[]> {
+/** The expert's saved records of a type as the app server keeps them (request bodies, newest first). */
+export async function savedRecords(
+  request: APIRequestContext,
+  kundaliType = "kundli",
+): Promise<Record<string, string>[]> {
   const res = await request.post("/api/userkundaliRequest", {
     data: {
       api_key: "sandbox-key-astro0001",
@@ -37,7 +40,7 @@ export async function savedRecords(request: APIRequestContext): Promise<Record<s
       offset: 0,
       for_id: "ASTRO0001",
       kundali_method: "Vedicastro",
-      kundali_type: "kundli",
+      kundali_type: kundaliType,
     },
   });
   const body = (await res.json()) as { data?: { request_body: Record<string, string> }[] };

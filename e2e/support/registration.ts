@@ -91,10 +91,11 @@ export class RegistrationPage {
     await this.field("IFSC Code").fill(ifsc);
   }
 
-  /** Picks a picture of `bytes` bytes into a step-4 slot ("profile", "aadhaarBack", …). */
+  /** Picks a picture of `bytes` bytes into a step-4 slot ("profile", "aadhaarBack", …), from the gallery. */
   async pickPicture(slot: string, bytes = 2048, name = `${slot}.jpg`): Promise<void> {
-    await this.page
-      .locator(`[data-slot="${slot}"] input[data-source="gallery"]`)
-      .setInputFiles({ name, mimeType: "image/jpeg", buffer: Buffer.alloc(bytes, 7) });
+    await this.page.locator(`[data-slot="${slot}"]`).getByRole("button", { name: "Choose picture" }).click();
+    const chooser = this.page.waitForEvent("filechooser");
+    await this.page.getByRole("button", { name: "Pick from Gallery" }).click();
+    await (await chooser).setFiles({ name, mimeType: "image/jpeg", buffer: Buffer.alloc(bytes, 7) });
   }
 }

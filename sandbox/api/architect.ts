@@ -1,7 +1,7 @@
 import { type ArchitectOrderRecord, architectOrdersOf, architectSalesOf } from "../fixtures/architect";
 import type { ExpertState, SandboxStore } from "../state";
 import { signedInExpert } from "./dashboard";
-import { runningSlot, sessionSecondsLeft, slotsState, startVideoSession } from "./slots";
+import { fileEarlierMessages, runningSlot, sessionSecondsLeft, slotsState, startVideoSession } from "./slots";
 import { type ApiArea, losslessReply, refuse } from "./types";
 
 // Architect services: the architect's orders in progress and completed, the sales history, the
@@ -27,6 +27,13 @@ export function architectState(expert: ExpertState, store: SandboxStore): Archit
       sales: own ? architectSalesOf(expert.uniId, store.now()) : [],
     };
     states.set(expert, s);
+    // The first order in progress and the first completed one have messages of their chats.
+    for (const o of [
+      s.orders.find((x) => x.status === "in-progress"),
+      s.orders.find((x) => x.status === "completed"),
+    ]) {
+      if (o) fileEarlierMessages(store, o.customer_uni_id, expert.uniId, o.uniqeid, o.customer_name);
+    }
   }
   return s;
 }

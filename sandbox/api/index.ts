@@ -1,5 +1,6 @@
 import { architectApi } from "./architect";
 import { callsApi } from "./calls";
+import { chatApi } from "./chat";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
 import { groupPoojasApi } from "./group_poojas";
@@ -33,6 +34,7 @@ const AREAS: readonly ApiArea[] = [
   groupPoojasApi,
   kundliApi,
   profileApi,
+  chatApi,
 ];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {

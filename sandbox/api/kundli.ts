@@ -2,7 +2,7 @@ import type { ExpertState } from "../state";
 import { signedInExpert } from "./dashboard";
 import { type ApiArea, type ApiRequest, refuse, serverTime } from "./types";
 
-// Saved kundli records, per expert. The four endpoints are generic record endpoints: a record is
+// Saved kundli records and matchings, per expert. The four endpoints are generic record endpoints: a record is
 // told apart by its `kundali_type` ("kundli" for one person; the matching tool keeps its own type).
 // A record's `request_body` is what the app sent when it created or last updated it.
 
@@ -50,6 +50,27 @@ const SEEDED: ReadonlyArray<Record<string, string>> = [
   },
 ];
 
+/** A matching the registered expert starts with. */
+const SEEDED_MATCHINGS: ReadonlyArray<Record<string, string>> = [
+  {
+    boy_name: "Rohan Mehta",
+    boy_dob: "12/04/1991",
+    boy_tob: "07:20 AM",
+    boy_lat: "28.6139",
+    boy_lon: "77.209",
+    boy_tz: "5.5",
+    boy_place: "New Delhi, Delhi, India",
+    girl_name: "Isha Kapoor",
+    girl_dob: "25/09/1993",
+    girl_tob: "10:45 PM",
+    girl_lat: "26.9124",
+    girl_lon: "75.7873",
+    girl_tz: "5.5",
+    girl_place: "Jaipur, Rajasthan, India",
+    language: "en",
+  },
+];
+
 function newRecord(id: number, uniId: string, body: Record<string, string>, at: string): KundliRecord {
   return {
     id,
@@ -78,6 +99,16 @@ export function kundliState(expert: ExpertState): KundliState {
           ),
         );
       }
+      for (const seed of SEEDED_MATCHINGS) {
+        s.records.unshift(
+          newRecord(
+            s.nextId++,
+            expert.uniId,
+            { kundali_method: "Vedicastro", kundali_type: "kundli_matching", ...seed },
+            "2026-01-12 09:30:00",
+          ),
+        );
+      }
     }
     states.set(expert, s);
   }
@@ -95,12 +126,19 @@ function bodyOf(req: ApiRequest): Record<string, string> {
 
 const NOT_SIGNED_IN = "Invalid api key or user id";
 
+/** What a record of each type must carry. */
+const REQUIRED: Readonly<Record<string, readonly string[]>> = {
+  kundli: ["name", "dob", "tob", "lat", "lon", "timezone", "place"],
+  kundli_matching: ["boy", "girl"].flatMap((who) =>
+    ["name", "dob", "tob", "lat", "lon", "tz", "place"].map((key) => `${who}_${key}`),
+  ),
+};
+
 function checkRecord(body: Record<string, string>): string | null {
   if ((body.kundali_type ?? "") === "") return "kundali_type is required";
-  if (body.kundali_type === "kundli") {
-    for (const key of ["name", "dob", "tob", "lat", "lon", "timezone", "place"]) {
-      if ((body[key] ?? "").trim() === "") return `${key} is required`;
-    }
+  const required = Object.hasOwn(REQUIRED, body.kundali_type) ? REQUIRED[body.kundali_type] : [];
+  for (const key of required) {
+    if ((body[key] ?? "").trim() === "") return `${key} is required`;
   }
   return null;
 }

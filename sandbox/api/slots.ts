@@ -8,6 +8,7 @@ import {
 } from "../fixtures/slots";
 import type { ExpertState, SandboxStore } from "../state";
 import { architectState } from "./architect";
+import { fileMessage } from "./chat";
 import { signedInExpert } from "./dashboard";
 import { type ApiArea, type ApiContext, type ApiRequest, refuse, serverTime } from "./types";
 
@@ -55,8 +56,47 @@ export function slotsState(expert: ExpertState, store: SandboxStore): SlotsState
       endsAt: new Map(),
     };
     states.set(expert, s);
+    // The first booking in progress comes with what its customer wrote before the expert came.
+    const first = s.booked.find((b) => b.status === "in-progress");
+    if (first)
+      fileEarlierMessages(store, first.customer_uni_id, expert.uniId, first.order_id, first.customer_name);
   }
   return s;
+}
+
+/** Two messages the customer filed in a booked session's chat before the expert opened it. */
+export function fileEarlierMessages(
+  store: SandboxStore,
+  customerUniId: string,
+  expertUniId: string,
+  orderId: string,
+  customerName: string,
+): void {
+  const texts = ["Namaste, I booked this session.", "Please look at my question about the new house."];
+  for (const [i, message] of texts.entries()) {
+    fileMessage(store, {
+      channelName: `CHAT/${customerUniId}-${expertUniId}-${orderId}`,
+      senderUniId: customerUniId,
+      senderName: customerName,
+      senderImage: "",
+      uniqeid: orderId,
+      message,
+      messageType: "Text",
+      createdAt: serverTime(store.now() - (texts.length - i) * 60_000),
+    });
+  }
+}
+
+/** The customer of a booked slot or architect order, for the customer's side of its chat. */
+export function bookedCustomer(
+  store: SandboxStore,
+  expert: ExpertState,
+  orderId: string,
+): { uniId: string; name: string; image: string } | undefined {
+  const slot = slotsState(expert, store).booked.find((b) => b.order_id === orderId);
+  if (slot) return { uniId: slot.customer_uni_id, name: slot.customer_name, image: slot.customer_img };
+  const order = architectState(expert, store).orders.find((o) => o.uniqeid === orderId);
+  return order && { uniId: order.customer_uni_id, name: order.customer_name, image: order.customer_img };
 }
 
 type Checked = { ok: true; value: number } | { ok: false; msg: string };

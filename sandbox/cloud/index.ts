@@ -50,7 +50,7 @@ export interface Cloud {
   /** The plain value stored at a realtime-database path (null when nothing is there). */
   readTree(path: string): unknown;
   readStorage(path: string): StoredObject | undefined;
-  /** Keeps an object as an upload would (the server storing a file it was sent). */
+  /** Keeps an object as an upload would (a customer's picture, a file the server keeps). */
   writeStorage(path: string, bytes: Uint8Array, contentType?: string): void;
   storagePaths(): string[];
   crashReports(): CrashRecord[];

@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
 import { astrologyControl } from "./astrology";
 import { callsControl } from "./calls";
+import { chatControl } from "./chat";
 import { dashboardControl } from "./dashboard";
 import { groupPoojasControl } from "./group_poojas";
 import { liveControl } from "./live";
@@ -27,4 +28,5 @@ export const CONTROL_AREAS: readonly ControlArea[] = [
   groupPoojasControl,
   astrologyControl,
   servicesControl,
+  chatControl,
 ];

@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { ApiContext } from "../api/types";
 import { type AstrologyFixture, astrologyFixture, chartSvg } from "../fixtures/astrology";
+import type { SandboxStore } from "../state";
 import { recordOutsideRequest } from "./record";
 
 // Stand-ins of the two outside astrology services at /outside/jyotisham and /outside/vedicastro.
@@ -66,7 +67,7 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
 
 /** The subject's values a request must carry, under the provider's names; the first fault, if any. */
-function subjectFault(
+export function subjectFault(
   q: Query,
   names: { date: string; time: string; lat: string; lon: string },
 ): string | null {
@@ -79,10 +80,29 @@ function subjectFault(
   return null;
 }
 
-const json = (text: string, status = 200) =>
+export const json = (text: string, status = 200) =>
   new Response(text, { status, headers: { "Content-Type": "application/json; charset=UTF-8" } });
 const svg = (text: string) =>
   new Response(text, { headers: { "Content-Type": "image/svg+xml; charset=UTF-8" } });
+
+/** The refusal of a request without the service's key (jyotisham's header, vedicastro's query), or null. */
+export function refusedKey(
+  service: "jyotisham" | "vedicastro",
+  store: SandboxStore,
+  c: Context,
+): Response | null {
+  if (service === "jyotisham") {
+    const key = store.data.config.jyotisham_api_key;
+    if (key && c.req.header("key") === key) return null;
+    return json(
+      JSON.stringify({ status: 401, response: "Unauthorized: the API key is missing or wrong" }),
+      401,
+    );
+  }
+  const key = store.data.config.vedic_astro_api_key;
+  if (key && new URL(c.req.url).searchParams.get("api_key") === key) return null;
+  return json(JSON.stringify({ status: 400, response: "Invalid api_key or api_key is missing" }));
+}
 
 function answer(q: Query, fixture: Answer): Response {
   return json(astrologyFixture(typeof fixture === "function" ? fixture(q) : fixture));
@@ -92,13 +112,8 @@ export function astrologyStandIns(app: Hono, { store }: ApiContext): void {
   app.all(`${JYOTISHAM_BASE}/*`, (c: Context) => {
     const path = c.req.path.slice(JYOTISHAM_BASE.length);
     recordOutsideRequest(store, "jyotisham", path, c);
-    const key = store.data.config.jyotisham_api_key;
-    if (!key || c.req.header("key") !== key) {
-      return json(
-        JSON.stringify({ status: 401, response: "Unauthorized: the API key is missing or wrong" }),
-        401,
-      );
-    }
+    const refused = refusedKey("jyotisham", store, c);
+    if (refused) return refused;
     if (c.req.method !== "GET") return json(JSON.stringify({ status: 405, response: "Use GET" }), 405);
     const q = new URL(c.req.url).searchParams;
     const fault = subjectFault(q, { date: "date", time: "time", lat: "latitude", lon: "longitude" });
@@ -119,11 +134,9 @@ export function astrologyStandIns(app: Hono, { store }: ApiContext): void {
   app.all(`${VEDICASTRO_BASE}/*`, (c: Context) => {
     const path = c.req.path.slice(VEDICASTRO_BASE.length);
     recordOutsideRequest(store, "vedicastro", path, c);
+    const refused = refusedKey("vedicastro", store, c);
+    if (refused) return refused;
     const q = new URL(c.req.url).searchParams;
-    const key = store.data.config.vedic_astro_api_key;
-    if (!key || q.get("api_key") !== key) {
-      return json(JSON.stringify({ status: 400, response: "Invalid api_key or api_key is missing" }));
-    }
     if (c.req.method !== "GET") return json(JSON.stringify({ status: 405, response: "Use GET" }), 405);
     const fault = subjectFault(q, { date: "dob", time: "tob", lat: "lat", lon: "lon" });
     if (fault) return json(JSON.stringify({ status: 400, response: fault }));

@@ -1,6 +1,8 @@
 import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
 import { astrologyStandIns } from "./astrology";
+import { astrologyHoroscopeStandIns } from "./astrology_horoscope";
+import { astrologyMatchingStandIns } from "./astrology_matching";
 import { geocoderService } from "./geocoder";
 import { ifscService } from "./ifsc";
 import { placesService } from "./places";
@@ -19,5 +21,8 @@ export const OUTSIDE_SERVICES: readonly OutsideService[] = [
   placesService,
   geocoderService,
   ifscService,
+  // Before the astrology stand-ins' catch-all, which takes every other path as a birth-chart request.
+  astrologyHoroscopeStandIns,
+  astrologyMatchingStandIns,
   astrologyStandIns,
 ];

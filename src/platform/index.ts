@@ -3,6 +3,7 @@
 
 import { appLifecycle } from "../toolkit/lifecycle";
 import { type InAppUpdate, MemoryAppUpdate, WebAppUpdate } from "./app_update";
+import { type AudioFacility, MemoryAudio, WebAudio } from "./audio";
 import { type CloudAuth, MemoryAuth, SandboxAuth } from "./auth";
 import {
   type BatteryOptimizationChannel,
@@ -21,6 +22,7 @@ import {
   type HttpRequest,
   type HttpTransport,
 } from "./http";
+import { type ImagePicker, MemoryImagePicker, WebImagePicker } from "./image_picker";
 import { type Launcher, MemoryLauncher, WebLauncher } from "./launcher";
 import { type AppLifecycleSource, BrowserLifecycleSource, MemoryLifecycleSource } from "./lifecycle";
 import {
@@ -57,12 +59,14 @@ import { MemoryStatusBar, type StatusBar, WebStatusBar } from "./status_bar";
 import { type CloudStorage, MemoryStorage, SandboxStorage } from "./storage";
 
 export * from "./app_update";
+export * from "./audio";
 export * from "./auth";
 export * from "./battery_optimization";
 export * from "./call_notifications";
 export * from "./crash";
 export * from "./geocoder";
 export * from "./http";
+export * from "./image_picker";
 export * from "./launcher";
 export * from "./lifecycle";
 export * from "./local_notifications";
@@ -123,6 +127,10 @@ export interface Platform {
   ringtone: RingtonePlayer;
   /** Screen off at the ear during voice calls. */
   proximity: ProximityScreenOff;
+  /** One picture from the gallery or the camera. */
+  imagePicker: ImagePicker;
+  /** Voice-note recorders and players. */
+  audio: AudioFacility;
   /** Place descriptions to coordinates, and coordinates to addresses. */
   geocoder: Geocoder;
   /** Allowed orientations and the system bars, for full-screen video. */
@@ -168,6 +176,8 @@ export interface MemoryPlatform extends Platform {
   rtc: MemoryRtc;
   ringtone: MemoryRingtone;
   proximity: MemoryProximity;
+  imagePicker: MemoryImagePicker;
+  audio: MemoryAudio;
   geocoder: MemoryGeocoder;
   screenMode: MemoryScreenMode;
 }
@@ -201,6 +211,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     rtc: new MemoryRtc(),
     ringtone: new MemoryRingtone(),
     proximity: new MemoryProximity(),
+    imagePicker: new MemoryImagePicker(),
+    audio: new MemoryAudio(),
     geocoder: new MemoryGeocoder(),
     screenMode: new MemoryScreenMode(),
   };
@@ -268,6 +280,8 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
     rtc: new SandboxRtc(connection),
     ringtone: new WebRingtone(),
     proximity: new WebProximity(),
+    imagePicker: new WebImagePicker(),
+    audio: new WebAudio(),
     geocoder: new SandboxGeocoder(origin, fetchImpl),
     screenMode: new WebScreenMode(),
   };

@@ -42,7 +42,15 @@ export interface AstrologyHarness {
   answerOutside?: (url: URL) => Response | undefined;
 }
 
-const ROUTES = ["/savedKundliScreen", "/kundliSubmitScreen", "/kundliTabScreen", "/astrologerServices"];
+const ROUTES = [
+  "/savedKundliScreen",
+  "/kundliSubmitScreen",
+  "/kundliTabScreen",
+  "/astrologerServices",
+  "/saveMatchingKundliScreen",
+  "/matchingSubmitScreen",
+  "/matchingTabScreen",
+];
 
 export async function setUpAstrology(provider: string | undefined = "jyotisham"): Promise<AstrologyHarness> {
   Get.reset();

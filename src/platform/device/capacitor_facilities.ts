@@ -135,6 +135,7 @@ function fromLn(p: LnPermission): PermissionStatus {
 export class DevicePermissions extends WebPermissions {
   override async status(name: PermissionName): Promise<PermissionStatus> {
     if (isNative() && name === "notification") return fromLn(await LocalNotifications.checkPermissions());
+    if (isNative() && name === "microphone") return nativeMicrophone(false);
     // Phone state: no plugin for it is installed, so there is nothing to ask; the web view asks
     // the system for the microphone and camera itself when the web APIs use them.
     return super.status(name);
@@ -142,6 +143,8 @@ export class DevicePermissions extends WebPermissions {
 
   protected override async ask(name: PermissionName): Promise<PermissionStatus> {
     if (isNative() && name === "notification") return fromLn(await LocalNotifications.requestPermissions());
+    // The native recorder records outside the web view, so its own permission is the one that counts.
+    if (isNative() && name === "microphone") return nativeMicrophone(true);
     return super.ask(name);
   }
 
@@ -151,6 +154,14 @@ export class DevicePermissions extends WebPermissions {
     const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
     return status;
   }
+}
+
+/** The microphone permission as the native recorder sees it. */
+async function nativeMicrophone(ask: boolean): Promise<PermissionStatus> {
+  const { VoiceRecorder } = await import("capacitor-voice-recorder");
+  const has = (await VoiceRecorder.hasAudioRecordingPermission()).value;
+  if (has || !ask) return has ? "granted" : "denied";
+  return (await VoiceRecorder.requestAudioRecordingPermission()).value ? "granted" : "denied";
 }
 
 export class DeviceLifecycleSource implements AppLifecycleSource {

@@ -5,6 +5,7 @@ import { appLifecycle } from "../../toolkit/lifecycle";
 import { WebCallNotifications } from "../call_notifications_web";
 import { presentRingingCard } from "../call_ringing_card";
 import { createFetchTransport } from "../http";
+import { CameraImagePicker, WebImagePicker } from "../image_picker";
 import type { Platform } from "../index";
 import type { NotificationAppState } from "../local_notifications";
 import { WebProximity } from "../proximity";
@@ -31,6 +32,7 @@ import { lazyAuth, lazyPush, lazyStorage } from "./lazy_cloud";
 import { DeviceAppUpdate, DeviceLauncher, DeviceSmsConsent } from "./onboarding_facilities";
 import { AgoraRtc } from "./rtc_agora";
 import { currentShell, shellForms } from "./shell_forms";
+import { DeviceAudio } from "./voice_recorder";
 
 const LAUNCH_WINDOW_MS = 1000;
 const RESUME_WINDOW_MS = 1500;
@@ -92,6 +94,8 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     ringtone: new WebRingtone(),
     // No proximity plugin is part of the shell yet: the screen stays on at the ear, as on the web.
     proximity: new WebProximity(),
+    imagePicker: isNative() ? new CameraImagePicker() : new WebImagePicker(),
+    audio: new DeviceAudio(),
     geocoder: new DeviceGeocoder(),
     screenMode: new DeviceScreenMode(),
   };

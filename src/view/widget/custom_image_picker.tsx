@@ -1,61 +1,28 @@
-import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
-import { Nav, type OverlayHandle, tr } from "../../toolkit";
+import { useEffect, useState } from "react";
+import { type ImageSource, platform } from "../../platform";
+import { debugLog } from "../../utill/debug_log";
 import { assetUrl } from "./asset_url";
 import { CustomSnackBar } from "./custom_snack_bar";
-import { CameraIcon, CancelIcon, CloseIcon, PhotoLibraryIcon } from "./icons";
+import { CloseIcon } from "./icons";
+import { showImageSourceSheet } from "./image_picker_sheet";
 import "./widget_base.css";
 import "./custom_image_picker.css";
 
 /** The largest picture taken: 10 MiB. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
-type Source = "gallery" | "camera";
-
-const PickerSheet = observer(function PickerSheet(props: {
-  handle: OverlayHandle;
-  onPick: (source: Source) => void;
-}) {
-  const row = (source: Source | null) => () => {
-    props.handle.close();
-    if (source) props.onPick(source);
-  };
-  return (
-    <div className="rw-picker-sheet">
-      <button type="button" className="rw-picker-sheet__row rw-pressable" onClick={row("gallery")}>
-        <PhotoLibraryIcon size={24} />
-        {tr("Pick from Gallery")}
-      </button>
-      <button type="button" className="rw-picker-sheet__row rw-pressable" onClick={row("camera")}>
-        <CameraIcon size={24} />
-        {tr("Take Picture")}
-      </button>
-      <button
-        type="button"
-        className="rw-picker-sheet__row rw-picker-sheet__row--cancel rw-pressable"
-        onClick={row(null)}
-      >
-        <CancelIcon size={24} color="#d32f2f" />
-        {tr("Cancel")}
-      </button>
-    </div>
-  );
-});
-
 export interface CustomImagePickerProps {
   /** Asset path of the picture shown while nothing is picked. */
   placeholder: string;
   /** The placeholder's width, a number written as text (e.g. "80"). */
   width: string;
-  /** Receives the picked picture, or null when it is removed. */
+  /** Receives the picked picture (named as it was picked), or null when it is removed. */
   onPicked: (file: File | null) => void;
 }
 
 /** Picks one picture from the gallery or the camera (at most 10 MiB) and shows it round. */
 export function CustomImagePicker({ placeholder, width, onPicked }: CustomImagePickerProps) {
   const [picked, setPicked] = useState<File | null>(null);
-  const gallery = useRef<HTMLInputElement>(null);
-  const camera = useRef<HTMLInputElement>(null);
   const [preview, setPreview] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (!picked) {
@@ -67,28 +34,23 @@ export function CustomImagePicker({ placeholder, width, onPicked }: CustomImageP
     return () => URL.revokeObjectURL(url);
   }, [picked]);
 
-  const openSheet = () => {
-    Nav.bottomSheet(
-      (h) => (
-        // The chooser opens from the row's tap, while the tap still counts as the user's gesture.
-        <PickerSheet
-          handle={h}
-          onPick={(source) => (source === "gallery" ? gallery : camera).current?.click()}
-        />
-      ),
-      { style: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } },
-    );
-  };
-
-  const take = (input: HTMLInputElement) => {
-    const file = input.files?.[0];
-    // Cleared so that choosing the same file again still reports a change.
-    input.value = "";
-    if (!file) return;
-    if (file.size > MAX_PICTURE_BYTES) {
+  const pick = async (source: ImageSource) => {
+    let got: Awaited<ReturnType<ReturnType<typeof platform>["imagePicker"]["pickImage"]>>;
+    try {
+      got = await platform().imagePicker.pickImage(source);
+    } catch (e) {
+      debugLog("Picking a picture failed:", e instanceof Error ? e.message : e);
+      return;
+    }
+    if (!got) return;
+    if (got.file.size > MAX_PICTURE_BYTES) {
       CustomSnackBar.showBottom("Image size exceeds maximum allowed size of 10MB");
       return;
     }
+    const file =
+      got.file instanceof File && got.file.name === got.name
+        ? got.file
+        : new File([got.file], got.name, { type: got.file.type });
     setPicked(file);
     onPicked(file);
   };
@@ -125,7 +87,7 @@ export function CustomImagePicker({ placeholder, width, onPicked }: CustomImageP
           type="button"
           className="rw-image-picker__placeholder rw-pressable"
           aria-label="Choose picture"
-          onClick={openSheet}
+          onClick={() => showImageSourceSheet((source) => void pick(source))}
         >
           <img
             src={assetUrl(placeholder)}
@@ -134,23 +96,6 @@ export function CustomImagePicker({ placeholder, width, onPicked }: CustomImageP
           />
         </button>
       )}
-      <input
-        ref={gallery}
-        className="rw-image-picker__file"
-        type="file"
-        accept="image/*"
-        data-source="gallery"
-        onChange={(e) => take(e.currentTarget)}
-      />
-      <input
-        ref={camera}
-        className="rw-image-picker__file"
-        type="file"
-        accept="image/*"
-        capture="environment"
-        data-source="camera"
-        onChange={(e) => take(e.currentTarget)}
-      />
     </div>
   );
 }

@@ -343,6 +343,19 @@ export interface ServiceVideoCallArgs {
   customerImage: string;
 }
 
+/** The arguments of "/slot_chat_screen" and "/architect_chat_screen". */
+export interface BookedChatArgs {
+  /** Customer id-expert id-order id. */
+  channelName: string;
+  /** The order id. */
+  uniqueId: string;
+}
+
+/** Reads booked-chat arguments; a missing key is "". */
+export function readBookedChatArgs(args: unknown): BookedChatArgs {
+  return { channelName: argText(args, "channelName"), uniqueId: argText(args, "uniqueId") };
+}
+
 /** Reads "/chatTab" arguments: a missing text is "", a missing `isWelcome` true. */
 export function readChatTabArgs(args: unknown): ChatTabArgs {
   const welcome = (args as Record<string, unknown> | null | undefined)?.isWelcome;

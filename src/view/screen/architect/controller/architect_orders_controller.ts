@@ -8,6 +8,7 @@ import {
   ARCHITECT_CHAT_ROOT,
   bookedChatChannelName,
   InvalidPathIdError,
+  serverChannelName,
 } from "../../chat/consultation_layout";
 import { ServiceStartVideoCallModel } from "../../chat/model/service_start_video_call_model";
 import {
@@ -128,7 +129,7 @@ export class ArchitectOrdersController extends Controller {
       return;
     }
     void Nav.toNamed("/chatHistory", {
-      channelName,
+      serverChannelName: serverChannelName(channelName),
       customerName: order.customerName ?? "",
       customerImage: order.customerImg ?? "",
     });

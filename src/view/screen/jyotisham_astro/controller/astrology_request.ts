@@ -11,6 +11,12 @@ import { isAbsent, SharedPreferencesHelper } from "../../../../utill/shared_pref
 import type { ConfigController } from "../../splash/controller/config_controller";
 import type { KundliData } from "../model/vedic_data";
 
+/**
+ * The time zone of the subjects the app makes (the astrology forms, the panchang of now) and of stored
+ * ones that lack one.
+ */
+export const DEFAULT_TIME_ZONE = "5.5";
+
 /** The two outside astrology services the configuration can name. */
 export type KundliProvider = "jyotisham" | "vedicastro";
 
@@ -61,8 +67,11 @@ function checkedDecimal(text: string, what: string, limit: number): string {
   return text;
 }
 
+/** The birth moment and place of one person, as a subject or one of a matching pair holds them. */
+export type BirthMoment = Pick<KundliData, "birthDate" | "birthTime" | "latitude" | "longitude" | "timeZone">;
+
 /** The subject's values as the services take them, each checked first. */
-export function subjectValues(subject: KundliData): SubjectValues {
+export function subjectValues(subject: BirthMoment): SubjectValues {
   const date = parse(subject.birthDate, "dd/MM/yyyy", new Date(2000, 0, 1));
   if (!/^\d{2}\/\d{2}\/\d{4}$/.test(subject.birthDate) || !isValid(date)) {
     throw new Error(`The birth date "${subject.birthDate}" is not dd/MM/yyyy`);
@@ -77,6 +86,25 @@ export function subjectValues(subject: KundliData): SubjectValues {
   };
 }
 
+/**
+ * A GET whose query the caller lays out: jyotisham takes the key in this request's own `key` header
+ * (never as a default of the client), vedicastro as the query value `api_key`, after `query` and before
+ * `after`.
+ */
+export function serviceRequest(
+  provider: KundliProvider,
+  path: readonly string[],
+  query: Pairs,
+  key: string,
+  after: Pairs = [],
+): OutsideRequest {
+  const settings = platform().settings.services;
+  if (provider === "jyotisham") {
+    return { base: settings.jyotisham, path, query: [...query, ...after], headers: { key }, secrets: [key] };
+  }
+  return { base: settings.vedicastro, path, query: [...query, ["api_key", key], ...after], secrets: [key] };
+}
+
 /** The GET of one result: the subject's values under each service's names, the key where it goes. */
 export function astrologyRequest(
   provider: KundliProvider,
@@ -86,42 +114,19 @@ export function astrologyRequest(
   lang: string,
   extra: ExtraQuery,
 ): OutsideRequest {
-  const settings = platform().settings.services;
-  if (provider === "jyotisham") {
-    return {
-      base: settings.jyotisham,
-      path,
-      query: [
-        ["date", v.date],
-        ["time", v.time],
-        ["latitude", v.latitude],
-        ["longitude", v.longitude],
-        ["tz", v.tz],
-        ...(extra.afterTz ?? []),
-        ...(extra.beforeLang ?? []),
-        ["lang", lang],
-        ...(extra.afterLang ?? []),
-      ],
-      // The key travels in this request's own header, never as a default of the client.
-      headers: { key },
-      secrets: [key],
-    };
-  }
-  return {
-    base: settings.vedicastro,
-    path,
-    query: [
-      ["dob", v.date],
-      ["tob", v.time],
-      ["lat", v.latitude],
-      ["lon", v.longitude],
-      ["tz", v.tz],
-      ...(extra.afterTz ?? []),
-      ["api_key", key],
-      ...(extra.beforeLang ?? []),
-      ["lang", lang],
-      ...(extra.afterLang ?? []),
-    ],
-    secrets: [key],
-  };
+  const names =
+    provider === "jyotisham" ? ["date", "time", "latitude", "longitude"] : ["dob", "tob", "lat", "lon"];
+  const subject: Pairs = [
+    [names[0], v.date],
+    [names[1], v.time],
+    [names[2], v.latitude],
+    [names[3], v.longitude],
+    ["tz", v.tz],
+    ...(extra.afterTz ?? []),
+  ];
+  return serviceRequest(provider, path, subject, key, [
+    ...(extra.beforeLang ?? []),
+    ["lang", lang],
+    ...(extra.afterLang ?? []),
+  ]);
 }

@@ -1,12 +1,4 @@
-import {
-  action,
-  type IReactionDisposer,
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  runInAction,
-} from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import {
   asObject,
   decodeJson,
@@ -16,13 +8,10 @@ import {
 } from "../../../../model/json_reader";
 import { SuccessModel } from "../../../../model/success_model";
 import { Controller, Get, Nav } from "../../../../toolkit";
-import { ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
-import { debugLog } from "../../../../utill/debug_log";
-import { OutsideRequestError, OutsideServiceClient, redact } from "../../../../utill/outside_request";
-import { type Page, PagedList, pageOf } from "../../../../utill/paged_list";
+import { ApiClient } from "../../../../utill/api_client";
+import { OutsideServiceClient } from "../../../../utill/outside_request";
+import type { PagedList } from "../../../../utill/paged_list";
 import { readSvgDocument } from "../../../../utill/svg_document";
-import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
-import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import { ConfigController } from "../../splash/controller/config_controller";
 import { KundliAscendantsModel } from "../model/kundli_ascendants_model";
 import { KundliBasicsAvakhadaModel } from "../model/kundli_basics_avkhada_model";
@@ -49,13 +38,16 @@ import type { KundliData } from "../model/vedic_data";
 import {
   astrologyRequest,
   configuredProvider,
+  DEFAULT_TIME_ZONE,
   type ExtraQuery,
   type KundliProvider,
   type Pairs,
   serviceCredentials,
   subjectValues,
 } from "./astrology_request";
+import { LatestResults } from "./astrology_result";
 import { KundliIntakeFormController } from "./kundli_intake_form_controller";
+import { KUNDALI_METHOD, SavedRecords } from "./saved_records";
 
 export type { KundliProvider };
 
@@ -83,8 +75,7 @@ export const DASHA_LEVELS: readonly DashaLevel[] = [
   "pranadasha",
 ];
 
-/** The time zone of subjects made by the kundli form. */
-export const DEFAULT_TIME_ZONE = "5.5";
+export { DEFAULT_TIME_ZONE };
 
 const TAG = "[KundliController]";
 
@@ -141,10 +132,6 @@ function subjectKey(subject: KundliData): string {
   return JSON.stringify(subject);
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The kundli tools' controller: every result of the two outside astrology services (the provider is
  * read from the server configuration at each request) with its loading flag, loaded flag and last
@@ -158,7 +145,8 @@ export class KundliController extends Controller {
 
   // ── saved records ────────────────────────────────────────────────
   saveKundliModel = new SuccessModel();
-  kundliSaveDataModel = new KundliSaveDataModel();
+  /** The saved records of this tool, told apart by their `kundali_type` "kundli". */
+  private readonly records: SavedRecords<KundliSavedData, KundliSaveDataModel>;
   /** The saved list, page by page; offset 0 starts it anew and drops replies of older loads. */
   readonly savedList: PagedList<KundliSavedData>;
   updateKundliModel = new SuccessModel();
@@ -228,16 +216,13 @@ export class KundliController extends Controller {
   // ── the record being edited, and the list-changed flag ───────────
   private editData?: KundliData;
   updateKundliId = "";
-  /** A record was created, updated or deleted: the saved list reloads from its first page. */
-  isSavedListChanged = false;
 
   /** The subject the held answers belong to. */
   private answersFor?: string;
   /** The chart type and style `chartSvg` was drawn for. */
   private chartFor?: string;
-  private readonly latest = new Map<ResultKind, number>();
-  private requestCount = 0;
-  private stopWatching?: IReactionDisposer;
+  private readonly results = new LatestResults<ResultKind>();
+  private stopWatching?: () => void;
 
   constructor(
     readonly httpClient: ApiClient = new ApiClient(),
@@ -245,10 +230,22 @@ export class KundliController extends Controller {
   ) {
     super();
     this.configController = Get.isRegistered(ConfigController) ? Get.find(ConfigController) : undefined;
-    this.savedList = new PagedList((offset) => this.fetchSavedPage(offset));
+    this.records = new SavedRecords(
+      httpClient,
+      (creds, offset) => ({
+        ...creds,
+        offset,
+        for_id: creds.user_uni_id,
+        kundali_method: KUNDALI_METHOD,
+        kundali_type: "kundli",
+      }),
+      KundliSaveDataModel.fromJson,
+      new KundliSaveDataModel(),
+      TAG,
+    );
+    this.savedList = this.records.list;
     makeObservable<KundliController, "resetResults">(this, {
       saveKundliModel: observableRef,
-      kundliSaveDataModel: observableRef,
       updateKundliModel: observableRef,
       deleteKundliModel: observableRef,
       selectedChartChannel: observable,
@@ -308,7 +305,6 @@ export class KundliController extends Controller {
       isGemLoading: observable,
       isGemLoaded: observable,
       gemModel: observableRef,
-      isSavedListChanged: observable,
       setSelectedChart: action,
       setDashaMode: action,
       showSpecificLevel: action,
@@ -318,17 +314,7 @@ export class KundliController extends Controller {
 
   override onInit(): void {
     // Each time a record was created, updated or deleted, the list starts again from its first page.
-    this.stopWatching = reaction(
-      () => this.isSavedListChanged,
-      (changed) => {
-        if (!changed) return;
-        debugLog("AS1 Refresh");
-        runInAction(() => {
-          this.isSavedListChanged = false;
-        });
-        void this.getSavedKundli(0);
-      },
-    );
+    this.stopWatching = this.records.watch("AS1 Refresh");
   }
 
   override onClose(): void {
@@ -755,7 +741,7 @@ export class KundliController extends Controller {
    * makes replies of requests already under way count for nothing.
    */
   private resetResults(): void {
-    for (const kind of this.latest.keys()) this.latest.set(kind, ++this.requestCount);
+    this.results.drop();
     const fresh = emptyAnswers();
     this.isChartLoading = false;
     this.isChartLoaded = false;
@@ -821,45 +807,34 @@ export class KundliController extends Controller {
   }
 
   /** The request convention shared by every result, told once. */
-  private async fetchResult<T>(r: ResultRequest<T>): Promise<void> {
+  private fetchResult<T>(r: ResultRequest<T>): Promise<void> {
     if (this.answersFor !== subjectKey(r.subject)) {
       this.resetResults();
       this.answersFor = subjectKey(r.subject);
     }
-    const token = ++this.requestCount;
-    this.latest.set(r.kind, token);
-    const isLatest = () => this.latest.get(r.kind) === token;
-    this.setLoading(r.kind, true);
-    let secrets: string[] = [];
-    try {
-      const provider = this.provider();
-      const path = provider ? r.paths[provider] : undefined;
-      // Any other provider (or one that does not serve this result) is asked nothing.
-      if (!provider || !path) return;
-      r.check?.(provider);
-      const values = subjectValues(r.subject);
-      const { key, lang } = await serviceCredentials(provider);
-      secrets = [key];
-      const request = astrologyRequest(provider, path, values, key, lang, r.extra?.(provider) ?? {});
-      const reply = await this.outsideClient.get(request);
-      if (!isLatest()) return;
-      if (reply.status === 200) {
-        const answer = r.read(reply.text, provider);
-        if (!isLatest()) return;
-        runInAction(() => r.onAnswer(answer));
-      } else if (reply.status > 200 && reply.status <= 299) {
-        if (r.logs !== "none") debugLog(`${TAG} ${r.op}->OnApiError`);
-        if (r.onOtherStatus) runInAction(r.onOtherStatus);
-      } else {
-        throw new OutsideRequestError(`HTTP ${reply.status}`, reply.status);
-      }
-    } catch (error) {
-      if (!isLatest()) return;
-      if (r.logs === "both") debugLog(`${TAG} ${r.op}->OnException:${redact(errorText(error), secrets)}`);
-      if (r.onFailure) runInAction(r.onFailure);
-    } finally {
-      if (isLatest()) this.setLoading(r.kind, false);
-    }
+    return this.results.run(r.kind, {
+      label: `${TAG} ${r.op}`,
+      client: this.outsideClient,
+      logs: r.logs,
+      setLoading: (loading) => this.setLoading(r.kind, loading),
+      prepare: async () => {
+        const provider = this.provider();
+        const path = provider ? r.paths[provider] : undefined;
+        // Any other provider (or one that does not serve this result) is asked nothing.
+        if (!provider || !path) return undefined;
+        r.check?.(provider);
+        const values = subjectValues(r.subject);
+        const { key, lang } = await serviceCredentials(provider);
+        return {
+          provider,
+          request: astrologyRequest(provider, path, values, key, lang, r.extra?.(provider) ?? {}),
+        };
+      },
+      read: r.read,
+      onAnswer: r.onAnswer,
+      onOtherStatus: r.onOtherStatus,
+      onFailure: r.onFailure,
+    });
   }
 
   // ── saved records ────────────────────────────────────────────────
@@ -870,8 +845,7 @@ export class KundliController extends Controller {
 
   /** The list is shown: a first page came back (with records or none), and it did not fail or refuse. */
   get isSavedKundliLoaded(): boolean {
-    const list = this.savedList;
-    return list.hasData && !(list.failed && list.items.length === 0);
+    return this.records.shown;
   }
 
   get savedKundliList(): readonly KundliSavedData[] {
@@ -886,33 +860,19 @@ export class KundliController extends Controller {
     return this.savedList.ended;
   }
 
-  /** 0 starts the list anew (a load still under way then counts for nothing); else the next page. */
-  getSavedKundli(offset: number): Promise<void> {
-    return offset === 0 ? this.savedList.refresh() : this.savedList.loadMore();
+  /** The last decoded page reply. */
+  get kundliSaveDataModel(): KundliSaveDataModel {
+    return this.records.model;
   }
 
-  private async fetchSavedPage(offset: number): Promise<Outcome<Page<KundliSavedData>>> {
-    const creds = await credentials("user_uni_id");
-    const outcome = await this.httpClient.call(
-      "userkundaliRequest",
-      {
-        ...creds,
-        offset,
-        for_id: creds.user_uni_id,
-        kundali_method: "Vedicastro",
-        kundali_type: "kundli",
-      },
-      KundliSaveDataModel.fromJson,
-    );
-    if (outcome.kind !== "failed") {
-      runInAction(() => {
-        this.kundliSaveDataModel = outcome.model;
-      });
-    }
-    // A page without the next offset cannot be continued and counts as failed.
-    const page = pageOf(outcome, (m) => m.data);
-    if (page.kind === "failed") debugLog(`${TAG} getSavedKundli->OnException:${errorText(page.error)}`);
-    return page;
+  /** A record was created, updated or deleted: the saved list reloads from its first page. */
+  get isSavedListChanged(): boolean {
+    return this.records.changed;
+  }
+
+  /** 0 starts the list anew (a load still under way then counts for nothing); else the next page. */
+  getSavedKundli(offset: number): Promise<void> {
+    return this.records.load(offset);
   }
 
   /** Creates a record of the subject; on success the report of that subject replaces the form. */
@@ -931,79 +891,50 @@ export class KundliController extends Controller {
     subject: KundliData,
     id: string | undefined,
   ): Promise<void> {
-    const dialog = CustomProgressDialog.showDialog();
-    try {
-      const creds = await credentials("user_uni_id");
-      const outcome = await this.httpClient.call(
-        endpoint,
-        {
-          ...creds,
-          ...(id === undefined ? {} : { id }),
-          kundali_method: "Vedicastro",
-          kundali_type: "kundli",
-          name: subject.personName,
-          dob: subject.birthDate,
-          tob: subject.birthTime,
-          lat: subject.latitude,
-          lon: subject.longitude,
-          timezone: subject.timeZone,
-          place: subject.birthPlace,
-          language: subject.languageCode,
-        },
-        SuccessModel.fromJson,
-      );
-      CustomProgressDialog.hideDialog(dialog);
-      if (outcome.kind === "failed") {
-        debugLog(`${TAG} ${op}->OnException:${errorText(outcome.error)}`);
-        CustomSnackBar.showBottom("The kundli could not be saved. Please try again.");
-        return;
-      }
-      runInAction(() => {
-        if (op === "saveKundli") this.saveKundliModel = outcome.model;
-        else this.updateKundliModel = outcome.model;
-      });
-      if (outcome.kind === "refused") {
-        CustomSnackBar.showBottom(outcome.model.msg || "The kundli could not be saved.");
-        return;
-      }
-      runInAction(() => {
-        this.isSavedListChanged = true;
-      });
-      const holder = Get.isRegistered(KundliIntakeFormController)
-        ? Get.find(KundliIntakeFormController)
-        : Get.put(new KundliIntakeFormController(), { permanent: true });
-      holder.kundliData = subject;
-      void Nav.offNamed("/kundliTabScreen");
-    } finally {
-      CustomProgressDialog.hideDialog(dialog);
-    }
+    const accepted = await this.records.change(
+      op,
+      endpoint,
+      {
+        ...(id === undefined ? {} : { id }),
+        kundali_method: KUNDALI_METHOD,
+        kundali_type: "kundli",
+        name: subject.personName,
+        dob: subject.birthDate,
+        tob: subject.birthTime,
+        lat: subject.latitude,
+        lon: subject.longitude,
+        timezone: subject.timeZone,
+        place: subject.birthPlace,
+        language: subject.languageCode,
+      },
+      {
+        failed: "The kundli could not be saved. Please try again.",
+        refused: "The kundli could not be saved.",
+      },
+      (reply) => {
+        if (op === "saveKundli") this.saveKundliModel = reply;
+        else this.updateKundliModel = reply;
+      },
+    );
+    if (!accepted) return;
+    Get.put(new KundliIntakeFormController(), { permanent: true }).kundliData = subject;
+    void Nav.offNamed("/kundliTabScreen");
   }
 
   /** Deletes the record `id`; the list reloads once the server confirms. */
   async deleteKundli(id: string): Promise<void> {
-    const dialog = CustomProgressDialog.showDialog();
-    try {
-      const creds = await credentials("user_uni_id");
-      const outcome = await this.httpClient.call("deleteKundali", { ...creds, id }, SuccessModel.fromJson);
-      CustomProgressDialog.hideDialog(dialog);
-      if (outcome.kind === "failed") {
-        debugLog(`${TAG} deleteKundli->OnException:${errorText(outcome.error)}`);
-        CustomSnackBar.showBottom("The kundli could not be deleted. Please try again.");
-        return;
-      }
-      runInAction(() => {
-        this.deleteKundliModel = outcome.model;
-      });
-      if (outcome.kind === "refused") {
-        CustomSnackBar.showBottom(outcome.model.msg || "The kundli could not be deleted.");
-        return;
-      }
-      runInAction(() => {
-        this.isSavedListChanged = true;
-      });
-    } finally {
-      CustomProgressDialog.hideDialog(dialog);
-    }
+    await this.records.change(
+      "deleteKundli",
+      "deleteKundali",
+      { id },
+      {
+        failed: "The kundli could not be deleted. Please try again.",
+        refused: "The kundli could not be deleted.",
+      },
+      (reply) => {
+        this.deleteKundliModel = reply;
+      },
+    );
   }
 
   /** Remembers the record the form is about to edit; sends nothing. */

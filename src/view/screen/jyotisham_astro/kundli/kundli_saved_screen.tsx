@@ -1,6 +1,5 @@
-import { Get, Nav, type OverlayHandle, observer, tr, usePut } from "../../../../toolkit";
+import { Get, Nav, observer, tr, usePut } from "../../../../toolkit";
 import { ColorResources } from "../../../../utill/color_resources";
-import { assetUrl } from "../../../widget/asset_url";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { CustomBoxDecoration } from "../../../widget/custom_box_decoration";
 import { CustomElevatedButton } from "../../../widget/custom_elevated_button";
@@ -11,64 +10,14 @@ import { SimmerListView } from "../../../widget/simmer_list_view";
 import { KundliController } from "../controller/kundli_controller";
 import { KundliIntakeFormController } from "../controller/kundli_intake_form_controller";
 import type { KundliSavedData } from "../model/kundli_save_data_model";
+import { ConfirmDeleteDialog, RecordBadge } from "../widget/saved_record_parts";
 import { subjectOfRecord } from "./saved_record_subject";
 import "./kundli.css";
-
-/** A small round badge holding a picture painted in the brand colour. */
-function Badge({ image, label, onPress }: { image: string; label: string; onPress: () => void }) {
-  const url = `url("${assetUrl(image)}")`;
-  return (
-    <button
-      type="button"
-      className="kundli-item__badge rw-pressable"
-      aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onPress();
-      }}
-    >
-      <span className="kundli-item__badge-image" style={{ maskImage: url, WebkitMaskImage: url }} />
-    </button>
-  );
-}
-
-function DeleteDialog({ handle, onYes }: { handle: OverlayHandle; onYes: () => void }) {
-  return (
-    <div className="kundli-delete" role="alertdialog" aria-label={tr("Confirm Delete")}>
-      <CustomTextMedium text={tr("Confirm Delete")} fontSize={18} />
-      <CustomTextRegular text={tr("Are you sure you want to delete this Kundli?")} />
-      <div className="kundli-delete__buttons">
-        <button
-          type="button"
-          className="kundli-delete__button rw-pressable"
-          style={{ backgroundColor: ColorResources.brand }}
-          onClick={() => handle.close()}
-        >
-          No
-        </button>
-        <button
-          type="button"
-          className="kundli-delete__button rw-pressable"
-          style={{ backgroundColor: ColorResources.red }}
-          onClick={() => {
-            handle.close();
-            onYes();
-          }}
-        >
-          Yes
-        </button>
-      </div>
-    </div>
-  );
-}
 
 function KundliItem({ record, controller }: { record: KundliSavedData; controller: KundliController }) {
   const body = record.requestBody;
   const open = () => {
-    const holder = Get.isRegistered(KundliIntakeFormController)
-      ? Get.find(KundliIntakeFormController)
-      : Get.put(new KundliIntakeFormController());
-    holder.kundliData = subjectOfRecord(record);
+    Get.put(new KundliIntakeFormController()).kundliData = subjectOfRecord(record);
     void Nav.toNamed("/kundliTabScreen");
   };
   const edit = () => {
@@ -76,7 +25,13 @@ function KundliItem({ record, controller }: { record: KundliSavedData; controlle
     void Nav.toNamed("/kundliSubmitScreen", { title: "Edit Kundli" });
   };
   const remove = () =>
-    Nav.dialog((h) => <DeleteDialog handle={h} onYes={() => void controller.deleteKundli(record.idText)} />);
+    Nav.dialog((h) => (
+      <ConfirmDeleteDialog
+        handle={h}
+        question="Are you sure you want to delete this Kundli?"
+        onYes={() => void controller.deleteKundli(record.idText)}
+      />
+    ));
   return (
     <div
       className="kundli-item rw-pressable"
@@ -92,8 +47,8 @@ function KundliItem({ record, controller }: { record: KundliSavedData; controlle
         <span className="kundli-item__name">
           <CustomTextMedium text={body?.name ?? ""} fontSize={16} maxLines={1} />
         </span>
-        <Badge image="assets/images/edit.png" label="Edit" onPress={edit} />
-        <Badge image="assets/images/delete.png" label="Delete" onPress={remove} />
+        <RecordBadge image="assets/images/edit.png" label="Edit" onPress={edit} />
+        <RecordBadge image="assets/images/delete.png" label="Delete" onPress={remove} />
       </div>
       <div className="kundli-item__row kundli-item__when">
         <CustomTextRegular text={body?.dob ?? ""} fontSize={12} />

@@ -4,7 +4,8 @@ import { type AstrologyHarness, settle, setUpAstrology } from "../../../../../te
 import { makeKundliData } from "../../../../../test/support/kundli_builders";
 import { Get, Nav } from "../../../../toolkit";
 import { KundliController } from "../controller/kundli_controller";
-import KundliSubmitScreen, { nameValidator } from "./kundli_submit_screen";
+import { nameValidator } from "../widget/birth_details_fields";
+import KundliSubmitScreen from "./kundli_submit_screen";
 
 let h: AstrologyHarness;
 

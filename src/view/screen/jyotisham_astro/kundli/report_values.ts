@@ -4,8 +4,8 @@
 
 import { isLosslessNumber } from "lossless-json";
 import { valueText } from "../../../../model/json_reader";
+import type { ConfigController } from "../../splash/controller/config_controller";
 import { configuredProvider, type KundliProvider } from "../controller/astrology_request";
-import type { KundliController } from "../controller/kundli_controller";
 
 /** What every page shows in place of a value the answer lacks. */
 export const MISSING_VALUE = "—";
@@ -28,7 +28,9 @@ export function wholeDegrees(value: unknown): string {
 }
 
 /** The provider the configuration names now; none while no configuration is held. */
-export function reportProvider(controller: KundliController): KundliProvider | undefined {
+export function reportProvider(controller: {
+  configController: ConfigController | undefined;
+}): KundliProvider | undefined {
   try {
     return configuredProvider(controller.configController);
   } catch {

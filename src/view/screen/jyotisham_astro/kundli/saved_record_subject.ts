@@ -1,4 +1,4 @@
-import { DEFAULT_TIME_ZONE } from "../controller/kundli_controller";
+import { DEFAULT_TIME_ZONE } from "../controller/astrology_request";
 import type { KundliSavedData } from "../model/kundli_save_data_model";
 import { KundliData } from "../model/vedic_data";
 

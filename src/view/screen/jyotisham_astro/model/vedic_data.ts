@@ -43,6 +43,9 @@ export interface KundliDataFields {
   languageCode: string;
 }
 
+/** One person of a matching pair: a subject's fields without the language, which the pair holds once. */
+export type MatchPerson = Omit<KundliDataFields, "languageCode">;
+
 /** The two subjects of a kundli matching, each person's fields in the roles of `KundliData`. */
 export class KundliMatchData {
   readonly maleName: string;
@@ -78,6 +81,53 @@ export class KundliMatchData {
     this.femaleBirthPlace = fields.femaleBirthPlace;
     this.languageCode = fields.languageCode;
     Object.freeze(this);
+  }
+
+  /** The pair of two persons, the boy's first. */
+  static of(male: MatchPerson, female: MatchPerson, languageCode: string): KundliMatchData {
+    return new KundliMatchData({
+      maleName: male.personName,
+      maleBirthDate: male.birthDate,
+      maleBirthTime: male.birthTime,
+      maleTimeZone: male.timeZone,
+      maleLatitude: male.latitude,
+      maleLongitude: male.longitude,
+      maleBirthPlace: male.birthPlace,
+      femaleName: female.personName,
+      femaleBirthDate: female.birthDate,
+      femaleBirthTime: female.birthTime,
+      femaleTimeZone: female.timeZone,
+      femaleLatitude: female.latitude,
+      femaleLongitude: female.longitude,
+      femaleBirthPlace: female.birthPlace,
+      languageCode,
+    });
+  }
+
+  /** The boy's fields. */
+  get male(): MatchPerson {
+    return {
+      personName: this.maleName,
+      birthDate: this.maleBirthDate,
+      birthTime: this.maleBirthTime,
+      timeZone: this.maleTimeZone,
+      latitude: this.maleLatitude,
+      longitude: this.maleLongitude,
+      birthPlace: this.maleBirthPlace,
+    };
+  }
+
+  /** The girl's fields. */
+  get female(): MatchPerson {
+    return {
+      personName: this.femaleName,
+      birthDate: this.femaleBirthDate,
+      birthTime: this.femaleBirthTime,
+      timeZone: this.femaleTimeZone,
+      latitude: this.femaleLatitude,
+      longitude: this.femaleLongitude,
+      birthPlace: this.femaleBirthPlace,
+    };
   }
 }
 

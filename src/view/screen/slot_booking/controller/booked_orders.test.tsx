@@ -246,7 +246,7 @@ describe("the chats and histories of orders", () => {
     await c.openChatHistory(order("A3"));
     expect(Nav.currentRoute).toBe("/chatHistory");
     expect(Nav.arguments).toEqual({
-      channelName: `C7-${EXPERT}-A3`,
+      serverChannelName: `CHAT/C7-${EXPERT}-A3`,
       customerName: "Nisha",
       customerImage: "n.png",
     });

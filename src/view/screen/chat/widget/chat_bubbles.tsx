@@ -1,0 +1,250 @@
+// The four chat bubbles every chat list draws: text, picture, voice note and product or service
+// suggestion. What a peer wrote is data: texts render as text, a suggestion shows only its parsed
+// name, and pictures load only from addresses `safeMediaUrl` allows.
+
+import { type ReactNode, useEffect, useState } from "react";
+import { type AudioPlayer, platform } from "../../../../platform";
+import { Nav } from "../../../../toolkit";
+import { safeMediaUrl } from "../../../../utill/media_address";
+import { assetUrl } from "../../../widget/asset_url";
+import {
+  CustomNetworkImage,
+  CustomRoundNetworkImage,
+  type ImageFit,
+} from "../../../widget/custom_network_image";
+import type { ChatMessageModel } from "../model/chat_message_model";
+import { CrossFillIcon, PlayIcon, StopIcon } from "./chat_icons";
+import "../../../widget/widget_base.css";
+import "./chat.css";
+
+export interface ChatBubbleProps {
+  chatMessage: ChatMessageModel;
+  /** The unique id of the expert looking at the list. */
+  ownUniId: string;
+}
+
+/** A message is the viewer's own only when it names a sender and that sender is the viewer. */
+export function isOwnMessage(m: ChatMessageModel, ownUniId: string): boolean {
+  return (m.senderUniId ?? "") !== "" && m.senderUniId === ownUniId;
+}
+
+/** The enlarged picture: 70 % of the height, 80 % of the width, a close button at its corner. */
+export function showPreviewDialog(url: string | undefined, fit: ImageFit = "fill"): void {
+  Nav.dialog((h) => (
+    <div className="chat-preview">
+      <CustomNetworkImage url={safeMediaUrl(url)} height="70vh" width="80vw" fit={fit} />
+      <button
+        type="button"
+        className="chat-preview__close rw-pressable"
+        aria-label="Close"
+        onClick={() => h.close()}
+      >
+        <CrossFillIcon size={28} color="var(--rw-brand)" />
+      </button>
+    </div>
+  ));
+}
+
+/** The row every bubble sits in: own messages right with the picture after, the others left. */
+function BubbleRow({ chatMessage, ownUniId, children }: ChatBubbleProps & { children: ReactNode }) {
+  const own = isOwnMessage(chatMessage, ownUniId);
+  const picture = (
+    <CustomRoundNetworkImage
+      url={safeMediaUrl(chatMessage.profileImageUrl) ?? assetUrl("assets/images/profile.png")}
+      width={30}
+      height={30}
+      className="chat-row__picture"
+    />
+  );
+  return (
+    <div className={`chat-row ${own ? "chat-row--own" : "chat-row--other"}`} data-own={own}>
+      {!own && picture}
+      <div className="chat-row__column">
+        {children}
+        <div className="chat-row__date">{chatMessage.date ?? ""}</div>
+      </div>
+      {own && picture}
+    </div>
+  );
+}
+
+function TextQuote({ text }: { text: string }) {
+  return <div className="chat-quote">{text}</div>;
+}
+
+/** The quote of a picture or voice bubble: any quoted text, whatever kind it names. */
+function AnyTextQuote({ chatMessage }: { chatMessage: ChatMessageModel }) {
+  const quoted = chatMessage.selectedText ?? "";
+  return quoted === "" ? null : <TextQuote text={quoted} />;
+}
+
+function PictureQuote({ url }: { url: string }) {
+  return (
+    <button
+      type="button"
+      className="chat-quote chat-quote--picture rw-pressable"
+      aria-label="Quoted picture"
+      onClick={() => showPreviewDialog(url)}
+    >
+      <CustomNetworkImage url={safeMediaUrl(url)} width={120} height={90} fit="cover" />
+    </button>
+  );
+}
+
+/** The quote of a text or suggestion bubble: the text, or the picture it answers. */
+function Quote({ chatMessage }: { chatMessage: ChatMessageModel }) {
+  const quoted = chatMessage.selectedText ?? "";
+  if (quoted === "") return null;
+  if (chatMessage.selectedType === "Text") return <TextQuote text={quoted} />;
+  if (chatMessage.selectedType === "Image") return <PictureQuote url={quoted} />;
+  return null;
+}
+
+function bubbleClass(own: boolean, extra = ""): string {
+  return `chat-bubble ${own ? "chat-bubble--own" : "chat-bubble--other"} ${extra}`.trim();
+}
+
+export function ChatMessageWidget(props: ChatBubbleProps) {
+  const own = isOwnMessage(props.chatMessage, props.ownUniId);
+  return (
+    <BubbleRow {...props}>
+      <Quote chatMessage={props.chatMessage} />
+      <div className={bubbleClass(own)} data-kind="Text">
+        {props.chatMessage.text ?? ""}
+      </div>
+    </BubbleRow>
+  );
+}
+
+export function ChatImageWidget(props: ChatBubbleProps) {
+  const own = isOwnMessage(props.chatMessage, props.ownUniId);
+  return (
+    <BubbleRow {...props}>
+      <AnyTextQuote chatMessage={props.chatMessage} />
+      <button
+        type="button"
+        className={bubbleClass(own, "chat-bubble--picture rw-pressable")}
+        data-kind="Image"
+        aria-label="Picture"
+        onClick={() => showPreviewDialog(props.chatMessage.fileUrl, "contain")}
+      >
+        <CustomNetworkImage
+          url={safeMediaUrl(props.chatMessage.fileUrl)}
+          width={200}
+          height={200}
+          fit="cover"
+        />
+      </button>
+    </BubbleRow>
+  );
+}
+
+/** The name of a suggestion: its text holds a JSON object of text members; anything else names nothing. */
+export function suggestionName(text: string | undefined): string {
+  if (!text) return "";
+  try {
+    const v: unknown = JSON.parse(text);
+    if (v === null || typeof v !== "object" || Array.isArray(v)) return "";
+    const members = Object.values(v as Record<string, unknown>);
+    if (!members.every((m) => typeof m === "string")) return "";
+    const name = (v as Record<string, unknown>).name;
+    return typeof name === "string" ? name : "";
+  } catch {
+    return "";
+  }
+}
+
+export function ChatProductWidget(props: ChatBubbleProps) {
+  const own = isOwnMessage(props.chatMessage, props.ownUniId);
+  return (
+    <BubbleRow {...props}>
+      <Quote chatMessage={props.chatMessage} />
+      <div className={bubbleClass(own, "chat-bubble--product")} data-kind={props.chatMessage.messageType}>
+        <CustomRoundNetworkImage url={safeMediaUrl(props.chatMessage.fileUrl)} width={50} height={50} />
+        <div className="chat-product__text">
+          <div className="chat-product__name">{suggestionName(props.chatMessage.text)}</div>
+          <div className="chat-product__detail">View Detail &gt;</div>
+        </div>
+      </div>
+    </BubbleRow>
+  );
+}
+
+/** A voice note with a player of its own, released (and stopped) when the bubble goes. */
+export function ChatVoiceNoteWidget(props: ChatBubbleProps) {
+  const own = isOwnMessage(props.chatMessage, props.ownUniId);
+  const [player, setPlayer] = useState<AudioPlayer | null>(null);
+  const [isPlaying, setPlaying] = useState(false);
+  const [currentUrl, setCurrentUrl] = useState("");
+  useEffect(() => {
+    const p = platform().audio.createPlayer();
+    const stopListening = p.onComplete(() => setPlaying(false));
+    setPlayer(p);
+    return () => {
+      stopListening();
+      p.release();
+    };
+  }, []);
+  const fileUrl = props.chatMessage.fileUrl ?? "";
+  const playing = isPlaying && currentUrl === fileUrl;
+
+  const playVoiceNote = (url: string) => {
+    if (!player) return;
+    if (isPlaying && currentUrl === url) {
+      player.stop();
+      setPlaying(false);
+      return;
+    }
+    if (isPlaying) player.stop();
+    setCurrentUrl(url);
+    const safe = safeMediaUrl(url);
+    if (!safe) return;
+    setPlaying(true);
+    player.play(safe).catch(() => setPlaying(false));
+  };
+
+  return (
+    <BubbleRow {...props}>
+      <AnyTextQuote chatMessage={props.chatMessage} />
+      <button
+        type="button"
+        className={bubbleClass(own, "chat-bubble--voice rw-pressable")}
+        data-kind="Voice"
+        data-playing={playing}
+        onClick={() => playVoiceNote(fileUrl)}
+      >
+        {playing ? (
+          <StopIcon size={26} color="#1e63d6" label="Stop" />
+        ) : (
+          <PlayIcon size={26} color="#1e63d6" label="Play" />
+        )}
+        <span>Tap To Play</span>
+      </button>
+    </BubbleRow>
+  );
+}
+
+/** The bubble of a message by its kind; kinds the list does not show, and unknown ones, draw nothing. */
+export function ChatBubble({
+  chatMessage,
+  ownUniId,
+  kinds = ALL_KINDS,
+}: ChatBubbleProps & { kinds?: ReadonlySet<string> }) {
+  const kind = chatMessage.messageType ?? "";
+  if (!kinds.has(kind)) return null;
+  switch (kind) {
+    case "Text":
+      return <ChatMessageWidget chatMessage={chatMessage} ownUniId={ownUniId} />;
+    case "Image":
+      return <ChatImageWidget chatMessage={chatMessage} ownUniId={ownUniId} />;
+    case "Voice":
+      return <ChatVoiceNoteWidget chatMessage={chatMessage} ownUniId={ownUniId} />;
+    case "Product":
+    case "Service":
+      return <ChatProductWidget chatMessage={chatMessage} ownUniId={ownUniId} />;
+    default:
+      return null;
+  }
+}
+
+export const ALL_KINDS: ReadonlySet<string> = new Set(["Text", "Image", "Voice", "Product", "Service"]);

@@ -1,0 +1,283 @@
+import { format } from "date-fns";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import {
+  asObject,
+  decodeJson,
+  type JsonNumber,
+  type JsonObject,
+  numberEquals,
+} from "../../../../model/json_reader";
+import { Controller, Get } from "../../../../toolkit";
+import { debugLog } from "../../../../utill/debug_log";
+import { OutsideRequestError, OutsideServiceClient, redact } from "../../../../utill/outside_request";
+import { ConfigController } from "../../splash/controller/config_controller";
+import { HoroscopeDailyJyotishamAstroModel } from "../model/horoscope_daily_jyotisham_astro_model";
+import { HoroscopeDailyVedicAstroModel } from "../model/horoscope_daily_vedic_astro_model";
+import { HoroscopeMonthlyJyotishamAstroModel } from "../model/horoscope_monthly_jyotisham_astro_model";
+import { HoroscopeWeeklyJyotishamAstroModel } from "../model/horoscope_weekly_jyotisham_astro_model";
+import { HoroscopeWeeklyVedicAstroModel } from "../model/horoscope_weekly_vedic_astro_model";
+import { HoroscopeYearlyModel } from "../model/horoscope_yearly_model";
+import {
+  configuredProvider,
+  type KundliProvider,
+  type Pairs,
+  serviceCredentials,
+  serviceRequest,
+} from "./astrology_request";
+
+const TAG = "[HoroscopeController]";
+
+type Period = "daily" | "weekly" | "monthly" | "yearly";
+
+const FLAGS = {
+  daily: { loading: "isDailyLoading", success: "isDailySuccess" },
+  weekly: { loading: "isWeeklyLoading", success: "isWeeklySuccess" },
+  monthly: { loading: "isMonthlyLoading", success: "isMonthlySuccess" },
+  yearly: { loading: "isYearlyLoading", success: "isYearlySuccess" },
+} as const;
+
+/** What one provider is asked for a period, and where its answer goes. */
+interface Asked<T extends { status?: JsonNumber }> {
+  path: readonly string[];
+  /** The query before the key (vedicastro's `api_key` follows it). */
+  query: Pairs;
+  decode(json: JsonObject): T;
+  store(model: T): void;
+}
+
+interface HoroscopeRequest {
+  op: string;
+  period: Period;
+  /** The service to ask; the configured one when not given. */
+  provider?: KundliProvider;
+  ask(provider: KundliProvider, lang: string): Asked<{ status?: JsonNumber }>;
+  /** Whether an HTTP status from 201 to 299 is logged. */
+  logsOtherStatus(provider: KundliProvider): boolean;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The horoscopes of a sign for a day, a week, a month or the current year, from the service the
+ * configuration names (the monthly one from jyotisham always), each period with its loading flag,
+ * success flag and last answer. Of overlapping requests of one period only the latest one's reply
+ * counts, and the period stays loading until that one ends.
+ */
+export class HoroscopeController extends Controller {
+  readonly configController: ConfigController | undefined;
+
+  isDailyLoading = false;
+  isDailySuccess = false;
+  dailyJyotishamModel = new HoroscopeDailyJyotishamAstroModel();
+  dailyVedicModel = new HoroscopeDailyVedicAstroModel();
+  isWeeklyLoading = false;
+  isWeeklySuccess = false;
+  weeklyJyotishamModel = new HoroscopeWeeklyJyotishamAstroModel();
+  weeklyVedicModel = new HoroscopeWeeklyVedicAstroModel();
+  isMonthlyLoading = false;
+  isMonthlySuccess = false;
+  monthlyModel = new HoroscopeMonthlyJyotishamAstroModel();
+  isYearlyLoading = false;
+  isYearlySuccess = false;
+  yearlyModel = new HoroscopeYearlyModel();
+
+  private readonly latest: Record<Period, number> = { daily: 0, weekly: 0, monthly: 0, yearly: 0 };
+  private requestCount = 0;
+
+  constructor(readonly outsideClient: OutsideServiceClient = new OutsideServiceClient()) {
+    super();
+    this.configController = Get.isRegistered(ConfigController) ? Get.find(ConfigController) : undefined;
+    makeObservable(this, {
+      isDailyLoading: observable,
+      isDailySuccess: observable,
+      dailyJyotishamModel: observableRef,
+      dailyVedicModel: observableRef,
+      isWeeklyLoading: observable,
+      isWeeklySuccess: observable,
+      weeklyJyotishamModel: observableRef,
+      weeklyVedicModel: observableRef,
+      isMonthlyLoading: observable,
+      isMonthlySuccess: observable,
+      monthlyModel: observableRef,
+      isYearlyLoading: observable,
+      isYearlySuccess: observable,
+      yearlyModel: observableRef,
+    });
+  }
+
+  /** The provider the configuration names now; throws when no configuration has been fetched. */
+  provider(): KundliProvider | undefined {
+    return configuredProvider(this.configController);
+  }
+
+  /** `day`: "yesterday", "today" or "tomorrow" for jyotisham, the date as "dd/MM/yyyy" for vedicastro. */
+  getDailyHoroscope(zodiac: string, day: string): Promise<void> {
+    debugLog(`day => ${day}`);
+    return this.fetch({
+      op: "getDailyHoroscope",
+      period: "daily",
+      ask: (provider, lang) =>
+        provider === "jyotisham"
+          ? {
+              path: ["api", "prediction", "daily"],
+              query: [
+                ["zodiac", zodiac],
+                ["day", day],
+                ["lang", lang],
+              ],
+              decode: HoroscopeDailyJyotishamAstroModel.fromJson,
+              store: (m: HoroscopeDailyJyotishamAstroModel) => {
+                this.dailyJyotishamModel = m;
+              },
+            }
+          : {
+              path: ["v3-json", "prediction", "daily-moon"],
+              query: [
+                ["zodiac", zodiac],
+                ["date", day],
+                ["show_same", "true"],
+                ["lang", lang],
+              ],
+              decode: HoroscopeDailyVedicAstroModel.fromJson,
+              store: (m: HoroscopeDailyVedicAstroModel) => {
+                this.dailyVedicModel = m;
+              },
+            },
+      logsOtherStatus: (provider) => provider === "jyotisham",
+    });
+  }
+
+  /** `week` ("thisweek" or "nextweek") goes to vedicastro only. */
+  getWeeklyHoroscope(zodiac: string, week: string): Promise<void> {
+    return this.fetch({
+      op: "getWeeklyHoroscope",
+      period: "weekly",
+      ask: (provider, lang) =>
+        provider === "jyotisham"
+          ? {
+              path: ["api", "prediction", "weekly"],
+              query: [
+                ["zodiac", zodiac],
+                ["lang", lang],
+              ],
+              decode: HoroscopeWeeklyJyotishamAstroModel.fromJson,
+              store: (m: HoroscopeWeeklyJyotishamAstroModel) => {
+                this.weeklyJyotishamModel = m;
+              },
+            }
+          : {
+              path: ["v3-json", "prediction", "weekly-sun"],
+              query: [
+                ["zodiac", zodiac],
+                ["week", week],
+                ["show_same", "true"],
+                ["lang", lang],
+              ],
+              decode: HoroscopeWeeklyVedicAstroModel.fromJson,
+              store: (m: HoroscopeWeeklyVedicAstroModel) => {
+                this.weeklyVedicModel = m;
+              },
+            },
+      logsOtherStatus: () => true,
+    });
+  }
+
+  /** Only jyotisham has a monthly horoscope: it is asked whatever the configuration names. */
+  getMonthlyHoroscope(zodiac: string): Promise<void> {
+    return this.fetch({
+      op: "getMonthlyHoroscope",
+      period: "monthly",
+      provider: "jyotisham",
+      ask: (_provider, lang) => ({
+        path: ["api", "prediction", "monthly"],
+        query: [
+          ["zodiac", zodiac],
+          ["lang", lang],
+        ],
+        decode: HoroscopeMonthlyJyotishamAstroModel.fromJson,
+        store: (m: HoroscopeMonthlyJyotishamAstroModel) => {
+          this.monthlyModel = m;
+        },
+      }),
+      logsOtherStatus: () => true,
+    });
+  }
+
+  /** The horoscope of the year the device's clock shows now. */
+  getYearlyHoroscope(zodiac: string): Promise<void> {
+    const year = format(new Date(), "yyyy");
+    const store = (m: HoroscopeYearlyModel) => {
+      this.yearlyModel = m;
+    };
+    return this.fetch({
+      op: "getYearlyHoroscope",
+      period: "yearly",
+      ask: (provider, lang) =>
+        provider === "jyotisham"
+          ? {
+              path: ["api", "prediction", "yearly"],
+              query: [
+                ["zodiac", zodiac],
+                ["year", year],
+                ["lang", lang],
+              ],
+              decode: HoroscopeYearlyModel.fromJson,
+              store,
+            }
+          : {
+              path: ["v3-json", "prediction", "yearly"],
+              query: [
+                ["year", year],
+                ["zodiac", zodiac],
+                ["lang", lang],
+              ],
+              decode: HoroscopeYearlyModel.fromJson,
+              store,
+            },
+      logsOtherStatus: () => true,
+    });
+  }
+
+  private setFlag(period: Period, flag: "loading" | "success", value: boolean): void {
+    runInAction(() => {
+      this[FLAGS[period][flag]] = value;
+    });
+  }
+
+  private async fetch(r: HoroscopeRequest): Promise<void> {
+    const token = ++this.requestCount;
+    this.latest[r.period] = token;
+    const isLatest = () => this.latest[r.period] === token;
+    this.setFlag(r.period, "loading", true);
+    let secrets: string[] = [];
+    try {
+      const provider = r.provider ?? this.provider();
+      // Any other provider is asked nothing.
+      if (!provider) return;
+      const { key, lang } = await serviceCredentials(provider);
+      secrets = [key];
+      const asked = r.ask(provider, lang);
+      const reply = await this.outsideClient.get(serviceRequest(provider, asked.path, asked.query, key));
+      if (!isLatest()) return;
+      if (reply.status === 200) {
+        const model = asked.decode(asObject(decodeJson(reply.text)));
+        runInAction(() => {
+          asked.store(model);
+          this.setFlag(r.period, "success", numberEquals(model.status, 200));
+        });
+      } else if (reply.status > 200 && reply.status <= 299) {
+        if (r.logsOtherStatus(provider)) debugLog(`${TAG} ${r.op}->OnApiError`);
+      } else {
+        throw new OutsideRequestError(`HTTP ${reply.status}`, reply.status);
+      }
+    } catch (error) {
+      if (!isLatest()) return;
+      debugLog(`${TAG} ${r.op}->OnException:${redact(errorText(error), secrets)}`);
+      this.setFlag(r.period, "success", false);
+    } finally {
+      if (isLatest()) this.setFlag(r.period, "loading", false);
+    }
+  }
+}

@@ -1,0 +1,420 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type AstrologyHarness, settle, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import { makeMatchData } from "../../../../../test/support/kundli_builders";
+import { Get, Nav } from "../../../../toolkit";
+import { KundliIntakeFormController } from "./kundli_intake_form_controller";
+import { MatchingController } from "./matching_controller";
+
+let h: AstrologyHarness;
+let debug: { mock: { calls: unknown[][] } };
+
+beforeEach(async () => {
+  h = await setUpAstrology("jyotisham");
+  debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  Get.reset();
+  Nav.reset();
+});
+
+const logged = (): string[] => debug.mock.calls.map((c) => c.slice(1).join(" "));
+const pair = makeMatchData();
+const lastRequest = () => h.outsideRequests().at(-1);
+const make = () => Get.put(new MatchingController());
+
+type Ask = (c: MatchingController) => Promise<void>;
+const V_KEY = "sandbox-vedicastro-key";
+const J_BOY = "boy_dob=12%2F04%2F1991&boy_tob=19%3A05";
+const J_GIRL = "girl_dob=25%2F09%2F1993&girl_tob=10%3A45";
+const TZ_FIRST = `${J_BOY}&boy_tz=5.5&boy_lat=28.6139&boy_lon=77.209&${J_GIRL}&girl_tz=5.5&girl_lat=26.9124&girl_lon=75.7873`;
+
+describe("the requests of each service", () => {
+  it.each<[string, string, Ask, string, string]>([
+    [
+      "jyotisham",
+      "ashtakoot",
+      (c) => c.getAsthakoot(pair),
+      "/api/matching/ashtakoot-astro",
+      `${J_BOY}&boy_lat=28.6139&boy_lon=77.209&boy_tz=5.5&${J_GIRL}&girl_lat=26.9124&girl_lon=75.7873&girl_tz=5.5&lang=en`,
+    ],
+    [
+      "jyotisham",
+      "dashakoot",
+      (c) => c.getDashakoot(pair),
+      "/api/matching/dashakoot-astro",
+      `${TZ_FIRST}&lang=en`,
+    ],
+    [
+      "jyotisham",
+      "aggregate",
+      (c) => c.getAggregate(pair),
+      "/api/matching/aggregate-match",
+      `${TZ_FIRST}&lang=en`,
+    ],
+    [
+      "jyotisham",
+      "nakshatra",
+      (c) => c.getNakshatra(5, 12),
+      "/api/matching/nakshatra-match",
+      "boy_nakshatra=12&girl_nakshatra=5&lang=en",
+    ],
+    [
+      "vedicastro",
+      "ashtakoot",
+      (c) => c.getAsthakoot(pair),
+      "/v3-json/matching/ashtakoot-with-astro-details",
+      `${TZ_FIRST}&lang=en&api_key=${V_KEY}`,
+    ],
+    [
+      "vedicastro",
+      "dashakoot",
+      (c) => c.getDashakoot(pair),
+      "/v3-json/matching/dashakoot-with-astro-details",
+      `${TZ_FIRST}&lang=en&api_key=${V_KEY}`,
+    ],
+    [
+      "vedicastro",
+      "aggregate",
+      (c) => c.getAggregate(pair),
+      "/v3-json/matching/aggregate-match",
+      `${TZ_FIRST}&lang=en&api_key=${V_KEY}`,
+    ],
+    [
+      "vedicastro",
+      "nakshatra",
+      (c) => c.getNakshatra(27, 4),
+      "/v3-json/matching/nakshatra-match",
+      `boy_star=4&girl_star=27&api_key=${V_KEY}&lang=en`,
+    ],
+  ])("%s %s", async (provider, _result, ask, path, query) => {
+    h.setProvider(provider);
+    const c = make();
+    await ask(c);
+    const sent = lastRequest()!;
+    expect(sent).toMatchObject({ service: provider, path, rawQuery: query });
+    expect(sent.headers.key).toBe(provider === "jyotisham" ? "sandbox-jyotisham-key" : undefined);
+  });
+
+  it("a vedicastro request after a jyotisham one carries no key header", async () => {
+    const c = make();
+    await c.getAsthakoot(pair);
+    h.setProvider("vedicastro");
+    await c.getAggregate(pair);
+    await c.getSavedKundli(0);
+    const [j, v] = h.outsideRequests();
+    expect([j.headers.key, v.headers.key]).toEqual(["sandbox-jyotisham-key", undefined]);
+    expect([c.isAshtakootSuccess, c.isAggregateSuccess]).toEqual([true, true]);
+  });
+
+  it.each(["jyotisham", "vedicastro"])(
+    "%s keeps &, #, %% and spaces inside the key and language",
+    async (p) => {
+      h.setProvider(p);
+      const key = "k&e#y %";
+      await h.platform.preferences.setItem(p === "jyotisham" ? "jyotishamApiKey" : "vedicApiKey", key);
+      await h.platform.preferences.setItem("appLanguage", "hi&api_key=x");
+      const c = make();
+      await c.getDashakoot(pair);
+      await c.getNakshatra(1, 2);
+      for (const sent of h.outsideRequests()) {
+        expect(sent.query.filter(([k]) => k === "lang")).toEqual([["lang", "hi&api_key=x"]]);
+        expect(sent.query.filter(([k]) => k === "api_key")).toEqual(
+          p === "jyotisham" ? [] : [["api_key", key]],
+        );
+        expect(sent.headers.key).toBe(p === "jyotisham" ? key : undefined);
+      }
+      expect(logged().join("\n")).not.toContain("k&e#y");
+    },
+  );
+});
+
+describe("what is not sent", () => {
+  it.each([
+    ["no provider", undefined],
+    ["an unknown provider", "astroapi"],
+  ])("with %s only the loading flag moves; an earlier answer stays", async (_case, provider) => {
+    const c = make();
+    await c.getAggregate(pair);
+    const held = c.aggregateModel;
+    h.setProvider(provider);
+    const asked = c.getAggregate(pair);
+    expect(c.isAggregateLoading).toBe(true);
+    await asked;
+    expect([c.isAggregateLoading, c.isAggregateSuccess, c.aggregateModel]).toEqual([false, true, held]);
+    expect(h.outsideRequests()).toHaveLength(1);
+  });
+
+  it.each<[string, Ask, (c: MatchingController) => boolean]>([
+    [
+      "a stored 24-hour time",
+      (c) => c.getAsthakoot(makeMatchData({ maleBirthTime: "19:05:00" })),
+      (c) => c.isAshtakootSuccess,
+    ],
+    [
+      "a latitude carrying a parameter",
+      (c) => c.getDashakoot(makeMatchData({ femaleLatitude: "26.9&girl_tz=0" })),
+      (c) => c.isDashakootSuccess,
+    ],
+    [
+      "a date in another form",
+      (c) => c.getAggregate(makeMatchData({ femaleBirthDate: "1993-09-25" })),
+      (c) => c.isAggregateSuccess,
+    ],
+    ["a star number 0", (c) => c.getNakshatra(0, 4), (c) => c.isNakshatraSuccess],
+    ["a star number 28", (c) => c.getNakshatra(4, 28), (c) => c.isNakshatraSuccess],
+  ])("%s fails before anything is sent", async (_case, ask, success) => {
+    const c = make();
+    await ask(c);
+    expect(h.outsideRequests()).toEqual([]);
+    expect(success(c)).toBe(false);
+    expect(logged().some((l) => /^\[MatchingController\] get\w+->OnException:\S/.test(l))).toBe(true);
+  });
+});
+
+describe("outcomes", () => {
+  /** The stand-ins' next replies; status 0 is a request that gets no reply. */
+  const reply = (status: number, body: string) => {
+    h.answerOutside = () => {
+      if (status === 0) throw new TypeError("Failed to fetch");
+      return new Response(status === 204 ? null : body, {
+        status,
+        headers: { "content-type": "application/json" },
+      });
+    };
+  };
+
+  it.each([
+    ["a result", 200, `{"status":200,"response":{"score":7}}`, true, true],
+    ["a status 200.0", 200, `{"status":200.0}`, true, true],
+    ["HTTP 200 with status 400", 200, `{"status":400,"response":{"score":1}}`, true, false],
+    ["HTTP 204", 204, "", false, true],
+    ["HTTP 500", 500, `{"status":500}`, false, false],
+    ["an error text in place of the response", 200, `{"status":400,"response":"Invalid key"}`, false, false],
+    ["a score written as text", 200, `{"status":200,"response":{"score":"7"}}`, false, false],
+    ["no connection", 0, "", false, false],
+  ])("ashtakoot after a result: %s", async (_case, status, body, replaced, success) => {
+    const c = make();
+    await c.getAsthakoot(pair);
+    const before = c.ashtakootModel;
+    reply(status, body);
+    await c.getAsthakoot(pair);
+    expect([c.ashtakootModel !== before, c.isAshtakootSuccess, c.isAshtakootLoading]).toEqual([
+      replaced,
+      success,
+      false,
+    ]);
+    const line = logged().find((l) => l.startsWith("[MatchingController] getAsthakoot->"));
+    if (status === 204) expect(line).toBe("[MatchingController] getAsthakoot->OnApiError");
+    else if (!replaced) expect(line).toMatch(/^\[MatchingController\] getAsthakoot->OnException:\S/);
+  });
+
+  it("a nakshatra answer is held whatever its status; only status 200 counts", async () => {
+    const c = make();
+    reply(200, `{"status":400,"response":{"score":3}}`);
+    await c.getNakshatra(1, 1);
+    expect([c.isNakshatraSuccess, c.nakshatraModel.response?.score?.value]).toEqual([false, "3"]);
+    h.answerOutside = undefined;
+    await c.getNakshatra(1, 1);
+    expect([c.isNakshatraSuccess, c.nakshatraModel.response?.score?.value, c.showNakshatraButton]).toEqual([
+      true,
+      "7.5",
+      true,
+    ]);
+  });
+});
+
+describe("only the latest reply of the pair shown counts", () => {
+  it("another pair drops the held results at once, and the first pair's late replies count for nothing", async () => {
+    const c = make();
+    await Promise.all([c.getAsthakoot(pair), c.getNakshatra(4, 27)]);
+    h.hold = true;
+    const late = c.getDashakoot(pair);
+    await settle();
+    const other = makeMatchData({ maleName: "Karan", maleBirthDate: "01/01/1990" });
+    const fresh = c.getAsthakoot(other);
+    expect([c.isAshtakootSuccess, c.ashtakootModel.response, c.isDashakootLoading]).toEqual([
+      false,
+      undefined,
+      false,
+    ]);
+    // The stars do not belong to a pair: their result stays.
+    expect(c.isNakshatraSuccess).toBe(true);
+    await settle();
+    for (const held of h.held) held.release();
+    await Promise.all([late, fresh]);
+    expect([c.isDashakootSuccess, c.dashakootModel.response, c.isAshtakootSuccess]).toEqual([
+      false,
+      undefined,
+      true,
+    ]);
+  });
+
+  it("of two star requests the later one wins, and loading lasts until it ends", async () => {
+    const c = make();
+    h.answerOutside = (url) =>
+      url.searchParams.get("girl_nakshatra") === "1"
+        ? new Response(`{"status":200,"response":{"score":1}}`)
+        : undefined;
+    h.hold = true;
+    const first = c.getNakshatra(1, 2);
+    const second = c.getNakshatra(3, 4);
+    await settle();
+    h.held[0].release();
+    await first;
+    expect([c.isNakshatraLoading, c.isNakshatraSuccess]).toEqual([true, false]);
+    h.held[1].release();
+    await second;
+    expect([c.isNakshatraLoading, c.nakshatraModel.response?.score?.value]).toEqual([false, "7.5"]);
+  });
+
+  it("the same pair asked again while its request runs is sent once", async () => {
+    const c = make();
+    h.hold = true;
+    const asked = [c.getAggregate(pair), c.getAggregate(makeMatchData()), c.getAggregate(pair)];
+    await settle();
+    expect(h.held).toHaveLength(1);
+    h.held[0].release();
+    await Promise.all(asked);
+    h.hold = false;
+    await c.getAggregate(pair);
+    expect(h.outsideRequests()).toHaveLength(2);
+  });
+});
+
+describe("saved matchings", () => {
+  async function opened(): Promise<MatchingController> {
+    const c = make();
+    await c.getSavedKundli(0);
+    return c;
+  }
+
+  const bodies = () => {
+    const sent: Record<string, unknown>[] = [];
+    const real = h.platform.http.request.bind(h.platform.http);
+    vi.spyOn(h.platform.http, "request").mockImplementation(async (req) => {
+      if (req.url.includes("/api/")) sent.push(JSON.parse(String(req.body)));
+      return real(req);
+    });
+    return sent;
+  };
+
+  it("lists the matchings only, in the keys' order, and opens nothing of the kundlis", async () => {
+    const sent = bodies();
+    const c = await opened();
+    expect(JSON.stringify(sent[0])).toBe(
+      `{"api_key":"sandbox-key-astro0001","user_uni_id":"ASTRO0001","for_id":"ASTRO0001","kundali_method":"Vedicastro","kundali_type":"kundli_matching","offset":0}`,
+    );
+    expect(c.savedList.items.map((r) => r.requestBody?.get("boy_name"))).toEqual(["Rohan Mehta"]);
+    expect([c.hasSavedList, c.savedListOffset]).toEqual([true, 1]);
+  });
+
+  it("a save sends the pair in order, opens its results in place of the form and reloads the list once", async () => {
+    const c = await opened();
+    void Nav.toNamed("/saveMatchingKundliScreen");
+    void Nav.toNamed("/matchingSubmitScreen", { title: "Create Kundli Matching" });
+    await settle();
+    const sent = bodies();
+    const newPair = makeMatchData({ maleName: "Karan Shah", maleTimeZone: "5.5" });
+    await c.saveKundliMatching(newPair);
+    await settle();
+    expect(Object.keys(sent[0])).toEqual([
+      "api_key",
+      "user_uni_id",
+      "kundali_method",
+      "kundali_type",
+      "boy_name",
+      "boy_dob",
+      "boy_tob",
+      "boy_lat",
+      "boy_lon",
+      "boy_tz",
+      "boy_place",
+      "girl_name",
+      "girl_dob",
+      "girl_tob",
+      "girl_lat",
+      "girl_lon",
+      "girl_tz",
+      "girl_place",
+      "language",
+    ]);
+    expect(sent[0]).toMatchObject({
+      boy_name: "Karan Shah",
+      boy_tob: "07:05 PM",
+      kundali_type: "kundli_matching",
+    });
+    expect(Nav.stack.slice(-2)).toEqual(["/saveMatchingKundliScreen", "/matchingTabScreen"]);
+    expect(Get.find(KundliIntakeFormController).kundliMatchingdata).toBe(newPair);
+    expect(sent.filter((b) => "offset" in b)).toHaveLength(1);
+    expect(c.savedList.items.map((r) => r.requestBody?.get("boy_name"))).toEqual([
+      "Karan Shah",
+      "Rohan Mehta",
+    ]);
+    expect(Nav.isOverlayOpen).toBe(false);
+  });
+
+  it("an edit sends the id after the expert's id and replaces the pair", async () => {
+    const c = await opened();
+    const id = c.savedList.items[0].idText;
+    const sent = bodies();
+    await c.updateKundliMatching(id, makeMatchData({ femaleName: "Isha K" }));
+    await settle();
+    expect(Object.keys(sent[0]).slice(0, 4)).toEqual(["api_key", "user_uni_id", "id", "kundali_method"]);
+    expect(c.savedList.items.map((r) => [r.idText, r.requestBody?.get("girl_name")])).toEqual([
+      [id, "Isha K"],
+    ]);
+  });
+
+  it.each([
+    ["refused by the server", `{"status":0,"msg":"girl_place is required"}`, "girl_place is required"],
+    ["a reply that does not decode", `{"status":"1"}`, "The matching could not be saved. Please try again."],
+    ["a reply that is not JSON", "<html>", "The matching could not be saved. Please try again."],
+  ])("a save %s says so; the dialog closes once and the form stays", async (_case, body, message) => {
+    void Nav.toNamed("/saveMatchingKundliScreen");
+    void Nav.toNamed("/matchingSubmitScreen", { title: "Create Kundli Matching" });
+    await settle();
+    const c = make();
+    vi.spyOn(h.platform.http, "request").mockResolvedValue({
+      status: 200,
+      headers: { "content-type": "application/json" },
+      text: body,
+    });
+    await c.saveKundliMatching(pair);
+    expect(Nav.stack.slice(-2)).toEqual(["/saveMatchingKundliScreen", "/matchingSubmitScreen"]);
+    expect(Nav.snacks.map((s) => s.message)).toEqual([message]);
+    expect(Nav.isOverlayOpen).toBe(false);
+  });
+
+  it("a delete empties and refills the list from its first page; a refused first page then shows nothing", async () => {
+    const c = await opened();
+    await c.matchingSaveDataDelete(c.savedList.items[0].idText);
+    await settle();
+    expect([c.savedList.items.length, c.hasSavedList, c.isLastPage]).toEqual([0, false, true]);
+    expect(c.deleteResult.status).toBe(1);
+  });
+
+  it("a reload that fails offline is not tried again by itself", async () => {
+    const c = await opened();
+    const offline = vi.spyOn(h.platform.http, "request");
+    offline.mockImplementation(async (req) => {
+      if (req.url.includes("userkundaliRequest")) throw new TypeError("Failed to fetch");
+      return {
+        status: 200,
+        headers: { "content-type": "application/json" },
+        text: `{"status":1,"msg":"ok"}`,
+      };
+    });
+    await c.matchingSaveDataDelete("1");
+    await settle(10);
+    expect(offline.mock.calls.filter(([r]) => r.url.includes("userkundaliRequest"))).toHaveLength(1);
+    expect(c.isSavedListChanged).toBe(false);
+  });
+
+  it("the pair being edited must be set before it is read", () => {
+    const c = make();
+    expect(() => c.updateMatchingData).toThrow();
+    c.setMatchingEditData(pair, "7");
+    expect([c.updateMatchingData, c.editId]).toEqual([pair, "7"]);
+  });
+});

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type AstrologyHarness, settle, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import { makeKundliData } from "../../../../../test/support/kundli_builders";
+import { Get, Nav } from "../../../../toolkit";
+import { PanchangController } from "./panchang_controller";
+
+let h: AstrologyHarness;
+let debug: { mock: { calls: unknown[][] } };
+
+beforeEach(async () => {
+  h = await setUpAstrology("jyotisham");
+  debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  Get.reset();
+  Nav.reset();
+});
+
+const make = () => Get.put(new PanchangController());
+const now = makeKundliData({
+  birthDate: "05/03/2025",
+  birthTime: "07:40 PM",
+  latitude: "18.52",
+  longitude: "73.85",
+});
+
+describe("the panchang request", () => {
+  it.each([
+    [
+      "jyotisham",
+      "/api/panchang/panchang",
+      "date=05%2F03%2F2025&tz=5.5&latitude=18.52&longitude=73.85&time=19%3A40&lang=en",
+      "sandbox-jyotisham-key",
+    ],
+    [
+      "vedicastro",
+      "/v3-json/panchang/panchang",
+      "date=05%2F03%2F2025&tz=5.5&lat=18.52&lon=73.85&time=19%3A40&lang=en&api_key=sandbox-vedicastro-key",
+      undefined,
+    ],
+  ])(
+    "%s: the moment and place, the key where that service takes it",
+    async (provider, path, query, header) => {
+      h.setProvider(provider);
+      const c = make();
+      await c.getPanchang(now);
+      const sent = h.outsideRequests().at(-1)!;
+      expect([sent.path, sent.rawQuery, sent.headers.key]).toEqual([path, query, header]);
+      expect([c.isSuccess, c.isLoading, c.panchangModel.response?.date]).toEqual([true, false, "05/03/2025"]);
+      expect(c.panchangModel.response?.advancedDetails?.abhijitMuhurta?.end).toBe("12:47:40");
+    },
+  );
+
+  it.each([
+    ["a provider it does not know", () => h.setProvider("astro"), now],
+    ["a configuration without a provider", () => h.setProvider(undefined), now],
+    ["a place without coordinates", () => {}, makeKundliData({ latitude: "", longitude: "" })],
+    ["a latitude that smuggles a parameter", () => {}, makeKundliData({ latitude: "18.5&lang=xx" })],
+  ])("asks nothing for %s", async (_, arrange, subject) => {
+    arrange();
+    const c = make();
+    await c.getPanchang(subject);
+    expect([h.outsideRequests(), c.isLoading, c.isSuccess, c.panchangModel.status]).toEqual([
+      [],
+      false,
+      false,
+      undefined,
+    ]);
+  });
+});
+
+describe("what each reply leaves", () => {
+  const answer = (status: number, body: string) => {
+    h.answerOutside = () => new Response(body, { status });
+  };
+
+  it.each<[string, number, string, boolean, boolean]>([
+    ["a panchang without its parts: held, a success", 200, '{"status":200}', true, true],
+    ["a refusal: held, no success", 200, '{"status":400,"response":{}}', true, false],
+    ["HTTP 500: the earlier one stays, no success", 500, "{}", false, false],
+    [
+      "a response that is a text: the earlier one stays, no success",
+      200,
+      '{"status":400,"response":"Bad lat"}',
+      false,
+      false,
+    ],
+    ["HTTP 204: nothing changes", 204, "", false, true],
+  ])("%s", async (_, status, body, replaced, success) => {
+    const c = make();
+    await c.getPanchang(now);
+    const before = c.panchangModel;
+    answer(status, body);
+    await c.getPanchang(now);
+    expect([c.panchangModel !== before, c.isSuccess, c.isLoading]).toEqual([replaced, success, false]);
+    expect(debug.mock.calls).toEqual([]);
+  });
+
+  it("holds the answer of the latest request when an earlier one ends after it", async () => {
+    const c = make();
+    h.hold = true;
+    const first = c.getPanchang(makeKundliData({ birthDate: "01/03/2025" }));
+    const second = c.getPanchang(now);
+    await settle();
+    h.held[1].release();
+    await second;
+    h.held[0].release();
+    await first;
+    expect([c.panchangModel.response?.date, c.isLoading]).toEqual(["05/03/2025", false]);
+  });
+});

@@ -1,0 +1,75 @@
+import { observer } from "mobx-react-lite";
+import { tr } from "../../../../toolkit";
+import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
+import type { MatchingController } from "../controller/matching_controller";
+import type { MatchingAggregateResponse } from "../model/matching_aggregate_model";
+import { CustomMatchingScore } from "../widget/custom_matching_score";
+import { AggregateData } from "../widget/matching_aggregate_data_widget";
+import { pairResultPage, textForm } from "./matching_result_parts";
+
+function ScoreBlock({ title, score }: { title: string; score: string }) {
+  return (
+    <section className="matching-box" aria-label={title}>
+      <div className="matching-box__title">
+        <CustomTextMedium text={title} fontSize={16} textAlign="center" />
+      </div>
+      <CustomMatchingScore scoreText={score} />
+    </section>
+  );
+}
+
+/** The five doshes: title, the two partners' values (those of the last three after a blank), the verdict. */
+function doshCards(r: MatchingAggregateResponse | undefined) {
+  return [
+    ["Mangal Dosh", "", r?.mangaldoshPoints, r?.mangaldosh],
+    ["Pitra Dosh", "", r?.pitradoshPoints, r?.pitradosh],
+    ["Kaalsarp Dosh", " ", r?.kaalsarpPoints, r?.kaalsarpdosh],
+    ["Manglik Dosh Saturn", " ", r?.manglikdoshSaturnPoints, r?.manglikdoshSaturn],
+    ["Manglik Dosh Rahuketu", " ", r?.manglikdoshRahuketuPoints, r?.manglikdoshRahuketu],
+  ] as const;
+}
+
+const AggregateResult = observer(function AggregateResult({
+  controller,
+}: {
+  controller: MatchingController;
+}) {
+  const r = controller.aggregateModel.response;
+  return (
+    <div className="matching-result matching-result--boxed">
+      <section className="matching-box" aria-label={tr("Aggregate Matching Points")}>
+        <div className="matching-box__title">
+          <CustomTextMedium text={tr("Aggregate Matching Points")} fontSize={16} textAlign="center" />
+        </div>
+        <CustomMatchingScore scoreText={`${textForm(r?.score)}/100`} />
+        <div className="matching-box__card">
+          <CustomTextRegular text={textForm(r?.extendedResponse)} />
+        </div>
+        <div className="matching-box__words">
+          <CustomTextRegular text={textForm(r?.botResponse)} fontSize={12} />
+        </div>
+      </section>
+      <ScoreBlock title={tr("Ashtakoot Matching Points")} score={textForm(r?.ashtakootScore)} />
+      <ScoreBlock title={tr("Dashakoot Matching Points")} score={textForm(r?.dashkootScore)} />
+      {doshCards(r).map(([title, lead, points, summary]) => (
+        <AggregateData
+          key={title}
+          title={tr(title)}
+          boyLabel={tr("Boy - ")}
+          boyValue={lead + textForm(points?.boy)}
+          girlLabel={tr("Girl - ")}
+          girlValue={lead + textForm(points?.girl)}
+          summary={textForm(summary)}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The "Aggregate" tab: the pair's aggregate match, asked for each time the tab is shown. */
+export const MatchingAggregateScreen = pairResultPage({
+  ask: (c, pair) => c.getAggregate(pair),
+  success: (c) => c.isAggregateSuccess,
+  loading: (c) => c.isAggregateLoading,
+  Result: AggregateResult,
+});

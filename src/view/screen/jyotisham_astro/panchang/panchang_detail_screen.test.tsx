@@ -1,0 +1,76 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type AstrologyHarness, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import { Get, Nav, NavigatorHost } from "../../../../toolkit";
+import PanchangDetailScreen from "./panchang_detail_screen";
+
+let h: AstrologyHarness;
+
+beforeEach(async () => {
+  h = await setUpAstrology("vedicastro");
+  Nav.setRoutes(
+    [
+      { name: "/astrologerServices", page: () => () => null },
+      { name: "/panchangDetailScreen", page: () => PanchangDetailScreen },
+    ],
+    "/astrologerServices",
+  );
+  render(<NavigatorHost browserHistory={false} />);
+});
+
+afterEach(() => {
+  Get.reset();
+  Nav.reset();
+});
+
+const rowsOf = (heading: string) =>
+  [...document.querySelectorAll(".panchang-section")]
+    .find((s) => s.querySelector("h2")?.textContent === heading)!
+    .querySelectorAll(".report-row-box > .two-row");
+
+describe("the panchang page", () => {
+  it("asks once for now at the given place and lays out the answer", async () => {
+    void Nav.toNamed("/panchangDetailScreen", {
+      placeOfBirth: "Pune & Co",
+      latitude: "18.52",
+      longitude: "73.85",
+    });
+    await screen.findByText("Vrishabha");
+    const [sent] = h.outsideRequests();
+    expect(sent.query.filter(([k]) => ["lat", "lon", "tz"].includes(k))).toEqual([
+      ["tz", "5.5"],
+      ["lat", "18.52"],
+      ["lon", "73.85"],
+    ]);
+    expect(sent.rawQuery).not.toContain("Pune");
+    expect(h.outsideRequests()).toHaveLength(1);
+    expect(rowsOf("Karana")[7].textContent).toBe("Next KaranaVanija");
+    expect(rowsOf("Karana")[9].textContent).toBe("Karana NextVanija");
+    expect([...document.querySelectorAll(".panchang-section h2")].map((e) => e.textContent)).toEqual([
+      "Tithi",
+      "Masa",
+      "Nakshatra",
+      "Years",
+      "Yoga",
+      "Karana",
+      "Advanced Details",
+    ]);
+    expect(screen.getByText("Start Muhurta -")).toBeTruthy();
+  });
+
+  it("asks nothing for a place without coordinates and shows the empty view", async () => {
+    void Nav.toNamed("/panchangDetailScreen", { placeOfBirth: "Somewhere" });
+    expect(await screen.findByText("No Record Found!")).toBeTruthy();
+    expect(h.outsideRequests()).toEqual([]);
+  });
+
+  it("shows placeholders while the panchang loads", async () => {
+    h.hold = true;
+    void Nav.toNamed("/panchangDetailScreen", { latitude: "18.52", longitude: "73.85" });
+    await waitFor(() =>
+      expect(document.querySelectorAll(".report-placeholders .rw-simmer-card")).toHaveLength(10),
+    );
+    h.held[0].release();
+    await screen.findByText("Vrishabha");
+  });
+});

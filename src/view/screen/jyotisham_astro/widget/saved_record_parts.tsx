@@ -1,0 +1,87 @@
+import { type OverlayHandle, tr } from "../../../../toolkit";
+import { ColorResources } from "../../../../utill/color_resources";
+import { assetUrl } from "../../../widget/asset_url";
+import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
+import "./saved_record_parts.css";
+
+/**
+ * A small round badge holding a picture, painted in the brand colour unless it is shown in its own
+ * colours; a button when it has an action.
+ */
+export function RecordBadge({
+  image,
+  label,
+  onPress,
+  ownColours = false,
+}: {
+  image: string;
+  label: string;
+  onPress?: () => void;
+  ownColours?: boolean;
+}) {
+  const url = `url("${assetUrl(image)}")`;
+  const picture = ownColours ? (
+    <img className="record-badge__picture" src={assetUrl(image)} alt="" />
+  ) : (
+    <span className="record-badge__image" style={{ maskImage: url, WebkitMaskImage: url }} />
+  );
+  if (!onPress) {
+    return (
+      <span className="record-badge" role="img" aria-label={label}>
+        {picture}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="record-badge rw-pressable"
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onPress();
+      }}
+    >
+      {picture}
+    </button>
+  );
+}
+
+/** "Confirm Delete" with the question given (translated here) and "No" and, on red, "Yes". */
+export function ConfirmDeleteDialog({
+  handle,
+  question,
+  onYes,
+}: {
+  handle: OverlayHandle;
+  question: string;
+  onYes: () => void;
+}) {
+  return (
+    <div className="record-delete" role="alertdialog" aria-label={tr("Confirm Delete")}>
+      <CustomTextMedium text={tr("Confirm Delete")} fontSize={18} />
+      <CustomTextRegular text={tr(question)} />
+      <div className="record-delete__buttons">
+        <button
+          type="button"
+          className="record-delete__button rw-pressable"
+          style={{ backgroundColor: ColorResources.brand }}
+          onClick={() => handle.close()}
+        >
+          No
+        </button>
+        <button
+          type="button"
+          className="record-delete__button rw-pressable"
+          style={{ backgroundColor: ColorResources.red }}
+          onClick={() => {
+            handle.close();
+            onYes();
+          }}
+        >
+          Yes
+        </button>
+      </div>
+    </div>
+  );
+}

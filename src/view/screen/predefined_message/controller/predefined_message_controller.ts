@@ -1,0 +1,129 @@
+import { action, makeObservable, observable, observableShallow } from "mobx";
+import { SuccessModel } from "../../../../model/success_model";
+import { Controller, Nav } from "../../../../toolkit";
+import { ApiClient, credentials } from "../../../../utill/api_client";
+import { debugLog } from "../../../../utill/debug_log";
+import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
+import { CustomSnackBar } from "../../../widget/custom_snack_bar";
+import { PredefinedMessageModel, type PredefinedMessages } from "../model/predefined_message_model";
+
+/** The expert's ready-made messages: the list, adding one and deleting one. */
+export class PredefinedMessageController extends Controller {
+  isLoading = false;
+  isDataLoaded = false;
+  /** An addition or deletion was accepted: the list is fetched again. */
+  isRefresh = false;
+  predefinedMessageModel = new PredefinedMessageModel();
+  predefinedMessageList: PredefinedMessages[] = [];
+  deleteResult = new SuccessModel();
+  addResult = new SuccessModel();
+  private readonly client = new ApiClient();
+  private inFlight: Promise<void> | null = null;
+  /** Another fetch was asked for while one ran; it starts once that one has answered. */
+  private again = false;
+
+  constructor() {
+    super();
+    makeObservable<PredefinedMessageController, "apply">(this, {
+      isLoading: observable,
+      isDataLoaded: observable,
+      isRefresh: observable,
+      predefinedMessageList: observableShallow,
+      apply: action,
+      markRefresh: action,
+    });
+  }
+
+  /** Fetches the list; one fetch at a time, and its reply replaces the list. */
+  getPredefinedMessages(): Promise<void> {
+    if (this.inFlight) {
+      this.again = true;
+      return this.inFlight;
+    }
+    const run = async () => {
+      do {
+        this.again = false;
+        await this.fetchOnce();
+      } while (this.again);
+    };
+    this.inFlight = run().finally(() => {
+      this.inFlight = null;
+    });
+    return this.inFlight;
+  }
+
+  private async fetchOnce(): Promise<void> {
+    this.apply({ busy: true });
+    const outcome = await this.client.call(
+      "getPredefinedMessages",
+      { ...(await credentials("user_uni_id")), created_by: "", offset: 0 },
+      PredefinedMessageModel.fromJson,
+    );
+    if (outcome.kind === "failed") {
+      this.apply({ busy: false, refreshed: true });
+      return;
+    }
+    // A success without the paging offset is not a list the app can trust.
+    if (outcome.kind === "success" && outcome.model.offset === undefined) {
+      debugLog("getPredefinedMessages: no offset in the reply");
+      this.apply({ busy: false, refreshed: true, list: [] });
+      return;
+    }
+    this.predefinedMessageModel = outcome.model;
+    this.apply({
+      busy: false,
+      refreshed: true,
+      loaded: outcome.kind === "success",
+      list: outcome.kind === "success" ? (outcome.model.predefinedMessages ?? []) : [],
+    });
+  }
+
+  private apply(change: {
+    busy: boolean;
+    refreshed?: boolean;
+    loaded?: boolean;
+    list?: PredefinedMessages[];
+  }) {
+    this.isLoading = change.busy;
+    if (change.refreshed) this.isRefresh = false;
+    if (change.loaded !== undefined) this.isDataLoaded = change.loaded;
+    if (change.list) this.predefinedMessageList = change.list;
+  }
+
+  markRefresh(): void {
+    this.isRefresh = true;
+  }
+
+  /** Adds a message (as written); on success the list is fetched again and the form closes. */
+  async addNewMessage(text: string): Promise<void> {
+    const wait = CustomProgressDialog.showDialog();
+    const outcome = await this.client.call(
+      "addPredefinedMessage",
+      { ...(await credentials("user_uni_id")), message: text },
+      SuccessModel.fromJson,
+    );
+    CustomProgressDialog.hideDialog(wait);
+    if (outcome.kind === "failed") return;
+    this.addResult = outcome.model;
+    if (outcome.kind === "success") {
+      this.markRefresh();
+      Nav.back();
+    } else {
+      CustomSnackBar.showBottom(outcome.model.msg ?? "Something went wrong");
+    }
+  }
+
+  /** Deletes a message; on success the list is fetched again. */
+  async deleteMessage(id: number): Promise<void> {
+    const wait = CustomProgressDialog.showDialog();
+    const outcome = await this.client.call(
+      "deletePredefinedMessage",
+      { ...(await credentials("user_uni_id")), id },
+      SuccessModel.fromJson,
+    );
+    CustomProgressDialog.hideDialog(wait);
+    if (outcome.kind === "failed") return;
+    this.deleteResult = outcome.model;
+    if (outcome.kind === "success") this.markRefresh();
+  }
+}
