@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { Nav, type OverlayHandle, observer, tr } from "../../../../toolkit";
 import { assetUrl } from "../../../widget/asset_url";
 import { showCustomDialogWidget } from "../../../widget/custom_dialog_widget";
-import { CustomRoundNetworkImage } from "../../../widget/custom_network_image";
+import { CustomNetworkImage, CustomRoundNetworkImage } from "../../../widget/custom_network_image";
 import {
   BeautyIcon,
   CameraOnIcon,
@@ -107,7 +107,7 @@ export const GiftBannerView = observer(function GiftBannerView({ c }: { c: Broad
         <span>{gift.name ?? ""}</span>
         <span>{gift.giftName ?? ""}</span>
       </div>
-      {gift.giftImageUrl ? <img className="bc-gift-banner__picture" src={gift.giftImageUrl} alt="" /> : null}
+      <CustomNetworkImage url={gift.giftImageUrl} width={32} height={32} fit="contain" />
     </div>
   );
 });
@@ -134,7 +134,7 @@ export function LiveGiftWidget({ gift }: { gift: LiveGiftModel }) {
         <span className="bc-row__name">{gift.name ?? ""}</span>
         <span className="bc-row__line">{`${gift.giftName ?? ""} @ ₹ ${gift.giftPrice ?? ""}`}</span>
       </div>
-      {gift.giftImageUrl ? <img className="bc-row__picture" src={gift.giftImageUrl} alt="" /> : null}
+      <CustomNetworkImage url={gift.giftImageUrl} width={36} height={36} fit="contain" />
     </div>
   );
 }
