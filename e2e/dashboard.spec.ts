@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { currentRoute, routeStack, signInAs } from "./support/sign_in";
+import { setVisibility } from "./support/visibility";
 
 type ExpertRecord = Record<string, unknown> & { prices: { type: string; next_online_time: string }[] };
 
@@ -24,13 +25,8 @@ async function homeShown(page: Page): Promise<void> {
 
 /** The page leaving the front and coming back, as a phone's app does. */
 async function leaveAndReturn(page: Page): Promise<void> {
-  for (const state of ["hidden", "visible"]) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
-      Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, state);
-  }
+  await setVisibility(page, "hidden");
+  await setVisibility(page, "visible");
 }
 
 /** Lets the page finish what it started: the next frame, then the tasks after it. */
@@ -383,10 +379,7 @@ test.describe("the call notification's action", () => {
   }) => {
     const opened = await watchPushes(page);
     await expect.poll(async () => (await expert(request)).fcmToken).not.toBeNull();
-    await page.evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
+    await setVisibility(page, "hidden");
     const push = await request.post("/sandbox/push", {
       data: {
         data: { ...requestData(503, "chat"), title: "New chat request", body: "", image: "", logo: "" },
@@ -407,10 +400,7 @@ test.describe("the call notification's action", () => {
     expect(press.ok()).toBe(true);
 
     const read = page.waitForResponse((r) => r.url().includes("/sandbox/call-tray/action"));
-    await page.evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
+    await setVisibility(page, "visible");
     await read;
     await settle(page);
     const responses = (await opened()).filter((o) => o.route === "NotificationResponseScreen");

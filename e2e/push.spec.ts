@@ -1,6 +1,7 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { currentRoute, routeStack, signInAs } from "./support/sign_in";
+import { currentRoute, openRoute, routeStack, signInAs } from "./support/sign_in";
+import { setVisibility } from "./support/visibility";
 
 interface TrayNotice {
   id: number;
@@ -39,22 +40,6 @@ async function press(request: APIRequestContext, id: number, buttonKey = ""): Pr
   expect(res.ok()).toBe(true);
 }
 
-/** Opens a route the way a tile would, without waiting for the page to close. */
-const open = (page: Page, route: string) =>
-  page.evaluate((r) => {
-    void (
-      window as unknown as { __rovoze: { nav: { toNamed(r: string): Promise<unknown> } } }
-    ).__rovoze.nav.toNamed(r);
-  }, route);
-
-async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, state);
-}
-
 test.beforeEach(async ({ page }) => {
   await signInAs(page);
 });
@@ -84,7 +69,7 @@ test("a tap on a plain alert is handled although no call notice was shown before
   page,
   request,
 }) => {
-  await open(page, "/queue_list");
+  await openRoute(page, "/queue_list");
   await expect.poll(() => currentRoute(page)).toBe("/queue_list");
   await push(request, message("promo", "72"));
   await expect.poll(async () => (await notices(request)).map((n) => n.id)).toEqual([72]);

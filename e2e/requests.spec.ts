@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { currentRoute, signInAs } from "./support/sign_in";
+import { setVisibility } from "./support/visibility";
 
 const EXPERT = "ASTRO0001";
 
@@ -37,15 +38,6 @@ const routeArgs = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __rovoze: { nav: { arguments: object } } }).__rovoze.nav.arguments,
   );
-
-/** The page leaving the front or coming back, as a phone's app does. */
-async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => s === "hidden" });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, state);
-}
 
 /** The request rings on the page; a tap on the ringing card opens its request list. */
 async function openFromRingingCard(page: Page, made: Made, name: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { compact, type JsonObject, readInt, readList, readNum, readObject, readText } from "./json_reader";
+import { RecordReply } from "./list_reply";
 
 /** The expert's user account. */
 export class User {
@@ -286,27 +287,16 @@ export class AstrologerData {
 }
 
 /** The reply of sign-in and of the dashboard call: the expert record. */
-export class AstrologerModel {
-  status?: number;
-  data?: AstrologerData;
-  msg?: string;
+export class AstrologerModel extends RecordReply<AstrologerData> {
   errorCode?: number;
 
   static fromJson(json: JsonObject): AstrologerModel {
-    const m = new AstrologerModel();
-    m.status = readNum(json, "status");
-    m.data = readObject(json, "data", AstrologerData.fromJson);
-    m.msg = readText(json, "msg");
+    const m = RecordReply.reader(() => new AstrologerModel(), AstrologerData.fromJson)(json);
     m.errorCode = readNum(json, "error_code");
     return m;
   }
 
-  toJson(): JsonObject {
-    return compact({
-      status: this.status,
-      data: this.data?.toJson(),
-      msg: this.msg,
-      error_code: this.errorCode,
-    });
+  override toJson(): JsonObject {
+    return { ...super.toJson(), ...compact({ error_code: this.errorCode }) };
   }
 }

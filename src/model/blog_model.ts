@@ -1,4 +1,5 @@
-import { compact, type JsonObject, readBool, readList, readNum, readObject, readText } from "./json_reader";
+import { compact, type JsonObject, readBool, readNum, readObject, readText } from "./json_reader";
+import { ListReply } from "./list_reply";
 
 /** A blog's author. */
 export class Astrologer {
@@ -93,27 +94,6 @@ export class BlogData {
 }
 
 /** The reply of `getMyBlog`: one page of the expert's blogs. */
-export class BlogModel {
-  status?: number;
-  msg?: string;
-  offset?: number;
-  data?: BlogData[];
-
-  static fromJson(json: JsonObject): BlogModel {
-    const m = new BlogModel();
-    m.status = readNum(json, "status");
-    m.msg = readText(json, "msg");
-    m.offset = readNum(json, "offset");
-    m.data = readList(json, "data", BlogData.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      status: this.status,
-      msg: this.msg,
-      offset: this.offset,
-      data: this.data?.map((d) => d.toJson()),
-    });
-  }
+export class BlogModel extends ListReply<BlogData> {
+  static fromJson = ListReply.reader(() => new BlogModel(), BlogData.fromJson);
 }

@@ -1,23 +1,7 @@
-import { compact, type JsonObject, readList, readNum, readObject, readText } from "./json_reader";
-
-/** The reviewing customer: gives the picture. */
-export class Customer {
-  id?: number;
-  customerUniId?: string;
-  customerImg?: string;
-
-  static fromJson(json: JsonObject): Customer {
-    const m = new Customer();
-    m.id = readNum(json, "id");
-    m.customerUniId = readText(json, "customer_uni_id");
-    m.customerImg = readText(json, "customer_img");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({ id: this.id, customer_uni_id: this.customerUniId, customer_img: this.customerImg });
-  }
-}
+// The reviewing customer (who gives the picture) is the `Customer` that order replies nest too.
+import { Customer } from "./customer_model";
+import { compact, type JsonObject, readNum, readObject, readText } from "./json_reader";
+import { ListReply } from "./list_reply";
 
 /** The reviewing user: gives the name. */
 export class ReviewByUser {
@@ -77,29 +61,8 @@ export class ReviewsData {
 }
 
 /** The reply of `getReviews`: one page of reviews. */
-export class ReviewModel {
-  status?: number;
-  msg?: string;
-  offset?: number;
-  reviews?: ReviewsData[];
-
-  static fromJson(json: JsonObject): ReviewModel {
-    const m = new ReviewModel();
-    m.status = readNum(json, "status");
-    m.msg = readText(json, "msg");
-    m.offset = readNum(json, "offset");
-    m.reviews = readList(json, "reviews", ReviewsData.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      status: this.status,
-      msg: this.msg,
-      offset: this.offset,
-      reviews: this.reviews?.map((r) => r.toJson()),
-    });
-  }
+export class ReviewModel extends ListReply<ReviewsData> {
+  static fromJson = ListReply.reader(() => new ReviewModel(), ReviewsData.fromJson, "reviews");
 }
 
 export type StarFill = "full" | "half" | "outline";

@@ -1,4 +1,5 @@
-import { compact, type JsonObject, readList, readNum, readText } from "./json_reader";
+import { compact, type JsonObject, readNum, readText } from "./json_reader";
+import { ListReply, MSG_LAST } from "./list_reply";
 
 /** One training video; `video_type` "youtube", anything else is a Vimeo video. */
 export class VideosData {
@@ -42,27 +43,7 @@ export class VideosData {
 }
 
 /** The reply of `trainingVideoList`: every training video in one page. */
-export class TrainingVideoModel {
-  status?: number;
-  offset?: number;
-  data?: VideosData[];
-  msg?: string;
-
-  static fromJson(json: JsonObject): TrainingVideoModel {
-    const m = new TrainingVideoModel();
-    m.status = readNum(json, "status");
-    m.offset = readNum(json, "offset");
-    m.data = readList(json, "data", VideosData.fromJson);
-    m.msg = readText(json, "msg");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      status: this.status,
-      offset: this.offset,
-      data: this.data?.map((d) => d.toJson()),
-      msg: this.msg,
-    });
-  }
+export class TrainingVideoModel extends ListReply<VideosData> {
+  static fromJson = ListReply.reader(() => new TrainingVideoModel(), VideosData.fromJson);
+  protected override readonly keyOrder = MSG_LAST;
 }

@@ -20,6 +20,19 @@ export const NOTIFICATION_COLOR = 0xff7c4fe8;
 /** The system removes a call notice after this long. */
 export const CALL_NOTICE_TIMEOUT_S = 180;
 
+/** What both channels set alike. */
+const BOTH_CHANNELS = {
+  badge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: true,
+  lightColor: NOTIFICATION_COLOR,
+  defaultColor: NOTIFICATION_COLOR,
+  icon: NOTIFICATION_ICON,
+  locked: true,
+  lockScreen: "public",
+} as const;
+
 export const NOTIFICATION_CHANNELS: readonly NotificationChannelSpec[] = [
   {
     key: CHAT_CHANNEL,
@@ -30,15 +43,7 @@ export const NOTIFICATION_CHANNELS: readonly NotificationChannelSpec[] = [
     groupAlertBehavior: "all",
     criticalAlerts: true,
     vibrationPattern: [0, 1000, 200, 200, 200, 200, 200, 200],
-    badge: true,
-    playSound: true,
-    enableVibration: true,
-    enableLights: true,
-    lightColor: NOTIFICATION_COLOR,
-    defaultColor: NOTIFICATION_COLOR,
-    icon: NOTIFICATION_ICON,
-    locked: true,
-    lockScreen: "public",
+    ...BOTH_CHANNELS,
   },
   {
     key: ALERT_CHANNEL,
@@ -49,15 +54,7 @@ export const NOTIFICATION_CHANNELS: readonly NotificationChannelSpec[] = [
     groupAlertBehavior: "children",
     criticalAlerts: false,
     vibrationPattern: [0, 200, 200, 200],
-    badge: true,
-    playSound: true,
-    enableVibration: true,
-    enableLights: true,
-    lightColor: NOTIFICATION_COLOR,
-    defaultColor: NOTIFICATION_COLOR,
-    icon: NOTIFICATION_ICON,
-    locked: true,
-    lockScreen: "public",
+    ...BOTH_CHANNELS,
   },
 ];
 

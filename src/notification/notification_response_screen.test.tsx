@@ -1,13 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type ScriptedServer, settle, setUpRequestTest } from "../../test/support/scripted_server";
 import { Get, Nav, NavigatorHost } from "../toolkit";
 import { ChatRequestController } from "../view/screen/chat_request/controller/chat_request_controller";
-import {
-  type ScriptedServer,
-  settle,
-  setUpRequestTest,
-} from "../view/screen/chat_request/controller/request_test_support";
 import type { NotificationResponseModel } from "./model/notification_response_model";
 import { openNotificationResponseScreen } from "./open_notification_response";
 

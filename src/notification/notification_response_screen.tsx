@@ -48,6 +48,34 @@ function PhoneIcon({ hangUp }: { hangUp?: boolean }) {
   );
 }
 
+/** A round button with its label below: the choice it makes. */
+function ResponseButton({
+  choice,
+  label,
+  disabled,
+  onPress,
+}: {
+  choice: ResponseChoice;
+  label: string;
+  disabled: boolean;
+  onPress: (choice: ResponseChoice) => void;
+}) {
+  return (
+    <div className="response-screen__half">
+      <button
+        type="button"
+        className={`response-screen__circle response-screen__circle--${choice} rw-pressable`}
+        aria-label={label}
+        disabled={disabled}
+        onClick={() => onPress(choice)}
+      >
+        <PhoneIcon hangUp={choice === "decline"} />
+      </button>
+      <CustomTextRegular text={label} textAlign="center" />
+    </div>
+  );
+}
+
 /**
  * Who is calling, and the expert's choice carried out at once; without a choice, Accept and
  * Decline. Each acts once: both are disabled after the first press.
@@ -97,30 +125,8 @@ const NotificationResponseScreen = observer(function NotificationResponseScreen(
       <div className="response-screen__space" />
       {model.actionKey === "" && (
         <div className="response-screen__buttons">
-          <div className="response-screen__half">
-            <button
-              type="button"
-              className="response-screen__circle response-screen__circle--decline rw-pressable"
-              aria-label="Decline"
-              disabled={pressed}
-              onClick={() => press("decline")}
-            >
-              <PhoneIcon hangUp />
-            </button>
-            <CustomTextRegular text="Decline" textAlign="center" />
-          </div>
-          <div className="response-screen__half">
-            <button
-              type="button"
-              className="response-screen__circle response-screen__circle--accept rw-pressable"
-              aria-label="Accept"
-              disabled={pressed}
-              onClick={() => press("accept")}
-            >
-              <PhoneIcon />
-            </button>
-            <CustomTextRegular text="Accept" textAlign="center" />
-          </div>
+          <ResponseButton choice="decline" label="Decline" disabled={pressed} onPress={press} />
+          <ResponseButton choice="accept" label="Accept" disabled={pressed} onPress={press} />
         </div>
       )}
     </div>

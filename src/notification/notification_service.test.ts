@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { settle, setUpRequestTest } from "../../test/support/scripted_server";
 import type { LocalNotice, NotificationAction, PushMessage } from "../platform";
 import { appLifecycle, Get, Nav } from "../toolkit";
-import { settle, setUpRequestTest } from "../view/screen/chat_request/controller/request_test_support";
 import { ConfigController } from "../view/screen/splash/controller/config_controller";
 import {
   configureFirebaseMessaging,

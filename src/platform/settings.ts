@@ -68,19 +68,8 @@ function normaliseAbsoluteRoot(name: string, raw: string): string {
 
 /** A service root: an http(s) address or a path on the page's origin, without a trailing "/". */
 export function normaliseServiceRoot(name: string, raw: string): string {
-  if (raw === "") return "";
   if (raw.startsWith("/") && !raw.startsWith("//")) return raw.replace(/\/+$/, "");
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    throw new Error(`${name} is not an address: "${raw}"`);
-  }
-  if (url.protocol !== "http:" && url.protocol !== "https:") {
-    throw new Error(`${name} must start with http:// or https://: "${raw}"`);
-  }
-  if (url.search || url.hash) throw new Error(`${name} may not carry a query or fragment: "${raw}"`);
-  return raw.replace(/\/+$/, "");
+  return normaliseAbsoluteRoot(name, raw);
 }
 
 export function readDeploymentSettings(env: Env = import.meta.env as Env): DeploymentSettings {

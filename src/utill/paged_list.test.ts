@@ -13,13 +13,19 @@ function source() {
   return { fetchPage, pending };
 }
 
+/** A list whose first page brought 1 and 2, with 10 as the next offset. */
+async function showing12() {
+  const s = source();
+  const list = new PagedList(s.fetchPage);
+  const first = list.refresh();
+  s.pending[0].resolve(ok([1, 2], 10));
+  await first;
+  return { s, list };
+}
+
 describe("PagedList", () => {
   it("appends pages, follows the reply's offset and ends on a refusal", async () => {
-    const s = source();
-    const list = new PagedList(s.fetchPage);
-    const first = list.refresh();
-    s.pending[0].resolve(ok([1, 2], 10));
-    await first;
+    const { s, list } = await showing12();
     const second = list.loadMore();
     expect(s.pending[1].offset).toBe(10);
     s.pending[1].resolve(ok([3], 20));
@@ -91,11 +97,7 @@ describe("PagedList", () => {
   });
 
   it("a failed later page keeps the rows and the offset, so the next scroll asks for it again", async () => {
-    const s = source();
-    const list = new PagedList(s.fetchPage);
-    const first = list.refresh();
-    s.pending[0].resolve(ok([1, 2], 10));
-    await first;
+    const { s, list } = await showing12();
     const second = list.loadMore();
     s.pending[1].resolve({ kind: "failed", error: new Error("offline") });
     await second;

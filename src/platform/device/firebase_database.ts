@@ -19,10 +19,10 @@ import {
   type ChildListener,
   type DataSnapshot,
   type DbRef,
+  pushedRef,
   type RealtimeDatabase,
   RefLocation,
   type ThenableRef,
-  thenPushed,
   type Unsubscribe,
 } from "../rtdb/database";
 import { type Path, parsePath, prepareSet, prepareUpdate, toValue } from "../rtdb/tree";
@@ -65,7 +65,7 @@ class FbRef extends RefLocation implements DbRef {
     const created = push(this.fb);
     const keys = [...this.keys, created.key as string];
     const done = node === undefined ? Promise.resolve() : set(created, toValue(node));
-    return new FbPushedRef(this.db, keys, done);
+    return pushedRef(new FbRef(this.db, keys), done);
   }
 
   remove(): Promise<void> {
@@ -94,28 +94,6 @@ class FbRef extends RefLocation implements DbRef {
 
   private snapOfChild(s: FbSnapshot): DataSnapshot {
     return new FbSnap(new FbRef(this.db, [...this.keys, s.key as string]), s);
-  }
-}
-
-class FbPushedRef extends FbRef implements ThenableRef {
-  constructor(
-    db: Database,
-    keys: Path,
-    private readonly done: Promise<void>,
-  ) {
-    super(db, keys);
-  }
-
-  // biome-ignore lint/suspicious/noThenProperty: a pushed reference is awaitable, as callers expect
-  then<A = DbRef, B = never>(
-    onFulfilled?: ((ref: DbRef) => A | PromiseLike<A>) | null,
-    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
-  ): Promise<A | B> {
-    return thenPushed(this.done, () => new FbRef(this.db, this.keys), onFulfilled, onRejected);
-  }
-
-  catch(onRejected: (reason: unknown) => unknown): Promise<unknown> {
-    return this.then(undefined, onRejected);
   }
 }
 

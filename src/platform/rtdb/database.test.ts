@@ -92,6 +92,21 @@ describe.each(forms)("realtime database semantics ($name form)", ({ make }) => {
     expect(events).toHaveLength(2); // the server's echo adds nothing
   });
 
+  it("a pushed reference acts as its child and resolves, once written, with a plain reference to it", async () => {
+    const { db, stored } = make();
+    const pushed = db.ref("room").push({ n: 1 });
+    expect([pushed.path, pushed.parent?.path, `${pushed}`]).toEqual([
+      `room/${pushed.key}`,
+      "room",
+      `/room/${pushed.key}`,
+    ]);
+    const plain = await pushed;
+    expect([plain.path, "then" in plain]).toEqual([pushed.path, false]);
+    await pushed.child("n").set(2);
+    await settle();
+    expect(stored(`room/${pushed.key}/n`)).toBe(2);
+  });
+
   it("onChildAdded replays existing children in key order, then new ones with their previous key", async () => {
     const { db } = make({ list: { b: 1, a: 2, "10": 3, "9": 4, "-x": 5 } });
     const seen: [string | null, string | null][] = [];

@@ -118,15 +118,89 @@ export abstract class RefLocation {
   }
 }
 
-/** `then` of a pushed reference: once `done`, it resolves with `plain`, a reference that is no thenable. */
-export function thenPushed<A, B>(
-  done: Promise<void>,
-  plain: () => DbRef,
-  onFulfilled?: ((ref: DbRef) => A | PromiseLike<A>) | null,
-  onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
-): Promise<A | B> {
-  // Resolving with a thenable would chain for ever.
-  return done.then(plain).then(onFulfilled, onRejected);
+/** What `push` answers in every form: `ref`, the new child's plain reference, awaitable for its write. */
+export function pushedRef(ref: DbRef, done: Promise<void>): ThenableRef {
+  return new PushedRef(ref, done);
+}
+
+class PushedRef implements ThenableRef {
+  constructor(
+    private readonly ref: DbRef,
+    private readonly done: Promise<void>,
+  ) {}
+
+  get key(): string | null {
+    return this.ref.key;
+  }
+
+  get path(): string {
+    return this.ref.path;
+  }
+
+  get parent(): DbRef | null {
+    return this.ref.parent;
+  }
+
+  get root(): DbRef {
+    return this.ref.root;
+  }
+
+  child(path: string): DbRef {
+    return this.ref.child(path);
+  }
+
+  set(value: unknown): Promise<void> {
+    return this.ref.set(value);
+  }
+
+  update(values: Record<string, unknown>): Promise<void> {
+    return this.ref.update(values);
+  }
+
+  push(value?: unknown): ThenableRef {
+    return this.ref.push(value);
+  }
+
+  remove(): Promise<void> {
+    return this.ref.remove();
+  }
+
+  get(): Promise<DataSnapshot> {
+    return this.ref.get();
+  }
+
+  onValue(cb: (snapshot: DataSnapshot) => void): Unsubscribe {
+    return this.ref.onValue(cb);
+  }
+
+  onChildAdded(cb: ChildListener): Unsubscribe {
+    return this.ref.onChildAdded(cb);
+  }
+
+  onChildChanged(cb: ChildListener): Unsubscribe {
+    return this.ref.onChildChanged(cb);
+  }
+
+  onChildRemoved(cb: (snapshot: DataSnapshot) => void): Unsubscribe {
+    return this.ref.onChildRemoved(cb);
+  }
+
+  toString(): string {
+    return this.ref.toString();
+  }
+
+  // biome-ignore lint/suspicious/noThenProperty: a pushed reference is awaitable, as callers expect
+  then<A = DbRef, B = never>(
+    onFulfilled?: ((ref: DbRef) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    // It resolves with the plain reference: resolving with a thenable would chain for ever.
+    return this.done.then(() => this.ref).then(onFulfilled, onRejected);
+  }
+
+  catch(onRejected: (reason: unknown) => unknown): Promise<unknown> {
+    return this.then(undefined, onRejected);
+  }
 }
 
 class Ref extends RefLocation implements DbRef {
@@ -153,7 +227,7 @@ class Ref extends RefLocation implements DbRef {
   push(value?: unknown): ThenableRef {
     const keys = [...this.keys, this.engine.nextPushId()];
     const done = value === undefined ? Promise.resolve() : this.engine.write(prepareSet(keys, value));
-    return new PushedRef(this.engine, keys, done);
+    return pushedRef(new Ref(this.engine, keys), done);
   }
 
   remove(): Promise<void> {
@@ -184,28 +258,6 @@ class Ref extends RefLocation implements DbRef {
     return this.engine.listen(this.keys, kind, (key, node, prev) =>
       cb(new Snapshot(new Ref(this.engine, [...this.keys, key]), node), prev),
     );
-  }
-}
-
-class PushedRef extends Ref implements ThenableRef {
-  constructor(
-    engine: DbEngine,
-    keys: Path,
-    private readonly done: Promise<void>,
-  ) {
-    super(engine, keys);
-  }
-
-  // biome-ignore lint/suspicious/noThenProperty: a pushed reference is awaitable, as callers expect
-  then<A = DbRef, B = never>(
-    onFulfilled?: ((ref: DbRef) => A | PromiseLike<A>) | null,
-    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
-  ): Promise<A | B> {
-    return thenPushed(this.done, () => new Ref(this.engine, this.keys), onFulfilled, onRejected);
-  }
-
-  catch(onRejected: (reason: unknown) => unknown): Promise<unknown> {
-    return this.then(undefined, onRejected);
   }
 }
 

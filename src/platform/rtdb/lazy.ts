@@ -8,10 +8,10 @@ import {
   type ChildListener,
   type DataSnapshot,
   type DbRef,
+  pushedRef,
   type RealtimeDatabase,
   RefLocation,
   type ThenableRef,
-  thenPushed,
   type Unsubscribe,
 } from "./database";
 import { createPushIdGenerator } from "./push_id";
@@ -81,7 +81,7 @@ class LazyRef extends RefLocation implements DbRef {
     const keys = [...this.keys, this.source.nextPushId()];
     const created = new LazyRef(this.source, keys);
     const done = value === undefined ? Promise.resolve() : created.set(value);
-    return new LazyPushedRef(this.source, keys, done);
+    return pushedRef(created, done);
   }
 
   remove(): Promise<void> {
@@ -122,27 +122,5 @@ class LazyRef extends RefLocation implements DbRef {
       attach,
       `The database at ${this}`,
     );
-  }
-}
-
-class LazyPushedRef extends LazyRef implements ThenableRef {
-  constructor(
-    source: Source,
-    keys: Path,
-    private readonly done: Promise<void>,
-  ) {
-    super(source, keys);
-  }
-
-  // biome-ignore lint/suspicious/noThenProperty: a pushed reference is awaitable, as callers expect
-  then<A = DbRef, B = never>(
-    onFulfilled?: ((ref: DbRef) => A | PromiseLike<A>) | null,
-    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
-  ): Promise<A | B> {
-    return thenPushed(this.done, () => new LazyRef(this.source, this.keys), onFulfilled, onRejected);
-  }
-
-  catch(onRejected: (reason: unknown) => unknown): Promise<unknown> {
-    return this.then(undefined, onRejected);
   }
 }

@@ -9,30 +9,30 @@ export interface RequestButtonProps {
   disabled?: boolean;
 }
 
-/** "Accept", white on green. */
-export const AcceptButton = observer(function AcceptButton({ onPressed, disabled }: RequestButtonProps) {
+function RequestButton({
+  kind,
+  label,
+  onPressed,
+  disabled,
+}: RequestButtonProps & { kind: string; label: string }) {
   return (
     <button
       type="button"
-      className="rw-request-button rw-request-button--accept rw-pressable"
+      className={`rw-request-button rw-request-button--${kind} rw-pressable`}
       disabled={disabled}
       onClick={onPressed}
     >
-      {tr("Accept")}
+      {label}
     </button>
   );
+}
+
+/** "Accept", white on green. */
+export const AcceptButton = observer(function AcceptButton(props: RequestButtonProps) {
+  return <RequestButton kind="accept" label={tr("Accept")} {...props} />;
 });
 
 /** "Decline", white on red. */
-export const DeclineButton = observer(function DeclineButton({ onPressed, disabled }: RequestButtonProps) {
-  return (
-    <button
-      type="button"
-      className="rw-request-button rw-request-button--decline rw-pressable"
-      disabled={disabled}
-      onClick={onPressed}
-    >
-      {tr("Decline")}
-    </button>
-  );
+export const DeclineButton = observer(function DeclineButton(props: RequestButtonProps) {
+  return <RequestButton kind="decline" label={tr("Decline")} {...props} />;
 });

@@ -26,6 +26,52 @@ function usePictureState(url: string | null | undefined): [LoadState, (load: Loa
   return [current.load, (load) => setState({ url, load })];
 }
 
+/** The picture's box: its size, clipped, never shrunk by a row; `style` last. */
+function boxStyle(
+  width: Size,
+  height: Size,
+  style: CSSProperties | undefined,
+  round: boolean,
+): CSSProperties {
+  return {
+    position: "relative",
+    width,
+    height,
+    ...(round ? { borderRadius: 50 } : {}),
+    overflow: "hidden",
+    flex: "none",
+    ...style,
+  };
+}
+
+/** What fills the box: the placeholder, the error mark and the picture itself. */
+const FILL: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
+
+/** The picture, kept invisible until it has loaded; a failed load is reported to `setLoad`. */
+function RemotePicture({
+  url,
+  style,
+  load,
+  setLoad,
+}: {
+  url: string;
+  style: CSSProperties;
+  load: LoadState;
+  setLoad: (load: LoadState) => void;
+}) {
+  return (
+    <img
+      key={url}
+      src={url}
+      alt=""
+      decoding="async"
+      style={{ ...style, opacity: load === "loaded" ? 1 : 0 }}
+      onLoad={() => setLoad("loaded")}
+      onError={() => setLoad("failed")}
+    />
+  );
+}
+
 export interface CustomNetworkImageProps {
   url: string | null | undefined;
   height: Size;
@@ -46,30 +92,12 @@ export function CustomNetworkImage({
   style,
 }: CustomNetworkImageProps) {
   const [load, setLoad] = usePictureState(url);
-  const box: CSSProperties = {
-    position: "relative",
-    width,
-    height,
-    overflow: "hidden",
-    flex: "none",
-    ...style,
-  };
-  const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
+  const fill: CSSProperties = { ...FILL, objectFit: fit };
   return (
-    <div className={className} style={box}>
-      {load !== "loaded" && (
-        <img src={PLACEHOLDER} alt="" style={{ ...fill, objectFit: fit }} data-testid="image-placeholder" />
-      )}
+    <div className={className} style={boxStyle(width, height, style, false)}>
+      {load !== "loaded" && <img src={PLACEHOLDER} alt="" style={fill} data-testid="image-placeholder" />}
       {load !== "failed" && loadable(url) && (
-        <img
-          key={url}
-          src={url}
-          alt=""
-          decoding="async"
-          style={{ ...fill, objectFit: fit, opacity: load === "loaded" ? 1 : 0 }}
-          onLoad={() => setLoad("loaded")}
-          onError={() => setLoad("failed")}
-        />
+        <RemotePicture url={url} style={fill} load={load} setLoad={setLoad} />
       )}
     </div>
   );
@@ -92,24 +120,9 @@ export function CustomRoundNetworkImage({
   style,
 }: CustomRoundNetworkImageProps) {
   const [load, setLoad] = usePictureState(url);
-  const box: CSSProperties = {
-    position: "relative",
-    width,
-    height,
-    borderRadius: 50,
-    overflow: "hidden",
-    flex: "none",
-    ...style,
-  };
-  const fill: CSSProperties = {
-    position: "absolute",
-    inset: 0,
-    width: "100%",
-    height: "100%",
-    objectFit: "cover",
-  };
+  const fill: CSSProperties = { ...FILL, objectFit: "cover" };
   return (
-    <div className={className} style={box}>
+    <div className={className} style={boxStyle(width, height, style, true)}>
       {load === "loading" && <img src={PLACEHOLDER} alt="" style={fill} data-testid="image-placeholder" />}
       {load === "failed" && (
         <div style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -117,15 +130,7 @@ export function CustomRoundNetworkImage({
         </div>
       )}
       {load !== "failed" && loadable(url) && (
-        <img
-          key={url}
-          src={url}
-          alt=""
-          decoding="async"
-          style={{ ...fill, opacity: load === "loaded" ? 1 : 0 }}
-          onLoad={() => setLoad("loaded")}
-          onError={() => setLoad("failed")}
-        />
+        <RemotePicture url={url} style={fill} load={load} setLoad={setLoad} />
       )}
     </div>
   );

@@ -1,4 +1,5 @@
-import { compact, type JsonObject, readList, readNum, readText } from "../../../../model/json_reader";
+import { compact, type JsonObject, readNum, readText } from "../../../../model/json_reader";
+import { ListReply, MSG_LAST } from "../../../../model/list_reply";
 
 /** One question a customer bought; `answer_status` 1 is answered, 0 waits for the expert. */
 export class AskQuestionAstrologerListData {
@@ -81,27 +82,10 @@ export class AskQuestionAstrologerListData {
 }
 
 /** The reply of `askQuestionAstrologerList`: one page of questions. */
-export class AskQuestionAstrologerListModel {
-  status?: number;
-  offset?: number;
-  data?: AskQuestionAstrologerListData[];
-  msg?: string;
-
-  static fromJson(json: JsonObject): AskQuestionAstrologerListModel {
-    const m = new AskQuestionAstrologerListModel();
-    m.status = readNum(json, "status");
-    m.offset = readNum(json, "offset");
-    m.data = readList(json, "data", AskQuestionAstrologerListData.fromJson);
-    m.msg = readText(json, "msg");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      status: this.status,
-      offset: this.offset,
-      data: this.data?.map((d) => d.toJson()),
-      msg: this.msg,
-    });
-  }
+export class AskQuestionAstrologerListModel extends ListReply<AskQuestionAstrologerListData> {
+  static fromJson = ListReply.reader(
+    () => new AskQuestionAstrologerListModel(),
+    AskQuestionAstrologerListData.fromJson,
+  );
+  protected override readonly keyOrder = MSG_LAST;
 }

@@ -1,26 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Get, Nav } from "../../../../toolkit";
-import {
-  API_KEY,
-  EXPERT,
-  type ScriptedServer,
-  settle,
-  setUpRequestTest,
-} from "../../chat_request/controller/request_test_support";
+import { describe, expect, it, vi } from "vitest";
+import { API_KEY, EXPERT, scriptedServerPerTest, settle } from "../../../../../test/support/scripted_server";
+import { Get } from "../../../../toolkit";
 import { getFormattedTime } from "../calls_screen";
 import { CallRequestController, IN_PROGRESS_RELOAD_MS } from "./call_request_controller";
 
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  ({ server } = await setUpRequestTest());
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-  vi.useRealTimers();
-});
+const server = scriptedServerPerTest();
 
 const detail = { status: 1, data: { uniqeid: "RQ1", name: "Asha", available_duration: 3725 } };
 
@@ -29,32 +13,32 @@ describe("CallRequestController", () => {
     vi.useFakeTimers();
     const c = Get.put(new CallRequestController());
     await vi.advanceTimersByTimeAsync(0);
-    expect(server.sent[0].body).toEqual({ api_key: API_KEY, astrologer_uni_id: EXPERT });
-    server.take("inProgressIntakeDetailForAstrologer").reply(detail);
+    expect(server().sent[0].body).toEqual({ api_key: API_KEY, astrologer_uni_id: EXPERT });
+    server().take("inProgressIntakeDetailForAstrologer").reply(detail);
     await vi.advanceTimersByTimeAsync(0);
     expect(c.hasDetail).toBe(true);
     await vi.advanceTimersByTimeAsync(IN_PROGRESS_RELOAD_MS);
     expect(c.busy).toBe(true);
     expect(c.hasDetail).toBe(true);
-    server.take("inProgressIntakeDetailForAstrologer").reply({ status: 0, msg: "None" });
+    server().take("inProgressIntakeDetailForAstrologer").reply({ status: 0, msg: "None" });
     await vi.advanceTimersByTimeAsync(0);
     expect(c.hasDetail).toBe(false);
     Get.delete(CallRequestController);
     await vi.advanceTimersByTimeAsync(IN_PROGRESS_RELOAD_MS * 2);
-    expect(server.count("inProgressIntakeDetailForAstrologer")).toBe(2);
+    expect(server().count("inProgressIntakeDetailForAstrologer")).toBe(2);
   });
 
   it("keeps what is shown when a reload fails or cannot be decoded", async () => {
     const c = Get.put(new CallRequestController());
     await settle();
-    server.take("inProgressIntakeDetailForAstrologer").reply(detail);
+    server().take("inProgressIntakeDetailForAstrologer").reply(detail);
     await settle();
     void c.getCalls();
     await settle();
-    server.take("inProgressIntakeDetailForAstrologer").fail();
+    server().take("inProgressIntakeDetailForAstrologer").fail();
     void c.getCalls();
     await settle();
-    server
+    server()
       .take("inProgressIntakeDetailForAstrologer")
       .reply({ status: 1, data: { available_duration: "1" } });
     await settle();

@@ -21,6 +21,9 @@ export const CUSTOMER_JOINED = 0;
  */
 export type AcceptOutcome = "done" | "refused" | "failed" | "busy" | "invalid";
 
+/** What an accept of a call request takes: the request, the customer, the notification, `is_joined`. */
+export type AcceptCallArgs = Parameters<CallRequestListController["acceptCall"]>;
+
 /** The voice and video call request lists: one design, two kinds. */
 export abstract class CallRequestListController extends RequestListController {
   protected abstract override readonly kind: CallSessionKind;
@@ -32,7 +35,7 @@ export abstract class CallRequestListController extends RequestListController {
    * session when the customer has joined (`isJoined` 0), confirms the join: `chatAccepted`, the
    * session's accepted flag and its remaining-time fetch. The call notification is withdrawn last.
    */
-  protected async acceptCall(
+  async acceptCall(
     uniqeid: string,
     customerUniId: string,
     customerName: string,

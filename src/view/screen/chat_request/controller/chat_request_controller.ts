@@ -4,7 +4,12 @@ import { credentials } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import { type ChatTabArgs, SessionKeys } from "../../chat/consultation_layout";
-import { type FromNotification, fallbackMessage, RequestListController } from "./request_list_controller";
+import {
+  type DeclineArgs,
+  type FromNotification,
+  fallbackMessage,
+  RequestListController,
+} from "./request_list_controller";
 
 /** The chat request list: reload, accept (opens the chat) and decline. */
 export class ChatRequestController extends RequestListController {
@@ -63,13 +68,7 @@ export class ChatRequestController extends RequestListController {
   }
 
   /** Declines a chat (see `RequestListController.declineRequest`). */
-  declineChatRequest(
-    uniqeid: string,
-    customerUniId: string,
-    index: number,
-    notificationId: number,
-    options: FromNotification = {},
-  ): Promise<void> {
-    return this.declineRequest(uniqeid, customerUniId, index, notificationId, options);
+  declineChatRequest(...args: DeclineArgs): Promise<void> {
+    return this.declineRequest(...args);
   }
 }

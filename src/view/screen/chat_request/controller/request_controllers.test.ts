@@ -1,10 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Get, Nav } from "../../../../toolkit";
-import { VideoCallRequestController } from "../../video_call_request/controller/video_call_request_controller";
-import { VoiceCallRequestController } from "../../voice_call_request/controller/voice_call_request_controller";
-import { provideCallSession, resetCallSessionLookups } from "./call_session_link";
-import { ChatRequestController } from "./chat_request_controller";
-import { REQUEST_RELOAD_MS } from "./request_list_controller";
 import {
   API_KEY,
   EXPERT,
@@ -12,7 +6,13 @@ import {
   type ScriptedServer,
   settle,
   setUpRequestTest,
-} from "./request_test_support";
+} from "../../../../../test/support/scripted_server";
+import { Get, Nav } from "../../../../toolkit";
+import { VideoCallRequestController } from "../../video_call_request/controller/video_call_request_controller";
+import { VoiceCallRequestController } from "../../voice_call_request/controller/voice_call_request_controller";
+import { provideCallSession, resetCallSessionLookups } from "./call_session_link";
+import { ChatRequestController } from "./chat_request_controller";
+import { REQUEST_RELOAD_MS } from "./request_list_controller";
 
 let p: Awaited<ReturnType<typeof setUpRequestTest>>["p"];
 let server: ScriptedServer;

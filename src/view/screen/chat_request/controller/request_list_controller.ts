@@ -36,6 +36,9 @@ export interface FromNotification {
 /** The text shown when a refusal carries no message of its own. */
 export const fallbackMessage = (): string => tr("Something went wrong");
 
+/** What a decline takes: the request, the customer, the row pressed and the notification. */
+export type DeclineArgs = Parameters<RequestListController["declineRequest"]>;
+
 export abstract class RequestListController extends Controller {
   readonly client = new ApiClient();
   /** The last list reply; at first an empty record without a list. */
@@ -178,7 +181,7 @@ export abstract class RequestListController extends Controller {
    * `index` is the row's position when pressed; rows are matched by id instead, as a reload may
    * have moved it.
    */
-  protected async declineRequest(
+  async declineRequest(
     uniqeid: string,
     customerUniId: string,
     _index: number,

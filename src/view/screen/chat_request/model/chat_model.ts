@@ -1,3 +1,4 @@
+import { INTAKE_FORM_FIELDS, IntakeForm } from "../../../../model/intake_form";
 import {
   type JsonObject,
   readList,
@@ -6,72 +7,30 @@ import {
   readObject,
   readText,
 } from "../../../../model/json_reader";
+import { type FieldTable, readFields, writeFields } from "../../../../model/record_fields";
 
 /** The customer's intake form attached to a request. */
-export class Intake {
-  id?: number;
-  userUniId?: string;
-  uniqeid?: string;
-  name?: string;
-  dob?: string;
-  tob?: string;
-  birthPlace?: string;
-  maritalStatus?: string;
-  occupation?: string;
-  topic?: string;
-  other?: string;
-  lat?: string;
-  long?: string;
-  intakeType?: string;
+export class Intake extends IntakeForm {
   /** A number here (a text in the request itself). */
   status?: number;
   createdAt?: string;
   updatedAt?: string;
 
   static fromJson(json: JsonObject): Intake {
-    const m = new Intake();
-    m.id = readNum(json, "id");
-    m.userUniId = readText(json, "user_uni_id");
-    m.uniqeid = readText(json, "uniqeid");
-    m.name = readText(json, "name");
-    m.dob = readText(json, "dob");
-    m.tob = readText(json, "tob");
-    m.birthPlace = readText(json, "birth_place");
-    m.maritalStatus = readText(json, "marital_status");
-    m.occupation = readText(json, "occupation");
-    m.topic = readText(json, "topic");
-    m.other = readText(json, "other");
-    m.lat = readText(json, "lat");
-    m.long = readText(json, "long");
-    m.intakeType = readText(json, "intake_type");
-    m.status = readNum(json, "status");
-    m.createdAt = readText(json, "created_at");
-    m.updatedAt = readText(json, "updated_at");
-    return m;
+    return readFields(new Intake(), json, INTAKE_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      user_uni_id: this.userUniId ?? null,
-      uniqeid: this.uniqeid ?? null,
-      name: this.name ?? null,
-      dob: this.dob ?? null,
-      tob: this.tob ?? null,
-      birth_place: this.birthPlace ?? null,
-      marital_status: this.maritalStatus ?? null,
-      occupation: this.occupation ?? null,
-      topic: this.topic ?? null,
-      other: this.other ?? null,
-      lat: this.lat ?? null,
-      long: this.long ?? null,
-      intake_type: this.intakeType ?? null,
-      status: this.status ?? null,
-      created_at: this.createdAt ?? null,
-      updated_at: this.updatedAt ?? null,
-    };
+    return writeFields(this, INTAKE_FIELDS, { absentAsNull: true });
   }
 }
+
+const INTAKE_FIELDS: FieldTable<Intake> = {
+  ...INTAKE_FORM_FIELDS,
+  status: ["status", "num"],
+  createdAt: ["created_at", "text"],
+  updatedAt: ["updated_at", "text"],
+};
 
 /** One waiting request of a customer. */
 export class Data {

@@ -1,4 +1,5 @@
-import { compact, type JsonObject, readList, readNum, readText } from "../../../../model/json_reader";
+import { compact, type JsonObject, readNum, readText } from "../../../../model/json_reader";
+import { ListReply, MSG_LAST } from "../../../../model/list_reply";
 
 /**
  * One follow record. The server also sends the customer's e-mail address and phone number; they
@@ -57,27 +58,7 @@ export class FollowData {
 }
 
 /** The reply of `getFollowers`: one page of follow records. */
-export class FollowModel {
-  status?: number;
-  offset?: number;
-  data?: FollowData[];
-  msg?: string;
-
-  static fromJson(json: JsonObject): FollowModel {
-    const m = new FollowModel();
-    m.status = readNum(json, "status");
-    m.offset = readNum(json, "offset");
-    m.data = readList(json, "data", FollowData.fromJson);
-    m.msg = readText(json, "msg");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      status: this.status,
-      offset: this.offset,
-      data: this.data?.map((d) => d.toJson()),
-      msg: this.msg,
-    });
-  }
+export class FollowModel extends ListReply<FollowData> {
+  static fromJson = ListReply.reader(() => new FollowModel(), FollowData.fromJson);
+  protected override readonly keyOrder = MSG_LAST;
 }

@@ -7,7 +7,7 @@ import {
   type ScriptedServer,
   settle,
   setUpRequestTest,
-} from "../../chat_request/controller/request_test_support";
+} from "../../../../../test/support/scripted_server";
 import {
   GroupPoojaController,
   SELECT_A_POOJA,

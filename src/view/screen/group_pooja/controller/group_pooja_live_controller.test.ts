@@ -6,7 +6,7 @@ import {
   EXPERT,
   type ScriptedServer,
   setUpRequestTest,
-} from "../../chat_request/controller/request_test_support";
+} from "../../../../../test/support/scripted_server";
 import { END_RETRY_MS, GroupPoojaLiveController, readGroupPoojaArgs } from "./group_pooja_live_controller";
 
 const NODE = `LIVE/${EXPERT}`;

@@ -6,7 +6,7 @@ import {
   EXPERT,
   type ScriptedServer,
   setUpRequestTest,
-} from "../../chat_request/controller/request_test_support";
+} from "../../../../../test/support/scripted_server";
 import { GroupPoojaLiveController } from "../../group_pooja/controller/group_pooja_live_controller";
 import type { BroadcastController } from "./broadcast_controller";
 import { GIFT_BANNER_MS } from "./gift_banner";

@@ -1,24 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { API_KEY, EXPERT, scriptedServerPerTest, settle } from "../../../../../test/support/scripted_server";
 import { Get, Nav } from "../../../../toolkit";
-import {
-  API_KEY,
-  EXPERT,
-  type ScriptedServer,
-  settle,
-  setUpRequestTest,
-} from "../../chat_request/controller/request_test_support";
 import { NotificationController } from "./notification_controller";
 
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  ({ server } = await setUpRequestTest());
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
+const server = scriptedServerPerTest();
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, title: `N${from + i}`, msg: "m", is_read: 1 }));
@@ -27,7 +12,9 @@ const ids = (c: NotificationController) => c.shown.map((n) => n.id);
 async function opened(): Promise<NotificationController> {
   const c = Get.put(new NotificationController());
   await settle();
-  server.take("getNotification").reply({ status: 1, offset: 10, data: rows(1, 10) });
+  server()
+    .take("getNotification")
+    .reply({ status: 1, offset: 10, data: rows(1, 10) });
   await settle();
   return c;
 }
@@ -35,30 +22,32 @@ async function opened(): Promise<NotificationController> {
 describe("NotificationController", () => {
   it("loads the first page, then the next one at the end of the list, until the last page", async () => {
     const c = await opened();
-    expect(server.sent[0].body).toEqual({ api_key: API_KEY, user_uni_id: EXPERT, offset: 0 });
+    expect(server().sent[0].body).toEqual({ api_key: API_KEY, user_uni_id: EXPERT, offset: 0 });
     expect(ids(c)).toHaveLength(10);
     c.onScrolled(500, 500);
     c.onScrolled(500, 500);
     await settle();
-    expect(server.count("getNotification")).toBe(2);
-    expect(server.sent[1].body.offset).toBe(10);
-    server.take("getNotification").reply({ status: 0, msg: "No more" });
+    expect(server().count("getNotification")).toBe(2);
+    expect(server().sent[1].body.offset).toBe(10);
+    server().take("getNotification").reply({ status: 0, msg: "No more" });
     await settle();
     expect(c.isLastPage).toBe(true);
     expect(c.isDataLoaded).toBe(true);
     expect(ids(c)).toHaveLength(10);
     c.onScrolled(500, 500);
-    expect(server.count("getNotification")).toBe(2);
+    expect(server().count("getNotification")).toBe(2);
   });
 
   it("a pull-down starts over and drops what an older load still brings", async () => {
     const c = await opened();
     c.onScrolled(500, 500);
     await settle();
-    const older = server.take("getNotification");
+    const older = server().take("getNotification");
     void c.getNotifications(0);
     await settle();
-    server.take("getNotification").reply({ status: 1, offset: 2, data: rows(100, 2) });
+    server()
+      .take("getNotification")
+      .reply({ status: 1, offset: 2, data: rows(100, 2) });
     await settle();
     older.reply({ status: 1, offset: 20, data: rows(11, 10) });
     await settle();
@@ -72,7 +61,7 @@ describe("NotificationController", () => {
   ])("a first page with %s shows the empty screen", async (_case, answer) => {
     const c = Get.put(new NotificationController());
     await settle();
-    answer(server.take("getNotification"));
+    answer(server().take("getNotification"));
     await settle();
     expect(c.isDataLoaded).toBe(false);
     expect(c.isLoading).toBe(false);
@@ -83,7 +72,7 @@ describe("NotificationController", () => {
     void c.deleteAllNotifications(false, "3", 2);
     expect(ids(c)).not.toContain(3);
     await settle();
-    const first = server.take("deleteNotification");
+    const first = server().take("deleteNotification");
     expect(first.body).toEqual({
       api_key: API_KEY,
       user_uni_id: EXPERT,
@@ -93,14 +82,14 @@ describe("NotificationController", () => {
     // Another row goes first, so the captured index no longer points at this one.
     void c.deleteAllNotifications(false, "1", 0);
     await settle();
-    server.take("deleteNotification").reply({ status: 1, msg: "Deleted" });
+    server().take("deleteNotification").reply({ status: 1, msg: "Deleted" });
     await settle();
     first.reply({ status: 1, msg: "Deleted" });
     await settle();
     expect(ids(c)).toEqual([2, 4, 5, 6, 7, 8, 9, 10]);
     void c.deleteAllNotifications(false, "2", 0);
     await settle();
-    server.take("deleteNotification").reply({ status: 0, msg: "No" });
+    server().take("deleteNotification").reply({ status: 0, msg: "No" });
     await settle();
     expect(ids(c)).toEqual([2, 4, 5, 6, 7, 8, 9, 10]);
   });
@@ -110,13 +99,13 @@ describe("NotificationController", () => {
     const dialog = Nav.dialog(() => null);
     void c.deleteAllNotifications(true, "", undefined, dialog);
     await settle();
-    expect(server.sent.at(-1)?.body.is_all_delete).toBe(1);
-    server.take("deleteNotification").reply({ status: 0 });
+    expect(server().sent.at(-1)?.body.is_all_delete).toBe(1);
+    server().take("deleteNotification").reply({ status: 0 });
     await settle();
     expect(dialog.isOpen).toBe(true);
     void c.deleteAllNotifications(true, "", undefined, dialog);
     await settle();
-    server.take("deleteNotification").reply({ status: 1, msg: "ok" });
+    server().take("deleteNotification").reply({ status: 1, msg: "ok" });
     await settle();
     expect(dialog.isOpen).toBe(false);
     expect(ids(c)).toEqual([]);

@@ -1,4 +1,5 @@
-import { compact, type JsonObject, readList, readNum, readText } from "../../../../model/json_reader";
+import { compact, type JsonObject, readNum, readText } from "../../../../model/json_reader";
+import { ListReply, MSG_LAST } from "../../../../model/list_reply";
 
 /** One kept notification. */
 export class NotificationData {
@@ -57,28 +58,7 @@ export class NotificationData {
 }
 
 /** The reply of `getNotification`, one page. */
-export class NotificationModel {
-  status?: number;
-  /** The offset to send for the next page. */
-  offset?: number;
-  data?: NotificationData[];
-  msg?: string;
-
-  static fromJson(json: JsonObject): NotificationModel {
-    const m = new NotificationModel();
-    m.status = readNum(json, "status");
-    m.offset = readNum(json, "offset");
-    m.data = readList(json, "data", NotificationData.fromJson);
-    m.msg = readText(json, "msg");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({
-      status: this.status,
-      offset: this.offset,
-      data: this.data?.map((d) => d.toJson()),
-      msg: this.msg,
-    });
-  }
+export class NotificationModel extends ListReply<NotificationData> {
+  static fromJson = ListReply.reader(() => new NotificationModel(), NotificationData.fromJson);
+  protected override readonly keyOrder = MSG_LAST;
 }

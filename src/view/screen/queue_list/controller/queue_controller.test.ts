@@ -1,25 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Get, Nav } from "../../../../toolkit";
-import {
-  API_KEY,
-  EXPERT,
-  type ScriptedServer,
-  settle,
-  setUpRequestTest,
-} from "../../chat_request/controller/request_test_support";
+import { describe, expect, it, vi } from "vitest";
+import { API_KEY, EXPERT, scriptedServerPerTest, settle } from "../../../../../test/support/scripted_server";
+import { Get } from "../../../../toolkit";
 import { QUEUE_RELOAD_MS, QueueController } from "./queue_controller";
 
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  ({ server } = await setUpRequestTest());
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-  vi.useRealTimers();
-});
+const server = scriptedServerPerTest();
 
 const row = (id: string, callType = "chat") => ({
   uniqeid: id,
@@ -27,20 +11,29 @@ const row = (id: string, callType = "chat") => ({
   order_date: "2026-12-21",
 });
 
+/** A controller whose first load listed Q0; later requests wait for the test. */
+async function showingQ0(): Promise<QueueController> {
+  const c = Get.put(new QueueController());
+  server().auto.set("getAstrologerQueueList", { status: 1, data: [row("Q0")] });
+  await c.getQueueList();
+  server().auto.clear();
+  return c;
+}
+
 describe("QueueController", () => {
   it("loads only when asked, then every 30 seconds until closed", async () => {
     vi.useFakeTimers();
-    server.auto.set("getAstrologerQueueList", { status: 1, data: [row("Q1")] });
+    server().auto.set("getAstrologerQueueList", { status: 1, data: [row("Q1")] });
     const c = Get.put(new QueueController());
     await vi.advanceTimersByTimeAsync(QUEUE_RELOAD_MS - 1);
-    expect(server.count("getAstrologerQueueList")).toBe(0);
+    expect(server().count("getAstrologerQueueList")).toBe(0);
     await c.getQueueList();
-    expect(server.sent[0].body).toEqual({ api_key: API_KEY, user_uni_id: EXPERT });
+    expect(server().sent[0].body).toEqual({ api_key: API_KEY, user_uni_id: EXPERT });
     await vi.advanceTimersByTimeAsync(1 + QUEUE_RELOAD_MS);
-    expect(server.count("getAstrologerQueueList")).toBe(3);
+    expect(server().count("getAstrologerQueueList")).toBe(3);
     Get.delete(QueueController);
     await vi.advanceTimersByTimeAsync(QUEUE_RELOAD_MS * 2);
-    expect(server.count("getAstrologerQueueList")).toBe(3);
+    expect(server().count("getAstrologerQueueList")).toBe(3);
   });
 
   it.each([
@@ -49,14 +42,11 @@ describe("QueueController", () => {
     ["status 0", 200, { status: 0, msg: "Empty" }, false, []],
     ["another 2xx status (the rows stay)", 202, { status: 1, data: [row("Q9")] }, false, ["Q0"]],
   ])("a reply with %s", async (_case, http, json, loaded, ids) => {
-    const c = Get.put(new QueueController());
-    server.auto.set("getAstrologerQueueList", { status: 1, data: [row("Q0")] });
-    await c.getQueueList();
-    server.auto.clear();
+    const c = await showingQ0();
     const load = c.getQueueList();
     await settle();
     expect(c.isLoading).toBe(true);
-    server.take("getAstrologerQueueList").reply(json, http);
+    server().take("getAstrologerQueueList").reply(json, http);
     await load;
     expect(c.isLoading).toBe(false);
     expect(c.isDataLoaded).toBe(loaded);
@@ -64,13 +54,10 @@ describe("QueueController", () => {
   });
 
   it("changes nothing when the request fails", async () => {
-    const c = Get.put(new QueueController());
-    server.auto.set("getAstrologerQueueList", { status: 1, data: [row("Q0")] });
-    await c.getQueueList();
-    server.auto.clear();
+    const c = await showingQ0();
     const load = c.getQueueList();
     await settle();
-    server.take("getAstrologerQueueList").fail();
+    server().take("getAstrologerQueueList").fail();
     await load;
     expect(c.isDataLoaded).toBe(true);
     expect(c.queueList.map((r) => r.uniqeid)).toEqual(["Q0"]);

@@ -1,21 +1,19 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { scriptedServerPerTest, settle } from "../../../../../test/support/scripted_server";
 import { Get, Nav } from "../../../../toolkit";
-import { settle, setUpRequestTest } from "../../chat_request/controller/request_test_support";
 import { ReviewController } from "./review_controller";
 
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
+const server = scriptedServerPerTest();
 
 const review = (id: number, status: number) => ({ id, status, review_rating: 4, review_comment: "ok" });
 
 describe("ReviewController", () => {
   it("lands a switch's late reply on its own review after a refresh reordered the list", async () => {
-    const { server } = await setUpRequestTest();
     const c = Get.put(new ReviewController());
     await settle();
-    server.take("getReviews").reply({ status: 1, offset: 2, reviews: [review(1, 1), review(2, 2)] });
+    server()
+      .take("getReviews")
+      .reply({ status: 1, offset: 2, reviews: [review(1, 1), review(2, 2)] });
     await settle();
     expect(c.reviewList.items.map((r) => c.isOn(r))).toEqual([true, false]);
 
@@ -23,13 +21,13 @@ describe("ReviewController", () => {
     void c.changeReviewStatus(2, "0");
     void c.reviewList.refresh();
     await settle();
-    expect(server.count("changeCustomerReviewStatus")).toBe(1);
-    expect(server.sent[1].body).toMatchObject({ user_uni_id: "ASTRO0001", review_id: "2", status: "1" });
-    server
+    expect(server().count("changeCustomerReviewStatus")).toBe(1);
+    expect(server().sent[1].body).toMatchObject({ user_uni_id: "ASTRO0001", review_id: "2", status: "1" });
+    server()
       .take("getReviews")
       .reply({ status: 1, offset: 3, reviews: [review(9, 1), review(2, 2), review(1, 1)] });
     await settle();
-    server.take("changeCustomerReviewStatus").reply({ status: 1, msg: "Review is now shown" });
+    server().take("changeCustomerReviewStatus").reply({ status: 1, msg: "Review is now shown" });
     await settle();
     expect(c.reviewList.items.map((r) => [r.id, c.isOn(r)])).toEqual([
       [9, true],
@@ -40,18 +38,19 @@ describe("ReviewController", () => {
   });
 
   it("leaves the switch as it was when the change is refused or gets no answer", async () => {
-    const { server } = await setUpRequestTest();
     const c = Get.put(new ReviewController());
     await settle();
-    server.take("getReviews").reply({ status: 1, offset: 1, reviews: [review(1, 1)] });
+    server()
+      .take("getReviews")
+      .reply({ status: 1, offset: 1, reviews: [review(1, 1)] });
     await settle();
     void c.changeReviewStatus(1, "0");
     await settle();
-    server.take("changeCustomerReviewStatus").reply({ status: 0, msg: "no" });
+    server().take("changeCustomerReviewStatus").reply({ status: 0, msg: "no" });
     await settle();
     void c.changeReviewStatus(1, "0");
     await settle();
-    server.take("changeCustomerReviewStatus").fail();
+    server().take("changeCustomerReviewStatus").fail();
     await settle();
     expect([c.isOn(c.reviewList.items[0]), Nav.snacks.length]).toEqual([true, 0]);
   });

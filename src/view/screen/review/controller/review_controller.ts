@@ -35,12 +35,12 @@ export class ReviewController extends Controller {
     );
     if (outcome.kind === "success") {
       action(() => {
-        for (const r of outcome.model.reviews ?? []) {
+        for (const r of outcome.model.data ?? []) {
           if (r.id !== undefined) this.reviewStatus.set(r.id, r.status === 1);
         }
       })();
     }
-    return pageOf(outcome, (m) => m.reviews);
+    return pageOf(outcome, (m) => m.data);
   }
 
   isOn(review: ReviewsData): boolean {

@@ -3,10 +3,10 @@ import {
   type JsonObject,
   readNum,
   readNumText,
-  readObject,
   readText,
   writtenNumber,
 } from "../../../../model/json_reader";
+import { RecordReply } from "../../../../model/list_reply";
 
 /** The expert's stored profile, as the form shows it. Numbers stay as the server wrote them. */
 export class Data {
@@ -82,20 +82,6 @@ export class Data {
 }
 
 /** The reply of `getAstrologerProfile`. */
-export class UpdateProfileModel {
-  status?: number;
-  data?: Data;
-  msg?: string;
-
-  static fromJson(json: JsonObject): UpdateProfileModel {
-    const m = new UpdateProfileModel();
-    m.status = readNum(json, "status");
-    m.data = readObject(json, "data", Data.fromJson);
-    m.msg = readText(json, "msg");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return compact({ status: this.status, data: this.data?.toJson(), msg: this.msg });
-  }
+export class UpdateProfileModel extends RecordReply<Data> {
+  static fromJson = RecordReply.reader(() => new UpdateProfileModel(), Data.fromJson);
 }

@@ -1,8 +1,9 @@
 import {
+  type AcceptCallArgs,
   type AcceptOutcome,
   CallRequestListController,
 } from "../../chat_request/controller/call_request_list_controller";
-import type { FromNotification } from "../../chat_request/controller/request_list_controller";
+import type { DeclineArgs } from "../../chat_request/controller/request_list_controller";
 
 /** The video call request list: reload, accept (opens the video call) and decline. */
 export class VideoCallRequestController extends CallRequestListController {
@@ -15,33 +16,11 @@ export class VideoCallRequestController extends CallRequestListController {
     return this.reload();
   }
 
-  acceptVideoRequest(
-    uniqeid: string,
-    customerUniId: string,
-    customerName: string,
-    customerImage: string,
-    notificationId: number,
-    isJoined: number,
-    options: FromNotification = {},
-  ): Promise<AcceptOutcome> {
-    return this.acceptCall(
-      uniqeid,
-      customerUniId,
-      customerName,
-      customerImage,
-      notificationId,
-      isJoined,
-      options,
-    );
+  acceptVideoRequest(...args: AcceptCallArgs): Promise<AcceptOutcome> {
+    return this.acceptCall(...args);
   }
 
-  declineVideoRequest(
-    uniqeid: string,
-    customerUniId: string,
-    index: number,
-    notificationId: number,
-    options: FromNotification = {},
-  ): Promise<void> {
-    return this.declineRequest(uniqeid, customerUniId, index, notificationId, options);
+  declineVideoRequest(...args: DeclineArgs): Promise<void> {
+    return this.declineRequest(...args);
   }
 }

@@ -1,8 +1,9 @@
 import {
+  type AcceptCallArgs,
   type AcceptOutcome,
   CallRequestListController,
 } from "../../chat_request/controller/call_request_list_controller";
-import type { FromNotification } from "../../chat_request/controller/request_list_controller";
+import type { DeclineArgs } from "../../chat_request/controller/request_list_controller";
 
 /** The voice call request list: reload, accept (opens the voice call) and decline. */
 export class VoiceCallRequestController extends CallRequestListController {
@@ -15,33 +16,11 @@ export class VoiceCallRequestController extends CallRequestListController {
     return this.reload();
   }
 
-  acceptVoiceRequest(
-    uniqeid: string,
-    customerUniId: string,
-    customerName: string,
-    customerImage: string,
-    notificationId: number,
-    isJoined: number,
-    options: FromNotification = {},
-  ): Promise<AcceptOutcome> {
-    return this.acceptCall(
-      uniqeid,
-      customerUniId,
-      customerName,
-      customerImage,
-      notificationId,
-      isJoined,
-      options,
-    );
+  acceptVoiceRequest(...args: AcceptCallArgs): Promise<AcceptOutcome> {
+    return this.acceptCall(...args);
   }
 
-  declineVoiceRequest(
-    uniqeid: string,
-    customerUniId: string,
-    index: number,
-    notificationId: number,
-    options: FromNotification = {},
-  ): Promise<void> {
-    return this.declineRequest(uniqeid, customerUniId, index, notificationId, options);
+  declineVoiceRequest(...args: DeclineArgs): Promise<void> {
+    return this.declineRequest(...args);
   }
 }
