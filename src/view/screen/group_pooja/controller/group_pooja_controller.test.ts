@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GroupPujaData } from "../../../../model/scheduled_group_pooja_list_model";
-import { Get, Nav } from "../../../../toolkit";
 import {
   API_KEY,
   EXPERT,
@@ -8,6 +6,8 @@ import {
   settle,
   setUpRequestTest,
 } from "../../../../../test/support/scripted_server";
+import { GroupPujaData } from "../../../../model/scheduled_group_pooja_list_model";
+import { Get, Nav } from "../../../../toolkit";
 import {
   GroupPoojaController,
   SELECT_A_POOJA,

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-
-import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import {
   API_KEY,
   EXPERT,
   type ScriptedServer,
   setUpRequestTest,
 } from "../../../../../test/support/scripted_server";
+import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import { END_RETRY_MS, GroupPoojaLiveController, readGroupPoojaArgs } from "./group_pooja_live_controller";
 
 const NODE = `LIVE/${EXPERT}`;

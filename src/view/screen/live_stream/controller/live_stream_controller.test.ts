@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
-import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import {
   API_KEY,
   EXPERT,
   type ScriptedServer,
   setUpRequestTest,
 } from "../../../../../test/support/scripted_server";
+import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import { GroupPoojaLiveController } from "../../group_pooja/controller/group_pooja_live_controller";
 import type { BroadcastController } from "./broadcast_controller";
 import { GIFT_BANNER_MS } from "./gift_banner";
