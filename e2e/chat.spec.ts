@@ -1,21 +1,8 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { ChatPage, Customer, EXPERT } from "./support/chat";
+import { accept, Customer, EXPERT } from "./support/chat";
 import { currentRoute, signInAs } from "./support/sign_in";
 
 const WELCOME_START = "Welcome to VANTOR Rovoze.Consultant will take a minute";
-
-/** The request rings; the ringing card opens the list, where Accept opens the chat. */
-async function accept(page: Page, customer: Customer, name: string): Promise<ChatPage> {
-  const card = page.locator(`[data-call-notification="${customer.made.notification_id}"]`);
-  await card.getByText(name).click();
-  await page
-    .locator(`article[data-uniqeid="${customer.made.uniqueId}"]`)
-    .getByRole("button", { name: "Accept" })
-    .click();
-  await expect.poll(() => currentRoute(page)).toBe("/chatTab");
-  return new ChatPage(page);
-}
 
 test.beforeEach(async ({ page }) => {
   await signInAs(page);

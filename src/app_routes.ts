@@ -89,12 +89,25 @@ const BUILT: Record<string, BuiltRoute> = {
       () => import("./view/screen/chat/binding/chat_tab_binding").then((m) => m.ChatTabBinding),
     ),
   },
+  "/chatChannels": {
+    page: bound(
+      () => import("./view/screen/chat_history/chat_channel_list_screen"),
+      () =>
+        import("./view/screen/chat_history/binding/chat_history_binding").then((m) => m.ChatHistoryBinding),
+    ),
+    prefetch: ["/chatHistory", "/assistantChatScreen"],
+  },
   "/chatHistory": {
     page: bound(
       () => import("./view/screen/chat_history/chat_history_screen"),
       () =>
         import("./view/screen/chat_history/binding/chat_history_binding").then((m) => m.ChatHistoryBinding),
     ),
+  },
+  "/assistantChatScreen": { page: () => import("./view/screen/assistant_chat/assistant_chat_screen") },
+  "/supportTabScreen": {
+    page: () => import("./view/screen/assistant_chat/support_tab_screen"),
+    prefetch: ["/assistantChatScreen"],
   },
   "/predefinedMessage": { page: () => import("./view/screen/predefined_message/predefined_message_screen") },
   "/addPredefinedMessage": {

@@ -18,12 +18,14 @@ import { ApiClient } from "../src/utill/api_client";
 import type { Endpoint } from "../src/utill/endpoints";
 import { ArchitectOrdersController } from "../src/view/screen/architect/controller/architect_orders_controller";
 import { AskAstrologerQuestionController } from "../src/view/screen/ask_astrologer_question/controller/ask_astrologer_question_controller";
+import { SupportTabController } from "../src/view/screen/assistant_chat/controller/support_tab_controller";
 import { ServiceController } from "../src/view/screen/astro_service/controller/service_controller";
 import { ServiceOrdersController } from "../src/view/screen/astro_service/controller/service_orders_controller";
 import { ServiceOrderData } from "../src/view/screen/astro_service/model/service_order_model";
 import { ProductsController } from "../src/view/screen/astro_shop/controller/products_controller";
 import { BlogController } from "../src/view/screen/blog/controller/blog_controller";
 import { CallRequestController } from "../src/view/screen/call/controller/call_request_controller";
+import { ChatHistoryController } from "../src/view/screen/chat_history/controller/chat_history_controller";
 import { ChatRequestController } from "../src/view/screen/chat_request/controller/chat_request_controller";
 import { HomeController } from "../src/view/screen/dashboard/controller/home_controller";
 import { FollowController } from "../src/view/screen/follow/controller/follow_controller";
@@ -107,6 +109,9 @@ const CASES: Record<string, Case<unknown>> = {
   "the saved matchings": which({ make: () => new MatchingController(), act: (c) => c.getSavedKundli(0), busy: (c) => ({ isSavedListLoading: c.isSavedListLoading }), endpoints: ["userkundaliRequest"] }),
   "a matching saved": which({ make: () => new MatchingController(), act: (c) => c.saveKundliMatching(makeMatchData()), busy: () => ({}), endpoints: ["saveKundliData"] }),
   "a matching deleted": which({ make: () => new MatchingController(), act: (c) => c.matchingSaveDataDelete("1"), busy: () => ({}), endpoints: ["deleteKundali"] }),
+  "the chat history's channels": which({ make: () => new ChatHistoryController(), act: (c) => c.getChatChannelsList(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["getChatChannels"] }),
+  "the support channels": which({ make: () => new SupportTabController(), act: (c) => c.getChatChannelsList(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["getChatChannels"] }),
+  "a chat channel deleted": which({ make: () => new ChatHistoryController(), act: (c) => c.deleteChatChannels(7001), busy: (c) => ({ deleting: c.deleting.size > 0, isLoading: c.isLoading }), endpoints: ["deleteChatChannelByAstrologer"] }),
   "the account deletion": which({ make: () => new AuthController(new ApiClient()), act: (c) => c.deleteAccount(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["deleteAccount"] }),
   "the pooja list": which({ make: () => new GroupPoojaController(), act: (c) => c.getScheduledGroupPoojaList(0), busy: (c) => ({ loading: c.list.loading }), endpoints: ["groupPujaAstrologerList"] }),
   "a pooja's status": which({ make: () => new GroupPoojaController(), act: (c) => c.updateGroupPoojaStatus("1", 3), busy: (c) => ({ busy: c.busy.size > 0 }), endpoints: ["groupPujaStatusChange"] }),

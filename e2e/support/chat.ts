@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import { currentRoute } from "./sign_in";
 
 export const EXPERT = "ASTRO0001";
 
@@ -139,4 +140,16 @@ export class ChatPage {
     await this.page.waitForTimeout(ms);
     await this.page.mouse.up();
   }
+}
+
+/** The request rings; the ringing card opens the list, where Accept opens the chat. */
+export async function accept(page: Page, customer: Customer, name: string): Promise<ChatPage> {
+  const card = page.locator(`[data-call-notification="${customer.made.notification_id}"]`);
+  await card.getByText(name).click();
+  await page
+    .locator(`article[data-uniqeid="${customer.made.uniqueId}"]`)
+    .getByRole("button", { name: "Accept" })
+    .click();
+  await expect.poll(() => currentRoute(page)).toBe("/chatTab");
+  return new ChatPage(page);
 }

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { openServiceEntry } from "./kundli";
 import { currentRoute } from "./sign_in";
 
 // Page objects of the horoscopes and the panchang: the way there from the dashboard, the sign strip,
@@ -9,10 +10,7 @@ export class HoroscopePages {
 
   /** From the dashboard: "Kundli Services", then "Horoscope". */
   async openMenu(): Promise<void> {
-    await this.page.locator('[data-tile="Kundli Services"]').click();
-    await expect.poll(() => currentRoute(this.page)).toBe("/astrologerServices");
-    await this.page.locator(".services-entry", { hasText: "Horoscope" }).click();
-    await expect.poll(() => currentRoute(this.page)).toBe("/horoscopeTabScreen");
+    await openServiceEntry(this.page, "Horoscope", "/horoscopeTabScreen");
   }
 
   menuRows() {
@@ -53,9 +51,7 @@ export class HoroscopePages {
 
   /** From the dashboard: "Kundli Services", "Panchang", a searched place, "Submit". */
   async openPanchang(typed: string, place: string): Promise<void> {
-    await this.page.locator('[data-tile="Kundli Services"]').click();
-    await expect.poll(() => currentRoute(this.page)).toBe("/astrologerServices");
-    await this.page.locator(".services-entry", { hasText: "Panchang" }).click();
+    await openServiceEntry(this.page, "Panchang");
     await this.page.getByPlaceholder("Enter place of birth").click({ force: true });
     await this.page.getByLabel("Search Place").fill(typed);
     await this.page.getByRole("button", { name: place, exact: true }).click();

@@ -47,15 +47,21 @@ export async function savedRecords(
   return (body.data ?? []).map((r) => r.request_body);
 }
 
+/** From the dashboard: "Kundli Services", then the menu's `entry`; `route` is the page it opens. */
+export async function openServiceEntry(page: Page, entry: string, route?: string): Promise<void> {
+  await page.locator('[data-tile="Kundli Services"]').click();
+  await expect.poll(() => currentRoute(page)).toBe("/astrologerServices");
+  // The first match: "Kundli" is also the start of "Kundli Matching".
+  await page.locator(".services-entry", { hasText: entry }).first().click();
+  if (route) await expect.poll(() => currentRoute(page)).toBe(route);
+}
+
 export class KundliPages {
   constructor(readonly page: Page) {}
 
   /** From the dashboard: "Kundli Services", then "Kundli". */
   async openSavedList(): Promise<void> {
-    await this.page.locator('[data-tile="Kundli Services"]').click();
-    await expect.poll(() => currentRoute(this.page)).toBe("/astrologerServices");
-    await this.page.locator(".services-entry", { hasText: "Kundli" }).first().click();
-    await expect.poll(() => currentRoute(this.page)).toBe("/savedKundliScreen");
+    await openServiceEntry(this.page, "Kundli", "/savedKundliScreen");
   }
 
   record(name: string) {

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { openServiceEntry } from "./kundli";
 import { currentRoute } from "./sign_in";
 
 // Page objects of kundli matching: the saved pairs, the pair form and the result tabs.
@@ -10,10 +11,7 @@ export class MatchingPages {
 
   /** From the dashboard: "Kundli Services", then "Kundli Matching". */
   async openSavedList(): Promise<void> {
-    await this.page.locator('[data-tile="Kundli Services"]').click();
-    await expect.poll(() => currentRoute(this.page)).toBe("/astrologerServices");
-    await this.page.locator(".services-entry", { hasText: "Kundli Matching" }).click();
-    await expect.poll(() => currentRoute(this.page)).toBe("/saveMatchingKundliScreen");
+    await openServiceEntry(this.page, "Kundli Matching", "/saveMatchingKundliScreen");
   }
 
   pair(boyName: string) {

@@ -1,6 +1,7 @@
 import { encodeStoragePath, parseStoragePath, SANDBOX_STORAGE_PREFIX } from "../../src/platform/storage_path";
 import type { Cloud } from "../cloud";
 import type { ExpertState, SandboxStore } from "../state";
+import { scheduleAgentReply } from "./chat_channels";
 import { signedInExpert } from "./dashboard";
 import { type ApiArea, refuse, serverTime as stamp } from "./types";
 
@@ -175,7 +176,8 @@ export const chatApi: ApiArea = {
     return { status: 1, msg: "Chat history", page: data.length > 0 ? page + 1 : page, data };
   },
 
-  saveChat: async (req, { store, cloud }) => {
+  saveChat: async (req, ctx) => {
+    const { store, cloud } = ctx;
     const expert = signedInExpert(req, store, "user_uni_id");
     if (!expert) return refuse(NOT_SIGNED_IN);
     const type = req.text("message_type");
@@ -206,6 +208,7 @@ export const chatApi: ApiArea = {
       callType: req.text("call_type"),
       isAssistantChat: req.num("is_assistant_chat") ?? 0,
     });
+    if (record.is_assistant_chat === 1) scheduleAgentReply(ctx, channelName, type);
     return { status: 1, msg: "Chat saved", file_url: record.file_url };
   },
 

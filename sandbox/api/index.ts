@@ -1,6 +1,7 @@
 import { architectApi } from "./architect";
 import { callsApi } from "./calls";
 import { chatApi } from "./chat";
+import { chatChannelsApi } from "./chat_channels";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
 import { groupPoojasApi } from "./group_poojas";
@@ -35,6 +36,7 @@ const AREAS: readonly ApiArea[] = [
   kundliApi,
   profileApi,
   chatApi,
+  chatChannelsApi,
 ];
 
 function collect(areas: readonly ApiArea[]): ReadonlyMap<string, ApiHandler> {

@@ -1,7 +1,9 @@
 // A memory platform whose HTTP goes to the in-process sandbox (the app server and the outside
 // astrology stand-ins), with ASTRO0001 signed in, the services' keys stored and the server
-// configuration held, for tests of the kundli, matching, horoscope and panchang controllers.
+// configuration held, for tests of the kundli, matching, horoscope and panchang controllers and pages.
+// `astrologyTests()` gives each test of a file a fresh one and releases it after the test.
 
+import { afterEach, beforeEach, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/server";
 import type { OutsideRequestRecord } from "../../sandbox/state";
 import { asObject, decodeJson } from "../../src/model/json_reader";
@@ -35,6 +37,10 @@ export interface AstrologyHarness {
   setProvider(provider: string | undefined): void;
   /** What the stand-ins received, oldest first. */
   outsideRequests(service?: string): OutsideRequestRecord[];
+  /** The last request the stand-ins (of `service`, when named) received. */
+  lastRequest(service?: string): OutsideRequestRecord | undefined;
+  /** The debug log lines written since the set-up (kept off the console). */
+  logged(): string[];
   /** While true, replies of the outside stand-ins wait in `held`. */
   hold: boolean;
   held: HeldReply[];
@@ -52,11 +58,19 @@ const ROUTES = [
   "/matchingTabScreen",
 ];
 
-export async function setUpAstrology(provider: string | undefined = "jyotisham"): Promise<AstrologyHarness> {
+/**
+ * Sets up a fresh sandbox and platform with `provider` configured, filling `harness` (a new one when
+ * not given).
+ */
+export async function setUpAstrology(
+  provider: string | undefined = "jyotisham",
+  harness = {} as AstrologyHarness,
+): Promise<AstrologyHarness> {
   Get.reset();
   Nav.reset();
+  const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
   const sandbox = createSandbox({ distDir: null, log: () => {} });
-  const harness: AstrologyHarness = {
+  Object.assign(harness, {
     sandbox,
     platform: undefined as unknown as MemoryPlatform,
     config: new ConfigController(),
@@ -70,9 +84,12 @@ export async function setUpAstrology(provider: string | undefined = "jyotisham")
     },
     outsideRequests: (service) =>
       sandbox.store.data.outsideRequests.filter((r) => !service || r.service === service),
+    lastRequest: (service) => harness.outsideRequests(service).at(-1),
+    logged: () => debug.mock.calls.map((c) => c.slice(1).join(" ")),
     hold: false,
     held: [],
-  };
+    answerOutside: undefined,
+  } satisfies AstrologyHarness);
   const fetch = inProcessFetch(async (req) => {
     const url = new URL(req.url);
     const own = url.pathname.startsWith("/outside/") ? harness.answerOutside?.(url) : undefined;
@@ -107,6 +124,26 @@ export async function setUpAstrology(provider: string | undefined = "jyotisham")
   const routes: RouteDef[] = ROUTES.map((name) => ({ name, page: () => () => null }));
   Nav.setRoutes(routes, "/savedKundliScreen");
   return harness;
+}
+
+/**
+ * The harness of a file's tests: set up afresh with `provider` configured before each test (the same
+ * object, refilled) and released after it.
+ */
+export function astrologyTests(provider?: string): AstrologyHarness {
+  const harness = {} as AstrologyHarness;
+  beforeEach(async () => {
+    await setUpAstrology(provider, harness);
+  });
+  afterEach(tearDownAstrology);
+  return harness;
+}
+
+/** Releases what a test registered and opened, and gives the clock back. */
+export function tearDownAstrology(): void {
+  vi.useRealTimers();
+  Get.reset();
+  Nav.reset();
 }
 
 /** Lets every pending promise chain (and the in-process sandbox) run. */

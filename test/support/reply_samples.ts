@@ -31,6 +31,7 @@ import { IntakeDetailModel } from "../../src/view/screen/call/model/intake_detai
 import { AcceptVideoCallModel } from "../../src/view/screen/chat/model/accept_video_call_model";
 import { ChatRemainingTimeModel } from "../../src/view/screen/chat/model/chat_remaining_time_model";
 import { ServiceStartVideoCallModel } from "../../src/view/screen/chat/model/service_start_video_call_model";
+import { ChatChannelListModel } from "../../src/view/screen/chat_history/model/chat_channel_list_model";
 import { ChatRequestModel } from "../../src/view/screen/chat_request/model/chat_model";
 import { StartLiveStreamModel } from "../../src/view/screen/dashboard/model/start_live_stream_model";
 import { FollowModel } from "../../src/view/screen/follow/model/follow_model";
@@ -111,6 +112,8 @@ export const DECODED_REPLIES: readonly DecodedReply[] = [
   { endpoint: "saveKundliData", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), ...KUNDLI }) },
   { endpoint: "deleteKundali", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), id: "1" }) },
   { endpoint: "remainingChatTime", decode: ChatRemainingTimeModel.fromJson, body: chatRunning },
+  { endpoint: "getChatChannels", decode: ChatChannelListModel.fromJson, body: async (sb) => ({ ...(await consultationRunning(sb)), is_assistant_chat: 0 }) },
+  { endpoint: "deleteChatChannelByAstrologer", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), id: 7001 }) },
   { endpoint: "serviceVideoCall", decode: ServiceStartVideoCallModel.fromJson, body: () => ({ ...credentials(), order_id: "SO1003", started_by: "Astrologer", notification_status: 1 }) },
   { endpoint: "remainingServiceVideoCallTime", decode: ChatRemainingTimeModel.fromJson, body: () => ({ ...credentials(), order_id: "SO1003" }) },
   { endpoint: "getAstrologerSchedule", decode: SlotScheduleListModel.fromJson, body: () => ({ ...credentials(), is_upcoming: 1 }) },

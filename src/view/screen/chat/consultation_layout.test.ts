@@ -10,6 +10,7 @@ import {
   InvalidPathIdError,
   isRunningSessionOf,
   messagesPath,
+  readAssistantChatArgs,
   readCallScreenArgs,
   readChatTabArgs,
   serverChannelName,
@@ -103,5 +104,13 @@ describe("session route arguments", () => {
     });
     expect(readChatTabArgs({ isWelcome: false }).isWelcome).toBe(false);
     expect(readCallScreenArgs(undefined).customerUniUd).toBe("");
+  });
+
+  it.each([
+    [{}, true],
+    [{ isAssistant: false }, false],
+    [{ isAssistant: "false" }, true],
+  ])("the support chat is the kind unless isAssistant is false: %j", (args, isAssistant) => {
+    expect(readAssistantChatArgs(args)).toMatchObject({ isAssistant, isWelcome: true, channelName: "" });
   });
 });

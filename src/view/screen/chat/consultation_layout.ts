@@ -95,6 +95,30 @@ export const ASSISTANT_MESSAGES_ROOT = "ASSISTANT-MESSAGES";
 /** Named only in the support chat's `channel_name` for the server; no data lives under it. */
 export const ASSISTANT_ROOT = "ASSISTANT";
 
+/**
+ * Where a chat the expert writes in lives: the root of the server's channel name, the root of its
+ * live messages and typing flags, and how `saveChat` tells the kind (`is_assistant_chat`).
+ */
+export interface ChatRoots {
+  serverRoot: string;
+  messageRoot: string;
+  isAssistantChat: 0 | 1;
+}
+
+/** A consultation chat, and the follow-up chat with its customer afterwards: the same channel. */
+export const CONSULTATION_CHAT: ChatRoots = {
+  serverRoot: CHAT_ROOT,
+  messageRoot: CHAT_MESSAGES_ROOT,
+  isAssistantChat: 0,
+};
+
+/** The support chat with the marketplace's assistant. */
+export const SUPPORT_CHAT: ChatRoots = {
+  serverRoot: ASSISTANT_ROOT,
+  messageRoot: ASSISTANT_MESSAGES_ROOT,
+  isAssistantChat: 1,
+};
+
 /** The keys of a session node ("CHAT"/channel) that the expert's app reads or writes. */
 export const SessionKeys = {
   chatAccepted: "chatAccepted",
@@ -356,16 +380,35 @@ export function readBookedChatArgs(args: unknown): BookedChatArgs {
   return { channelName: argText(args, "channelName"), uniqueId: argText(args, "uniqueId") };
 }
 
+/** A boolean argument; anything else gives the fallback. */
+function argFlag(args: unknown, key: string, fallback: boolean): boolean {
+  const v = (args as Record<string, unknown> | null | undefined)?.[key];
+  return typeof v === "boolean" ? v : fallback;
+}
+
 /** Reads "/chatTab" arguments: a missing text is "", a missing `isWelcome` true. */
 export function readChatTabArgs(args: unknown): ChatTabArgs {
-  const welcome = (args as Record<string, unknown> | null | undefined)?.isWelcome;
   return {
     channelName: argText(args, "channelName"),
     uniqueId: argText(args, "uniqueId"),
     customerName: argText(args, "customerName"),
     customerImage: argText(args, "customerImage"),
-    isWelcome: typeof welcome === "boolean" ? welcome : true,
+    isWelcome: argFlag(args, "isWelcome", true),
   };
+}
+
+/**
+ * The arguments of "/assistantChatScreen" (the support chat, or a follow-up chat with a customer):
+ * those of "/chatTab", where `isWelcome` is only kept, and the kind.
+ */
+export interface AssistantChatArgs extends ChatTabArgs {
+  /** True: the support chat; false: a follow-up chat. */
+  isAssistant: boolean;
+}
+
+/** Reads "/assistantChatScreen" arguments: a missing text is "", a missing flag true. */
+export function readAssistantChatArgs(args: unknown): AssistantChatArgs {
+  return { ...readChatTabArgs(args), isAssistant: argFlag(args, "isAssistant", true) };
 }
 
 /** Reads call-screen arguments; a missing key is "". */

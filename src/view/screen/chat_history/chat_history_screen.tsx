@@ -32,7 +32,7 @@ const ChatHistoryScreen = observer(function ChatHistoryScreen() {
           entries={conversation?.entries ?? []}
           ownUniId={conversation?.myUniId ?? ""}
           kinds={HISTORY_KINDS}
-          onReachOldest={() => void controller.getChatHistory(conversation?.page ?? 1)}
+          onReachOldest={() => controller.loadOlder()}
         />
       </div>
     </div>

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { settle, setUpAstrology } from "../../../../test/support/astrology_harness";
-import { Get, installTranslations, Nav, NavigatorHost, resetTranslations, setLocale } from "../../../toolkit";
+import { astrologyTests, settle } from "../../../../test/support/astrology_harness";
+import { installTranslations, Nav, NavigatorHost, resetTranslations, setLocale } from "../../../toolkit";
 import AstrologerServicesScreen from "./astrologer_services";
 
+astrologyTests();
+
 beforeEach(async () => {
-  await setUpAstrology();
   const standIns = ["/dashboard", "/savedKundliScreen", "/saveMatchingKundliScreen", "/horoscopeTabScreen"];
   Nav.setRoutes(
     [
@@ -17,11 +18,7 @@ beforeEach(async () => {
   await settle();
 });
 
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-  resetTranslations();
-});
+afterEach(resetTranslations);
 
 const entries = () => [...document.querySelectorAll<HTMLButtonElement>(".services-entry")];
 

@@ -1,37 +1,16 @@
 import { reaction } from "mobx";
-import { type AudioRecorder, type DbRef, platform } from "../../../../platform";
-import { type AppState, appLifecycle, Get } from "../../../../toolkit";
+import { type DbRef, platform } from "../../../../platform";
+import { Get } from "../../../../toolkit";
 import { debugLog } from "../../../../utill/debug_log";
-import {
-  type ChatTabArgs,
-  MessageNodeKeys,
-  messageNodePath,
-  messagesPath,
-  serverChannelName,
-} from "../consultation_layout";
+import { type ChatTabArgs, CONSULTATION_CHAT } from "../consultation_layout";
 import { ChatTabController } from "./chat_tab_controller";
-import { type ChatChannelRefs, ChatWritingController } from "./chat_writing_controller";
+import { ChatWritingController, channelRefs } from "./chat_writing_controller";
 
 /** Stored and sent exactly so, untranslated. */
 export const WELCOME_MESSAGE =
   "Welcome to VANTOR Rovoze.Consultant will take a minute to analyse your details,You may ask your question in the meanwhile." +
   "\n---\n" +
   "वांतोर विशेषज्ञ में आपका स्वागत है, सलाहकार आपके विवरण का विश्लेषण करने में एक मिनट का समय लेगा, इस बीच आप अपना प्रश्न पूछ सकते हैं।";
-
-/** The paid chat's references: its messages and typing flags under "CHAT-MESSAGES"/channel. */
-function chatRefs(channelName: string): ChatChannelRefs {
-  try {
-    return {
-      serverChannelName: serverChannelName(channelName),
-      storageFolder: channelName,
-      messagesRef: platform().rtdb.ref(messagesPath(channelName)),
-      typingRef: platform().rtdb.ref(messageNodePath(channelName)),
-    };
-  } catch (e) {
-    debugLog("Chat messages cannot open:", e instanceof Error ? e.message : e);
-    return { serverChannelName: "", storageFolder: "" };
-  }
-}
 
 /**
  * The conversation of a paid chat, the only tab of "/chatTab": stored history and live messages,
@@ -51,7 +30,7 @@ export class ChatScreenController extends ChatWritingController {
   private closed = false;
 
   constructor(args: Pick<ChatTabArgs, "channelName" | "uniqueId" | "isWelcome">) {
-    const refs = chatRefs(args.channelName);
+    const refs = channelRefs(args.channelName, CONSULTATION_CHAT);
     super(refs);
     this.uniqueId = args.uniqueId;
     this.channelName = args.channelName;
@@ -71,19 +50,12 @@ export class ChatScreenController extends ChatWritingController {
     void this.getChatHistory(1, this.isWelcome);
     this.attachments.watchPicker();
     this.disposers.push(
-      reaction(
-        () => this.messageController.text.length > 0,
-        (typing) => this.writeTyping(typing),
-      ),
+      ...this.followTyping(),
       // The chat frame has seen the end: no more messages or typing arrive.
       reaction(
         () => this.tab.isChatEnd,
         (ended) => ended && this.conversation.releaseLive(),
       ),
-      appLifecycle.subscribe((s: AppState) => {
-        if (s === "resumed") this.writeTyping(this.messageController.text.length > 0);
-        else this.writeTyping(false);
-      }),
     );
   }
 
@@ -114,41 +86,6 @@ export class ChatScreenController extends ChatWritingController {
 
   sendFirstMsg(): void {
     this.sendMessage(this.ownMessage({ text: WELCOME_MESSAGE, messageType: "Text" }), null, "");
-  }
-
-  checkPermissionStartRecording(): Promise<void> {
-    return this.attachments.checkPermissionStartRecording();
-  }
-
-  startRecording(): Promise<void> {
-    return this.attachments.startRecording();
-  }
-
-  stopRecording(): Promise<void> {
-    return this.attachments.stopRecording();
-  }
-
-  get recorder(): AudioRecorder | null {
-    return this.attachments.recorder;
-  }
-
-  get recordingPath(): string {
-    return this.attachments.recordingPath;
-  }
-
-  get isRecording(): boolean {
-    return this.attachments.isRecording;
-  }
-
-  get isUploadingVoice(): boolean {
-    return this.attachments.isUploadingVoice;
-  }
-
-  private writeTyping(typing: boolean): void {
-    void this.typingReference
-      ?.child(MessageNodeKeys.astrologerTyping)
-      .set(typing)
-      .catch((e) => debugLog("Typing flag write failed:", e));
   }
 
   disableScreenshot(): void {

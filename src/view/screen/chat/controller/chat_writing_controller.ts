@@ -1,14 +1,16 @@
 // What every chat page that writes shares (the paid chat, the booked slot's and the architect
-// order's chats): the merged conversation, the text being written with the reply it quotes, the
-// expert's own messages, and pictures through the page's picker. Each page gives its send step.
+// order's chats, the support and follow-up chats): the merged conversation, the text being written
+// with the reply it quotes, the expert's own messages and typing flag, and pictures through the
+// page's picker. Each page gives its send step.
 
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, reaction } from "mobx";
 import { ImagePickerController } from "../../../../controller/image_picker_controller";
-import type { DbRef } from "../../../../platform";
-import { Controller, Get, TextEditingController } from "../../../../toolkit";
+import { type AudioRecorder, type DbRef, platform } from "../../../../platform";
+import { appLifecycle, Controller, Get, TextEditingController } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
 import { SharedPreferencesHelper } from "../../../../utill/shared_preference";
+import { type ChatRoots, MessageNodeKeys, nodePath } from "../consultation_layout";
 import { ChatMessageModel, getCurrentDateTime } from "../model/chat_message_model";
 import { ChatAttachments } from "./chat_attachments";
 import { ChatConversation } from "./chat_conversation";
@@ -31,6 +33,25 @@ export interface ChatChannelRefs {
   typingRef?: DbRef;
 }
 
+/**
+ * The references of a chat whose messages and typing flags lie under its roots' message root and
+ * whose storage folder is the channel; none but empty names when the channel cannot be a path.
+ */
+export function channelRefs(channelName: string, roots: ChatRoots): ChatChannelRefs {
+  try {
+    const node = nodePath(roots.messageRoot, channelName);
+    return {
+      serverChannelName: nodePath(roots.serverRoot, channelName),
+      storageFolder: channelName,
+      messagesRef: platform().rtdb.ref(`${node}/${MessageNodeKeys.messages}`),
+      typingRef: platform().rtdb.ref(node),
+    };
+  } catch (e) {
+    debugLog("Chat messages cannot open:", e instanceof Error ? e.message : e);
+    return { serverChannelName: "", storageFolder: "" };
+  }
+}
+
 export abstract class ChatWritingController extends Controller {
   readonly conversation: ChatConversation;
   readonly attachments: ChatAttachments;
@@ -48,12 +69,15 @@ export abstract class ChatWritingController extends Controller {
   protected readonly client = new ApiClient();
   /** Where this page pushes its messages; none when the channel names none. */
   protected readonly messagesRef: DbRef | undefined;
+  /** The channel's node holding both typing flags; none where the page shows no typing. */
+  protected readonly typingRef: DbRef | undefined;
   private readonly serverChannelName: string;
 
   constructor(refs: ChatChannelRefs) {
     super();
     this.storageFolder = refs.storageFolder;
     this.messagesRef = refs.messagesRef;
+    this.typingRef = refs.typingRef;
     this.serverChannelName = refs.serverChannelName;
     this.picker = Get.isRegistered(ImagePickerController)
       ? Get.find(ImagePickerController)
@@ -82,8 +106,11 @@ export abstract class ChatWritingController extends Controller {
     });
   }
 
-  /** How this page's messages are filed: the consultation's id and, where the page sends one, its kind. */
-  protected abstract readonly filing: { uniqeid: string; callType?: string };
+  /**
+   * How this page's messages are filed: the consultation's id, where the page sends one its kind,
+   * and 1 for the support chat (`is_assistant_chat`, 0 when not given).
+   */
+  protected abstract readonly filing: { uniqeid: string; callType?: string; isAssistantChat?: 0 | 1 };
 
   /**
    * Pushes the message into the live conversation and files it on the server, independently:
@@ -107,7 +134,7 @@ export abstract class ChatWritingController extends Controller {
       selectedType: message.selectedType ?? "",
       messageType: message.messageType ?? "",
       callType: this.filing.callType,
-      isAssistantChat: 0,
+      isAssistantChat: this.filing.isAssistantChat ?? 0,
       file,
       fileNameOrUrl,
     });
@@ -190,6 +217,57 @@ export abstract class ChatWritingController extends Controller {
 
   get uploadingImage(): Blob | null {
     return this.attachments.uploadingImage;
+  }
+
+  checkPermissionStartRecording(): Promise<void> {
+    return this.attachments.checkPermissionStartRecording();
+  }
+
+  startRecording(): Promise<void> {
+    return this.attachments.startRecording();
+  }
+
+  stopRecording(): Promise<void> {
+    return this.attachments.stopRecording();
+  }
+
+  get recorder(): AudioRecorder | null {
+    return this.attachments.recorder;
+  }
+
+  get recordingPath(): string {
+    return this.attachments.recordingPath;
+  }
+
+  get isRecording(): boolean {
+    return this.attachments.isRecording;
+  }
+
+  get isUploadingVoice(): boolean {
+    return this.attachments.isUploadingVoice;
+  }
+
+  /**
+   * The expert's typing flag follows the input while the app is in front and is false behind it;
+   * gives what stops the following.
+   */
+  protected followTyping(): Array<() => void> {
+    return [
+      reaction(
+        () => this.messageController.text.length > 0,
+        (typing) => this.writeTyping(typing),
+      ),
+      appLifecycle.subscribe((s) =>
+        this.writeTyping(s === "resumed" && this.messageController.text.length > 0),
+      ),
+    ];
+  }
+
+  protected writeTyping(typing: boolean): void {
+    void this.typingRef
+      ?.child(MessageNodeKeys.astrologerTyping)
+      .set(typing)
+      .catch((e) => debugLog("Typing flag write failed:", e));
   }
 
   /** A message of the expert's own, written now. */

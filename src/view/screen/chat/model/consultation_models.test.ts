@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { asObject, DecodeError, decodeJson } from "../../../../model/json_reader";
 import { ChatRequestModel } from "../../chat_request/model/chat_model";
 import { AcceptVideoCallModel } from "./accept_video_call_model";
+import { ChatHistoryData } from "./chat_history_model";
 import { ChatMessageModel } from "./chat_message_model";
 import { ChatRemainingTimeModel } from "./chat_remaining_time_model";
 import { ChatSessionModel } from "./chat_session_model";
@@ -40,6 +41,36 @@ describe("ChatMessageModel", () => {
     expect(out.fileUrl).toBeNull();
     expect(ChatMessageModel.fromJson(json(JSON.stringify(out)))).toEqual(m);
     expect(() => ChatMessageModel.fromJson(json('{"text":5}'))).toThrow(DecodeError);
+  });
+});
+
+describe("a stored message as every chat shows it", () => {
+  const none = new ChatMessageModel({}).toJson();
+  // The record's own keys (id, parent, channel, consultation, status, last change) go nowhere.
+  const recordOnly = {
+    id: 9,
+    parent_id: "0",
+    channel_name: "CHAT/C-E",
+    uniqeid: "U1",
+    status: 1,
+    updated_at: "later",
+  };
+
+  it.each([
+    ["user_uni_id", "senderUniId"],
+    ["user_name", "name"],
+    ["message", "text"],
+    ["user_image_url", "profileImageUrl"],
+    ["created_at", "date"],
+    ["file_url", "fileUrl"],
+    ["selected_text", "selectedText"],
+    ["selected_type", "selectedType"],
+    ["message_type", "messageType"],
+  ])("%s becomes %s", (key, field) => {
+    const message = ChatHistoryData.fromJson(
+      json(JSON.stringify({ ...recordOnly, [key]: "v" })),
+    ).toChatMessage();
+    expect(message.toJson()).toEqual({ ...none, [field]: "v" });
   });
 });
 

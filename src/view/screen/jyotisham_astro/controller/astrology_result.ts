@@ -3,6 +3,8 @@
 // overlapping requests for one result only the latest one's reply applied.
 
 import { runInAction } from "mobx";
+import { asObject, decodeJson, type JsonObject } from "../../../../model/json_reader";
+import { Controller, Get } from "../../../../toolkit";
 import { debugLog } from "../../../../utill/debug_log";
 import {
   type OutsideRequest,
@@ -10,7 +12,8 @@ import {
   type OutsideServiceClient,
   redact,
 } from "../../../../utill/outside_request";
-import type { KundliProvider } from "./astrology_request";
+import { ConfigController } from "../../splash/controller/config_controller";
+import { configuredProvider, type KundliProvider } from "./astrology_request";
 
 /** A request ready to send, and the provider it goes to. */
 export interface PreparedRequest {
@@ -25,6 +28,8 @@ export interface ResultCall<T> {
   client: OutsideServiceClient;
   /** Which log lines it writes: both, none, or only the one for a status from 201 to 299. */
   logs: "both" | "none" | "otherStatusOnly";
+  /** Whether the line for a status from 201 to 299 is written for the provider asked (by default it is). */
+  logsOtherStatus?: (provider: KundliProvider) => boolean;
   setLoading: (loading: boolean) => void;
   /** The request to send; undefined when the configured provider is asked nothing. Throws to fail. */
   prepare: () => Promise<PreparedRequest | undefined>;
@@ -79,7 +84,8 @@ export class LatestResults<K> {
   }
 
   private async send<T>(r: ResultCall<T>, isLatest: () => boolean): Promise<void> {
-    r.setLoading(true);
+    const setLoading = (on: boolean) => runInAction(() => r.setLoading(on));
+    setLoading(true);
     let secrets: readonly string[] = [];
     try {
       const prepared = await r.prepare();
@@ -92,7 +98,9 @@ export class LatestResults<K> {
         if (!isLatest()) return;
         runInAction(() => r.onAnswer(answer));
       } else if (reply.status > 200 && reply.status <= 299) {
-        if (r.logs !== "none") debugLog(`${r.label}->OnApiError`);
+        if (r.logs !== "none" && (r.logsOtherStatus?.(prepared.provider) ?? true)) {
+          debugLog(`${r.label}->OnApiError`);
+        }
         if (r.onOtherStatus) runInAction(r.onOtherStatus);
       } else {
         throw new OutsideRequestError(`HTTP ${reply.status}`, reply.status);
@@ -102,7 +110,66 @@ export class LatestResults<K> {
       if (r.logs === "both") debugLog(`${r.label}->OnException:${redact(errorText(error), secrets)}`);
       if (r.onFailure) runInAction(r.onFailure);
     } finally {
-      if (isLatest()) r.setLoading(false);
+      if (isLatest()) setLoading(false);
     }
+  }
+}
+
+/** Reads a reply body as a JSON object decoded by `fromJson`; throws when it does not decode. */
+export function decodeWith<T>(fromJson: (json: JsonObject) => T): (text: string) => T {
+  return (text) => fromJson(asObject(decodeJson(text)));
+}
+
+/** One result request of an astrology controller, laid out for the provider it goes to. */
+export interface AstrologyCall<T> extends Omit<ResultCall<T>, "label" | "client" | "prepare"> {
+  /** The request's name in the log lines: "getAsthakoot". */
+  op: string;
+  /** The service asked whatever the configuration names; the configured one when not given. */
+  provider?: KundliProvider;
+  /** The request for `provider`; undefined when that provider is asked nothing. Throws to fail. */
+  build: (provider: KundliProvider) => Promise<OutsideRequest | undefined>;
+}
+
+/**
+ * What every astrology controller shares: the configuration that names the provider at each request,
+ * the outside client, and its results' requests, of which only the latest of a kind counts.
+ */
+export abstract class AstrologyController<K> extends Controller {
+  readonly configController: ConfigController | undefined;
+  protected readonly results = new LatestResults<K>();
+
+  constructor(
+    readonly outsideClient: OutsideServiceClient,
+    /** The start of its log lines: "[MatchingController]". */
+    private readonly tag: string,
+  ) {
+    super();
+    this.configController = Get.isRegistered(ConfigController) ? Get.find(ConfigController) : undefined;
+  }
+
+  /** The provider the configuration names now; throws when no configuration has been fetched. */
+  provider(): KundliProvider | undefined {
+    return configuredProvider(this.configController);
+  }
+
+  /** Sends `call` as the latest request of `kind`; `ask`, when given, is not sent twice at once. */
+  protected request<T>(kind: K, call: AstrologyCall<T>, ask?: string): Promise<void> {
+    const { op, provider: fixed, build, ...steps } = call;
+    return this.results.run(
+      kind,
+      {
+        ...steps,
+        label: `${this.tag} ${op}`,
+        client: this.outsideClient,
+        prepare: async () => {
+          const provider = fixed ?? this.provider();
+          // Any other provider is asked nothing: the flags and the held answer stay as they were.
+          if (!provider) return undefined;
+          const request = await build(provider);
+          return request && { provider, request };
+        },
+      },
+      ask,
+    );
   }
 }

@@ -1,24 +1,11 @@
 import { reaction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AstrologyHarness, settle, setUpAstrology } from "../../../../../test/support/astrology_harness";
-import { Get, Nav } from "../../../../toolkit";
+import { describe, expect, it, vi } from "vitest";
+import { astrologyTests, settle } from "../../../../../test/support/astrology_harness";
+import { Get } from "../../../../toolkit";
 import { HoroscopeController } from "./horoscope_controller";
 
-let h: AstrologyHarness;
-let debug: { mock: { calls: unknown[][] } };
+const h = astrologyTests("jyotisham");
 
-beforeEach(async () => {
-  h = await setUpAstrology("jyotisham");
-  debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  Get.reset();
-  Nav.reset();
-});
-
-const logged = (): string[] => debug.mock.calls.map((c) => c.slice(1).join(" "));
 const make = () => Get.put(new HoroscopeController());
 const V_KEY = "sandbox-vedicastro-key";
 const J_KEY = "sandbox-jyotisham-key";
@@ -87,7 +74,7 @@ describe("the horoscope requests", () => {
     vi.setSystemTime(new Date(2025, 5, 10, 12, 0));
     h.setProvider(provider);
     await ask(make());
-    const sent = h.outsideRequests().at(-1)!;
+    const sent = h.lastRequest()!;
     expect([sent.path, sent.rawQuery]).toEqual([path, query]);
     // The key goes in the header to jyotisham only, and in the query to vedicastro only.
     expect(sent.headers.key).toBe(path.startsWith("/api/") ? J_KEY : undefined);
@@ -97,13 +84,13 @@ describe("the horoscope requests", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2025, 11, 31, 23, 59, 30));
     await make().getYearlyHoroscope("1");
-    expect(h.outsideRequests().at(-1)!.query).toContainEqual(["year", "2025"]);
+    expect(h.lastRequest()!.query).toContainEqual(["year", "2025"]);
   });
 
   it("keeps &, = and # inside the values they stand in", async () => {
     await h.platform.preferences.setItem("appLanguage", "hi&api_key=x#");
     await make().getDailyHoroscope("1&zodiac=2", "today");
-    const sent = h.outsideRequests().at(-1)!;
+    const sent = h.lastRequest()!;
     expect(sent.query).toEqual([
       ["zodiac", "1&zodiac=2"],
       ["day", "today"],
@@ -160,7 +147,7 @@ describe("what each answer leaves", () => {
     await c.getWeeklyHoroscope("2", "");
     expect(c.weeklyJyotishamModel === before).toBe(!replaced);
     expect(c.isWeeklySuccess).toBe(log === "OnApiError");
-    const line = logged().find((l) => l.startsWith("[HoroscopeController] getWeeklyHoroscope->"));
+    const line = h.logged().find((l) => l.startsWith("[HoroscopeController] getWeeklyHoroscope->"));
     expect(line).toEqual(log && expect.stringContaining(`getWeeklyHoroscope->${log}`));
   });
 
@@ -169,13 +156,13 @@ describe("what each answer leaves", () => {
     answer(204);
     const c = make();
     await c.getDailyHoroscope("1", "01/01/2025");
-    expect(logged()).toEqual(["day => 01/01/2025"]);
+    expect(h.logged()).toEqual(["day => 01/01/2025"]);
     h.answerOutside = () => {
       throw new Error(`refused ?api_key=${V_KEY}`);
     };
     await c.getDailyHoroscope("1", "01/01/2025");
-    expect(logged().join("\n")).toContain("getDailyHoroscope->OnException:");
-    expect(logged().join("\n")).not.toContain(V_KEY);
+    expect(h.logged().join("\n")).toContain("getDailyHoroscope->OnException:");
+    expect(h.logged().join("\n")).not.toContain(V_KEY);
   });
 });
 

@@ -1,29 +1,16 @@
 import { format } from "date-fns";
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import {
-  asObject,
-  decodeJson,
-  type JsonNumber,
-  type JsonObject,
-  numberEquals,
-} from "../../../../model/json_reader";
-import { Controller, Get } from "../../../../toolkit";
+import { makeObservable, observable, observableRef } from "mobx";
+import { type JsonNumber, type JsonObject, numberEquals } from "../../../../model/json_reader";
 import { debugLog } from "../../../../utill/debug_log";
-import { OutsideRequestError, OutsideServiceClient, redact } from "../../../../utill/outside_request";
-import { ConfigController } from "../../splash/controller/config_controller";
+import { OutsideServiceClient } from "../../../../utill/outside_request";
 import { HoroscopeDailyJyotishamAstroModel } from "../model/horoscope_daily_jyotisham_astro_model";
 import { HoroscopeDailyVedicAstroModel } from "../model/horoscope_daily_vedic_astro_model";
 import { HoroscopeMonthlyJyotishamAstroModel } from "../model/horoscope_monthly_jyotisham_astro_model";
 import { HoroscopeWeeklyJyotishamAstroModel } from "../model/horoscope_weekly_jyotisham_astro_model";
 import { HoroscopeWeeklyVedicAstroModel } from "../model/horoscope_weekly_vedic_astro_model";
 import { HoroscopeYearlyModel } from "../model/horoscope_yearly_model";
-import {
-  configuredProvider,
-  type KundliProvider,
-  type Pairs,
-  serviceCredentials,
-  serviceRequest,
-} from "./astrology_request";
+import { type KundliProvider, type Pairs, serviceCredentials, serviceRequest } from "./astrology_request";
+import { AstrologyController, decodeWith } from "./astrology_result";
 
 const TAG = "[HoroscopeController]";
 
@@ -55,19 +42,13 @@ interface HoroscopeRequest {
   logsOtherStatus(provider: KundliProvider): boolean;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The horoscopes of a sign for a day, a week, a month or the current year, from the service the
  * configuration names (the monthly one from jyotisham always), each period with its loading flag,
  * success flag and last answer. Of overlapping requests of one period only the latest one's reply
  * counts, and the period stays loading until that one ends.
  */
-export class HoroscopeController extends Controller {
-  readonly configController: ConfigController | undefined;
-
+export class HoroscopeController extends AstrologyController<Period> {
   isDailyLoading = false;
   isDailySuccess = false;
   dailyJyotishamModel = new HoroscopeDailyJyotishamAstroModel();
@@ -83,12 +64,8 @@ export class HoroscopeController extends Controller {
   isYearlySuccess = false;
   yearlyModel = new HoroscopeYearlyModel();
 
-  private readonly latest: Record<Period, number> = { daily: 0, weekly: 0, monthly: 0, yearly: 0 };
-  private requestCount = 0;
-
-  constructor(readonly outsideClient: OutsideServiceClient = new OutsideServiceClient()) {
-    super();
-    this.configController = Get.isRegistered(ConfigController) ? Get.find(ConfigController) : undefined;
+  constructor(outsideClient: OutsideServiceClient = new OutsideServiceClient()) {
+    super(outsideClient, TAG);
     makeObservable(this, {
       isDailyLoading: observable,
       isDailySuccess: observable,
@@ -105,11 +82,6 @@ export class HoroscopeController extends Controller {
       isYearlySuccess: observable,
       yearlyModel: observableRef,
     });
-  }
-
-  /** The provider the configuration names now; throws when no configuration has been fetched. */
-  provider(): KundliProvider | undefined {
-    return configuredProvider(this.configController);
   }
 
   /** `day`: "yesterday", "today" or "tomorrow" for jyotisham, the date as "dd/MM/yyyy" for vedicastro. */
@@ -241,43 +213,32 @@ export class HoroscopeController extends Controller {
   }
 
   private setFlag(period: Period, flag: "loading" | "success", value: boolean): void {
-    runInAction(() => {
-      this[FLAGS[period][flag]] = value;
-    });
+    this[FLAGS[period][flag]] = value;
   }
 
-  private async fetch(r: HoroscopeRequest): Promise<void> {
-    const token = ++this.requestCount;
-    this.latest[r.period] = token;
-    const isLatest = () => this.latest[r.period] === token;
-    this.setFlag(r.period, "loading", true);
-    let secrets: string[] = [];
-    try {
-      const provider = r.provider ?? this.provider();
-      // Any other provider is asked nothing.
-      if (!provider) return;
-      const { key, lang } = await serviceCredentials(provider);
-      secrets = [key];
-      const asked = r.ask(provider, lang);
-      const reply = await this.outsideClient.get(serviceRequest(provider, asked.path, asked.query, key));
-      if (!isLatest()) return;
-      if (reply.status === 200) {
-        const model = asked.decode(asObject(decodeJson(reply.text)));
-        runInAction(() => {
-          asked.store(model);
-          this.setFlag(r.period, "success", numberEquals(model.status, 200));
-        });
-      } else if (reply.status > 200 && reply.status <= 299) {
-        if (r.logsOtherStatus(provider)) debugLog(`${TAG} ${r.op}->OnApiError`);
-      } else {
-        throw new OutsideRequestError(`HTTP ${reply.status}`, reply.status);
-      }
-    } catch (error) {
-      if (!isLatest()) return;
-      debugLog(`${TAG} ${r.op}->OnException:${redact(errorText(error), secrets)}`);
-      this.setFlag(r.period, "success", false);
-    } finally {
-      if (isLatest()) this.setFlag(r.period, "loading", false);
-    }
+  private fetch(r: HoroscopeRequest): Promise<void> {
+    // What the provider asked is asked, and where its answer goes.
+    let asked: Asked<{ status?: JsonNumber }> | undefined;
+    return this.request<{ status?: JsonNumber }>(r.period, {
+      op: r.op,
+      provider: r.provider,
+      logs: "both",
+      logsOtherStatus: r.logsOtherStatus,
+      setLoading: (on) => this.setFlag(r.period, "loading", on),
+      build: async (provider) => {
+        const { key, lang } = await serviceCredentials(provider);
+        asked = r.ask(provider, lang);
+        return serviceRequest(provider, asked.path, asked.query, key);
+      },
+      read: decodeWith((json) => {
+        if (!asked) throw new Error(`${r.op} read a reply it did not ask for`);
+        return asked.decode(json);
+      }),
+      onAnswer: (model) => {
+        asked?.store(model);
+        this.setFlag(r.period, "success", numberEquals(model.status, 200));
+      },
+      onFailure: () => this.setFlag(r.period, "success", false),
+    });
   }
 }

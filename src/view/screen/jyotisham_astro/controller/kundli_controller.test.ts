@@ -1,26 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AstrologyHarness, settle, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import { describe, expect, it, vi } from "vitest";
+import { astrologyTests, settle } from "../../../../../test/support/astrology_harness";
 import { makeKundliData } from "../../../../../test/support/kundli_builders";
 import { Get, Nav } from "../../../../toolkit";
 import type { KundliData } from "../model/vedic_data";
 import { KundliController } from "./kundli_controller";
 
-let h: AstrologyHarness;
-let debug: { mock: { calls: unknown[][] } };
+const h = astrologyTests("jyotisham");
 
-beforeEach(async () => {
-  h = await setUpAstrology("jyotisham");
-  debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
-
-const logged = (): string[] => debug.mock.calls.map((c) => c.slice(1).join(" "));
 const subject = makeKundliData();
-const lastRequest = (service?: string) => h.outsideRequests(service).at(-1);
 
 function make(): KundliController {
   return Get.put(new KundliController());
@@ -68,7 +55,7 @@ describe("the request of each service", () => {
   ])("%s: %s", async (provider, ask, path, query) => {
     h.setProvider(provider);
     await ask(make());
-    expect(lastRequest()).toMatchObject({ service: provider, path, rawQuery: query });
+    expect(h.lastRequest()).toMatchObject({ service: provider, path, rawQuery: query });
   });
 
   it.each([
@@ -84,7 +71,7 @@ describe("the request of each service", () => {
     await h.platform.preferences.setItem(provider === "jyotisham" ? "jyotishamApiKey" : "vedicApiKey", key);
     await h.platform.preferences.setItem("appLanguage", "hi&x");
     await make().getSpecificDasha(subject, "Ra&hu=x", "Ju#1", "50% Sa", "Ke tu", "antardasha");
-    const sent = lastRequest()!;
+    const sent = h.lastRequest()!;
     expect(sent.query[0][0]).toBe(first);
     expect(sent.rawQuery.endsWith(tail)).toBe(true);
     expect(sent.query.filter(([k]) => ["md", "ad", "pd", "sd"].includes(k))).toEqual([
@@ -94,7 +81,7 @@ describe("the request of each service", () => {
       ["sd", "Ke tu"],
     ]);
     expect(sent.headers.key).toBe(provider === "jyotisham" ? key : undefined);
-    expect(logged().join("\n")).not.toContain("k&e#y");
+    expect(h.logged().join("\n")).not.toContain("k&e#y");
   });
 
   it("puts the key in the header for jyotisham only, also after earlier jyotisham requests", async () => {
@@ -117,7 +104,7 @@ describe("the request of each service", () => {
     async (p) => {
       h.setProvider(p);
       await make().getPlanets(makeKundliData({ timeZone: "-4" }));
-      expect(lastRequest()!.query.find(([k]) => k === "tz")?.[1]).toBe("-4");
+      expect(h.lastRequest()!.query.find(([k]) => k === "tz")?.[1]).toBe("-4");
     },
   );
 
@@ -125,7 +112,7 @@ describe("the request of each service", () => {
     const c = make();
     await h.platform.preferences.removeItem("appLanguage");
     await c.getGemSuggestion(subject);
-    expect(lastRequest()!.query.at(-1)).toEqual(["lang", "en"]);
+    expect(h.lastRequest()!.query.at(-1)).toEqual(["lang", "en"]);
   });
 });
 
@@ -144,7 +131,7 @@ describe("what is not sent", () => {
     h.setProvider(provider);
     const c = make();
     await c.getPitraDosh(subject);
-    expect([c.isPitraDoshLoading, c.isPitraDoshLoaded, logged()]).toEqual([false, false, []]);
+    expect([c.isPitraDoshLoading, c.isPitraDoshLoaded, h.logged()]).toEqual([false, false, []]);
     expect(h.outsideRequests()).toEqual([]);
   });
 
@@ -163,7 +150,7 @@ describe("what is not sent", () => {
   ])("%s takes the failure path before anything is sent", async (_case, change) => {
     const c = await sendsNothing((c) => c.getPitraDosh(makeKundliData(change)));
     expect(c.isPitraDoshLoaded).toBe(false);
-    expect(logged().some((l) => l.startsWith("[KundliController] getPitraDosh->OnException:"))).toBe(true);
+    expect(h.logged().some((l) => l.startsWith("[KundliController] getPitraDosh->OnException:"))).toBe(true);
   });
 
   it("a chart type or style outside the provider's menu", async () => {
@@ -180,7 +167,7 @@ describe("what is not sent", () => {
     else await h.platform.preferences.setItem("jyotishamApiKey", key);
     const c = await sendsNothing((c) => c.getAvakhada(subject));
     expect(c.isAvakhadaLoaded).toBe(false);
-    expect(logged()).toContain(
+    expect(h.logged()).toContain(
       "[KundliController] getAvakhada->OnException:The jyotisham service key is not configured",
     );
   });
@@ -221,7 +208,7 @@ describe("outcomes", () => {
       loaded,
       false,
     ]);
-    const line = logged().find((l) => l.startsWith("[KundliController] getPitraDosh->"));
+    const line = h.logged().find((l) => l.startsWith("[KundliController] getPitraDosh->"));
     if (status === 204) expect(line).toBe("[KundliController] getPitraDosh->OnApiError");
     if (!replaced && status !== 204)
       expect(line).toMatch(/^\[KundliController\] getPitraDosh->OnException:\S/);

@@ -7,12 +7,10 @@ import {
   numberEquals,
 } from "../../../../model/json_reader";
 import { SuccessModel } from "../../../../model/success_model";
-import { Controller, Get, Nav } from "../../../../toolkit";
+import { Get, Nav } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
 import { OutsideServiceClient } from "../../../../utill/outside_request";
-import type { PagedList } from "../../../../utill/paged_list";
 import { readSvgDocument } from "../../../../utill/svg_document";
-import { ConfigController } from "../../splash/controller/config_controller";
 import { KundliAscendantsModel } from "../model/kundli_ascendants_model";
 import { KundliBasicsAvakhadaModel } from "../model/kundli_basics_avkhada_model";
 import { KundliCurrentmahaDashafullModel } from "../model/kundli_currentmaha_dashafull_model";
@@ -37,7 +35,6 @@ import { KundliSaveDataModel, type KundliSavedData } from "../model/kundli_save_
 import type { KundliData } from "../model/vedic_data";
 import {
   astrologyRequest,
-  configuredProvider,
   DEFAULT_TIME_ZONE,
   type ExtraQuery,
   type KundliProvider,
@@ -45,9 +42,9 @@ import {
   serviceCredentials,
   subjectValues,
 } from "./astrology_request";
-import { LatestResults } from "./astrology_result";
+import { type AstrologyCall, decodeWith } from "./astrology_result";
 import { KundliIntakeFormController } from "./kundli_intake_form_controller";
-import { KUNDALI_METHOD, SavedRecords } from "./saved_records";
+import { RecordsController } from "./saved_records";
 
 export type { KundliProvider };
 
@@ -103,29 +100,14 @@ interface ServicePaths {
   vedicastro?: readonly string[];
 }
 
-/** What one result request does with each outcome. */
-interface ResultRequest<T> {
-  op: string;
+/** One result request of the subject: where it goes and what it does with each outcome. */
+interface ResultRequest<T> extends Omit<AstrologyCall<T>, "provider" | "build" | "setLoading"> {
   kind: ResultKind;
   subject: KundliData;
   paths: ServicePaths;
   extra?: (provider: KundliProvider) => ExtraQuery;
   /** Checks made before anything is sent (a bad chart type, say); throws to take the failure path. */
   check?: (provider: KundliProvider) => void;
-  /** Reads the body of an HTTP 200 reply; throws when it does not decode. */
-  read: (text: string, provider: KundliProvider) => T;
-  /** An HTTP 200 reply that decoded. */
-  onAnswer: (answer: NoInfer<T>) => void;
-  /** An HTTP status from 201 to 299. */
-  onOtherStatus?: () => void;
-  /** Anything that went wrong on the way. */
-  onFailure?: () => void;
-  /** Which log lines the request writes. */
-  logs: "both" | "none" | "otherStatusOnly";
-}
-
-function decodeWith<T>(fromJson: (json: JsonObject) => T): (text: string) => T {
-  return (text) => fromJson(asObject(decodeJson(text)));
 }
 
 function subjectKey(subject: KundliData): string {
@@ -140,15 +122,9 @@ function subjectKey(subject: KundliData): string {
  * The answers belong to one subject: a request for another subject first drops every held answer and
  * flag, and of overlapping requests for one result only the latest one's reply is applied.
  */
-export class KundliController extends Controller {
-  readonly configController: ConfigController | undefined;
-
+export class KundliController extends RecordsController<ResultKind, KundliSavedData, KundliSaveDataModel> {
   // ── saved records ────────────────────────────────────────────────
   saveKundliModel = new SuccessModel();
-  /** The saved records of this tool, told apart by their `kundali_type` "kundli". */
-  private readonly records: SavedRecords<KundliSavedData, KundliSaveDataModel>;
-  /** The saved list, page by page; offset 0 starts it anew and drops replies of older loads. */
-  readonly savedList: PagedList<KundliSavedData>;
   updateKundliModel = new SuccessModel();
   deleteKundliModel = new SuccessModel();
 
@@ -221,29 +197,20 @@ export class KundliController extends Controller {
   private answersFor?: string;
   /** The chart type and style `chartSvg` was drawn for. */
   private chartFor?: string;
-  private readonly results = new LatestResults<ResultKind>();
-  private stopWatching?: () => void;
 
   constructor(
-    readonly httpClient: ApiClient = new ApiClient(),
-    readonly outsideClient: OutsideServiceClient = new OutsideServiceClient(),
+    httpClient: ApiClient = new ApiClient(),
+    outsideClient: OutsideServiceClient = new OutsideServiceClient(),
   ) {
-    super();
-    this.configController = Get.isRegistered(ConfigController) ? Get.find(ConfigController) : undefined;
-    this.records = new SavedRecords(
-      httpClient,
-      (creds, offset) => ({
-        ...creds,
-        offset,
-        for_id: creds.user_uni_id,
-        kundali_method: KUNDALI_METHOD,
-        kundali_type: "kundli",
-      }),
-      KundliSaveDataModel.fromJson,
-      new KundliSaveDataModel(),
-      TAG,
-    );
-    this.savedList = this.records.list;
+    // The records of this tool are told apart by their `kundali_type` "kundli".
+    super(httpClient, outsideClient, TAG, {
+      type: "kundli",
+      what: "kundli",
+      offsetAt: "start",
+      decode: KundliSaveDataModel.fromJson,
+      empty: new KundliSaveDataModel(),
+      reloadLog: "AS1 Refresh",
+    });
     makeObservable<KundliController, "resetResults">(this, {
       saveKundliModel: observableRef,
       updateKundliModel: observableRef,
@@ -312,15 +279,6 @@ export class KundliController extends Controller {
     });
   }
 
-  override onInit(): void {
-    // Each time a record was created, updated or deleted, the list starts again from its first page.
-    this.stopWatching = this.records.watch("AS1 Refresh");
-  }
-
-  override onClose(): void {
-    this.stopWatching?.();
-  }
-
   // ── page state ───────────────────────────────────────────────────
 
   setSelectedChart(typeIndex: number, styleIndex: number): void {
@@ -342,13 +300,6 @@ export class KundliController extends Controller {
       if (i < at || i === at + 1) this[SPECIFIC_LOADED_FLAGS[l]] = false;
     });
     this[SPECIFIC_LOADED_FLAGS[level]] = true;
-  }
-
-  // ── the provider ─────────────────────────────────────────────────
-
-  /** The provider the configuration names now; throws when no configuration has been fetched. */
-  provider(): KundliProvider | undefined {
-    return configuredProvider(this.configController);
   }
 
   // ── the fifteen results ──────────────────────────────────────────
@@ -800,40 +751,27 @@ export class KundliController extends Controller {
     this.gemModel = fresh.gemModel;
   }
 
-  private setLoading(kind: ResultKind, value: boolean): void {
-    runInAction(() => {
-      this[LOADING_FLAGS[kind]] = value;
-    });
-  }
-
   /** The request convention shared by every result, told once. */
   private fetchResult<T>(r: ResultRequest<T>): Promise<void> {
     if (this.answersFor !== subjectKey(r.subject)) {
       this.resetResults();
       this.answersFor = subjectKey(r.subject);
     }
-    return this.results.run(r.kind, {
-      label: `${TAG} ${r.op}`,
-      client: this.outsideClient,
-      logs: r.logs,
-      setLoading: (loading) => this.setLoading(r.kind, loading),
-      prepare: async () => {
-        const provider = this.provider();
-        const path = provider ? r.paths[provider] : undefined;
-        // Any other provider (or one that does not serve this result) is asked nothing.
-        if (!provider || !path) return undefined;
-        r.check?.(provider);
-        const values = subjectValues(r.subject);
-        const { key, lang } = await serviceCredentials(provider);
-        return {
-          provider,
-          request: astrologyRequest(provider, path, values, key, lang, r.extra?.(provider) ?? {}),
-        };
+    const { kind, subject, paths, extra, check, ...steps } = r;
+    return this.request(kind, {
+      ...steps,
+      setLoading: (loading) => {
+        this[LOADING_FLAGS[kind]] = loading;
       },
-      read: r.read,
-      onAnswer: r.onAnswer,
-      onOtherStatus: r.onOtherStatus,
-      onFailure: r.onFailure,
+      build: async (provider) => {
+        const path = paths[provider];
+        // A service that does not serve this result is asked nothing.
+        if (!path) return undefined;
+        check?.(provider);
+        const values = subjectValues(subject);
+        const { key, lang } = await serviceCredentials(provider);
+        return astrologyRequest(provider, path, values, key, lang, extra?.(provider) ?? {});
+      },
     });
   }
 
@@ -856,48 +794,30 @@ export class KundliController extends Controller {
     return this.savedList.offset;
   }
 
-  get isLastPage(): boolean {
-    return this.savedList.ended;
-  }
-
   /** The last decoded page reply. */
   get kundliSaveDataModel(): KundliSaveDataModel {
     return this.records.model;
   }
 
-  /** A record was created, updated or deleted: the saved list reloads from its first page. */
-  get isSavedListChanged(): boolean {
-    return this.records.changed;
-  }
-
-  /** 0 starts the list anew (a load still under way then counts for nothing); else the next page. */
-  getSavedKundli(offset: number): Promise<void> {
-    return this.records.load(offset);
-  }
-
   /** Creates a record of the subject; on success the report of that subject replaces the form. */
   saveKundli(subject: KundliData): Promise<void> {
-    return this.writeRecord("saveKundli", "saveKundliData", subject, undefined);
+    return this.writeRecord("saveKundli", subject, undefined);
   }
 
   /** Replaces the record `id` by the subject; on success the report replaces the form. */
   updateKundli(id: string, subject: KundliData): Promise<void> {
-    return this.writeRecord("updateKundli", "editKundliData", subject, id);
+    return this.writeRecord("updateKundli", subject, id);
   }
 
   private async writeRecord(
     op: "saveKundli" | "updateKundli",
-    endpoint: "saveKundliData" | "editKundliData",
     subject: KundliData,
     id: string | undefined,
   ): Promise<void> {
-    const accepted = await this.records.change(
+    const accepted = await this.records.write(
       op,
-      endpoint,
+      id,
       {
-        ...(id === undefined ? {} : { id }),
-        kundali_method: KUNDALI_METHOD,
-        kundali_type: "kundli",
         name: subject.personName,
         dob: subject.birthDate,
         tob: subject.birthTime,
@@ -906,10 +826,6 @@ export class KundliController extends Controller {
         timezone: subject.timeZone,
         place: subject.birthPlace,
         language: subject.languageCode,
-      },
-      {
-        failed: "The kundli could not be saved. Please try again.",
-        refused: "The kundli could not be saved.",
       },
       (reply) => {
         if (op === "saveKundli") this.saveKundliModel = reply;
@@ -923,18 +839,9 @@ export class KundliController extends Controller {
 
   /** Deletes the record `id`; the list reloads once the server confirms. */
   async deleteKundli(id: string): Promise<void> {
-    await this.records.change(
-      "deleteKundli",
-      "deleteKundali",
-      { id },
-      {
-        failed: "The kundli could not be deleted. Please try again.",
-        refused: "The kundli could not be deleted.",
-      },
-      (reply) => {
-        this.deleteKundliModel = reply;
-      },
-    );
+    await this.records.remove("deleteKundli", id, (reply) => {
+      this.deleteKundliModel = reply;
+    });
   }
 
   /** Remembers the record the form is about to edit; sends nothing. */

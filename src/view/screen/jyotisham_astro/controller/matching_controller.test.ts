@@ -1,26 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AstrologyHarness, settle, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import { describe, expect, it, vi } from "vitest";
+import { astrologyTests, settle } from "../../../../../test/support/astrology_harness";
 import { makeMatchData } from "../../../../../test/support/kundli_builders";
 import { Get, Nav } from "../../../../toolkit";
 import { KundliIntakeFormController } from "./kundli_intake_form_controller";
 import { MatchingController } from "./matching_controller";
 
-let h: AstrologyHarness;
-let debug: { mock: { calls: unknown[][] } };
+const h = astrologyTests("jyotisham");
 
-beforeEach(async () => {
-  h = await setUpAstrology("jyotisham");
-  debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
-
-const logged = (): string[] => debug.mock.calls.map((c) => c.slice(1).join(" "));
 const pair = makeMatchData();
-const lastRequest = () => h.outsideRequests().at(-1);
 const make = () => Get.put(new MatchingController());
 
 type Ask = (c: MatchingController) => Promise<void>;
@@ -91,7 +78,7 @@ describe("the requests of each service", () => {
     h.setProvider(provider);
     const c = make();
     await ask(c);
-    const sent = lastRequest()!;
+    const sent = h.lastRequest()!;
     expect(sent).toMatchObject({ service: provider, path, rawQuery: query });
     expect(sent.headers.key).toBe(provider === "jyotisham" ? "sandbox-jyotisham-key" : undefined);
   });
@@ -124,7 +111,7 @@ describe("the requests of each service", () => {
         );
         expect(sent.headers.key).toBe(p === "jyotisham" ? key : undefined);
       }
-      expect(logged().join("\n")).not.toContain("k&e#y");
+      expect(h.logged().join("\n")).not.toContain("k&e#y");
     },
   );
 });
@@ -168,7 +155,7 @@ describe("what is not sent", () => {
     await ask(c);
     expect(h.outsideRequests()).toEqual([]);
     expect(success(c)).toBe(false);
-    expect(logged().some((l) => /^\[MatchingController\] get\w+->OnException:\S/.test(l))).toBe(true);
+    expect(h.logged().some((l) => /^\[MatchingController\] get\w+->OnException:\S/.test(l))).toBe(true);
   });
 });
 
@@ -204,7 +191,7 @@ describe("outcomes", () => {
       success,
       false,
     ]);
-    const line = logged().find((l) => l.startsWith("[MatchingController] getAsthakoot->"));
+    const line = h.logged().find((l) => l.startsWith("[MatchingController] getAsthakoot->"));
     if (status === 204) expect(line).toBe("[MatchingController] getAsthakoot->OnApiError");
     else if (!replaced) expect(line).toMatch(/^\[MatchingController\] getAsthakoot->OnException:\S/);
   });

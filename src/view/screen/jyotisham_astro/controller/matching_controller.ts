@@ -1,11 +1,9 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { asObject, decodeJson, type JsonObject, numberEquals } from "../../../../model/json_reader";
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { type JsonObject, numberEquals } from "../../../../model/json_reader";
 import { SuccessModel } from "../../../../model/success_model";
-import { Controller, Get, Nav } from "../../../../toolkit";
+import { Get, Nav } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
 import { OutsideServiceClient } from "../../../../utill/outside_request";
-import type { PagedList } from "../../../../utill/paged_list";
-import { ConfigController } from "../../splash/controller/config_controller";
 import { MatchingAggregateModel } from "../model/matching_aggregate_model";
 import { MatchingAshtakootModel } from "../model/matching_ashtakoot_model";
 import { MatchingDashakootModel } from "../model/matching_dashakoot_model";
@@ -13,7 +11,6 @@ import { MatchingNakshatraModel } from "../model/matching_nakshatra_model";
 import { MatchingSavedKundli, type MatchingSavedKundliData } from "../model/matching_saved_kundli";
 import type { KundliMatchData } from "../model/vedic_data";
 import {
-  configuredProvider,
   type KundliProvider,
   type Pairs,
   type SubjectValues,
@@ -21,9 +18,9 @@ import {
   serviceRequest,
   subjectValues,
 } from "./astrology_request";
-import { LatestResults, type ResultCall } from "./astrology_result";
+import { decodeWith } from "./astrology_result";
 import { KundliIntakeFormController } from "./kundli_intake_form_controller";
-import { KUNDALI_METHOD, SavedRecords } from "./saved_records";
+import { RecordsController } from "./saved_records";
 
 const TAG = "[MatchingController]";
 
@@ -92,10 +89,6 @@ function checkedStar(star: number): string {
   return String(star);
 }
 
-function decodeWith<T>(fromJson: (json: JsonObject) => T): (text: string) => T {
-  return (text) => fromJson(asObject(decodeJson(text)));
-}
-
 /** How each answer of the pair is kept. */
 type PairAnswer = MatchingAshtakootModel | MatchingDashakootModel | MatchingAggregateModel;
 
@@ -108,16 +101,15 @@ type PairAnswer = MatchingAshtakootModel | MatchingDashakootModel | MatchingAggr
  * The pair results belong to one pair: a request for another pair first drops them, and of
  * overlapping requests for one result only the latest one's reply is applied.
  */
-export class MatchingController extends Controller {
-  readonly configController: ConfigController | undefined;
-
+export class MatchingController extends RecordsController<
+  MatchingResult,
+  MatchingSavedKundliData,
+  MatchingSavedKundli
+> {
   // ── saved pairs ──────────────────────────────────────────────────
   saveResult = new SuccessModel();
   editResult = new SuccessModel();
   deleteResult = new SuccessModel();
-  private readonly records: SavedRecords<MatchingSavedKundliData, MatchingSavedKundli>;
-  /** The saved pairs, page by page; offset 0 starts the list anew and drops replies of older loads. */
-  readonly savedList: PagedList<MatchingSavedKundliData>;
 
   // ── results ──────────────────────────────────────────────────────
   isAshtakootLoading = false;
@@ -143,29 +135,18 @@ export class MatchingController extends Controller {
 
   /** The pair the held pair results belong to. */
   private answersFor?: string;
-  private readonly results = new LatestResults<MatchingResult>();
-  private stopWatching?: () => void;
 
   constructor(
-    readonly httpClient: ApiClient = new ApiClient(),
-    readonly outsideClient: OutsideServiceClient = new OutsideServiceClient(),
+    httpClient: ApiClient = new ApiClient(),
+    outsideClient: OutsideServiceClient = new OutsideServiceClient(),
   ) {
-    super();
-    this.configController = Get.isRegistered(ConfigController) ? Get.find(ConfigController) : undefined;
-    this.records = new SavedRecords(
-      httpClient,
-      (creds, offset) => ({
-        ...creds,
-        for_id: creds.user_uni_id,
-        kundali_method: KUNDALI_METHOD,
-        kundali_type: MATCHING_KUNDALI_TYPE,
-        offset,
-      }),
-      MatchingSavedKundli.fromJson,
-      new MatchingSavedKundli(),
-      TAG,
-    );
-    this.savedList = this.records.list;
+    super(httpClient, outsideClient, TAG, {
+      type: MATCHING_KUNDALI_TYPE,
+      what: "matching",
+      offsetAt: "end",
+      decode: MatchingSavedKundli.fromJson,
+      empty: new MatchingSavedKundli(),
+    });
     makeObservable<MatchingController, "dropPairResults">(this, {
       saveResult: observableRef,
       editResult: observableRef,
@@ -191,14 +172,6 @@ export class MatchingController extends Controller {
     });
   }
 
-  override onInit(): void {
-    this.stopWatching = this.records.watch();
-  }
-
-  override onClose(): void {
-    this.stopWatching?.();
-  }
-
   // ── the saved list ───────────────────────────────────────────────
 
   get savedListModel(): MatchingSavedKundli {
@@ -218,45 +191,27 @@ export class MatchingController extends Controller {
     return this.savedList.offset;
   }
 
-  get isLastPage(): boolean {
-    return this.savedList.ended;
-  }
-
-  /** A pair was saved, edited or deleted: the list reloads from its first page, once per change. */
-  get isSavedListChanged(): boolean {
-    return this.records.changed;
-  }
-
-  /** 0 starts the list anew (a load still under way then counts for nothing); else the next page. */
-  getSavedKundli(offset: number): Promise<void> {
-    return this.records.load(offset);
-  }
-
   // ── saving, editing and deleting a pair ──────────────────────────
 
   /** Saves a new pair; once the server accepts it, its results replace the form. */
   saveKundliMatching(pair: KundliMatchData): Promise<void> {
-    return this.writePair("saveKundliMatching", "saveKundliData", pair, undefined);
+    return this.writePair("saveKundliMatching", pair, undefined);
   }
 
   /** Replaces the saved pair `id`; once the server accepts it, its results replace the form. */
   updateKundliMatching(id: string, pair: KundliMatchData): Promise<void> {
-    return this.writePair("updateKundliMatching", "editKundliData", pair, id);
+    return this.writePair("updateKundliMatching", pair, id);
   }
 
   private async writePair(
     op: "saveKundliMatching" | "updateKundliMatching",
-    endpoint: "saveKundliData" | "editKundliData",
     pair: KundliMatchData,
     id: string | undefined,
   ): Promise<void> {
-    const accepted = await this.records.change(
+    const accepted = await this.records.write(
       op,
-      endpoint,
+      id,
       {
-        ...(id === undefined ? {} : { id }),
-        kundali_method: KUNDALI_METHOD,
-        kundali_type: MATCHING_KUNDALI_TYPE,
         boy_name: pair.maleName,
         boy_dob: pair.maleBirthDate,
         boy_tob: pair.maleBirthTime,
@@ -273,10 +228,6 @@ export class MatchingController extends Controller {
         girl_place: pair.femaleBirthPlace,
         language: pair.languageCode,
       },
-      {
-        failed: "The matching could not be saved. Please try again.",
-        refused: "The matching could not be saved.",
-      },
       (reply) => {
         if (op === "saveKundliMatching") this.saveResult = reply;
         else this.editResult = reply;
@@ -289,18 +240,9 @@ export class MatchingController extends Controller {
 
   /** Deletes the saved pair `id`; the list reloads once the server confirms. */
   async matchingSaveDataDelete(id: string): Promise<void> {
-    await this.records.change(
-      "deleteKundli",
-      "deleteKundali",
-      { id },
-      {
-        failed: "The matching could not be deleted. Please try again.",
-        refused: "The matching could not be deleted.",
-      },
-      (reply) => {
-        this.deleteResult = reply;
-      },
-    );
+    await this.records.remove("deleteKundli", id, (reply) => {
+      this.deleteResult = reply;
+    });
   }
 
   /** Remembers the pair the form is about to edit; sends nothing. */
@@ -326,11 +268,6 @@ export class MatchingController extends Controller {
   }
 
   // ── the outside results ──────────────────────────────────────────
-
-  /** The provider the configuration names now; throws when no configuration has been fetched. */
-  provider(): KundliProvider | undefined {
-    return configuredProvider(this.configController);
-  }
 
   getAsthakoot(pair: KundliMatchData): Promise<void> {
     return this.pairResult("ashtakoot", "getAsthakoot", pair, MatchingAshtakootModel.fromJson, {
@@ -379,13 +316,15 @@ export class MatchingController extends Controller {
 
   /** The match of two birth stars (1 to 27); note the girl's star comes first. */
   getNakshatra(girlStar: number, boyStar: number): Promise<void> {
-    return this.results.run(
+    return this.request<MatchingNakshatraModel>(
       "nakshatra",
-      this.call<MatchingNakshatraModel>("getNakshatra", {
-        loading: (on) => {
+      {
+        op: "getNakshatra",
+        logs: "both",
+        setLoading: (on) => {
           this.isNakshatraLoading = on;
         },
-        prepare: async (provider) => {
+        build: async (provider) => {
           const girl = checkedStar(girlStar);
           const boy = checkedStar(boyStar);
           const { key, lang } = await serviceCredentials(provider);
@@ -407,7 +346,7 @@ export class MatchingController extends Controller {
         onFailure: () => {
           this.isNakshatraSuccess = false;
         },
-      }),
+      },
       `${girlStar}|${boyStar}`,
     );
   }
@@ -424,11 +363,13 @@ export class MatchingController extends Controller {
       this.dropPairResults();
       this.answersFor = ask;
     }
-    return this.results.run(
+    return this.request<M>(
       kind,
-      this.call<M>(op, {
-        loading: fields.loading,
-        prepare: async (provider) => {
+      {
+        op,
+        logs: "both",
+        setLoading: fields.loading,
+        build: async (provider) => {
           const { boy, girl } = pairValues(pair);
           const { key, lang } = await serviceCredentials(provider);
           const { path, order } = PAIR_REQUESTS[kind][provider];
@@ -442,37 +383,9 @@ export class MatchingController extends Controller {
         read: decodeWith(fromJson),
         onAnswer: (m) => fields.store(m, numberEquals(m.status, 200)),
         onFailure: fields.fail,
-      }),
+      },
       ask,
     );
-  }
-
-  /** The convention every result shares: the configured provider, the log lines, the flags. */
-  private call<T>(
-    op: string,
-    r: {
-      loading: (on: boolean) => void;
-      prepare: (provider: KundliProvider) => Promise<ReturnType<typeof serviceRequest>>;
-      read: (text: string) => T;
-      onAnswer: (answer: NoInfer<T>) => void;
-      onFailure: () => void;
-    },
-  ): ResultCall<T> {
-    return {
-      label: `${TAG} ${op}`,
-      client: this.outsideClient,
-      logs: "both",
-      setLoading: (on) => runInAction(() => r.loading(on)),
-      prepare: async () => {
-        const provider = this.provider();
-        // Any other provider is asked nothing: the flags and the held answer stay as they were.
-        if (!provider) return undefined;
-        return { provider, request: await r.prepare(provider) };
-      },
-      read: r.read,
-      onAnswer: r.onAnswer,
-      onFailure: r.onFailure,
-    };
   }
 
   /** Another pair: nothing of the last one may show under its names, and its late replies count for nothing. */

@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AstrologyHarness, settle, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import { describe, expect, it } from "vitest";
+import { astrologyTests, settle } from "../../../../../test/support/astrology_harness";
 import { makeKundliData } from "../../../../../test/support/kundli_builders";
-import { Get, Nav } from "../../../../toolkit";
+import { Get } from "../../../../toolkit";
 import { PanchangController } from "./panchang_controller";
 
-let h: AstrologyHarness;
-let debug: { mock: { calls: unknown[][] } };
-
-beforeEach(async () => {
-  h = await setUpAstrology("jyotisham");
-  debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
+const h = astrologyTests("jyotisham");
 
 const make = () => Get.put(new PanchangController());
 const now = makeKundliData({
@@ -45,7 +34,7 @@ describe("the panchang request", () => {
       h.setProvider(provider);
       const c = make();
       await c.getPanchang(now);
-      const sent = h.outsideRequests().at(-1)!;
+      const sent = h.lastRequest()!;
       expect([sent.path, sent.rawQuery, sent.headers.key]).toEqual([path, query, header]);
       expect([c.isSuccess, c.isLoading, c.panchangModel.response?.date]).toEqual([true, false, "05/03/2025"]);
       expect(c.panchangModel.response?.advancedDetails?.abhijitMuhurta?.end).toBe("12:47:40");
@@ -94,7 +83,7 @@ describe("what each reply leaves", () => {
     answer(status, body);
     await c.getPanchang(now);
     expect([c.panchangModel !== before, c.isSuccess, c.isLoading]).toEqual([replaced, success, false]);
-    expect(debug.mock.calls).toEqual([]);
+    expect(h.logged()).toEqual([]);
   });
 
   it("holds the answer of the latest request when an earlier one ends after it", async () => {

@@ -9,15 +9,17 @@ import { SuccessModel } from "../../../../model/success_model";
 import { type ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
 import type { Endpoint } from "../../../../utill/endpoints";
+import type { OutsideServiceClient } from "../../../../utill/outside_request";
 import { type Page, PagedList, pageOf } from "../../../../utill/paged_list";
 import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
+import { AstrologyController } from "./astrology_result";
 
 /** Sent with every record, whichever outside service is configured. */
 export const KUNDALI_METHOD = "Vedicastro";
 
 /** What the expert is told when a change did not go through. */
-export interface ChangeTexts {
+interface ChangeTexts {
   /** No reply, another HTTP status or a reply that does not decode. */
   failed: string;
   /** The server refused without a message of its own. */
@@ -26,6 +28,20 @@ export interface ChangeTexts {
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** One tool's records: how they are told apart, listed, decoded and named. */
+export interface RecordKind<M> {
+  /** What tells this tool's records apart on the server: "kundli", "kundli_matching". */
+  type: string;
+  /** What the expert's messages call one record: "kundli", "matching". */
+  what: string;
+  /** Where the list request sends the offset: right after the credentials, or last. */
+  offsetAt: "start" | "end";
+  decode: (json: JsonObject) => M;
+  empty: M;
+  /** Written each time a change reloads the list. */
+  reloadLog?: string;
 }
 
 /** The saved records of one kind: the list page by page, and the changes made to them. */
@@ -39,17 +55,11 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
 
   constructor(
     private readonly client: ApiClient,
-    /** The list request's body: the credentials, then the keys in the order the tool sends them. */
-    private readonly listBody: (
-      creds: Record<string, string>,
-      offset: number,
-    ) => Record<string, string | number>,
-    private readonly decode: (json: JsonObject) => M,
-    empty: M,
+    private readonly kind: RecordKind<M>,
     /** The start of the log lines: "[KundliController]". */
     private readonly tag: string,
   ) {
-    this.model = empty;
+    this.model = kind.empty;
     this.list = new PagedList((offset) => this.fetchPage(offset));
     makeObservable(this, { model: observableRef, changed: observable });
   }
@@ -58,12 +68,12 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
    * Reloads the first page each time a change was accepted: once per change, so a reload that fails
    * (offline, say) is not tried again in a loop; pulling the list down tries again.
    */
-  watch(log?: string): () => void {
+  watch(): () => void {
     return reaction(
       () => this.changed,
       (changed) => {
         if (!changed) return;
-        if (log) debugLog(log);
+        if (this.kind.reloadLog) debugLog(this.kind.reloadLog);
         runInAction(() => {
           this.changed = false;
         });
@@ -84,7 +94,16 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
 
   private async fetchPage(offset: number): Promise<Outcome<Page<T>>> {
     const creds = await credentials("user_uni_id");
-    const outcome = await this.client.call("userkundaliRequest", this.listBody(creds, offset), this.decode);
+    const { type, offsetAt, decode } = this.kind;
+    const body = {
+      ...creds,
+      ...(offsetAt === "start" ? { offset } : {}),
+      for_id: creds.user_uni_id,
+      kundali_method: KUNDALI_METHOD,
+      kundali_type: type,
+      ...(offsetAt === "end" ? { offset } : {}),
+    };
+    const outcome = await this.client.call("userkundaliRequest", body, decode);
     if (outcome.kind !== "failed") {
       runInAction(() => {
         this.model = outcome.model;
@@ -97,11 +116,47 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
   }
 
   /**
+   * Creates a record of `details` (no `id`) or replaces the record `id` by them; `keep` gets the
+   * decoded reply. True when the server accepted it (the list then reloads).
+   */
+  write(
+    op: string,
+    id: string | undefined,
+    details: Record<string, string>,
+    keep: (reply: SuccessModel) => void,
+  ): Promise<boolean> {
+    return this.change(
+      op,
+      id === undefined ? "saveKundliData" : "editKundliData",
+      {
+        ...(id === undefined ? {} : { id }),
+        kundali_method: KUNDALI_METHOD,
+        kundali_type: this.kind.type,
+        ...details,
+      },
+      this.texts("saved"),
+      keep,
+    );
+  }
+
+  /** Deletes the record `id`; `keep` gets the decoded reply. True when the server confirmed it. */
+  remove(op: string, id: string, keep: (reply: SuccessModel) => void): Promise<boolean> {
+    return this.change(op, "deleteKundali", { id }, this.texts("deleted"), keep);
+  }
+
+  private texts(done: "saved" | "deleted"): ChangeTexts {
+    return {
+      failed: `The ${this.kind.what} could not be ${done}. Please try again.`,
+      refused: `The ${this.kind.what} could not be ${done}.`,
+    };
+  }
+
+  /**
    * Sends one change (`body` after the credentials) with the progress dialog up, closed exactly once
    * whatever comes back, hands a decoded reply to `keep`, and tells the expert when it did not go
    * through. An accepted change reloads the list; true when it was accepted.
    */
-  async change(
+  private async change(
     op: string,
     endpoint: Extract<Endpoint, "saveKundliData" | "editKundliData" | "deleteKundali">,
     body: Record<string, string>,
@@ -130,5 +185,53 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
     } finally {
       CustomProgressDialog.hideDialog(dialog);
     }
+  }
+}
+
+/**
+ * An astrology controller that also keeps its tool's saved records: the list reloads from its first
+ * page after each accepted change while the controller is registered.
+ */
+export abstract class RecordsController<
+  K,
+  T extends { toJson(): JsonObject },
+  M extends ListReply<T>,
+> extends AstrologyController<K> {
+  protected readonly records: SavedRecords<T, M>;
+  /** The saved list, page by page; offset 0 starts it anew and drops replies of older loads. */
+  readonly savedList: PagedList<T>;
+  private stopWatching?: () => void;
+
+  constructor(
+    readonly httpClient: ApiClient,
+    outsideClient: OutsideServiceClient,
+    tag: string,
+    kind: RecordKind<M>,
+  ) {
+    super(outsideClient, tag);
+    this.records = new SavedRecords(httpClient, kind, tag);
+    this.savedList = this.records.list;
+  }
+
+  override onInit(): void {
+    this.stopWatching = this.records.watch();
+  }
+
+  override onClose(): void {
+    this.stopWatching?.();
+  }
+
+  get isLastPage(): boolean {
+    return this.savedList.ended;
+  }
+
+  /** A record was created, updated or deleted: the list reloads from its first page, once per change. */
+  get isSavedListChanged(): boolean {
+    return this.records.changed;
+  }
+
+  /** 0 starts the list anew (a load still under way then counts for nothing); else the next page. */
+  getSavedKundli(offset: number): Promise<void> {
+    return this.records.load(offset);
   }
 }

@@ -1,23 +1,16 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { addDays, format } from "date-fns";
 import type { ComponentType } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AstrologyHarness, setUpAstrology } from "../../../../../test/support/astrology_harness";
-import {
-  Get,
-  installTranslations,
-  Nav,
-  NavigatorHost,
-  resetTranslations,
-  setLocale,
-} from "../../../../toolkit";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { astrologyTests } from "../../../../../test/support/astrology_harness";
+import { installTranslations, Nav, NavigatorHost, resetTranslations, setLocale } from "../../../../toolkit";
 import HoroscopeDailyScreen from "./horoscope_daily_screen";
 import HoroscopeMonthalyScreen from "./horoscope_monthly_screen";
 import HoroscopeTabScreen from "./horoscope_tab_screen";
 import HoroscopeWeeklyScreen from "./horoscope_weekly_screen";
 import HoroscopeYearlyScreen from "./horoscope_yearly_screen";
 
-let h: AstrologyHarness;
+const h = astrologyTests("jyotisham");
 
 const PAGES: Record<string, ComponentType> = {
   "/horoscopeTabScreen": HoroscopeTabScreen,
@@ -27,9 +20,7 @@ const PAGES: Record<string, ComponentType> = {
   "/horoscopeYearlyScreen": HoroscopeYearlyScreen,
 };
 
-beforeEach(async () => {
-  h = await setUpAstrology("jyotisham");
-  vi.spyOn(console, "debug").mockImplementation(() => {});
+beforeEach(() => {
   Nav.setRoutes(
     [
       { name: "/astrologerServices", page: () => () => null },
@@ -39,11 +30,7 @@ beforeEach(async () => {
   );
 });
 
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-  resetTranslations();
-});
+afterEach(resetTranslations);
 
 async function open(route: string, provider = "jyotisham") {
   h.setProvider(provider);

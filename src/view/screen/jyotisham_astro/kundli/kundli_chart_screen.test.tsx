@@ -1,23 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AstrologyHarness, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import { describe, expect, it } from "vitest";
+import { astrologyTests } from "../../../../../test/support/astrology_harness";
 import { makeKundliData } from "../../../../../test/support/kundli_builders";
-import { Get, Nav } from "../../../../toolkit";
+import { Get } from "../../../../toolkit";
 import { KundliController } from "../controller/kundli_controller";
 import { KundliChartScreen } from "./kundli_chart_screen";
 
-let h: AstrologyHarness;
+const h = astrologyTests("jyotisham");
 const subject = makeKundliData();
-
-beforeEach(async () => {
-  h = await setUpAstrology("jyotisham");
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
 
 function show(provider: string | undefined = "jyotisham") {
   h.setProvider(provider);

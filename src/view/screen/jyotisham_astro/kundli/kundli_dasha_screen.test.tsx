@@ -1,24 +1,17 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AstrologyHarness, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import { beforeEach, describe, expect, it } from "vitest";
+import { astrologyTests } from "../../../../../test/support/astrology_harness";
 import { makeKundliData } from "../../../../../test/support/kundli_builders";
-import { Get, Nav } from "../../../../toolkit";
+import { Get } from "../../../../toolkit";
 import { KundliController } from "../controller/kundli_controller";
 import { KundliDashaScreen } from "./kundli_dasha_screen";
 
-let h: AstrologyHarness;
+const h = astrologyTests("jyotisham");
 let c: KundliController;
 const subject = makeKundliData();
 
-beforeEach(async () => {
-  h = await setUpAstrology("jyotisham");
-  vi.spyOn(console, "debug").mockImplementation(() => {});
+beforeEach(() => {
   c = Get.put(new KundliController());
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
 });
 
 const failing = (path: string) => (url: URL) =>

@@ -1,22 +1,13 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AstrologyHarness, settle, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import { describe, expect, it } from "vitest";
+import { astrologyTests, settle, setUpAstrology } from "../../../../../test/support/astrology_harness";
 import { makeKundliData } from "../../../../../test/support/kundli_builders";
 import { Get, Nav } from "../../../../toolkit";
 import { KundliController } from "../controller/kundli_controller";
 import { nameValidator } from "../widget/birth_details_fields";
 import KundliSubmitScreen from "./kundli_submit_screen";
 
-let h: AstrologyHarness;
-
-beforeEach(async () => {
-  h = await setUpAstrology();
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
+const h = astrologyTests();
 
 describe("the name check", () => {
   it.each([
@@ -96,9 +87,7 @@ describe("the kundli form", () => {
     const lister = Get.put(new KundliController());
     await lister.getSavedKundli(0);
     const london = lister.savedKundliList.find((r) => r.requestBody?.place === "London, UK")!;
-    Get.reset();
-    Nav.reset();
-    h = await setUpAstrology();
+    await setUpAstrology(undefined, h);
     const stored = makeKundliData({ personName: "Arjun Rao", birthTime: "11:15 PM", timeZone: "0" });
     const c = Get.put(new KundliController());
     c.setKundliEditData(stored, london.idText);

@@ -1,10 +1,10 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { astrologyFixture } from "../../../../../sandbox/fixtures/astrology";
-import { type AstrologyHarness, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import { astrologyTests } from "../../../../../test/support/astrology_harness";
 import { makeKundliData } from "../../../../../test/support/kundli_builders";
-import { Get, Nav } from "../../../../toolkit";
+import { Get } from "../../../../toolkit";
 import { KundliController } from "../controller/kundli_controller";
 import { KundliAscendantsScreen } from "./kundli_ascendants_screen";
 import { KundliBasicsScreen } from "./kundli_basics_screen";
@@ -16,19 +16,9 @@ import { KundliRudrakshSuggestionScreen } from "./kundli_rudraksh_suggestion_scr
 import type { ReportPageProps } from "./report_pages";
 import { MISSING_VALUE } from "./report_values";
 
-let h: AstrologyHarness;
+const h = astrologyTests("jyotisham");
 let c: KundliController;
 const subject = makeKundliData({ birthPlace: "" });
-
-beforeEach(async () => {
-  h = await setUpAstrology("jyotisham");
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
-});
 
 /** Replies to requests whose path ends so: a JSON text, or an HTTP status to fail with. */
 type Replies = Record<string, string | number>;

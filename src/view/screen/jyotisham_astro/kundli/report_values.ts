@@ -1,6 +1,7 @@
-// How the report pages turn the services' values into the texts they show. Values are never
-// translated: a text as it came, a number as it was written (7 and 7.0 stay apart), true or false, a
-// list as "[a, b]", and one fixed text wherever an answer lacks a value.
+// How the astrology pages (kundli reports, matching, horoscopes, panchang) turn the services' values
+// into the texts they show. Values are never translated: a text as it came, a number as it was written
+// (7 and 7.0 stay apart), true or false, a list as "[a, b]", and one fixed text wherever an answer
+// lacks a value.
 
 import { isLosslessNumber } from "lossless-json";
 import { valueText } from "../../../../model/json_reader";

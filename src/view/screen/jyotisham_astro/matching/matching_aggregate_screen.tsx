@@ -2,10 +2,11 @@ import { observer } from "mobx-react-lite";
 import { tr } from "../../../../toolkit";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
 import type { MatchingController } from "../controller/matching_controller";
+import { shown } from "../kundli/report_values";
 import type { MatchingAggregateResponse } from "../model/matching_aggregate_model";
 import { CustomMatchingScore } from "../widget/custom_matching_score";
 import { AggregateData } from "../widget/matching_aggregate_data_widget";
-import { pairResultPage, textForm } from "./matching_result_parts";
+import { pairResultPage } from "./matching_result_parts";
 
 function ScoreBlock({ title, score }: { title: string; score: string }) {
   return (
@@ -41,25 +42,25 @@ const AggregateResult = observer(function AggregateResult({
         <div className="matching-box__title">
           <CustomTextMedium text={tr("Aggregate Matching Points")} fontSize={16} textAlign="center" />
         </div>
-        <CustomMatchingScore scoreText={`${textForm(r?.score)}/100`} />
+        <CustomMatchingScore scoreText={`${shown(r?.score)}/100`} />
         <div className="matching-box__card">
-          <CustomTextRegular text={textForm(r?.extendedResponse)} />
+          <CustomTextRegular text={shown(r?.extendedResponse)} />
         </div>
         <div className="matching-box__words">
-          <CustomTextRegular text={textForm(r?.botResponse)} fontSize={12} />
+          <CustomTextRegular text={shown(r?.botResponse)} fontSize={12} />
         </div>
       </section>
-      <ScoreBlock title={tr("Ashtakoot Matching Points")} score={textForm(r?.ashtakootScore)} />
-      <ScoreBlock title={tr("Dashakoot Matching Points")} score={textForm(r?.dashkootScore)} />
+      <ScoreBlock title={tr("Ashtakoot Matching Points")} score={shown(r?.ashtakootScore)} />
+      <ScoreBlock title={tr("Dashakoot Matching Points")} score={shown(r?.dashkootScore)} />
       {doshCards(r).map(([title, lead, points, summary]) => (
         <AggregateData
           key={title}
           title={tr(title)}
           boyLabel={tr("Boy - ")}
-          boyValue={lead + textForm(points?.boy)}
+          boyValue={lead + shown(points?.boy)}
           girlLabel={tr("Girl - ")}
-          girlValue={lead + textForm(points?.girl)}
-          summary={textForm(summary)}
+          girlValue={lead + shown(points?.girl)}
+          summary={shown(summary)}
         />
       ))}
     </div>

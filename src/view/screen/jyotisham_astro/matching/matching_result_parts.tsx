@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { type ComponentType, useEffect } from "react";
-import { valueText } from "../../../../model/json_reader";
 import { tr } from "../../../../toolkit";
 import { CustomTextBold, CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
 import { EmptyScreen } from "../../../widget/empty_screen";
 import { SimmerListView } from "../../../widget/simmer_list_view";
 import type { MatchingController } from "../controller/matching_controller";
+import { shown } from "../kundli/report_values";
 import type { AstroDetails } from "../model/matching_chart_details";
 import type { KootRecord, KootResponse } from "../model/matching_koot";
 import type { KundliMatchData } from "../model/vedic_data";
@@ -18,11 +18,6 @@ import {
   TABLE_PINK,
 } from "../widget/custom_table_row";
 import "./matching.css";
-
-/** A value of an answer as shown: as received, never translated; "null" when it is absent. */
-export function textForm(value: unknown): string {
-  return valueText(value) ?? "null";
-}
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 
@@ -154,7 +149,7 @@ export function ChartDetailsTable({
       label={tr("Rovoze Details")}
       header={[tr("Name"), pair.maleName, pair.femaleName]}
       body={CHART_ROWS.map(
-        ([label, field]) => [tr(label), textForm(boy && field(boy)), textForm(girl && field(girl))] as const,
+        ([label, field]) => [tr(label), shown(boy && field(boy)), shown(girl && field(girl))] as const,
       )}
     />
   );
@@ -175,9 +170,9 @@ export function KootTable({ rows }: { rows: readonly KootRow[] }) {
       body={rows.map(
         ({ koot, outOf }) =>
           [
-            textForm(koot?.name),
-            `${textForm(koot?.points)}/${outOf ?? textForm(koot?.fullScore)}`,
-            textForm(koot?.description),
+            shown(koot?.name),
+            `${shown(koot?.points)}/${outOf ?? shown(koot?.fullScore)}`,
+            shown(koot?.description),
           ] as const,
       )}
     />
@@ -209,9 +204,9 @@ export function KootResultList({
   return (
     <div className="matching-result">
       <ResultHeading text={heading} />
-      <CustomMatchingScore scoreText={`${textForm(response?.score)}/${outOf}`} />
+      <CustomMatchingScore scoreText={`${shown(response?.score)}/${outOf}`} />
       <div className="matching-words">
-        <Words text={textForm(response?.botResponse)} fontSize={12} />
+        <Words text={shown(response?.botResponse)} fontSize={12} />
       </div>
       {pair && (
         <>

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AstrologyHarness, settle, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { astrologyTests, settle } from "../../../../../test/support/astrology_harness";
 import { makeMatchData } from "../../../../../test/support/kundli_builders";
 import { Get, Nav, NavigatorHost } from "../../../../toolkit";
 import { KundliIntakeFormController } from "../controller/kundli_intake_form_controller";
 import { MatchingController } from "../controller/matching_controller";
+import { MISSING_VALUE } from "../kundli/report_values";
 import MatchingSavedScreen from "./matching_saved_screen";
 import MatchingSubmitScreen from "./matching_submit_screen";
 import MatchingTabScreen from "./matching_tab_screen";
 
-let h: AstrologyHarness;
+const h = astrologyTests();
 
 beforeEach(async () => {
-  h = await setUpAstrology();
   Nav.setRoutes(
     [
       { name: "/astrologerServices", page: () => () => null },
@@ -26,11 +26,6 @@ beforeEach(async () => {
   render(<NavigatorHost browserHistory={false} />);
   void Nav.toNamed("/saveMatchingKundliScreen");
   await screen.findByText("Rohan Mehta");
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
 });
 
 const controller = () => Get.find(MatchingController);
@@ -226,20 +221,21 @@ describe("the result tabs", () => {
     );
   });
 
-  it("show every absent value of an answer as null, the names still from the pair", async () => {
+  it("show every absent value of an answer as the report pages do, the names still from the pair", async () => {
     h.answerOutside = () => new Response(`{"status":200}`);
     await openPair();
-    await screen.findByText("null/36");
+    await screen.findByText(`${MISSING_VALUE}/36`);
     const chart = cells("Rovoze Details");
     expect([chart[0], chart[1]]).toEqual([
       ["Name", "Rohan Mehta", "Isha Kapoor"],
-      ["Gana", "null", "null"],
+      ["Gana", MISSING_VALUE, MISSING_VALUE],
     ]);
     expect(
       cells("Guna Milan")
         .map((r) => r[1])
         .slice(5, 7),
-    ).toEqual(["null/null", "null/6"]);
+    ).toEqual([`${MISSING_VALUE}/${MISSING_VALUE}`, `${MISSING_VALUE}/6`]);
+    expect(document.body.textContent).not.toContain("null");
   });
 
   it("show No Record Found! when the answer does not decode", async () => {

@@ -5,8 +5,8 @@ import {
   listEntry,
   readList,
   readNumber,
-  readText,
 } from "../../../../model/json_reader";
+import { type FieldTable, readFields, writeFields } from "../../../../model/record_fields";
 
 export class KundliAscendantResponse {
   ascendant?: string;
@@ -28,48 +28,32 @@ export class KundliAscendantResponse {
   goodQualities?: string;
   badQualities?: string;
 
+  static readonly fields: FieldTable<KundliAscendantResponse> = {
+    ascendant: ["ascendant", "text"],
+    ascendantLord: ["ascendant_lord", "text"],
+    ascendantLordLocation: ["ascendant_lord_location", "text"],
+    ascendantLordHouseLocation: ["ascendant_lord_house_location", "number"],
+    generalPrediction: ["general_prediction", "text"],
+    personalisedPrediction: ["personalised_prediction", "text"],
+    verbalLocation: ["verbal_location", "text"],
+    ascendantLordStrength: ["ascendant_lord_strength", "text"],
+    symbol: ["symbol", "text"],
+    zodiacCharacteristics: ["zodiac_characteristics", "text"],
+    luckyGem: ["lucky_gem", "text"],
+    dayForFasting: ["day_for_fasting", "text"],
+    gayatriMantra: ["gayatri_mantra", "text"],
+    flagshipQualities: ["flagship_qualities", "text"],
+    spiritualityAdvice: ["spirituality_advice", "text"],
+    goodQualities: ["good_qualities", "text"],
+    badQualities: ["bad_qualities", "text"],
+  };
+
   static fromJson(json: JsonObject): KundliAscendantResponse {
-    const m = new KundliAscendantResponse();
-    m.ascendant = readText(json, "ascendant");
-    m.ascendantLord = readText(json, "ascendant_lord");
-    m.ascendantLordLocation = readText(json, "ascendant_lord_location");
-    m.ascendantLordHouseLocation = readNumber(json, "ascendant_lord_house_location");
-    m.generalPrediction = readText(json, "general_prediction");
-    m.personalisedPrediction = readText(json, "personalised_prediction");
-    m.verbalLocation = readText(json, "verbal_location");
-    m.ascendantLordStrength = readText(json, "ascendant_lord_strength");
-    m.symbol = readText(json, "symbol");
-    m.zodiacCharacteristics = readText(json, "zodiac_characteristics");
-    m.luckyGem = readText(json, "lucky_gem");
-    m.dayForFasting = readText(json, "day_for_fasting");
-    m.gayatriMantra = readText(json, "gayatri_mantra");
-    m.flagshipQualities = readText(json, "flagship_qualities");
-    m.spiritualityAdvice = readText(json, "spirituality_advice");
-    m.goodQualities = readText(json, "good_qualities");
-    m.badQualities = readText(json, "bad_qualities");
-    return m;
+    return readFields(new KundliAscendantResponse(), json, KundliAscendantResponse.fields);
   }
 
   toJson(): JsonObject {
-    return {
-      ascendant: this.ascendant ?? null,
-      ascendant_lord: this.ascendantLord ?? null,
-      ascendant_lord_location: this.ascendantLordLocation ?? null,
-      ascendant_lord_house_location: this.ascendantLordHouseLocation ?? null,
-      general_prediction: this.generalPrediction ?? null,
-      personalised_prediction: this.personalisedPrediction ?? null,
-      verbal_location: this.verbalLocation ?? null,
-      ascendant_lord_strength: this.ascendantLordStrength ?? null,
-      symbol: this.symbol ?? null,
-      zodiac_characteristics: this.zodiacCharacteristics ?? null,
-      lucky_gem: this.luckyGem ?? null,
-      day_for_fasting: this.dayForFasting ?? null,
-      gayatri_mantra: this.gayatriMantra ?? null,
-      flagship_qualities: this.flagshipQualities ?? null,
-      spirituality_advice: this.spiritualityAdvice ?? null,
-      good_qualities: this.goodQualities ?? null,
-      bad_qualities: this.badQualities ?? null,
-    };
+    return writeFields(this, KundliAscendantResponse.fields, { absentAsNull: true });
   }
 }
 

@@ -1,8 +1,10 @@
 // The extended kundli (avakhada) answer.
-import { type JsonNumber, type JsonObject, readNumber, readText } from "../../../../model/json_reader";
+import type { JsonNumber, JsonObject } from "../../../../model/json_reader";
+import { type FieldTable, readFields, writeFields } from "../../../../model/record_fields";
 import { ServiceAnswer } from "./service_answer";
 
-export class Response {
+/** The seven avakhada points a chart summary opens with (here, and each partner's in a matching answer). */
+export abstract class AvakhadaPoints {
   gana?: string;
   yoni?: string;
   vasya?: string;
@@ -10,6 +12,19 @@ export class Response {
   varna?: string;
   paya?: string;
   tatva?: string;
+}
+
+export const AVAKHADA_FIELDS: FieldTable<AvakhadaPoints> = {
+  gana: ["gana", "text"],
+  yoni: ["yoni", "text"],
+  vasya: ["vasya", "text"],
+  nadi: ["nadi", "text"],
+  varna: ["varna", "text"],
+  paya: ["paya", "text"],
+  tatva: ["tatva", "text"],
+};
+
+export class Response extends AvakhadaPoints {
   lifeStone?: string;
   luckyStone?: string;
   fortuneStone?: string;
@@ -27,58 +42,31 @@ export class Response {
   karana?: string;
   yoga?: string;
 
+  static readonly fields: FieldTable<Response> = {
+    ...AVAKHADA_FIELDS,
+    lifeStone: ["life_stone", "text"],
+    luckyStone: ["lucky_stone", "text"],
+    fortuneStone: ["fortune_stone", "text"],
+    nameStart: ["name_start", "text"],
+    ascendantSign: ["ascendant_sign", "text"],
+    ascendantNakshatra: ["ascendant_nakshatra", "text"],
+    rasi: ["rasi", "text"],
+    rasiLord: ["rasi_lord", "text"],
+    nakshatra: ["nakshatra", "text"],
+    nakshatraLord: ["nakshatra_lord", "text"],
+    nakshatraPada: ["nakshatra_pada", "number"],
+    sunSign: ["sun_sign", "text"],
+    tithi: ["tithi", "text"],
+    karana: ["karana", "text"],
+    yoga: ["yoga", "text"],
+  };
+
   static fromJson(json: JsonObject): Response {
-    const m = new Response();
-    m.gana = readText(json, "gana");
-    m.yoni = readText(json, "yoni");
-    m.vasya = readText(json, "vasya");
-    m.nadi = readText(json, "nadi");
-    m.varna = readText(json, "varna");
-    m.paya = readText(json, "paya");
-    m.tatva = readText(json, "tatva");
-    m.lifeStone = readText(json, "life_stone");
-    m.luckyStone = readText(json, "lucky_stone");
-    m.fortuneStone = readText(json, "fortune_stone");
-    m.nameStart = readText(json, "name_start");
-    m.ascendantSign = readText(json, "ascendant_sign");
-    m.ascendantNakshatra = readText(json, "ascendant_nakshatra");
-    m.rasi = readText(json, "rasi");
-    m.rasiLord = readText(json, "rasi_lord");
-    m.nakshatra = readText(json, "nakshatra");
-    m.nakshatraLord = readText(json, "nakshatra_lord");
-    m.nakshatraPada = readNumber(json, "nakshatra_pada");
-    m.sunSign = readText(json, "sun_sign");
-    m.tithi = readText(json, "tithi");
-    m.karana = readText(json, "karana");
-    m.yoga = readText(json, "yoga");
-    return m;
+    return readFields(new Response(), json, Response.fields);
   }
 
   toJson(): JsonObject {
-    return {
-      gana: this.gana ?? null,
-      yoni: this.yoni ?? null,
-      vasya: this.vasya ?? null,
-      nadi: this.nadi ?? null,
-      varna: this.varna ?? null,
-      paya: this.paya ?? null,
-      tatva: this.tatva ?? null,
-      life_stone: this.lifeStone ?? null,
-      lucky_stone: this.luckyStone ?? null,
-      fortune_stone: this.fortuneStone ?? null,
-      name_start: this.nameStart ?? null,
-      ascendant_sign: this.ascendantSign ?? null,
-      ascendant_nakshatra: this.ascendantNakshatra ?? null,
-      rasi: this.rasi ?? null,
-      rasi_lord: this.rasiLord ?? null,
-      nakshatra: this.nakshatra ?? null,
-      nakshatra_lord: this.nakshatraLord ?? null,
-      nakshatra_pada: this.nakshatraPada ?? null,
-      sun_sign: this.sunSign ?? null,
-      tithi: this.tithi ?? null,
-      karana: this.karana ?? null,
-      yoga: this.yoga ?? null,
-    };
+    return writeFields(this, Response.fields, { absentAsNull: true });
   }
 }
 

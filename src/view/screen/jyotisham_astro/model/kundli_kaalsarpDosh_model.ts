@@ -1,5 +1,6 @@
 // The kaalsarp dosh answer.
-import { type JsonObject, readBool, readText, readTextList } from "../../../../model/json_reader";
+import type { JsonObject } from "../../../../model/json_reader";
+import { type FieldTable, readFields, writeFields } from "../../../../model/record_fields";
 import { ServiceAnswer } from "./service_answer";
 
 export class Response {
@@ -10,26 +11,21 @@ export class Response {
   botResponse?: string;
   remedies: string[] = [];
 
+  static readonly fields: FieldTable<Response> = {
+    isDoshaPresent: ["is_dosha_present", "flag"],
+    doshaDirection: ["dosha_direction", "text"],
+    doshaType: ["dosha_type", "text"],
+    rahuKetuAxis: ["rahu_ketu_axis", "text"],
+    botResponse: ["bot_response", "text"],
+    remedies: ["remedies", "texts"],
+  };
+
   static fromJson(json: JsonObject): Response {
-    const m = new Response();
-    m.isDoshaPresent = readBool(json, "is_dosha_present");
-    m.doshaDirection = readText(json, "dosha_direction");
-    m.doshaType = readText(json, "dosha_type");
-    m.rahuKetuAxis = readText(json, "rahu_ketu_axis");
-    m.botResponse = readText(json, "bot_response");
-    m.remedies = readTextList(json, "remedies");
-    return m;
+    return readFields(new Response(), json, Response.fields);
   }
 
   toJson(): JsonObject {
-    return {
-      is_dosha_present: this.isDoshaPresent ?? null,
-      dosha_direction: this.doshaDirection ?? null,
-      dosha_type: this.doshaType ?? null,
-      rahu_ketu_axis: this.rahuKetuAxis ?? null,
-      bot_response: this.botResponse ?? null,
-      remedies: this.remedies,
-    };
+    return writeFields(this, Response.fields, { absentAsNull: true });
   }
 }
 

@@ -1,13 +1,6 @@
 // The mangal dosh answer.
-import {
-  type JsonNumber,
-  type JsonObject,
-  readBool,
-  readNumber,
-  readObject,
-  readText,
-  recordEntry,
-} from "../../../../model/json_reader";
+import { type JsonNumber, type JsonObject, readObject, recordEntry } from "../../../../model/json_reader";
+import { type FieldTable, readFields, writeFields } from "../../../../model/record_fields";
 import { ServiceAnswer } from "./service_answer";
 
 export class Factors {
@@ -16,22 +9,19 @@ export class Factors {
   venus?: string;
   saturn?: string;
 
+  static readonly fields: FieldTable<Factors> = {
+    moon: ["moon", "text"],
+    mars: ["mars", "text"],
+    venus: ["venus", "text"],
+    saturn: ["saturn", "text"],
+  };
+
   static fromJson(json: JsonObject): Factors {
-    const m = new Factors();
-    m.moon = readText(json, "moon");
-    m.mars = readText(json, "mars");
-    m.venus = readText(json, "venus");
-    m.saturn = readText(json, "saturn");
-    return m;
+    return readFields(new Factors(), json, Factors.fields);
   }
 
   toJson(): JsonObject {
-    return {
-      moon: this.moon ?? null,
-      mars: this.mars ?? null,
-      venus: this.venus ?? null,
-      saturn: this.saturn ?? null,
-    };
+    return writeFields(this, Factors.fields, { absentAsNull: true });
   }
 }
 
@@ -46,29 +36,27 @@ export class Response {
   /** A percentage, 100 being the whole. */
   score?: JsonNumber;
 
+  /** The fields after `factors`. */
+  static readonly fields: FieldTable<Response> = {
+    isDoshaPresentMarsFromLagna: ["is_dosha_present_mars_from_lagna", "flag"],
+    isDoshaPresentMarsFromMoon: ["is_dosha_present_mars_from_moon", "flag"],
+    isDoshaPresentMarsFromMars: ["is_dosha_present_mars_from_mars", "flag"],
+    isAnshik: ["is_anshik", "flag"],
+    isDoshaPresent: ["is_dosha_present", "flag"],
+    botResponse: ["bot_response", "text"],
+    score: ["score", "number"],
+  };
+
   static fromJson(json: JsonObject): Response {
     const m = new Response();
     m.factors = readObject(json, "factors", Factors.fromJson);
-    m.isDoshaPresentMarsFromLagna = readBool(json, "is_dosha_present_mars_from_lagna");
-    m.isDoshaPresentMarsFromMoon = readBool(json, "is_dosha_present_mars_from_moon");
-    m.isDoshaPresentMarsFromMars = readBool(json, "is_dosha_present_mars_from_mars");
-    m.isAnshik = readBool(json, "is_anshik");
-    m.isDoshaPresent = readBool(json, "is_dosha_present");
-    m.botResponse = readText(json, "bot_response");
-    m.score = readNumber(json, "score");
-    return m;
+    return readFields(m, json, Response.fields);
   }
 
   toJson(): JsonObject {
     return {
       ...recordEntry("factors", this.factors),
-      is_dosha_present_mars_from_lagna: this.isDoshaPresentMarsFromLagna ?? null,
-      is_dosha_present_mars_from_moon: this.isDoshaPresentMarsFromMoon ?? null,
-      is_dosha_present_mars_from_mars: this.isDoshaPresentMarsFromMars ?? null,
-      is_anshik: this.isAnshik ?? null,
-      is_dosha_present: this.isDoshaPresent ?? null,
-      bot_response: this.botResponse ?? null,
-      score: this.score ?? null,
+      ...writeFields(this, Response.fields, { absentAsNull: true }),
     };
   }
 }

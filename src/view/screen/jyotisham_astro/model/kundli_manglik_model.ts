@@ -1,12 +1,6 @@
 // The manglik dosh answer: no overall verdict key, and its factors are a list of texts.
-import {
-  type JsonNumber,
-  type JsonObject,
-  readBool,
-  readNumber,
-  readText,
-  readTextList,
-} from "../../../../model/json_reader";
+import type { JsonNumber, JsonObject } from "../../../../model/json_reader";
+import { type FieldTable, readFields, writeFields } from "../../../../model/record_fields";
 import { ServiceAnswer } from "./service_answer";
 
 export class Response {
@@ -19,28 +13,22 @@ export class Response {
   /** A percentage, 100 being the whole. */
   score?: JsonNumber;
 
+  static readonly fields: FieldTable<Response> = {
+    manglikByMars: ["manglik_by_mars", "flag"],
+    factors: ["factors", "texts"],
+    botResponse: ["bot_response", "text"],
+    manglikBySaturn: ["manglik_by_saturn", "flag"],
+    manglikByRahuketu: ["manglik_by_rahuketu", "flag"],
+    aspects: ["aspects", "texts"],
+    score: ["score", "number"],
+  };
+
   static fromJson(json: JsonObject): Response {
-    const m = new Response();
-    m.manglikByMars = readBool(json, "manglik_by_mars");
-    m.factors = readTextList(json, "factors");
-    m.botResponse = readText(json, "bot_response");
-    m.manglikBySaturn = readBool(json, "manglik_by_saturn");
-    m.manglikByRahuketu = readBool(json, "manglik_by_rahuketu");
-    m.aspects = readTextList(json, "aspects");
-    m.score = readNumber(json, "score");
-    return m;
+    return readFields(new Response(), json, Response.fields);
   }
 
   toJson(): JsonObject {
-    return {
-      manglik_by_mars: this.manglikByMars ?? null,
-      factors: this.factors,
-      bot_response: this.botResponse ?? null,
-      manglik_by_saturn: this.manglikBySaturn ?? null,
-      manglik_by_rahuketu: this.manglikByRahuketu ?? null,
-      aspects: this.aspects,
-      score: this.score ?? null,
-    };
+    return writeFields(this, Response.fields, { absentAsNull: true });
   }
 }
 

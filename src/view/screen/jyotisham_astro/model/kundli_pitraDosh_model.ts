@@ -1,5 +1,6 @@
 // The pitra dosh answer.
-import { type JsonObject, readBool, readText, readTextList } from "../../../../model/json_reader";
+import type { JsonObject } from "../../../../model/json_reader";
+import { type FieldTable, readFields, writeFields } from "../../../../model/record_fields";
 import { ServiceAnswer } from "./service_answer";
 
 export class Response {
@@ -8,22 +9,19 @@ export class Response {
   effects: string[] = [];
   remedies: string[] = [];
 
+  static readonly fields: FieldTable<Response> = {
+    isDoshaPresent: ["is_dosha_present", "flag"],
+    botResponse: ["bot_response", "text"],
+    effects: ["effects", "texts"],
+    remedies: ["remedies", "texts"],
+  };
+
   static fromJson(json: JsonObject): Response {
-    const m = new Response();
-    m.isDoshaPresent = readBool(json, "is_dosha_present");
-    m.botResponse = readText(json, "bot_response");
-    m.effects = readTextList(json, "effects");
-    m.remedies = readTextList(json, "remedies");
-    return m;
+    return readFields(new Response(), json, Response.fields);
   }
 
   toJson(): JsonObject {
-    return {
-      is_dosha_present: this.isDoshaPresent ?? null,
-      bot_response: this.botResponse ?? null,
-      effects: this.effects,
-      remedies: this.remedies,
-    };
+    return writeFields(this, Response.fields, { absentAsNull: true });
   }
 }
 

@@ -2,6 +2,7 @@
 
 import { type JsonObject, readText } from "../../../../model/json_reader";
 import { ListReply } from "../../../../model/list_reply";
+import { type FieldTable, readFields, writeFields } from "../../../../model/record_fields";
 import { SavedRecordData, SavedRecordsReply } from "./saved_record";
 
 /** The birth details of a record, as the app sent them when it created or last updated it. */
@@ -20,36 +21,26 @@ export class RequestBody {
   place?: string;
   language?: string;
 
+  static readonly fields: FieldTable<RequestBody> = {
+    userUniId: ["user_uni_id", "text"],
+    kundaliMethod: ["kundali_method", "text"],
+    kundaliType: ["kundali_type", "text"],
+    name: ["name", "text"],
+    dob: ["dob", "text"],
+    tob: ["tob", "text"],
+    lat: ["lat", "text"],
+    lon: ["lon", "text"],
+    timezone: ["timezone", "text"],
+    place: ["place", "text"],
+    language: ["language", "text"],
+  };
+
   static fromJson(json: JsonObject): RequestBody {
-    const m = new RequestBody();
-    m.userUniId = readText(json, "user_uni_id");
-    m.kundaliMethod = readText(json, "kundali_method");
-    m.kundaliType = readText(json, "kundali_type");
-    m.name = readText(json, "name");
-    m.dob = readText(json, "dob");
-    m.tob = readText(json, "tob");
-    m.lat = readText(json, "lat");
-    m.lon = readText(json, "lon");
-    m.timezone = readText(json, "timezone");
-    m.place = readText(json, "place");
-    m.language = readText(json, "language");
-    return m;
+    return readFields(new RequestBody(), json, RequestBody.fields);
   }
 
   toJson(): JsonObject {
-    return {
-      user_uni_id: this.userUniId ?? null,
-      kundali_method: this.kundaliMethod ?? null,
-      kundali_type: this.kundaliType ?? null,
-      name: this.name ?? null,
-      dob: this.dob ?? null,
-      tob: this.tob ?? null,
-      lat: this.lat ?? null,
-      lon: this.lon ?? null,
-      timezone: this.timezone ?? null,
-      place: this.place ?? null,
-      language: this.language ?? null,
-    };
+    return writeFields(this, RequestBody.fields, { absentAsNull: true });
   }
 }
 

@@ -158,10 +158,7 @@ describe("the matching answers", () => {
       false,
       false,
     ]);
-    expect([girl?.entries[0]?.get("retro"), girl?.entries[1]?.get("is_combust")]).toEqual([
-      undefined,
-      undefined,
-    ]);
+    expect([girl?.entries[0]?.retro, girl?.entries[1]?.isCombust]).toEqual([undefined, undefined]);
     expect(girl?.entries[1]?.toJson()).not.toHaveProperty("is_combust");
     expect([m.response?.koots.varna?.fullScore, m.response?.koots.nadi?.fullScore?.value]).toEqual([
       undefined,

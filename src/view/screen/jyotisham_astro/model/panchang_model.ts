@@ -3,12 +3,12 @@
 import {
   type JsonNumber,
   type JsonObject,
-  readBool,
   readNumber,
   readObject,
   readText,
   recordEntry,
 } from "../../../../model/json_reader";
+import { type FieldTable, readFields, writeFields } from "../../../../model/record_fields";
 import type { KundliProvider } from "../controller/astrology_request";
 import { ServiceAnswer } from "./service_answer";
 
@@ -44,32 +44,24 @@ export class Tithi {
   meaning?: string;
   special?: string;
 
+  static readonly fields: FieldTable<Tithi> = {
+    name: ["name", "text"],
+    number: ["number", "number"],
+    nextTithi: ["next_tithi", "text"],
+    type: ["type", "text"],
+    diety: ["diety", "text"],
+    start: ["start", "text"],
+    end: ["end", "text"],
+    meaning: ["meaning", "text"],
+    special: ["special", "text"],
+  };
+
   static fromJson(json: JsonObject): Tithi {
-    const m = new Tithi();
-    m.name = readText(json, "name");
-    m.number = readNumber(json, "number");
-    m.nextTithi = readText(json, "next_tithi");
-    m.type = readText(json, "type");
-    m.diety = readText(json, "diety");
-    m.start = readText(json, "start");
-    m.end = readText(json, "end");
-    m.meaning = readText(json, "meaning");
-    m.special = readText(json, "special");
-    return m;
+    return readFields(new Tithi(), json, Tithi.fields);
   }
 
   toJson(): JsonObject {
-    return {
-      name: this.name ?? null,
-      number: this.number ?? null,
-      next_tithi: this.nextTithi ?? null,
-      type: this.type ?? null,
-      diety: this.diety ?? null,
-      start: this.start ?? null,
-      end: this.end ?? null,
-      meaning: this.meaning ?? null,
-      special: this.special ?? null,
-    };
+    return writeFields(this, Tithi.fields, { absentAsNull: true });
   }
 }
 
@@ -85,34 +77,25 @@ export class Nakshatra {
   special?: string;
   summary?: string;
 
+  static readonly fields: FieldTable<Nakshatra> = {
+    name: ["name", "text"],
+    number: ["number", "number"],
+    lord: ["lord", "text"],
+    diety: ["diety", "text"],
+    start: ["start", "text"],
+    nextNakshatra: ["next_nakshatra", "text"],
+    end: ["end", "text"],
+    meaning: ["meaning", "text"],
+    special: ["special", "text"],
+    summary: ["summary", "text"],
+  };
+
   static fromJson(json: JsonObject): Nakshatra {
-    const m = new Nakshatra();
-    m.name = readText(json, "name");
-    m.number = readNumber(json, "number");
-    m.lord = readText(json, "lord");
-    m.diety = readText(json, "diety");
-    m.start = readText(json, "start");
-    m.nextNakshatra = readText(json, "next_nakshatra");
-    m.end = readText(json, "end");
-    m.meaning = readText(json, "meaning");
-    m.special = readText(json, "special");
-    m.summary = readText(json, "summary");
-    return m;
+    return readFields(new Nakshatra(), json, Nakshatra.fields);
   }
 
   toJson(): JsonObject {
-    return {
-      name: this.name ?? null,
-      number: this.number ?? null,
-      lord: this.lord ?? null,
-      diety: this.diety ?? null,
-      start: this.start ?? null,
-      next_nakshatra: this.nextNakshatra ?? null,
-      end: this.end ?? null,
-      meaning: this.meaning ?? null,
-      special: this.special ?? null,
-      summary: this.summary ?? null,
-    };
+    return writeFields(this, Nakshatra.fields, { absentAsNull: true });
   }
 }
 
@@ -127,32 +110,24 @@ export class Karana {
   special?: string;
   nextKarana?: string;
 
+  static readonly fields: FieldTable<Karana> = {
+    name: ["name", "text"],
+    number: ["number", "number"],
+    type: ["type", "text"],
+    lord: ["lord", "text"],
+    diety: ["diety", "text"],
+    start: ["start", "text"],
+    end: ["end", "text"],
+    special: ["special", "text"],
+    nextKarana: ["next_karana", "text"],
+  };
+
   static fromJson(json: JsonObject): Karana {
-    const m = new Karana();
-    m.name = readText(json, "name");
-    m.number = readNumber(json, "number");
-    m.type = readText(json, "type");
-    m.lord = readText(json, "lord");
-    m.diety = readText(json, "diety");
-    m.start = readText(json, "start");
-    m.end = readText(json, "end");
-    m.special = readText(json, "special");
-    m.nextKarana = readText(json, "next_karana");
-    return m;
+    return readFields(new Karana(), json, Karana.fields);
   }
 
   toJson(): JsonObject {
-    return {
-      name: this.name ?? null,
-      number: this.number ?? null,
-      type: this.type ?? null,
-      lord: this.lord ?? null,
-      diety: this.diety ?? null,
-      start: this.start ?? null,
-      end: this.end ?? null,
-      special: this.special ?? null,
-      next_karana: this.nextKarana ?? null,
-    };
+    return writeFields(this, Karana.fields, { absentAsNull: true });
   }
 }
 
@@ -165,28 +140,22 @@ export class Yoga {
   meaning?: string;
   special?: string;
 
+  static readonly fields: FieldTable<Yoga> = {
+    name: ["name", "text"],
+    number: ["number", "number"],
+    start: ["start", "text"],
+    end: ["end", "text"],
+    nextYoga: ["next_yoga", "text"],
+    meaning: ["meaning", "text"],
+    special: ["special", "text"],
+  };
+
   static fromJson(json: JsonObject): Yoga {
-    const m = new Yoga();
-    m.name = readText(json, "name");
-    m.number = readNumber(json, "number");
-    m.start = readText(json, "start");
-    m.end = readText(json, "end");
-    m.nextYoga = readText(json, "next_yoga");
-    m.meaning = readText(json, "meaning");
-    m.special = readText(json, "special");
-    return m;
+    return readFields(new Yoga(), json, Yoga.fields);
   }
 
   toJson(): JsonObject {
-    return {
-      name: this.name ?? null,
-      number: this.number ?? null,
-      start: this.start ?? null,
-      end: this.end ?? null,
-      next_yoga: this.nextYoga ?? null,
-      meaning: this.meaning ?? null,
-      special: this.special ?? null,
-    };
+    return writeFields(this, Yoga.fields, { absentAsNull: true });
   }
 }
 
@@ -194,15 +163,17 @@ export class AbhijitMuhurta {
   start?: string;
   end?: string;
 
+  static readonly fields: FieldTable<AbhijitMuhurta> = {
+    start: ["start", "text"],
+    end: ["end", "text"],
+  };
+
   static fromJson(json: JsonObject): AbhijitMuhurta {
-    const m = new AbhijitMuhurta();
-    m.start = readText(json, "start");
-    m.end = readText(json, "end");
-    return m;
+    return readFields(new AbhijitMuhurta(), json, AbhijitMuhurta.fields);
   }
 
   toJson(): JsonObject {
-    return { start: this.start ?? null, end: this.end ?? null };
+    return writeFields(this, AbhijitMuhurta.fields, { absentAsNull: true });
   }
 }
 
@@ -227,52 +198,34 @@ export class Masa {
   ritu?: string;
   rituTamil?: string;
 
+  static readonly fields: FieldTable<Masa> = {
+    amantaNumber: ["amanta_number", "number"],
+    amantaDate: ["amanta_date", "number"],
+    amantaName: ["amanta_name", "text"],
+    alternateAmantaName: ["alternate_amanta_name", "text"],
+    amantaStart: ["amanta_start", "text"],
+    amantaEnd: ["amanta_end", "text"],
+    adhikMaasa: ["adhik_maasa", "flag"],
+    ayana: ["ayana", "text"],
+    realAyana: ["real_ayana", "text"],
+    purnimantaDate: ["purnimanta_date", "number"],
+    purnimantaNumber: ["purnimanta_number", "number"],
+    purnimantaName: ["purnimanta_name", "text"],
+    alternatePurnimantaName: ["alternate_purnimanta_name", "text"],
+    purnimantaStart: ["purnimanta_start", "text"],
+    purnimantaEnd: ["purnimanta_end", "text"],
+    moonPhase: ["moon_phase", "text"],
+    paksha: ["paksha", "text"],
+    ritu: ["ritu", "text"],
+    rituTamil: ["ritu_tamil", "text"],
+  };
+
   static fromJson(json: JsonObject): Masa {
-    const m = new Masa();
-    m.amantaNumber = readNumber(json, "amanta_number");
-    m.amantaDate = readNumber(json, "amanta_date");
-    m.amantaName = readText(json, "amanta_name");
-    m.alternateAmantaName = readText(json, "alternate_amanta_name");
-    m.amantaStart = readText(json, "amanta_start");
-    m.amantaEnd = readText(json, "amanta_end");
-    m.adhikMaasa = readBool(json, "adhik_maasa");
-    m.ayana = readText(json, "ayana");
-    m.realAyana = readText(json, "real_ayana");
-    m.purnimantaDate = readNumber(json, "purnimanta_date");
-    m.purnimantaNumber = readNumber(json, "purnimanta_number");
-    m.purnimantaName = readText(json, "purnimanta_name");
-    m.alternatePurnimantaName = readText(json, "alternate_purnimanta_name");
-    m.purnimantaStart = readText(json, "purnimanta_start");
-    m.purnimantaEnd = readText(json, "purnimanta_end");
-    m.moonPhase = readText(json, "moon_phase");
-    m.paksha = readText(json, "paksha");
-    m.ritu = readText(json, "ritu");
-    m.rituTamil = readText(json, "ritu_tamil");
-    return m;
+    return readFields(new Masa(), json, Masa.fields);
   }
 
   toJson(): JsonObject {
-    return {
-      amanta_number: this.amantaNumber ?? null,
-      amanta_date: this.amantaDate ?? null,
-      amanta_name: this.amantaName ?? null,
-      alternate_amanta_name: this.alternateAmantaName ?? null,
-      amanta_start: this.amantaStart ?? null,
-      amanta_end: this.amantaEnd ?? null,
-      adhik_maasa: this.adhikMaasa ?? null,
-      ayana: this.ayana ?? null,
-      real_ayana: this.realAyana ?? null,
-      purnimanta_date: this.purnimantaDate ?? null,
-      purnimanta_number: this.purnimantaNumber ?? null,
-      purnimanta_name: this.purnimantaName ?? null,
-      alternate_purnimanta_name: this.alternatePurnimantaName ?? null,
-      purnimanta_start: this.purnimantaStart ?? null,
-      purnimanta_end: this.purnimantaEnd ?? null,
-      moon_phase: this.moonPhase ?? null,
-      paksha: this.paksha ?? null,
-      ritu: this.ritu ?? null,
-      ritu_tamil: this.rituTamil ?? null,
-    };
+    return writeFields(this, Masa.fields, { absentAsNull: true });
   }
 }
 
@@ -287,32 +240,24 @@ export class Years {
   sakaSamvaatNumber?: JsonNumber;
   sakaSamvaatName?: string;
 
+  static readonly fields: FieldTable<Years> = {
+    kali: ["kali", "number"],
+    saka: ["saka", "number"],
+    vikramSamvaat: ["vikram_samvaat", "number"],
+    kaliSamvaatNumber: ["kali_samvaat_number", "number"],
+    kaliSamvaatName: ["kali_samvaat_name", "text"],
+    vikramSamvaatNumber: ["vikram_samvaat_number", "number"],
+    vikramSamvaatName: ["vikram_samvaat_name", "text"],
+    sakaSamvaatNumber: ["saka_samvaat_number", "number"],
+    sakaSamvaatName: ["saka_samvaat_name", "text"],
+  };
+
   static fromJson(json: JsonObject): Years {
-    const m = new Years();
-    m.kali = readNumber(json, "kali");
-    m.saka = readNumber(json, "saka");
-    m.vikramSamvaat = readNumber(json, "vikram_samvaat");
-    m.kaliSamvaatNumber = readNumber(json, "kali_samvaat_number");
-    m.kaliSamvaatName = readText(json, "kali_samvaat_name");
-    m.vikramSamvaatNumber = readNumber(json, "vikram_samvaat_number");
-    m.vikramSamvaatName = readText(json, "vikram_samvaat_name");
-    m.sakaSamvaatNumber = readNumber(json, "saka_samvaat_number");
-    m.sakaSamvaatName = readText(json, "saka_samvaat_name");
-    return m;
+    return readFields(new Years(), json, Years.fields);
   }
 
   toJson(): JsonObject {
-    return {
-      kali: this.kali ?? null,
-      saka: this.saka ?? null,
-      vikram_samvaat: this.vikramSamvaat ?? null,
-      kali_samvaat_number: this.kaliSamvaatNumber ?? null,
-      kali_samvaat_name: this.kaliSamvaatName ?? null,
-      vikram_samvaat_number: this.vikramSamvaatNumber ?? null,
-      vikram_samvaat_name: this.vikramSamvaatName ?? null,
-      saka_samvaat_number: this.sakaSamvaatNumber ?? null,
-      saka_samvaat_name: this.sakaSamvaatName ?? null,
-    };
+    return writeFields(this, Years.fields, { absentAsNull: true });
   }
 }
 

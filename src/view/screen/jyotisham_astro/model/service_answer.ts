@@ -37,11 +37,50 @@ export abstract class CountedServiceAnswer<R extends { toJson(): JsonObject }> e
   }
 }
 
-/** The bodies written back under "0", "1", …; absent ones are left out. */
-export function bodiesJson(bodies: ReadonlyArray<{ toJson(): JsonObject } | undefined>): JsonObject {
-  const out: JsonObject = {};
-  bodies.forEach((body, i) => {
-    if (body) out[String(i)] = body.toJson();
-  });
-  return out;
+const BODY_KEYS = [
+  "planet0",
+  "planet1",
+  "planet2",
+  "planet3",
+  "planet4",
+  "planet5",
+  "planet6",
+  "planet7",
+  "planet8",
+  "planet9",
+] as const;
+
+/** The ten bodies of an answer's response, under the keys "0" to "9". */
+export abstract class TenBodies<B extends { toJson(): JsonObject }> {
+  planet0?: B;
+  planet1?: B;
+  planet2?: B;
+  planet3?: B;
+  planet4?: B;
+  planet5?: B;
+  planet6?: B;
+  planet7?: B;
+  planet8?: B;
+  planet9?: B;
+
+  /** The ten bodies in key order; absent ones are undefined. */
+  get planets(): ReadonlyArray<B | undefined> {
+    return BODY_KEYS.map((name) => this[name]);
+  }
+
+  /** Reads the bodies, each with the reader of its position. */
+  protected readBodies(json: JsonObject, readers: ReadonlyArray<(json: JsonObject) => B>): void {
+    BODY_KEYS.forEach((name, i) => {
+      this[name] = readObject(json, String(i), readers[i]);
+    });
+  }
+
+  /** The bodies written back under "0", "1", …; absent ones are left out. */
+  protected bodiesJson(): JsonObject {
+    const out: JsonObject = {};
+    this.planets.forEach((body, i) => {
+      if (body) out[String(i)] = body.toJson();
+    });
+    return out;
+  }
 }

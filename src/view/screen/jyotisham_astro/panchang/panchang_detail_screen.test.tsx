@@ -1,13 +1,12 @@
 import { render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AstrologyHarness, setUpAstrology } from "../../../../../test/support/astrology_harness";
-import { Get, Nav, NavigatorHost } from "../../../../toolkit";
+import { beforeEach, describe, expect, it } from "vitest";
+import { astrologyTests } from "../../../../../test/support/astrology_harness";
+import { Nav, NavigatorHost } from "../../../../toolkit";
 import PanchangDetailScreen from "./panchang_detail_screen";
 
-let h: AstrologyHarness;
+const h = astrologyTests("vedicastro");
 
-beforeEach(async () => {
-  h = await setUpAstrology("vedicastro");
+beforeEach(() => {
   Nav.setRoutes(
     [
       { name: "/astrologerServices", page: () => () => null },
@@ -16,11 +15,6 @@ beforeEach(async () => {
     "/astrologerServices",
   );
   render(<NavigatorHost browserHistory={false} />);
-});
-
-afterEach(() => {
-  Get.reset();
-  Nav.reset();
 });
 
 const rowsOf = (heading: string) =>
