@@ -1,23 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { createSandbox } from "../server";
-
-const KEY = "sandbox-key-astro0001";
+import { sandboxClient } from "../../test/support/sandbox_client";
 
 function sandbox() {
-  const s = createSandbox({ distDir: null, log: () => {} });
-  const call = async (path: string, body: Record<string, unknown> = {}) => {
-    const res = await s.app.fetch(
-      new Request(`http://sandbox${path}`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(body),
-      }),
-    );
-    return res.json();
-  };
-  const api = (endpoint: string, body: Record<string, unknown> = {}, idKey = "astrologer_uni_id") =>
-    call(`/api/${endpoint}`, { api_key: KEY, [idKey]: "ASTRO0001", ...body });
+  const { s, call, api } = sandboxClient();
   const tree = (path: string) => s.cloud.readTree(path) as Record<string, unknown> | null;
   return { s, call, api, tree };
 }

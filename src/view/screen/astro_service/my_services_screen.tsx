@@ -1,12 +1,10 @@
 import { useEffect } from "react";
 import { Nav, observer, tr, usePut } from "../../../toolkit";
 import { numberShown } from "../../../utill/number_text";
-import { CustomAppBar } from "../../widget/custom_app_bar";
 import { showCustomDialogWidget } from "../../widget/custom_dialog_widget";
 import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
-import { PagedListView } from "../../widget/paged_list_view";
-import { SimmerListView } from "../../widget/simmer_list_view";
+import { PagedListScreen } from "../../widget/paged_list_screen";
 import { ServiceController } from "./controller/service_controller";
 import type { AstrologerServiceData } from "./model/astrologer_service_model";
 import "../../widget/card_list.css";
@@ -70,26 +68,14 @@ const MyServicesScreen = observer(function MyServicesScreen() {
     void c.assignedServices.refresh();
   }, [c]);
   return (
-    <div className="rw-screen" data-screen="MyServicesScreen">
-      <CustomAppBar title={tr("My Services")} />
-      <div className="rw-screen__body">
-        <PagedListView<AstrologerServiceData>
-          list={c.assignedServices}
-          itemKey={(r, i) => `${r.id ?? ""}:${i}`}
-          renderItem={(r) => <ServiceRow row={r} c={c} />}
-          placeholder={<SimmerListView />}
-          placeholderCount={10}
-          loadingText="Loading..."
-        />
-      </div>
-      <button
-        type="button"
-        className="own-service__add rw-pressable"
-        onClick={() => void Nav.offNamed("/assignServices")}
-      >
-        Add New Service
-      </button>
-    </div>
+    <PagedListScreen<AstrologerServiceData>
+      screen="MyServicesScreen"
+      title={tr("My Services")}
+      list={c.assignedServices}
+      itemKey={(r, i) => `${r.id ?? ""}:${i}`}
+      renderItem={(r) => <ServiceRow row={r} c={c} />}
+      action={{ label: "Add New Service", onClick: () => void Nav.offNamed("/assignServices") }}
+    />
   );
 });
 

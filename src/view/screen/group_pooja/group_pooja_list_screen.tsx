@@ -2,10 +2,8 @@ import { useEffect } from "react";
 import type { GroupPujaData } from "../../../model/scheduled_group_pooja_list_model";
 import { Nav, observer, tr, usePut } from "../../../toolkit";
 import { CommonMethods } from "../../../utill/common_methods";
-import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
-import { PagedListView } from "../../widget/paged_list_view";
-import { SimmerListView } from "../../widget/simmer_list_view";
+import { PagedListScreen } from "../../widget/paged_list_screen";
 import { GroupPoojaController } from "./controller/group_pooja_controller";
 import { getStatusColor, getStatusText } from "./controller/group_pooja_status";
 import { showUpdatedStatusDialog } from "./widget/status_dialog";
@@ -76,26 +74,14 @@ const GroupPoojaListScreen = observer(function GroupPoojaListScreen() {
     void c.getScheduledGroupPoojaList(0);
   }, [c]);
   return (
-    <div className="rw-screen" data-screen="GroupPoojaListScreen">
-      <CustomAppBar title={tr("Group Pooja")} />
-      <div className="rw-screen__body">
-        <PagedListView<GroupPujaData>
-          list={c.list}
-          itemKey={(r, i) => `${r.id ?? ""}:${i}`}
-          renderItem={(r) => <PoojaRow row={r} c={c} />}
-          placeholder={<SimmerListView />}
-          placeholderCount={10}
-          loadingText="Loading..."
-        />
-      </div>
-      <button
-        type="button"
-        className="gp-bottom-bar rw-pressable"
-        onClick={() => void Nav.toNamed("/scheduleGroupPoojaScreen")}
-      >
-        Schedule Group Pooja
-      </button>
-    </div>
+    <PagedListScreen<GroupPujaData>
+      screen="GroupPoojaListScreen"
+      title={tr("Group Pooja")}
+      list={c.list}
+      itemKey={(r, i) => `${r.id ?? ""}:${i}`}
+      renderItem={(r) => <PoojaRow row={r} c={c} />}
+      action={{ label: "Schedule Group Pooja", onClick: () => void Nav.toNamed("/scheduleGroupPoojaScreen") }}
+    />
   );
 });
 

@@ -1,11 +1,11 @@
-import { observer, useBackHandler, usePut, useRouteArgs } from "../../../toolkit";
+import { observer, usePut, useRouteArgs } from "../../../toolkit";
 import {
   BroadcastFrame,
   CloseButton,
   ExpertPill,
   GiftsButton,
   MediaControls,
-  showEndConfirmDialog,
+  useEndConfirm,
   ViewerCount,
 } from "../live_stream/widget/broadcast_parts";
 import { GroupPoojaLiveController, readGroupPoojaArgs } from "./controller/group_pooja_live_controller";
@@ -25,11 +25,7 @@ const TimeUpNotice = observer(function TimeUpNotice({ c }: { c: GroupPoojaLiveCo
 const GroupPoojaLiveStreamScreen = observer(function GroupPoojaLiveStreamScreen() {
   const raw = useRouteArgs();
   const c = usePut(GroupPoojaLiveController, () => new GroupPoojaLiveController(readGroupPoojaArgs(raw)));
-  const confirmEnd = () => showEndConfirmDialog(() => void c.endGroupPoojaAPi());
-  useBackHandler(() => {
-    confirmEnd();
-    return false;
-  });
+  const confirmEnd = useEndConfirm(() => void c.endGroupPoojaAPi());
   return (
     <BroadcastFrame
       c={c}

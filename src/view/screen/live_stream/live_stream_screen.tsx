@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { observer, useBackHandler, usePut, useRouteArgs } from "../../../toolkit";
+import { observer, usePut, useRouteArgs } from "../../../toolkit";
 import { CallEndIcon, ClockIcon, GearIcon, HourglassIcon } from "../../widget/icons";
 import { RoundButton } from "../call_session/widget/call_parts";
 import { readBroadcastArgs } from "./controller/broadcast_controller";
@@ -10,7 +10,7 @@ import {
   ExpertPill,
   GiftsButton,
   MediaControls,
-  showEndConfirmDialog,
+  useEndConfirm,
   ViewerCount,
 } from "./widget/broadcast_parts";
 import {
@@ -74,11 +74,7 @@ const SideButtons = observer(function SideButtons({ c }: { c: LiveStreamControll
 const LiveStreamScreen = observer(function LiveStreamScreen() {
   const raw = useRouteArgs();
   const c = usePut(LiveStreamController, () => new LiveStreamController(readBroadcastArgs(raw)));
-  const confirmEnd = () => showEndConfirmDialog(() => void c.endLiveStreamAPi());
-  useBackHandler(() => {
-    confirmEnd();
-    return false;
-  });
+  const confirmEnd = useEndConfirm(() => void c.endLiveStreamAPi());
   const desk = c.desk;
   useEffect(() => desk?.onArrival((r) => showCustomerRequestDialog(r)), [desk]);
   const caller = c.currentRequest;

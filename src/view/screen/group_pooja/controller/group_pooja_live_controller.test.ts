@@ -1,33 +1,12 @@
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import {
-  API_KEY,
-  EXPERT,
-  type ScriptedServer,
-  setUpRequestTest,
-} from "../../../../../test/support/scripted_server";
-import { appLifecycle, Get, Nav } from "../../../../toolkit";
+import { expect, it, vi } from "vitest";
+import { API_KEY, broadcastTestsPerTest, EXPERT } from "../../../../../test/support/scripted_server";
+import { Get, Nav } from "../../../../toolkit";
 import { END_RETRY_MS, GroupPoojaLiveController, readGroupPoojaArgs } from "./group_pooja_live_controller";
 
 const NODE = `LIVE/${EXPERT}`;
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-let p: Awaited<ReturnType<typeof setUpRequestTest>>["p"];
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  // The wait's animation file is not served here.
-  vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("no network in tests"));
-  vi.useFakeTimers();
-  ({ p, server } = await setUpRequestTest());
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  Get.reset();
-  Nav.reset();
-  appLifecycle.reset();
-  vi.useRealTimers();
-});
+const t = broadcastTestsPerTest();
 
 async function open(groupDuration: number) {
   const c = Get.put(
@@ -47,15 +26,15 @@ async function open(groupDuration: number) {
   return c;
 }
 
-const value = async (key: string) => (await p.rtdb.ref(`${NODE}/${key}`).get()).val();
+const value = async (key: string) => (await t.p.rtdb.ref(`${NODE}/${key}`).get()).val();
 
 it("counts the booked time from the expert's join, writing its length once, and keeps no call requests", async () => {
-  await p.rtdb.ref(`${NODE}/requests/21`).set({ senderUid: "21" });
+  await t.p.rtdb.ref(`${NODE}/requests/21`).set({ senderUid: "21" });
   const c = await open(90);
   expect([c.getFormattedTime(), await value("duration")]).toEqual(["00:01:00", null]);
   await vi.advanceTimersByTimeAsync(5000);
   expect(c.remainingSeconds).toBe(60);
-  p.rtc.last.joinSucceeds();
+  t.p.rtc.last.joinSucceeds();
   expect([c.getFormattedTime(), await value("duration")]).toEqual(["00:01:30", 90]);
   await vi.advanceTimersByTimeAsync(3000);
   expect([c.getFormattedTime(), await value("duration"), await value("requests")]).toEqual([
@@ -63,15 +42,15 @@ it("counts the booked time from the expert's join, writing its length once, and 
     90,
     null,
   ]);
-  expect(p.rtc.last.joined?.uid).toBe(101);
+  expect(t.p.rtc.last.joined?.uid).toBe(101);
 });
 
 it("at zero stays on screen and asks again until the server records Completed, then leaves", async () => {
   void Nav.toNamed("/videoRequest");
   const c = await open(0);
-  p.rtc.last.joinSucceeds();
+  t.p.rtc.last.joinSucceeds();
   await vi.advanceTimersByTimeAsync(1000);
-  const first = server.take("groupPujaStatusChange");
+  const first = t.server.take("groupPujaStatusChange");
   expect(first.body).toEqual({
     api_key: API_KEY,
     astrologer_uni_id: EXPERT,
@@ -86,27 +65,27 @@ it("at zero stays on screen and asks again until the server records Completed, t
     false,
   ]);
   await vi.advanceTimersByTimeAsync(END_RETRY_MS[0] - 1);
-  expect(server.count("groupPujaStatusChange")).toBe(1);
+  expect(t.server.count("groupPujaStatusChange")).toBe(1);
   await vi.advanceTimersByTimeAsync(1);
-  server.take("groupPujaStatusChange").reply({ status: 1, msg: "Completed" });
+  t.server.take("groupPujaStatusChange").reply({ status: 1, msg: "Completed" });
   await flush();
   expect([await value("liveEnd"), await value("astrologer_status")]).toEqual([true, false]);
   await vi.advanceTimersByTimeAsync(1000);
   expect(Nav.stack).toEqual(["/dashboard"]);
-  expect(server.count("groupPujaStatusChange")).toBe(2);
+  expect(t.server.count("groupPujaStatusChange")).toBe(2);
 });
 
 it("a confirmed end that the server does not answer leaves the pooja running, with no retry", async () => {
   const c = await open(600);
-  p.rtc.last.joinSucceeds();
+  t.p.rtc.last.joinSucceeds();
   const done = c.endGroupPoojaAPi();
   await flush();
-  server.take("groupPujaStatusChange").fail();
+  t.server.take("groupPujaStatusChange").fail();
   await done;
   await vi.advanceTimersByTimeAsync(60_000);
   expect([
     c.endState,
-    server.count("groupPujaStatusChange"),
+    t.server.count("groupPujaStatusChange"),
     await value("liveEnd"),
     Nav.isOverlayOpen,
   ]).toEqual(["none", 1, false, false]);

@@ -1,10 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  API_KEY,
-  EXPERT,
-  type ScriptedServer,
-  setUpRequestTest,
-} from "../../../../../test/support/scripted_server";
+import { describe, expect, it, vi } from "vitest";
+import { API_KEY, broadcastTestsPerTest, EXPERT } from "../../../../../test/support/scripted_server";
 import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import { GroupPoojaLiveController } from "../../group_pooja/controller/group_pooja_live_controller";
 import type { BroadcastController } from "./broadcast_controller";
@@ -18,25 +13,7 @@ const UID = 5001;
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-let p: Awaited<ReturnType<typeof setUpRequestTest>>["p"];
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  // The wait's animation file is not served here.
-  vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("no network in tests"));
-  vi.useFakeTimers();
-  ({ p, server } = await setUpRequestTest());
-  await p.preferences.setItem("displayName", "Asha Sharma");
-  await p.preferences.setItem("profileImage", "https://img/asha.png");
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  Get.reset();
-  Nav.reset();
-  appLifecycle.reset();
-  vi.useRealTimers();
-});
+const t = broadcastTestsPerTest({ displayName: "Asha Sharma", profileImage: "https://img/asha.png" });
 
 const args = (over: Record<string, unknown> = {}) => ({
   uniqueId: CHANNEL,
@@ -61,8 +38,8 @@ async function openPooja(over: Record<string, unknown> = {}) {
   return c;
 }
 
-const node = async (path = "") => (await p.rtdb.ref(`${NODE}${path}`).get()).val() as Record<string, never>;
-const seed = (value: unknown) => p.rtdb.ref(NODE).set(value);
+const node = async (path = "") => (await t.p.rtdb.ref(`${NODE}${path}`).get()).val() as Record<string, never>;
+const seed = (value: unknown) => t.p.rtdb.ref(NODE).set(value);
 const request = (uid: number, over: Record<string, unknown> = {}) => ({
   senderUid: String(uid),
   senderUniId: `CUS${uid}`,
@@ -134,23 +111,26 @@ describe("the broadcast node", () => {
 
   it("is never the root: an empty expert id writes nothing and says why", async () => {
     const c = await openLive({ astrologerId: "" });
-    expect((await p.rtdb.ref("LIVE").get()).exists()).toBe(false);
+    expect((await t.p.rtdb.ref("LIVE").get()).exists()).toBe(false);
     expect(c.problem).toMatch(/expert id is empty/);
-    expect(p.rtc.engines).toHaveLength(0);
+    expect(t.p.rtc.engines).toHaveLength(0);
   });
 
   it("broadcasts as the expert's uid with the beauty effect set before the join, and the screen guards held", async () => {
     const c = await openLive();
-    const e = p.rtc.last;
+    const e = t.p.rtc.last;
     expect(e.context).toEqual({ appId: "agora-app", channelProfile: "liveBroadcasting" });
     expect(e.joined).toEqual({ token: "tok", channelId: CHANNEL, uid: UID, role: "broadcaster" });
     expect(e.calls.indexOf("setBeautyEffectOptions(true)")).toBeLessThan(e.calls.indexOf("joinChannel"));
-    expect([p.keepAwake.active, p.secureWindow.active]).toEqual([true, true]);
+    expect([t.p.keepAwake.active, t.p.secureWindow.active]).toEqual([true, true]);
     Get.delete(LiveStreamController, { force: true });
     await vi.advanceTimersByTimeAsync(0);
-    expect([p.keepAwake.active, p.secureWindow.active, e.released, (await node()).astrologer_status]).toEqual(
-      [false, false, true, false],
-    );
+    expect([
+      t.p.keepAwake.active,
+      t.p.secureWindow.active,
+      e.released,
+      (await node()).astrologer_status,
+    ]).toEqual([false, false, true, false]);
     expect(c.isMuted).toBe(false);
   });
 
@@ -159,7 +139,7 @@ describe("the broadcast node", () => {
     appLifecycle.emit("paused");
     expect((await node()).astrologer_status).toBe(false);
     appLifecycle.emit("resumed");
-    expect([(await node()).astrologer_status, p.rtc.last.released, c.isLiveEnd]).toEqual([
+    expect([(await node()).astrologer_status, t.p.rtc.last.released, c.isLiveEnd]).toEqual([
       true,
       false,
       false,
@@ -178,22 +158,22 @@ describe("the broadcast node", () => {
 
   it("takes only records of the right types, and the viewer count only as a whole number", async () => {
     const c = await openLive();
-    await p.rtdb.ref(`${NODE}/messages/bad`).set({ text: 5 });
-    await p.rtdb.ref(`${NODE}/giftList/g1`).set({ name: "Ravi", giftPrice: 51 });
-    await p.rtdb.ref(`${NODE}/giftList/g2`).set({ name: "Ravi", giftPrice: "51" });
-    await p.rtdb.ref(`${NODE}/userCount`).set("12");
-    await p.rtdb.ref(`${NODE}/userCount`).set(12.5);
+    await t.p.rtdb.ref(`${NODE}/messages/bad`).set({ text: 5 });
+    await t.p.rtdb.ref(`${NODE}/giftList/g1`).set({ name: "Ravi", giftPrice: 51 });
+    await t.p.rtdb.ref(`${NODE}/giftList/g2`).set({ name: "Ravi", giftPrice: "51" });
+    await t.p.rtdb.ref(`${NODE}/userCount`).set("12");
+    await t.p.rtdb.ref(`${NODE}/userCount`).set(12.5);
     expect([c.messageList.length, c.receivedGifts.length, c.viewerCount]).toEqual([1, 1, 1]);
-    await p.rtdb.ref(`${NODE}/userCount`).set(12);
+    await t.p.rtdb.ref(`${NODE}/userCount`).set(12);
     expect(c.viewerCount).toBe(12);
   });
 
   it("leaves for the dashboard one second after liveEnd turns true, whoever wrote it", async () => {
     const c = await openLive();
     void Nav.toNamed("/videoRequest");
-    await p.rtdb.ref(`${NODE}/liveEnd`).set(true);
+    await t.p.rtdb.ref(`${NODE}/liveEnd`).set(true);
     expect(c.isLiveEnd).toBe(true);
-    await p.rtdb.ref(`${NODE}/messages`).push({ text: "late" });
+    await t.p.rtdb.ref(`${NODE}/messages`).push({ text: "late" });
     expect(c.messageList).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(999);
     expect(Nav.stack).toEqual(["/dashboard", "/videoRequest"]);
@@ -206,7 +186,7 @@ describe("the gift banner", () => {
   it("shows three gifts one after another, ten seconds each, and removes each entry once shown", async () => {
     const c = await openLive();
     for (const k of ["a", "b", "c"])
-      await p.rtdb.ref(`${NODE}/gifts/${k}`).set({ name: k, giftName: `G${k}` });
+      await t.p.rtdb.ref(`${NODE}/gifts/${k}`).set({ name: k, giftName: `G${k}` });
     const seen: string[] = [];
     for (let i = 0; i < 3; i++) {
       seen.push(c.currentGift?.name ?? "");
@@ -218,7 +198,7 @@ describe("the gift banner", () => {
 
   it("stops with the broadcast: queued gifts stay in the node, unseen", async () => {
     const c = await openLive();
-    for (const k of ["a", "b"]) await p.rtdb.ref(`${NODE}/gifts/${k}`).set({ name: k });
+    for (const k of ["a", "b"]) await t.p.rtdb.ref(`${NODE}/gifts/${k}`).set({ name: k });
     Get.delete(LiveStreamController, { force: true });
     await vi.advanceTimersByTimeAsync(3 * GIFT_BANNER_MS);
     expect(Object.keys(await node("/gifts"))).toEqual(["a", "b"]);
@@ -228,7 +208,7 @@ describe("the gift banner", () => {
 
 describe("call requests", () => {
   const add = (uid: number, over: Record<string, unknown> = {}) =>
-    p.rtdb.ref(`${NODE}/requests/${uid}`).set(request(uid, over));
+    t.p.rtdb.ref(`${NODE}/requests/${uid}`).set(request(uid, over));
   const req = async (uid: number) => (await node(`/requests/${uid}`)) as Record<string, unknown> | null;
 
   async function openWithRequests() {
@@ -242,7 +222,7 @@ describe("call requests", () => {
   async function accept(c: LiveStreamController, reply: object = { status: 1, msg: "ok", second: 120 }) {
     const done = c.desk?.accept(c.requestList[0]);
     await flush();
-    server.take("acceptLiveCall").reply(reply);
+    t.server.take("acceptLiveCall").reply(reply);
     await done;
   }
 
@@ -259,7 +239,7 @@ describe("call requests", () => {
     expect(c.requestList.map((r) => r.senderUid)).toEqual(["9", "12", "3"]);
     expect([...arrived].sort()).toEqual(["12", "3", "9"]);
     expect(c.requestList.map((r) => desk.answerable(r))).toEqual([true, false, false]);
-    await p.rtdb.ref(`${NODE}/requests/9`).remove();
+    await t.p.rtdb.ref(`${NODE}/requests/9`).remove();
     expect(c.requestList.map((r) => r.senderUid)).toEqual(["12", "3"]);
   });
 
@@ -272,7 +252,7 @@ describe("call requests", () => {
     await add(21, { isVideoCall: video });
     const done = c.desk?.accept(c.requestList[0]);
     await flush();
-    const sent = server.take("acceptLiveCall");
+    const sent = t.server.take("acceptLiveCall");
     expect(sent.body).toEqual({
       api_key: API_KEY,
       astrologer_uni_id: EXPERT,
@@ -289,7 +269,7 @@ describe("call requests", () => {
     const { c } = await openWithRequests();
     await add(21, { duration: 9999 });
     await accept(c);
-    const engine = p.rtc.last;
+    const engine = t.p.rtc.last;
     engine.remoteJoins(99);
     expect([c.remoteUid, c.currentRequest]).toEqual([0, undefined]);
     engine.remoteJoins(21);
@@ -316,7 +296,7 @@ describe("call requests", () => {
     const { c } = await openWithRequests();
     await add(21);
     await accept(c, { status: 1, msg: "ok", second: 2 });
-    p.rtc.last.remoteJoins(21);
+    t.p.rtc.last.remoteJoins(21);
     await vi.advanceTimersByTimeAsync(3000);
     expect([c.isCallRunning, (await req(21))?.isEnd, c.desk?.countdown.isTimerRunning]).toEqual([
       false,
@@ -327,8 +307,8 @@ describe("call requests", () => {
     await add(22);
     await vi.advanceTimersByTimeAsync(REQUEST_REMOVAL_MS);
     await accept(c);
-    p.rtc.last.remoteJoins(22);
-    p.rtc.last.remoteLeaves(22);
+    t.p.rtc.last.remoteJoins(22);
+    t.p.rtc.last.remoteLeaves(22);
     await vi.advanceTimersByTimeAsync(0);
     expect([c.isCallRunning, c.remoteUid, (await req(22))?.isEnd]).toEqual([false, 0, true]);
   });
@@ -340,15 +320,15 @@ describe("call requests", () => {
     c.endCall();
     await vi.advanceTimersByTimeAsync(0);
     expect([c.isCallRunning, (await req(21))?.isEnd]).toEqual([false, true]);
-    p.rtc.last.remoteJoins(21);
+    t.p.rtc.last.remoteJoins(21);
     expect(c.currentRequest).toBeUndefined();
 
     await add(22, { timestamp: 0 });
-    await p.rtdb.ref(`${NODE}/requests/21`).remove();
+    await t.p.rtdb.ref(`${NODE}/requests/21`).remove();
     await accept(c);
-    await p.rtdb.ref(`${NODE}/requests/22`).remove();
+    await t.p.rtdb.ref(`${NODE}/requests/22`).remove();
     expect(c.isCallRunning).toBe(false);
-    p.rtc.last.remoteJoins(22);
+    t.p.rtc.last.remoteJoins(22);
     expect(c.currentRequest).toBeUndefined();
     expect(await req(22)).toBeNull();
   });
@@ -361,8 +341,8 @@ describe("call requests", () => {
     await add(21);
     const done = c.desk?.accept(c.requestList[0]);
     await flush();
-    if (reply) server.take("acceptLiveCall").reply(reply);
-    else server.take("acceptLiveCall").fail();
+    if (reply) t.server.take("acceptLiveCall").reply(reply);
+    else t.server.take("acceptLiveCall").fail();
     await done;
     expect([c.isCallRunning, (await req(21))?.isAccepted, desk.answerable(c.requestList[0])]).toEqual([
       false,
@@ -394,7 +374,7 @@ describe("the end of a live stream", () => {
     const c = await openLive();
     const done = c.endLiveStreamAPi();
     await flush();
-    const sent = server.take("startLiveStream");
+    const sent = t.server.take("startLiveStream");
     expect(sent.body).toEqual({ api_key: API_KEY, astrologer_uni_id: EXPERT, status: 0 });
     if (reply) sent.reply(reply);
     else sent.fail();

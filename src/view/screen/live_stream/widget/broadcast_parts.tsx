@@ -3,7 +3,7 @@
 // of the chat and of the gifts, the end dialog and the gifts and typing sheets.
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
-import { Nav, type OverlayHandle, observer, tr } from "../../../../toolkit";
+import { Nav, type OverlayHandle, observer, tr, useBackHandler } from "../../../../toolkit";
 import { assetUrl } from "../../../widget/asset_url";
 import { showCustomDialogWidget } from "../../../widget/custom_dialog_widget";
 import { CustomNetworkImage, CustomRoundNetworkImage } from "../../../widget/custom_network_image";
@@ -247,6 +247,16 @@ export function showEndConfirmDialog(onYes: () => void): OverlayHandle {
       onYes();
     },
   });
+}
+
+/** The end dialog of a broadcast page, which the back gesture opens too: a page is never left by it. */
+export function useEndConfirm(onYes: () => void): () => void {
+  const confirmEnd = () => showEndConfirmDialog(onYes);
+  useBackHandler(() => {
+    confirmEnd();
+    return false;
+  });
+  return confirmEnd;
 }
 
 /** A sheet's frame: title, "Total: n" and its rows. */
