@@ -3,7 +3,7 @@ import { expect, test } from "./fixtures";
 import { isoDay } from "./support/booked_sessions";
 import { BroadcastPage, expectVideoPlaying, viewerWatches, viewerWrites } from "./support/broadcasts";
 import { rtdbValue } from "./support/calls";
-import { currentRoute, openRoute, routeStack, signInAs } from "./support/sign_in";
+import { currentRoute, routeStack, signInAs } from "./support/sign_in";
 
 async function goLive(page: Page): Promise<BroadcastPage> {
   await page.getByRole("button", { name: /Go Live Now/ }).click();
@@ -110,9 +110,11 @@ test("a group pooja: scheduled, shown with its chip, started when its time comes
   request,
 }) => {
   test.setTimeout(90_000);
-  // The home tab has no tile for it: the list is opened by its route.
-  await openRoute(page, "/groupPoojaListScreen");
-  await expect.poll(() => currentRoute(page)).toBe("/groupPoojaListScreen");
+  const openList = async () => {
+    await page.locator('[data-tile="Group Pooja"]').click();
+    await expect.poll(() => currentRoute(page)).toBe("/groupPoojaListScreen");
+  };
+  await openList();
   const rows = page.locator("[data-pooja]");
   await expect(rows.first()).toBeVisible();
   await expect(page.locator('[data-pooja="4"]')).toContainText("Completed");
@@ -148,7 +150,7 @@ test("a group pooja: scheduled, shown with its chip, started when its time comes
   await request.post("/sandbox/group-poojas/available", { data: { id: 8, second: 4 } });
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe("/dashboard");
-  await openRoute(page, "/groupPoojaListScreen");
+  await openList();
   await made.getByRole("button", { name: "Start Group Pooja" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/groupPoojaLiveStreamScreen");
   const pooja = new BroadcastPage(page);

@@ -47,6 +47,31 @@ test("a pending service order is accepted after its booking sheet and starts its
     .toMatchObject({ chatId: "SO1001", chatEnd: false });
 });
 
+test("a completed service order gets a photo uploaded to it", async ({ page, request }) => {
+  await openRoute(page, "/serviceOrders");
+  const order = page.locator('[data-service-order="SO1004"]');
+  await order.getByRole("button", { name: "Upload Media" }).click();
+  const sheet = page.getByRole("dialog", { name: "Upload Media" });
+  await expect(sheet).toContainText("You can select only one photo or video.");
+  const chooser = page.waitForEvent("filechooser");
+  await sheet.getByRole("button", { name: "Select a Photo" }).click();
+  // A tiny PNG, as a phone's gallery would hand it over.
+  const png = Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
+    "base64",
+  );
+  await (await chooser).setFiles({ name: "IMG_0042.png", mimeType: "image/png", buffer: png });
+  await expect(page.getByText("Media uploaded successfully")).toBeVisible();
+  await expect(order.getByRole("button", { name: "Upload Media" })).toHaveCount(0);
+  const held = (await (await request.get("/sandbox/service-orders")).json()) as {
+    orders: { order_id: string; file_type: string; file_url: string }[];
+  };
+  expect(held.orders.find((o) => o.order_id === "SO1004")).toMatchObject({
+    file_type: "Image",
+    file_url: "/sandbox/storage/service-orders/SO1004/image.png",
+  });
+});
+
 test("a call the server refuses to start says why and keeps the list", async ({ page }) => {
   await openRoute(page, "/serviceOrders");
   await page

@@ -52,6 +52,16 @@ function exposeTestHooks(): void {
       ]);
       return startServiceVideoCall(new ApiClient(), orderId, customerUniId, name, image);
     },
+    // A suggestion screen opened in the running chat's mode, as a chat page would hand itself over
+    // (no screen of the app opens one so); loaded on use.
+    suggestInRunningChat: async (route: "/products_category" | "/myServices") => {
+      const [{ ChatScreenController }, { Get }] = await Promise.all([
+        import("./view/screen/chat/controller/chat_screen_controller"),
+        import("./toolkit"),
+      ]);
+      const chat = Get.isRegistered(ChatScreenController) ? Get.find(ChatScreenController) : undefined;
+      void Nav.toNamed(route, { from: "chat", chat });
+    },
   };
 }
 

@@ -63,9 +63,17 @@ describe("the suggestion message", () => {
     ["http://cdn.example/p.png", "http://cdn.example/p.png"],
     ["javascript:alert(1)", ""],
     ["data:image/png;base64,AAAA", ""],
+    ["//evil.example/p.png", ""],
     ["/local/p.png", ""],
     [undefined, ""],
   ])("sends the picture %s as %s", (url, sent) => {
     expect(suggestionPicture(url)).toBe(sent);
+  });
+
+  it("takes a picture path on the server's own host", () => {
+    expect(suggestionPicture("/assets/p.png", "http://127.0.0.1:8080")).toBe(
+      "http://127.0.0.1:8080/assets/p.png",
+    );
+    expect(suggestionPicture("//evil.example/p.png", "http://127.0.0.1:8080")).toBe("");
   });
 });

@@ -44,12 +44,19 @@ export function suggestionText(name: string, link: string): string {
   return `{"name": ${JSON.stringify(name)}, "productUrl": ${JSON.stringify(link)}}`;
 }
 
-/** Only a web address may travel as the suggestion's picture; anything else goes as no picture. */
-export function suggestionPicture(url: string | undefined): string {
-  if (url === undefined) return "";
+/**
+ * Only a web address may travel as the suggestion's picture: one the server wrote as a path is taken
+ * on the server's own host (`base`); anything else goes as no picture.
+ */
+export function suggestionPicture(url: string | undefined, base = ""): string {
+  if (url === undefined || url.trim() === "") return "";
   try {
-    const parsed = new URL(url);
-    return parsed.protocol === "https:" || parsed.protocol === "http:" ? url : "";
+    const relative = /^\/(?!\/)/.test(url);
+    if (relative && !base) return "";
+    const parsed = relative ? new URL(url, base) : new URL(url);
+    if (parsed.protocol !== "https:" && parsed.protocol !== "http:") return "";
+    // An address the server wrote whole goes as written.
+    return relative ? parsed.href : url;
   } catch {
     return "";
   }
@@ -70,11 +77,17 @@ export interface SuggestedItem {
 }
 
 /** Builds the suggestion of one item; throws `SuggestionError` when its link cannot be built. */
-export function buildSuggestion(item: SuggestedItem, webRoot: string, expertUniId: string): Suggestion {
+/** `pictureBase`: the server's root, for picture paths the server wrote without a host. */
+export function buildSuggestion(
+  item: SuggestedItem,
+  webRoot: string,
+  expertUniId: string,
+  pictureBase = "",
+): Suggestion {
   const link = suggestionLink(webRoot, item.kind, item.slug, expertUniId);
   return {
     kind: item.kind,
     text: suggestionText(item.name ?? "", link),
-    picture: suggestionPicture(item.picture),
+    picture: suggestionPicture(item.picture, pictureBase),
   };
 }

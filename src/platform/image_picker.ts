@@ -1,6 +1,7 @@
-// Picking one picture from the gallery or the camera: the camera plugin on the phone (loaded on
-// the first pick, so it stays out of the first load), the browser's file chooser elsewhere. The
-// plugin's own browser form names every pick by a random address; the chooser keeps the file's name.
+// Picking one picture from the gallery or the camera, or one video from the gallery: the camera plugin
+// on the phone (loaded on the first pick, so it stays out of the first load), the browser's file chooser
+// elsewhere. The plugin's own browser form names every pick by a random address; the chooser keeps the
+// file's name.
 
 export type ImageSource = "gallery" | "camera";
 
@@ -18,6 +19,8 @@ export interface ImagePicker {
    * Rejects when the picker cannot be used (permission refused, no camera).
    */
   pickImage(source: ImageSource): Promise<PickedImage | null>;
+  /** Lets the user pick one video from the gallery; null when the user cancels. As `pickImage`. */
+  pickVideo(): Promise<PickedImage | null>;
 }
 
 /** The last "/"-separated piece of a path or address, without a query. */
@@ -28,7 +31,7 @@ export function lastPathSegment(path: string): string {
 
 /** For tests: answers queued picks in order (null = cancelled), and remembers what was asked. */
 export class MemoryImagePicker implements ImagePicker {
-  readonly asked: ImageSource[] = [];
+  readonly asked: Array<ImageSource | "video"> = [];
   readonly answers: Array<PickedImage | null | Error> = [];
 
   /** Queues the next answer: a picture named `name`, a cancel (null) or a failure. */
@@ -37,7 +40,15 @@ export class MemoryImagePicker implements ImagePicker {
   }
 
   async pickImage(source: ImageSource): Promise<PickedImage | null> {
-    this.asked.push(source);
+    return this.answer(source);
+  }
+
+  async pickVideo(): Promise<PickedImage | null> {
+    return this.answer("video");
+  }
+
+  private answer(asked: ImageSource | "video"): PickedImage | null {
+    this.asked.push(asked);
     const next = this.answers.shift();
     if (next instanceof Error) throw next;
     return next ?? null;
@@ -57,6 +68,36 @@ export class CameraImagePicker implements ImagePicker {
   private plugin: Promise<CameraModule> | undefined;
 
   constructor(private readonly load: () => Promise<CameraModule> = () => import("@capacitor/camera")) {}
+
+  async pickVideo(): Promise<PickedImage | null> {
+    this.plugin ??= this.load();
+    const { Camera, MediaTypeSelection } = await this.plugin;
+    let result: { uri?: string; webPath?: string } | undefined;
+    try {
+      const picked = await Camera.chooseFromGallery({
+        allowMultipleSelection: false,
+        mediaType: MediaTypeSelection.Video,
+        webUseInput: true,
+      });
+      result = picked.results[0];
+    } catch (e) {
+      if (CANCELLED.test(String((e as Error)?.message ?? e))) return null;
+      throw e;
+    }
+    return result?.webPath ? this.fetched(result.webPath, result.uri) : null;
+  }
+
+  /** The picked file's bytes from the address the plugin gave, with its name. */
+  private async fetched(webPath: string, uri: string | undefined, format?: string): Promise<PickedImage> {
+    const response = await fetch(webPath);
+    const file = await response.blob();
+    // The browser form hands out an object address per pick; it holds the file until released.
+    if (webPath.startsWith("blob:")) URL.revokeObjectURL(webPath);
+    const path = uri ?? webPath;
+    let name = lastPathSegment(path);
+    if (!name.includes(".") && format) name = `${name}.${format}`;
+    return { file, name, path };
+  }
 
   async pickImage(source: ImageSource): Promise<PickedImage | null> {
     this.plugin ??= this.load();
@@ -84,15 +125,7 @@ export class CameraImagePicker implements ImagePicker {
       throw e;
     }
     if (!result?.webPath) return null;
-    const response = await fetch(result.webPath);
-    const file = await response.blob();
-    // The browser form hands out an object address per pick; it holds the file until released.
-    if (result.webPath.startsWith("blob:")) URL.revokeObjectURL(result.webPath);
-    const path = result.uri ?? result.webPath;
-    let name = lastPathSegment(path);
-    const format = result.metadata?.format;
-    if (!name.includes(".") && format) name = `${name}.${format}`;
-    return { file, name, path };
+    return this.fetched(result.webPath, result.uri, result.metadata?.format);
   }
 }
 
@@ -101,12 +134,20 @@ export class WebImagePicker implements ImagePicker {
   constructor(private readonly doc: Document | undefined = globalThis.document) {}
 
   pickImage(source: ImageSource): Promise<PickedImage | null> {
+    return this.choose("image/*", source === "camera");
+  }
+
+  pickVideo(): Promise<PickedImage | null> {
+    return this.choose("video/*", false);
+  }
+
+  private choose(accept: string, camera: boolean): Promise<PickedImage | null> {
     const doc = this.doc;
-    if (!doc) return Promise.reject(new Error("No document to pick a picture in"));
+    if (!doc) return Promise.reject(new Error("No document to pick a file in"));
     const input = doc.createElement("input");
     input.type = "file";
-    input.accept = "image/*";
-    if (source === "camera") input.setAttribute("capture", "environment");
+    input.accept = accept;
+    if (camera) input.setAttribute("capture", "environment");
     input.style.display = "none";
     doc.body.append(input);
     return new Promise<PickedImage | null>((resolve) => {

@@ -3,6 +3,7 @@
 // the same tree the app watches), memory storage, and ASTRO0001 signed in.
 
 import { createSandbox, type Sandbox } from "../../sandbox/server";
+import { ImagePickerController } from "../../src/controller/image_picker_controller";
 import {
   createFetchTransport,
   createMemoryPlatform,
@@ -13,6 +14,8 @@ import {
   type RealtimeDatabase,
 } from "../../src/platform";
 import { Get, Nav, type RouteDef } from "../../src/toolkit";
+import { ChatScreenController } from "../../src/view/screen/chat/controller/chat_screen_controller";
+import { ChatTabController } from "../../src/view/screen/chat/controller/chat_tab_controller";
 
 export const EXPERT = "ASTRO0001";
 export const API_KEY = "sandbox-key-astro0001";
@@ -122,4 +125,18 @@ export async function control(
 /** Lets pending promise chains and zero-delay timers run. */
 export async function flush(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Opens "/chatTab" on an accepted chat as the page does: its tab, picker and conversation controllers. */
+export async function openChatPage(
+  made: { uniqueId: string; channel: string },
+  isWelcome = false,
+): Promise<ChatScreenController> {
+  void Nav.toNamed("/chatTab");
+  const args = { channelName: made.channel, uniqueId: made.uniqueId, isWelcome };
+  Get.put(new ChatTabController(args));
+  Get.put(new ImagePickerController());
+  const c = Get.put(new ChatScreenController(args));
+  await flush(10);
+  return c;
 }

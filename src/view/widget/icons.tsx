@@ -102,6 +102,16 @@ export function PhotoLibraryIcon(p: IconProps) {
   );
 }
 
+export function VideoLibraryIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <rect x="7" y="3" width="14" height="14" rx="1.5" />
+      <path d="M3 7v12.5A1.5 1.5 0 0 0 4.5 21H17" />
+      <path d="M12 7.5v5l4-2.5z" />
+    </Icon>
+  );
+}
+
 export function ChevronDownIcon(p: IconProps) {
   return (
     <Icon {...p}>

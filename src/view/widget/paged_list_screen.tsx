@@ -12,11 +12,11 @@ export interface PagedListScreenProps<T> {
   list: PagedList<T>;
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
-  /** The full-width bar under the list. */
-  action: { label: string; onClick: () => void };
+  /** The full-width bar under the list, when the page offers one. */
+  action?: { label: string; onClick: () => void };
 }
 
-/** A page of one paged list of cards (ten placeholder rows while it loads) with an action bar at its foot. */
+/** A page of one paged list of cards (ten placeholder rows while it loads) with, when given, an action bar at its foot. */
 export function PagedListScreen<T>({
   screen,
   title,
@@ -38,9 +38,11 @@ export function PagedListScreen<T>({
           loadingText="Loading..."
         />
       </div>
-      <button type="button" className="rw-paged__action rw-pressable" onClick={action.onClick}>
-        {action.label}
-      </button>
+      {action && (
+        <button type="button" className="rw-paged__action rw-pressable" onClick={action.onClick}>
+          {action.label}
+        </button>
+      )}
     </div>
   );
 }

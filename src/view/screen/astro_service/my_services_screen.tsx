@@ -1,10 +1,18 @@
-import { useEffect } from "react";
-import { Nav, observer, tr, usePut } from "../../../toolkit";
+import { useEffect, useState } from "react";
+import { Nav, observer, tr, usePut, useRouteArgs } from "../../../toolkit";
 import { numberShown } from "../../../utill/number_text";
 import { showCustomDialogWidget } from "../../widget/custom_dialog_widget";
 import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
+import { CustomSnackBar } from "../../widget/custom_snack_bar";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
 import { PagedListScreen } from "../../widget/paged_list_screen";
+import {
+  type SuggestionTarget,
+  sendSuggestion,
+  suggestModeOf,
+} from "../astro_shop/controller/suggestion_target";
+import { SuggestButton } from "../astro_shop/widget/suggest_bar";
+import { DeleteIcon } from "../notification/widget/notification_row";
 import { ServiceController } from "./controller/service_controller";
 import type { AstrologerServiceData } from "./model/astrologer_service_model";
 import "../../widget/card_list.css";
@@ -12,21 +20,17 @@ import "./astro_service.css";
 
 const BROWN = "#795548";
 
-function DeleteIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#d32f2f" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
-    </svg>
-  );
-}
-
 const ServiceRow = observer(function ServiceRow({
   row,
   c,
+  target,
 }: {
   row: AstrologerServiceData;
   c: ServiceController;
+  /** In a suggestion mode, where "Suggest" sends the service. */
+  target: SuggestionTarget | undefined;
 }) {
+  const [sending, setSending] = useState(false);
   const askDelete = () => {
     const id = row.id;
     if (id === undefined) return;
@@ -48,33 +52,57 @@ const ServiceRow = observer(function ServiceRow({
         <CustomTextRegular text={`Price: ₹${numberShown(row.price)}`} maxLines={1} color={BROWN} />
         <CustomTextRegular text={`Duration: ${numberShown(row.duration)}`} maxLines={1} color={BROWN} />
       </div>
-      <button
-        type="button"
-        className="own-service__delete rw-pressable"
-        aria-label="Delete"
-        disabled={row.id !== undefined && c.deleting.has(row.id)}
-        onClick={askDelete}
-      >
-        <DeleteIcon />
-      </button>
+      {target ? (
+        <div className="own-service__suggest">
+          <SuggestButton
+            disabled={sending}
+            onSuggest={() => {
+              setSending(true);
+              void sendSuggestion(target, {
+                kind: "Service",
+                name: row.service?.serviceName,
+                slug: row.service?.slug,
+                picture: row.service?.serviceImage,
+              }).finally(() => setSending(false));
+            }}
+          />
+        </div>
+      ) : (
+        <button
+          type="button"
+          className="own-service__delete rw-pressable"
+          aria-label="Delete"
+          disabled={row.id !== undefined && c.deleting.has(row.id)}
+          onClick={askDelete}
+        >
+          <DeleteIcon color="#d32f2f" />
+        </button>
+      )}
     </article>
   );
 });
 
 /** "My Services": the expert's own services, with deletion and the way to add one. */
 const MyServicesScreen = observer(function MyServicesScreen() {
+  const args = useRouteArgs();
   const c = usePut(ServiceController, () => new ServiceController());
+  // A suggestion mode starts only with what it is for; without it the list is shown as to browse.
+  const [mode] = useState(() => suggestModeOf(args));
   useEffect(() => {
+    if (mode.kind === "refused") CustomSnackBar.showBottom(mode.why);
     void c.assignedServices.refresh();
-  }, [c]);
+  }, [c, mode]);
+  const target = mode.kind === "suggest" ? mode.target : undefined;
   return (
     <PagedListScreen<AstrologerServiceData>
       screen="MyServicesScreen"
       title={tr("My Services")}
       list={c.assignedServices}
       itemKey={(r, i) => `${r.id ?? ""}:${i}`}
-      renderItem={(r) => <ServiceRow row={r} c={c} />}
-      action={{ label: "Add New Service", onClick: () => void Nav.offNamed("/assignServices") }}
+      renderItem={(r) => <ServiceRow row={r} c={c} target={target} />}
+      action={
+        target ? undefined : { label: "Add New Service", onClick: () => void Nav.offNamed("/assignServices") }
+      }
     />
   );
 });

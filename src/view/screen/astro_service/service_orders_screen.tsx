@@ -9,9 +9,11 @@ import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
 import { EmptyScreen } from "../../widget/empty_screen";
 import { LabelValueRow } from "../../widget/label_value_row";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
+import { MediaPickerController } from "./controller/media_picker_controller";
 import { ServiceOrdersController } from "./controller/service_orders_controller";
 import type { ServiceOrderData } from "./model/service_order_model";
 import { showConfirmBottomSheet } from "./widget/booking_sheet";
+import { showSelectBottomSheet, UploadingRow } from "./widget/media_sheet";
 import "../../widget/card_list.css";
 import "./astro_service.css";
 
@@ -20,9 +22,11 @@ const PURPLE = "#7c4fe8";
 const OrderCard = observer(function OrderCard({
   order: o,
   c,
+  picker,
 }: {
   order: ServiceOrderData;
   c: ServiceOrdersController;
+  picker: MediaPickerController;
 }) {
   const busy = c.busy.has(o.orderId ?? "");
   return (
@@ -60,6 +64,17 @@ const OrderCard = observer(function OrderCard({
           Join Video Call
         </button>
       )}
+      {o.fileUrl === undefined && o.status === "completed" && !o.isUploading && (
+        <button
+          type="button"
+          className="rw-filled-button rw-pressable"
+          disabled={busy}
+          onClick={() => showSelectBottomSheet(picker, o)}
+        >
+          Upload Media
+        </button>
+      )}
+      {o.isUploading && <UploadingRow picker={picker} />}
     </article>
   );
 });
@@ -67,6 +82,7 @@ const OrderCard = observer(function OrderCard({
 /** "Service Orders": the orders customers placed for the expert's services. */
 const ServiceOrdersScreen = observer(function ServiceOrdersScreen() {
   const c = usePut(ServiceOrdersController, () => new ServiceOrdersController());
+  const picker = usePut(MediaPickerController, () => new MediaPickerController(c));
   useEffect(() => {
     void c.getServiceOrder();
   }, [c]);
@@ -78,7 +94,7 @@ const ServiceOrdersScreen = observer(function ServiceOrdersScreen() {
         {s.isLoaded ? (
           <div className="rw-paged__rows">
             {(s.model.data ?? []).map((o, i) => (
-              <OrderCard key={o.orderId ?? `order-${i}`} order={o} c={c} />
+              <OrderCard key={o.orderId ?? `order-${i}`} order={o} c={c} picker={picker} />
             ))}
           </div>
         ) : s.isLoading ? (

@@ -1,8 +1,8 @@
-import { runInAction } from "mobx";
 import { useEffect } from "react";
-import { argText, observer, tr, usePut, useRouteArgs } from "../../../toolkit";
+import { observer, tr, usePut, useRouteArgs } from "../../../toolkit";
 import { CategoryGrid } from "../../widget/catalogue_tiles";
 import { CustomAppBar } from "../../widget/custom_app_bar";
+import { CustomSnackBar } from "../../widget/custom_snack_bar";
 import { ProductsController } from "./controller/products_controller";
 import "../../widget/card_list.css";
 
@@ -11,9 +11,8 @@ const ProductsCategoryListScreen = observer(function ProductsCategoryListScreen(
   const args = useRouteArgs();
   const c = usePut(ProductsController, () => new ProductsController());
   useEffect(() => {
-    runInAction(() => {
-      c.from = argText(args, "from");
-    });
+    const mode = c.openedWith(args);
+    if (mode.kind === "refused") CustomSnackBar.showBottom(mode.why);
     void c.getProductCategory();
   }, [c, args]);
   return (

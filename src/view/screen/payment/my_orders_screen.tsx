@@ -2,6 +2,7 @@ import { Nav, observer, tr } from "../../../toolkit";
 import { assetUrl } from "../../widget/asset_url";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomTextMedium } from "../../widget/custom_text";
+import { ForwardArrowIcon } from "../../widget/icons";
 import "../../widget/card_list.css";
 import "./payment.css";
 
@@ -64,14 +65,6 @@ export const ORDERS_MENU: readonly OrdersEntry[] = [
   },
 ];
 
-function ForwardIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#676767" d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z" />
-    </svg>
-  );
-}
-
 /** "Orders": the expert's earnings lists in one menu. */
 const MyOrdersScreen = observer(function MyOrdersScreen() {
   return (
@@ -91,7 +84,7 @@ const MyOrdersScreen = observer(function MyOrdersScreen() {
                 <img src={assetUrl(entry.icon)} width={22} height={22} alt="" />
               </span>
               <CustomTextMedium text={label} fontSize={15} />
-              <ForwardIcon />
+              <ForwardArrowIcon size={18} color="#676767" />
             </button>
           );
         })}

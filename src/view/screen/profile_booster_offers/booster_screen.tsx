@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { Nav, observer, tr, usePut } from "../../../toolkit";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { EmptyScreen } from "../../widget/empty_screen";
+import { MoreVertIcon } from "../../widget/icons";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
 import { SimmerAstrologer } from "../../widget/simmer_widget/simmer_astrologer";
 import { BoosterController } from "./controller/booster_controller";
@@ -12,17 +13,6 @@ import "./booster.css";
 const NOTE =
   "Loyal- Customers who have spoken with you for more than 15 minutes(including both call and chat)";
 const PLACEHOLDERS = Array.from({ length: 8 }, (_, i) => i);
-
-function MoreIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#fff"
-        d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
-      />
-    </svg>
-  );
-}
 
 /** "Offers": the booster offers, each switched on or off at once. */
 const BoosterScreen = observer(function BoosterScreen() {
@@ -35,7 +25,7 @@ const BoosterScreen = observer(function BoosterScreen() {
     <div className="rw-screen" data-screen="BoosterScreen">
       <CustomAppBar
         title={tr("Offers")}
-        actionIcon={<MoreIcon />}
+        actionIcon={<MoreVertIcon color="#fff" />}
         actionLabel="Menu"
         onAction={() => setMenuOpen(true)}
       />

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { type MemoryPlatform, memoryPicture, platform } from "../../../../platform";
 import { Nav } from "../../../../toolkit";
 import {
   API_KEY,
@@ -7,6 +8,7 @@ import {
   settle,
 } from "../../chat_request/controller/request_test_support";
 import { ServiceOrderData } from "../model/service_order_model";
+import { MediaPickerController } from "./media_picker_controller";
 import { ServiceController } from "./service_controller";
 import { ServiceOrdersController } from "./service_orders_controller";
 
@@ -205,5 +207,45 @@ describe("ServiceOrdersController", () => {
       await c.startServiceVideoCall(ServiceOrderData.fromJson({ order_id: "SO4", customer_uni_id: "CUS/4" })),
     ).toBe(false);
     expect(server().count("serviceVideoCall")).toBe(0);
+  });
+});
+
+describe("MediaPickerController", () => {
+  const completed = () =>
+    ServiceOrderData.fromJson({ order_id: "SO4", customer_uni_id: "CUS4", status: "completed" });
+  const picker = () => (platform() as MemoryPlatform).imagePicker;
+
+  it("uploads the picked photo at once and forgets it once the server took it", async () => {
+    const media = new MediaPickerController(new ServiceOrdersController());
+    const o = completed();
+    picker().willPick(memoryPicture("IMG_2041.HEIC", "photo", "image/heic"));
+    void media.pickImage(o, false);
+    await settle();
+    expect([o.isUploading, media.isImageSelected]).toEqual([true, true]);
+    const sent = server().take("servicePurchase");
+    expect([sent.body.type, sent.body.file_type, sent.files.file_url?.name]).toEqual([
+      "media_upload",
+      "Image",
+      "image.png",
+    ]);
+    sent.reply({ status: 1, msg: "Media uploaded successfully" });
+    await settle();
+    expect([o.isUploading, media.isImageSelected, media.selectedImage]).toEqual([false, false, null]);
+  });
+
+  it("keeps the picked video after a refusal, and a cancelled pick sends nothing", async () => {
+    const media = new MediaPickerController(new ServiceOrdersController());
+    const o = completed();
+    picker().willPick(null);
+    await media.pickImage(o, true);
+    expect(server().count("servicePurchase")).toBe(0);
+    picker().willPick(memoryPicture("clip.mp4", "frames", "video/mp4"));
+    void media.pickImage(o, true);
+    await settle();
+    expect(picker().asked).toEqual(["video", "video"]);
+    server().take("servicePurchase").reply({ status: 0, msg: "The file is too large" });
+    await settle();
+    expect([o.isUploading, media.isVideoSelected]).toEqual([false, true]);
+    expect(Nav.snacks.map((s) => s.message)).toEqual(["The file is too large"]);
   });
 });

@@ -4,6 +4,7 @@ import {
   control,
   EXPERT,
   flush,
+  openChatPage,
   type SessionWorld,
   setUpSession,
 } from "../../../../../test/support/chat_session";
@@ -13,7 +14,6 @@ import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import { messageNodePath, messagesPath } from "../consultation_layout";
 import { ChatMessageModel } from "../model/chat_message_model";
 import { ChatScreenController, WELCOME_MESSAGE } from "./chat_screen_controller";
-import { ChatTabController } from "./chat_tab_controller";
 
 let world: SessionWorld;
 let made: { uniqueId: string; channel: string; customerUniId: string };
@@ -29,14 +29,8 @@ afterEach(() => {
   appLifecycle.reset();
 });
 
-async function open(isWelcome = false): Promise<ChatScreenController> {
-  void Nav.toNamed("/chatTab");
-  const args = { channelName: made.channel, uniqueId: made.uniqueId, isWelcome };
-  Get.put(new ChatTabController(args));
-  Get.put(new ImagePickerController());
-  const c = Get.put(new ChatScreenController(args));
-  await flush(10);
-  return c;
+function open(isWelcome = false): Promise<ChatScreenController> {
+  return openChatPage(made, isWelcome);
 }
 
 const live = () =>

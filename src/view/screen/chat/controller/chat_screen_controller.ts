@@ -85,7 +85,7 @@ export class ChatScreenController extends ChatWritingController {
   }
 
   sendFirstMsg(): void {
-    this.sendMessage(this.ownMessage({ text: WELCOME_MESSAGE, messageType: "Text" }), null, "");
+    void this.sendMessage(this.ownMessage({ text: WELCOME_MESSAGE, messageType: "Text" }), null, "");
   }
 
   disableScreenshot(): void {

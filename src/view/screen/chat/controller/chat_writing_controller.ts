@@ -86,7 +86,7 @@ export abstract class ChatWritingController extends Controller {
       storageFolder: this.storageFolder,
       picker: this.picker,
       ownMessage: (fields) => this.ownMessage(fields),
-      send: (message, file, fileName) => this.sendMessage(message, file, fileName),
+      send: (message, file, fileName) => void this.sendMessage(message, file, fileName),
     });
     this.conversation = new ChatConversation({
       client: this.client,
@@ -115,14 +115,19 @@ export abstract class ChatWritingController extends Controller {
   /**
    * Pushes the message into the live conversation and files it on the server, independently:
    * a failed filing leaves it live, and the live message is never removed to rebuild the list.
+   * Answers whether the live message went in (a caller that must say so, like a suggestion, waits).
    */
-  sendMessage(message: ChatMessageModel, file: Blob | null, fileNameOrUrl: string): void {
-    if (!this.messagesRef) return;
-    this.messagesRef.push(message.toJson()).then(
-      () => undefined,
-      (e: unknown) => debugLog("Message push failed:", e),
+  sendMessage(message: ChatMessageModel, file: Blob | null, fileNameOrUrl: string): Promise<boolean> {
+    if (!this.messagesRef) return Promise.resolve(false);
+    const pushed = Promise.resolve(this.messagesRef.push(message.toJson())).then(
+      () => true,
+      (e: unknown) => {
+        debugLog("Message push failed:", e);
+        return false;
+      },
     );
     void this.saveChatApi(message, file, fileNameOrUrl);
+    return pushed;
   }
 
   async saveChatApi(message: ChatMessageModel, file: Blob | null, fileNameOrUrl: string): Promise<void> {
@@ -175,7 +180,7 @@ export abstract class ChatWritingController extends Controller {
     this.messageController.clear();
     this.clearReply();
     const senderUniId = await chatPref("userUniId");
-    this.sendMessage(this.ownMessage({ text, messageType: "Text", senderUniId, ...quote }), null, "");
+    void this.sendMessage(this.ownMessage({ text, messageType: "Text", senderUniId, ...quote }), null, "");
   }
 
   /** A completed swipe on a text or picture bubble starts a reply to it; other kinds do nothing. */
