@@ -289,8 +289,16 @@ test("going live asks for a title and opens the live stream", async ({ page }) =
   await dialog.getByLabel("Live Stream Title (What is this live stream about?)").fill("Evening tarot");
   await dialog.getByRole("button", { name: "Go Live" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/liveStreamScreen");
-  await expect(page.locator('[data-arg="uniqueId"]')).toHaveText("LIVE-ASTRO0001-1");
-  await expect(page.locator('[data-arg="astrologerId"]')).toHaveText("ASTRO0001");
+  const args = await page.evaluate(
+    () =>
+      (window as unknown as { __rovoze: { nav: { arguments: Record<string, unknown> } } }).__rovoze.nav
+        .arguments,
+  );
+  expect(args).toMatchObject({
+    uniqueId: "LIVE-ASTRO0001-1",
+    astrologerId: "ASTRO0001",
+    astrologerUID: 5001,
+  });
 });
 
 test("an expired session shows Session Expired, whose Ok signs out", async ({ page, request }) => {
