@@ -82,8 +82,8 @@ test("the dashboard shows the seeded record", async ({ page }) => {
   await expect(page.getByText("₹100 For 5 min Call")).toBeVisible();
   await expect(page.getByText("₹150 For 5 min Video Call")).toBeVisible();
 
-  // Offline: 14 tiles, without Chat History.
-  await expect(page.locator("[data-tile]")).toHaveCount(14);
+  // Offline: 19 tiles, without Chat History.
+  await expect(page.locator("[data-tile]")).toHaveCount(19);
   await expect(page.locator('[data-tile="Chat History"]')).toHaveCount(0);
   await expect(page.getByText("Training Videos")).toBeVisible();
   await expect(page.getByText("Policies")).toBeVisible();
@@ -96,7 +96,7 @@ test("each switch changes on the sandbox and survives a reload", async ({ page, 
   await theSwitch(page, "Online Status").click();
   await expect(theSwitch(page, "Online Status")).toHaveAttribute("aria-checked", "true");
   await expect.poll(field(request, "online_status")).toBe(1);
-  await expect(page.locator("[data-tile]")).toHaveCount(15);
+  await expect(page.locator("[data-tile]")).toHaveCount(20);
   await expect(page.locator("[data-tile]").nth(5)).toHaveAttribute("data-tile", "Chat History");
 
   for (const [name, key] of [
@@ -155,9 +155,9 @@ test("the next-online picker stores the chosen time", async ({ page, request }) 
   const shown = `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
 
   await page.getByRole("dialog", { name: "Select date" }).getByLabel("Date").fill(iso);
-  await page.getByRole("button", { name: "OK" }).click();
+  await page.getByRole("button", { name: "OK", exact: true }).click();
   await page.getByRole("dialog", { name: "Select time" }).getByLabel("Time").fill("18:30");
-  await page.getByRole("button", { name: "OK" }).click();
+  await page.getByRole("button", { name: "OK", exact: true }).click();
 
   const row = page.locator('[data-row="ACCEPT CHATS"]');
   await expect(row).toContainText(`Next Online: ${shown} 06:30:PM`);
@@ -179,8 +179,8 @@ test("a refused next-online time keeps the old one and is reported as a problem"
   await theSwitch(page, "ACCEPT CALLS").click();
   await expect(theSwitch(page, "ACCEPT CALLS")).toHaveAttribute("aria-checked", "true");
   await theSwitch(page, "ACCEPT CALLS").click();
-  await page.getByRole("button", { name: "OK" }).click();
-  await page.getByRole("button", { name: "OK" }).click();
+  await page.getByRole("button", { name: "OK", exact: true }).click();
+  await page.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page.getByText("Next online time must be in the future")).toBeVisible();
   await expect(page.getByText("Success!")).toHaveCount(0);
   await expect(page.locator('[data-row="ACCEPT CALLS"]')).toContainText("Next Online: 22/12/2026 10:00:AM");
@@ -289,8 +289,16 @@ test("going live asks for a title and opens the live stream", async ({ page }) =
   await dialog.getByLabel("Live Stream Title (What is this live stream about?)").fill("Evening tarot");
   await dialog.getByRole("button", { name: "Go Live" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/liveStreamScreen");
-  await expect(page.locator('[data-arg="uniqueId"]')).toHaveText("LIVE-ASTRO0001-1");
-  await expect(page.locator('[data-arg="astrologerId"]')).toHaveText("ASTRO0001");
+  const args = await page.evaluate(
+    () =>
+      (window as unknown as { __rovoze: { nav: { arguments: Record<string, unknown> } } }).__rovoze.nav
+        .arguments,
+  );
+  expect(args).toMatchObject({
+    uniqueId: "LIVE-ASTRO0001-1",
+    astrologerId: "ASTRO0001",
+    astrologerUID: 5001,
+  });
 });
 
 test("an expired session shows Session Expired, whose Ok signs out", async ({ page, request }) => {

@@ -70,7 +70,7 @@ test("a new expert registers in four steps, ends on the sign-in and is let in by
       { field: "documents[1][front]", name: "panfront.png", type: "image/jpeg", size: 2048 },
     ],
   });
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect.poll(() => routeStack(page)).toEqual(["/login"]);
 
   await signInAs(page, NEW_EXPERT.phone, "/dashboard");

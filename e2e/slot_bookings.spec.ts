@@ -132,7 +132,7 @@ test("a booked slot's chat: the customer's messages, the session end, presence, 
     });
   await request.post("/sandbox/sessions/end", { data: { root: "SLOT-CHAT", channel } });
   const ended = page.getByRole("alertdialog", { name: "Chat Disconnected" });
-  await ended.getByRole("button", { name: "OK" }).click();
+  await ended.getByRole("button", { name: "OK", exact: true }).click();
   await expect.poll(() => routeStack(page)).toEqual(["/dashboard"]);
 });
 

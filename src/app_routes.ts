@@ -207,6 +207,22 @@ const BUILT: Record<string, BuiltRoute> = {
   // The call pages register their own controllers (the two per-minute calls permanently).
   "/voiceCallScreen": { page: () => import("./view/screen/voice_call/voice_call_screen") },
   "/videoCallScreen": { page: () => import("./view/screen/video_call/video_call_screen") },
+  "/liveStreamScreen": { page: () => import("./view/screen/live_stream/live_stream_screen") },
+  "/groupPoojaListScreen": {
+    page: bound(
+      () => import("./view/screen/group_pooja/group_pooja_list_screen"),
+      () => import("./view/screen/group_pooja/binding/group_pooja_binding").then((m) => m.GroupPoojaBinding),
+    ),
+  },
+  "/scheduleGroupPoojaScreen": {
+    page: bound(
+      () => import("./view/screen/group_pooja/schedule_group_pooja_screen"),
+      () => import("./view/screen/group_pooja/binding/group_pooja_binding").then((m) => m.GroupPoojaBinding),
+    ),
+  },
+  "/groupPoojaLiveStreamScreen": {
+    page: () => import("./view/screen/group_pooja/group_pooja_live_stream_screen"),
+  },
   "/serviceVideoCallScreen": {
     page: () => import("./view/screen/service_video_call/service_video_call_screen"),
   },

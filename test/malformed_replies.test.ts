@@ -5,11 +5,13 @@
 import fc from "fast-check";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AuthController } from "../src/controller/auth_controller";
+import { GroupPujaData } from "../src/model/scheduled_group_pooja_list_model";
 import {
   createMemoryPlatform,
   createMemoryTransport,
   type HttpResponse,
   installPlatform,
+  platform,
 } from "../src/platform";
 import { Get, Nav } from "../src/toolkit";
 import { ApiClient } from "../src/utill/api_client";
@@ -27,8 +29,13 @@ import { ChatHistoryController } from "../src/view/screen/chat_history/controlle
 import { ChatRequestController } from "../src/view/screen/chat_request/controller/chat_request_controller";
 import { HomeController } from "../src/view/screen/dashboard/controller/home_controller";
 import { FollowController } from "../src/view/screen/follow/controller/follow_controller";
+import { GroupPoojaController } from "../src/view/screen/group_pooja/controller/group_pooja_controller";
+import { GroupPoojaLiveController } from "../src/view/screen/group_pooja/controller/group_pooja_live_controller";
 import { KundliController } from "../src/view/screen/jyotisham_astro/controller/kundli_controller";
 import { MatchingController } from "../src/view/screen/jyotisham_astro/controller/matching_controller";
+import { LiveCallDesk } from "../src/view/screen/live_stream/controller/live_call_desk";
+import { LiveStreamController } from "../src/view/screen/live_stream/controller/live_stream_controller";
+import { LiveRequestModel } from "../src/view/screen/live_stream/model/live_models";
 import { LoginController } from "../src/view/screen/login/controller/login_controller";
 import { NotificationController } from "../src/view/screen/notification/controller/notification_controller";
 import { LiveGiftOrderController } from "../src/view/screen/payment/controller/live_gift_order_controller";
@@ -106,7 +113,33 @@ const CASES: Record<string, Case<unknown>> = {
   "the support channels": which({ make: () => new SupportTabController(), act: (c) => c.getChatChannelsList(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["getChatChannels"] }),
   "a chat channel deleted": which({ make: () => new ChatHistoryController(), act: (c) => c.deleteChatChannels(7001), busy: (c) => ({ deleting: c.deleting.size > 0, isLoading: c.isLoading }), endpoints: ["deleteChatChannelByAstrologer"] }),
   "the account deletion": which({ make: () => new AuthController(new ApiClient()), act: (c) => c.deleteAccount(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["deleteAccount"] }),
+  "the pooja list": which({ make: () => new GroupPoojaController(), act: (c) => c.getScheduledGroupPoojaList(0), busy: (c) => ({ loading: c.list.loading }), endpoints: ["groupPujaAstrologerList"] }),
+  "a pooja's status": which({ make: () => new GroupPoojaController(), act: (c) => c.updateGroupPoojaStatus("1", 3), busy: (c) => ({ busy: c.busy.size > 0 }), endpoints: ["groupPujaStatusChange"] }),
+  "a pooja started": which({ make: () => new GroupPoojaController(), act: (c) => c.startGroupPooja(GroupPujaData.fromJson({ id: 1, is_available: 1 })), busy: (c) => ({ busy: c.busy.size > 0 }), endpoints: ["groupPujaJoin"] }),
+  "the pooja categories": which({ make: () => new GroupPoojaController(), act: (c) => c.getGroupPoojaCategory(), busy: (c) => ({ isLoading: c.categories.isLoading }), endpoints: ["groupPujaCategory"] }),
+  "a category's poojas": which({ make: () => new GroupPoojaController(), act: (c) => c.getGroupPujas("1"), busy: (c) => ({ isLoading: c.poojas.isLoading }), endpoints: ["groupPujas"] }),
+  "a pooja scheduled": which({ make: () => new GroupPoojaController(), act: (c) => c.scheduleGroupPuja("2026-12-30", "18:30:00", "501", "45", "101"), busy: (c) => ({ isScheduling: c.isScheduling }), endpoints: ["scheduleGroupPuja"] }),
+  "a pooja's end": which({ make: () => new GroupPoojaLiveController({ uniqueId: "GP-1", agoraAppId: "", token: "", astrologerId: EXPERT, astrologerUID: 101, groupPoojaAssignId: "1", groupDuration: 60 }), act: (c) => c.endGroupPoojaAPi(), busy: () => ({}), endpoints: ["groupPujaStatusChange"] }),
+  "a live call accepted": which({ make: liveCallDesk, act: (d) => d.accept(d.requestList[0]), busy: (d) => ({ accepting: d.call.kind === "accepting" }), endpoints: ["acceptLiveCall"] }),
+  "a live stream's end": which({ make: () => new LiveStreamController({ uniqueId: "LIVE-1", agoraAppId: "", token: "", astrologerId: EXPERT, astrologerUID: 5001 }), act: (c) => c.endLiveStreamAPi(), busy: () => ({}), endpoints: ["startLiveStream"] }),
 };
+
+/** A desk over the broadcast node with one viewer's request waiting. */
+function liveCallDesk(): LiveCallDesk {
+  const desk = new LiveCallDesk({
+    requests: platform().rtdb.ref(`LIVE/${EXPERT}/requests`),
+    channelName: "LIVE-1",
+    offerMinutes: () => "5",
+    setRemoteUid: () => {},
+    unmuteLocal: () => {},
+    isClosed: () => false,
+  });
+  desk.addRequest(
+    "7001",
+    new LiveRequestModel({ senderUid: "7001", senderUniId: "CUS0001", isVideoCall: true }),
+  );
+  return desk;
+}
 
 const PROFILE_FORM: ProfileForm = {
   name: "Asha",
@@ -135,6 +168,7 @@ const ROUTES = [
   "/registration2",
   "/registration3",
   "/liveStreamScreen",
+  "/groupPoojaLiveStreamScreen",
   "/slotVideoCallScreen",
   "/myServices",
   "/myBlogs",

@@ -12,13 +12,13 @@ export function slotSchedulePage(page: Page) {
     pickDate: async (iso: string) => {
       await page.getByLabel("Select Date", { exact: true }).click({ force: true });
       await page.getByRole("dialog", { name: "Select date" }).getByLabel("Date").fill(iso);
-      await page.getByRole("button", { name: "OK" }).click();
+      await page.getByRole("button", { name: "OK", exact: true }).click();
     },
     /** Picks a time in the time picker ("HH:mm"). */
     pickTime: async (hhmm: string) => {
       await page.getByLabel("Select Time", { exact: true }).click({ force: true });
       await page.getByRole("dialog", { name: "Select time" }).getByLabel("Time").fill(hhmm);
-      await page.getByRole("button", { name: "OK" }).click();
+      await page.getByRole("button", { name: "OK", exact: true }).click();
     },
   };
 }

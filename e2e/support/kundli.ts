@@ -73,7 +73,7 @@ export class KundliPages {
     await this.page.getByPlaceholder(hint).click({ force: true });
     const dialog = this.page.getByRole("dialog");
     await dialog.locator("input").fill(value);
-    await dialog.getByRole("button", { name: "OK" }).click();
+    await dialog.getByRole("button", { name: "OK", exact: true }).click();
   }
 
   async choosePlace(typed: string, description: string): Promise<void> {

@@ -37,7 +37,7 @@ export class MatchingPages {
       await p.getByPlaceholder(hint).click({ force: true });
       const dialog = this.page.getByRole("dialog");
       await dialog.locator("input").fill(value);
-      await dialog.getByRole("button", { name: "OK" }).click();
+      await dialog.getByRole("button", { name: "OK", exact: true }).click();
     }
     await p.getByPlaceholder("Select birth place").click({ force: true });
     await this.page.getByLabel("Search Place").fill(details.typed);

@@ -55,7 +55,7 @@ export class RegistrationPage {
     await this.tapPickerField("Date Of Birth");
     const dialog = this.page.getByRole("dialog", { name: "Select date" });
     await dialog.getByLabel("Date").fill(iso);
-    await dialog.getByRole("button", { name: "OK" }).click();
+    await dialog.getByRole("button", { name: "OK", exact: true }).click();
   }
 
   /** Fills step 1 whole as the shared step body has it, the location from the place search. */

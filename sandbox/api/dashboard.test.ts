@@ -1,23 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { createSandbox } from "../server";
-
-const KEY = "sandbox-key-astro0001";
+import { sandboxClient } from "../../test/support/sandbox_client";
 
 function sandbox() {
-  const s = createSandbox({ distDir: null, log: () => {} });
-  const call = async (path: string, body: Record<string, unknown> = {}) => {
-    const res = await s.app.fetch(
-      new Request(`http://sandbox${path}`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(body),
-      }),
-    );
-    return res.json();
-  };
-  const api = (endpoint: string, body: Record<string, unknown> = {}) =>
-    call(`/api/${endpoint}`, { api_key: KEY, astrologer_uni_id: "ASTRO0001", ...body });
+  const { s, call, api } = sandboxClient();
   const record = async () => (await api("getAstroDashbord")).data;
   return { s, call, api, record };
 }
@@ -106,7 +92,7 @@ describe("the dashboard endpoints", () => {
     await call("/sandbox/in-progress-order", { clear: true });
     expect((await record()).in_progress_order).toBeUndefined();
 
-    expect((await call("/api/deleteAccount", { api_key: KEY, user_uni_id: "ASTRO0001" })).status).toBe(1);
+    expect((await api("deleteAccount", {}, "user_uni_id")).status).toBe(1);
     expect(await api("getAstroDashbord")).toMatchObject({ status: 0, error_code: 101 });
   });
 });

@@ -109,19 +109,28 @@ export const dashboardApi: ApiArea = {
     return { status: 1, msg: "Token updated" };
   },
 
-  startLiveStream: (req, { store }) => {
+  startLiveStream: (req, { store, cloud }) => {
     const expert = signedInExpert(req, store);
     if (!expert) return refuse(NOT_SIGNED_IN);
+    const record = expert.record;
+    const status = req.text("status");
+    if (status === "0") {
+      if (record.live_status !== 1) return refuse("No live stream is running");
+      record.live_status = 0;
+      return { status: 1, msg: "Live stream ended" };
+    }
+    if (status !== "1") return refuse("status must be 0 or 1");
     const topic = req.text("topic").trim();
     if (topic === "") return refuse("Please enter live stream title.");
     if (topic.length > MAX_TOPIC) return refuse("The live stream title is too long");
-    const record = expert.record;
     // A running live stream is joined again rather than started twice.
     if (record.live_status !== 1 || typeof record.livechannel !== "string" || record.livechannel === "") {
       const n = ++dashboardState(expert).liveCount;
       record.livechannel = `LIVE-${expert.uniId}-${n}`;
-      record.livetoken = `sandbox-live-token-${expert.uniId.toLowerCase()}-${n}`;
     }
+    // The engine admits the expert's own uid (the user record's id) with this start's token.
+    const uid = (record.user as { id?: unknown } | undefined)?.id;
+    record.livetoken = cloud.rtc.issueToken(record.livechannel as string, typeof uid === "number" ? uid : 0);
     record.live_status = 1;
     record.live_topic = topic;
     return {

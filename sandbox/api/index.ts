@@ -4,7 +4,9 @@ import { chatApi } from "./chat";
 import { chatChannelsApi } from "./chat_channels";
 import { dashboardApi } from "./dashboard";
 import { earningsApi } from "./earnings";
+import { groupPoojasApi } from "./group_poojas";
 import { kundliApi } from "./kundli";
+import { liveApi } from "./live";
 import { offersApi } from "./offers";
 
 import { onboardingApi } from "./onboarding";
@@ -29,6 +31,8 @@ const AREAS: readonly ApiArea[] = [
   slotsApi,
   architectApi,
   callsApi,
+  liveApi,
+  groupPoojasApi,
   kundliApi,
   profileApi,
   chatApi,

@@ -4,7 +4,7 @@ import type { ApiContext } from "../api/types";
 import { customerCallPage, customerCallScript } from "../pages/customer_call";
 import type { ExpertState } from "../state";
 
-// Control calls for calls, acting as the customer and the engine: join or leave a channel without
+// Control calls for calls (and the JSON body reader the other areas share), acting as the customer and the engine: join or leave a channel without
 // media, mute, a token for the customer's page, the customer's end of a session, the customer's
 // presence on a service video call, and remaining paid time. Bodies are JSON.
 
@@ -13,7 +13,7 @@ const ROOTS = new Set(["CHAT", "SERVICE-VIDEO", "SLOT-CHAT", "ARCHITECT-CHAT"]);
 const PRESENCE_ROOTS = new Set(["SERVICE-VIDEO", "SLOT-CHAT", "ARCHITECT-CHAT"]);
 const KEY = /^[A-Za-z0-9_-]{1,128}$/;
 
-async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
+export async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
   if (!/^application\/json\b/i.test(c.req.header("content-type") ?? "")) return undefined;
   try {
     const v: unknown = await c.req.json();
@@ -25,7 +25,7 @@ async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined
   }
 }
 
-const fail = (c: Context, status: 400 | 404 | 415, msg: string) => c.json({ status: 0, msg }, status);
+export const fail = (c: Context, status: 400 | 404 | 415, msg: string) => c.json({ status: 0, msg }, status);
 const text = (v: unknown) => (typeof v === "string" ? v : "");
 const uidOf = (v: unknown) => (typeof v === "number" && Number.isInteger(v) && v > 0 ? v : undefined);
 

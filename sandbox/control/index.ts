@@ -4,6 +4,8 @@ import { astrologyControl } from "./astrology";
 import { callsControl } from "./calls";
 import { chatControl } from "./chat";
 import { dashboardControl } from "./dashboard";
+import { groupPoojasControl } from "./group_poojas";
+import { liveControl } from "./live";
 import { onboardingControl } from "./onboarding";
 import { registrationControl } from "./registration";
 import { requestsControl } from "./requests";
@@ -22,6 +24,8 @@ export const CONTROL_AREAS: readonly ControlArea[] = [
   registrationControl,
   requestsControl,
   callsControl,
+  liveControl,
+  groupPoojasControl,
   astrologyControl,
   servicesControl,
   chatControl,

@@ -5,29 +5,16 @@
 
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { pageScript, sandboxPage } from "./page_script";
 
 const ENTRY = resolve(dirname(fileURLToPath(import.meta.url)), "customer_call_script", "main.ts");
 
 export function customerCallPage(): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Sandbox customer call</title>
-<style>
-  body { margin: 0; font: 14px/1.4 system-ui, sans-serif; background: #1b1530; color: #fff; }
-  main { display: grid; gap: 8px; padding: 8px; }
-  .views { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; }
-  .view { background: #000; aspect-ratio: 3 / 4; border-radius: 8px; overflow: hidden; }
-  .view h2 { margin: 0; font-size: 12px; padding: 2px 6px; position: absolute; }
-  button { font: inherit; padding: 8px 12px; border-radius: 6px; border: 0; }
-  #status { white-space: pre-line; }
-</style>
-</head>
-<body>
-<main>
-  <p id="status" role="status">Starting...</p>
+  return sandboxPage(
+    "Sandbox customer call",
+    `  .views { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; }
+  .view h2 { margin: 0; font-size: 12px; padding: 2px 6px; position: absolute; }`,
+    `  <p id="status" role="status">Starting...</p>
   <div class="views">
     <section><h2>You</h2><div class="view" id="local"></div></section>
     <section><h2>Expert</h2><div class="view" id="remote"></div></section>
@@ -36,35 +23,12 @@ export function customerCallPage(): string {
     <button id="mute" type="button">Mute</button>
     <button id="video" type="button">Video off</button>
     <button id="leave" type="button">Leave</button>
-  </div>
-</main>
-<script type="module" src="/sandbox/customer/call.js"></script>
-</body>
-</html>`;
+  </div>`,
+    "/sandbox/customer/call.js",
+  );
 }
-
-let script: Promise<string> | undefined;
 
 /** The page's script, bundled from the app's own engine code the first time it is asked for. */
 export function customerCallScript(): Promise<string> {
-  script ??= (async () => {
-    const { build } = await import("vite");
-    const out = await build({
-      configFile: false,
-      logLevel: "silent",
-      build: {
-        write: false,
-        minify: false,
-        lib: { entry: ENTRY, formats: ["es"], fileName: () => "call.js" },
-      },
-    });
-    const first = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] };
-    const chunk = first.output.find((o) => o.type === "chunk");
-    if (!chunk?.code) throw new Error("The customer page's script did not build");
-    return chunk.code;
-  })();
-  script.catch(() => {
-    script = undefined;
-  });
-  return script;
+  return pageScript(ENTRY, "call.js");
 }

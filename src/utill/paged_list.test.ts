@@ -40,6 +40,39 @@ describe("PagedList", () => {
     expect(s.pending).toHaveLength(3);
   });
 
+  it.each([
+    [
+      "stays",
+      [
+        [[1], 10],
+        [[2], 10],
+      ],
+      [1, 2],
+    ],
+    [
+      "goes back",
+      [
+        [[1], 10],
+        [[2], 0],
+      ],
+      [1, 2],
+    ],
+    ["is 0 after the first page", [[[1, 2], 0]], [1, 2]],
+  ] as [string, [number[], number][], number[]][])(
+    "a page whose next offset %s ends the list",
+    async (_what, pages, rows) => {
+      const s = source();
+      const list = new PagedList(s.fetchPage);
+      for (const [i, [items, next]] of pages.entries()) {
+        const load = i === 0 ? list.refresh() : list.loadMore();
+        s.pending[i].resolve(ok(items, next));
+        await load;
+      }
+      await list.loadMore();
+      expect([list.items, list.ended, s.pending.length]).toEqual([rows, true, pages.length]);
+    },
+  );
+
   it("a refused first page shows the empty state and asks for nothing more", async () => {
     const s = source();
     const list = new PagedList(s.fetchPage);

@@ -9,7 +9,8 @@ export interface Page<T> {
 
 /**
  * The paged-list pattern shared by every offset-paged list: offset 0 clears and restarts,
- * a success appends and moves the offset on, a refusal ends the list. A reply that
+ * a success appends and moves the offset on, a refusal (or an offset that does not move on) ends
+ * the list. A reply that
  * arrives after a newer restart is dropped, so a pull-down during a page load never mixes rows.
  * A failed later page keeps the rows shown (scrolling to the end asks again); a first page that
  * fails or is refused leaves the list without data (the empty state).
@@ -76,7 +77,10 @@ export class PagedList<T> {
     if (outcome.kind === "success") {
       this.items = [...this.items, ...outcome.model.items];
       if (offset === 0) this.hasData = true;
-      this.offset = outcome.model.offset ?? this.offset;
+      const next = outcome.model.offset;
+      // An offset that does not move on would ask for the same rows again: the list has ended.
+      if (next !== undefined && next <= offset) this.ended = true;
+      this.offset = next ?? this.offset;
       return;
     }
     if (offset === 0) this.hasData = false;

@@ -7,9 +7,12 @@ import { createRequest } from "../../sandbox/api/requests";
 import { createSandbox, type Sandbox } from "../../sandbox/server";
 import { AstrologerModel } from "../../src/model/astrologer_model";
 import { BlogModel } from "../../src/model/blog_model";
+import { GroupPoojaCategoryModel } from "../../src/model/group_pooja_category_model";
+import { GroupPoojasModel } from "../../src/model/group_poojas_model";
 import type { JsonObject } from "../../src/model/json_reader";
 import { PaymentModel } from "../../src/model/payment_model";
 import { ReviewModel } from "../../src/model/review_model";
+import { ScheduledGroupPoojaListModel } from "../../src/model/scheduled_group_pooja_list_model";
 import { ServiceCategoryModel } from "../../src/model/service_category_model";
 import { SuccessModel } from "../../src/model/success_model";
 import { TrainingVideoModel } from "../../src/model/training_video_model";
@@ -32,7 +35,9 @@ import { ChatChannelListModel } from "../../src/view/screen/chat_history/model/c
 import { ChatRequestModel } from "../../src/view/screen/chat_request/model/chat_model";
 import { StartLiveStreamModel } from "../../src/view/screen/dashboard/model/start_live_stream_model";
 import { FollowModel } from "../../src/view/screen/follow/model/follow_model";
+import { GroupPoojaLiveModel } from "../../src/view/screen/group_pooja/model/group_pooja_live_model";
 import { KundliSaveDataModel } from "../../src/view/screen/jyotisham_astro/model/kundli_save_data_model";
+import { AcceptLiveCallModel } from "../../src/view/screen/live_stream/model/accept_live_call_model";
 import { NotificationModel } from "../../src/view/screen/notification/model/notification_model";
 import { GiftHistoryModel } from "../../src/view/screen/payment/model/gift_history_model";
 import { WalletTransactionModel } from "../../src/view/screen/payment/model/wallet_transaction_model";
@@ -118,6 +123,13 @@ export const DECODED_REPLIES: readonly DecodedReply[] = [
   { endpoint: "getArchitectServiceInProgressList", decode: ArchitectInProgressOrderModel.fromJson, body: architect },
   { endpoint: "getArchitectServiceCompletedList", decode: ArchitectCompletedOrderModel.fromJson, body: architect },
   { endpoint: "architectServiceSalesHistory", decode: ArchitectOrderHistoryModel.fromJson, body: () => ({ ...architect(), order_type: "" }) },
+  { endpoint: "acceptLiveCall", decode: AcceptLiveCallModel.fromJson, body: liveCallAsked },
+  { endpoint: "groupPujaAstrologerList", decode: ScheduledGroupPoojaListModel.fromJson, body: () => ({ ...credentials(), offset: 0 }) },
+  { endpoint: "groupPujaCategory", decode: GroupPoojaCategoryModel.fromJson },
+  { endpoint: "groupPujas", decode: GroupPoojasModel.fromJson, body: () => ({ ...credentials(), group_puja_category_id: "1" }) },
+  { endpoint: "groupPujaStatusChange", decode: SuccessModel.fromJson, body: () => ({ ...credentials(), group_puja_assign_id: "3", status: "1" }) },
+  { endpoint: "scheduleGroupPuja", decode: SuccessModel.fromJson, body: poojaScheduled },
+  { endpoint: "groupPujaJoin", decode: GroupPoojaLiveModel.fromJson, body: () => ({ api_key: EXPERT_KEY, user_uni_id: EXPERT, order_id: "", group_puja_assign_id: "1", started_by: "Astrologer" }) },
 ];
 
 const KUNDLI = {
@@ -155,6 +167,34 @@ async function chatRunning(sb: Sandbox): Promise<Body> {
   const uniqeid = pending(sb, "chat");
   await post(sb, "reciveChat", { ...credentials(), uniqeid });
   return { ...credentials(), uniqeid };
+}
+
+/** A live stream running, with a viewer's call request standing in its node. */
+async function liveCallAsked(sb: Sandbox): Promise<Body> {
+  const started = (await post(sb, "startLiveStream", { ...credentials(), topic: "Tarot", status: 1 })) as {
+    data: { uniqeid: string };
+  };
+  const channel = started.data.uniqeid;
+  sb.cloud.hub.set(`LIVE/${EXPERT}`, {
+    liveEnd: false,
+    liveId: channel,
+    requests: { 7001: { senderUid: "7001", senderUniId: "CUS0001", isVideoCall: true, timestamp: 1 } },
+  });
+  return { ...credentials(), user_uni_id: "CUS0001", call_type: "videocallwithlive", channel_name: channel };
+}
+
+function poojaScheduled(sb: Sandbox): Body {
+  const d = new Date(sb.store.now());
+  const two = (n: number) => String(n).padStart(2, "0");
+  return {
+    ...credentials(),
+    group_puja_id: "101",
+    group_puja_date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+    group_puja_time: "18:30:00",
+    duration: "45",
+    price: "501",
+    description: "",
+  };
 }
 
 async function loginBody(sb: Sandbox): Promise<Body> {

@@ -8,7 +8,7 @@ import {
   type HttpResponse,
   installPlatform,
 } from "../../src/platform";
-import { Get, Nav, type RouteDef } from "../../src/toolkit";
+import { appLifecycle, Get, Nav, type RouteDef } from "../../src/toolkit";
 
 export const EXPERT = "ASTRO0001";
 export const API_KEY = "key-1";
@@ -97,6 +97,10 @@ export const ROUTES_FOR_TESTS = [
   "/slot_chat_screen",
   "/architect_chat_screen",
   "/chatHistory",
+  "/liveStreamScreen",
+  "/groupPoojaListScreen",
+  "/scheduleGroupPoojaScreen",
+  "/groupPoojaLiveStreamScreen",
   "/splash",
   "/login",
 ];
@@ -155,4 +159,33 @@ export function scriptedServerPerTest(): () => ScriptedServer {
     vi.useRealTimers();
   });
   return () => server;
+}
+
+export type RequestTest = Awaited<ReturnType<typeof setUpRequestTest>>;
+
+/**
+ * The set-up of a broadcast controller's test file: fake timers, no network for the wait's animation,
+ * a fresh request test before each test (with the expert's stored name and picture when given), and
+ * after it the registry, the navigator and the app lifecycle emptied. Holds the current platform and
+ * server.
+ */
+export function broadcastTestsPerTest(profile?: { displayName: string; profileImage: string }): RequestTest {
+  const t = {} as RequestTest;
+  beforeEach(async () => {
+    vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("no network in tests"));
+    vi.useFakeTimers();
+    Object.assign(t, await setUpRequestTest());
+    if (profile) {
+      await t.p.preferences.setItem("displayName", profile.displayName);
+      await t.p.preferences.setItem("profileImage", profile.profileImage);
+    }
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Get.reset();
+    Nav.reset();
+    appLifecycle.reset();
+    vi.useRealTimers();
+  });
+  return t;
 }

@@ -383,3 +383,42 @@ export function SpeakerIcon(p: IconProps) {
     </Icon>
   );
 }
+
+// ── broadcasts ─────────────────────────────────────────────────────
+
+export function GiftIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <rect x="3.5" y="8.5" width="17" height="4" rx="1" />
+      <path d="M5 12.5v8h14v-8M12 8.5v12" />
+      <path d="M12 8.5C10.5 4.5 6.5 4.8 7.6 7.4c.4.8 2 1.1 4.4 1.1M12 8.5c1.5-4 5.5-3.7 4.4-1.1-.4.8-2 1.1-4.4 1.1" />
+    </Icon>
+  );
+}
+
+export function HourglassIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M6.5 3.5h11M6.5 20.5h11" />
+      <path d="M7.5 3.5c0 4.5 4.5 5.5 4.5 8.5s-4.5 4-4.5 8.5M16.5 3.5c0 4.5-4.5 5.5-4.5 8.5s4.5 4 4.5 8.5" />
+    </Icon>
+  );
+}
+
+export function PeopleIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <circle cx="9" cy="8" r="3.2" />
+      <path d="M3.5 19.5c0-3.3 2.5-5.5 5.5-5.5s5.5 2.2 5.5 5.5" />
+      <path d="M15.5 5.3a3 3 0 0 1 0 5.5M17.5 14.3c1.8.7 3 2.6 3 5.2" />
+    </Icon>
+  );
+}
+
+export function PhoneIcon(p: IconProps) {
+  return (
+    <Icon {...p}>
+      <path d="M5 3.5h3.5l1.8 4.5-2.3 1.5a11 11 0 0 0 6.5 6.5l1.5-2.3 4.5 1.8V19a1.5 1.5 0 0 1-1.6 1.5C10.6 20 4 13.4 3.5 5.1A1.5 1.5 0 0 1 5 3.5z" />
+    </Icon>
+  );
+}

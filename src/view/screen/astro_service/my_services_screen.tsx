@@ -1,13 +1,11 @@
 import { useEffect, useState } from "react";
 import { Nav, observer, tr, usePut, useRouteArgs } from "../../../toolkit";
 import { numberShown } from "../../../utill/number_text";
-import { CustomAppBar } from "../../widget/custom_app_bar";
 import { showCustomDialogWidget } from "../../widget/custom_dialog_widget";
 import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
 import { CustomSnackBar } from "../../widget/custom_snack_bar";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
-import { PagedListView } from "../../widget/paged_list_view";
-import { SimmerListView } from "../../widget/simmer_list_view";
+import { PagedListScreen } from "../../widget/paged_list_screen";
 import {
   type SuggestionTarget,
   sendSuggestion,
@@ -96,28 +94,16 @@ const MyServicesScreen = observer(function MyServicesScreen() {
   }, [c, mode]);
   const target = mode.kind === "suggest" ? mode.target : undefined;
   return (
-    <div className="rw-screen" data-screen="MyServicesScreen">
-      <CustomAppBar title={tr("My Services")} />
-      <div className="rw-screen__body">
-        <PagedListView<AstrologerServiceData>
-          list={c.assignedServices}
-          itemKey={(r, i) => `${r.id ?? ""}:${i}`}
-          renderItem={(r) => <ServiceRow row={r} c={c} target={target} />}
-          placeholder={<SimmerListView />}
-          placeholderCount={10}
-          loadingText="Loading..."
-        />
-      </div>
-      {!target && (
-        <button
-          type="button"
-          className="own-service__add rw-pressable"
-          onClick={() => void Nav.offNamed("/assignServices")}
-        >
-          Add New Service
-        </button>
-      )}
-    </div>
+    <PagedListScreen<AstrologerServiceData>
+      screen="MyServicesScreen"
+      title={tr("My Services")}
+      list={c.assignedServices}
+      itemKey={(r, i) => `${r.id ?? ""}:${i}`}
+      renderItem={(r) => <ServiceRow row={r} c={c} target={target} />}
+      action={
+        target ? undefined : { label: "Add New Service", onClick: () => void Nav.offNamed("/assignServices") }
+      }
+    />
   );
 });
 

@@ -262,6 +262,39 @@ export function isRunningSessionOf(node: unknown, orderId: string): boolean {
   return record[ServiceVideoKeys.chatEnd] === false && record[ServiceVideoKeys.chatId] === orderId;
 }
 
+// ── broadcasts ──────────────────────────────────────────────────────
+
+/** The root of the broadcast nodes: one node per expert, "LIVE"/<expert's unique id>. */
+export const LIVE_ROOT = "LIVE";
+
+/** The keys of a broadcast node that the expert's app reads or writes. */
+export const LiveKeys = {
+  liveEnd: "liveEnd",
+  liveId: "liveId",
+  publicVoiceCall: "publicVoiceCall",
+  publicVideoCall: "publicVideoCall",
+  userCount: "userCount",
+  astrologerStatus: "astrologer_status",
+  duration: "duration",
+  messages: "messages",
+  gifts: "gifts",
+  giftList: "giftList",
+  requests: "requests",
+} as const;
+
+/** The keys of a call request under "requests"/<viewer's engine uid>. */
+export const LiveRequestKeys = {
+  isAccepted: "isAccepted",
+  isEnd: "isEnd",
+  duration: "duration",
+  timestamp: "timestamp",
+} as const;
+
+/** A broadcast's node: "LIVE"/<expert's unique id>; never the root itself. */
+export function liveNodePath(expertUniId: string): string {
+  return `${LIVE_ROOT}/${checkPathId(expertUniId, "expert id")}`;
+}
+
 /** The four writes of a declined request, in the order they are made. */
 export const DECLINE_WRITES: ReadonlyArray<readonly [key: string, value: string | boolean]> = [
   [SessionKeys.chatDeclinedBy, DECLINED_BY_EXPERT],

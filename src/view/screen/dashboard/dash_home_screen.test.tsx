@@ -70,7 +70,7 @@ describe("the home tab", () => {
         uniqeid: "C1",
       },
     });
-    expect(document.querySelectorAll("[data-tile]")).toHaveLength(14);
+    expect(document.querySelectorAll("[data-tile]")).toHaveLength(19);
     fireEvent.click(screen.getByText("MY WALLET"));
     await waitFor(() => expect(Nav.currentRoute).toBe("/login"));
 

@@ -1,5 +1,5 @@
 import type { AstrologerData, InProgressOrder } from "../../../model/astrologer_model";
-import { Nav, observer, tr, usePut } from "../../../toolkit";
+import { Get, Nav, observer, tr, usePut } from "../../../toolkit";
 import { isAbsent, SharedPreferencesHelper } from "../../../utill/shared_preference";
 import { assetUrl } from "../../widget/asset_url";
 import {
@@ -10,6 +10,7 @@ import { CustomSnackBar } from "../../widget/custom_snack_bar";
 import { CustomTextPolicy } from "../../widget/custom_text_policy";
 import { CustomStatusSwitch } from "../../widget/custome_status_switch";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
+import { LiveStreamInitController } from "../live_stream/controller/live_stream_init_controller";
 import { HomeController } from "./controller/home_controller";
 import { getHomeServices, type HomeServicesContainer, routeForTileTitle } from "./model/home_services_model";
 import { BellIcon, ForwardArrowIcon, StarIcon } from "./widget/dashboard_icons";
@@ -222,9 +223,29 @@ const Availability = observer(function Availability({ controller }: { controller
   );
 });
 
+/** The offers of calls taken during the stream, handed to the live stream (one already registered is used). */
+function prepareLiveStream(controller: HomeController, name: string, picture: string): void {
+  const init = Get.isRegistered(LiveStreamInitController)
+    ? Get.find(LiveStreamInitController)
+    : Get.put(new LiveStreamInitController());
+  init.setAstrologerData(
+    name,
+    picture,
+    controller.liveCallPrice,
+    controller.liveVideoPrice,
+    controller.liveCallMinutes,
+    controller.liveVideoMinutes,
+  );
+}
+
+async function storedExpert(): Promise<[string, string]> {
+  return Promise.all([prefOrEmpty("displayName"), prefOrEmpty("profileImage")]);
+}
+
 const GoLiveCard = observer(function GoLiveCard({ controller }: { controller: HomeController }) {
   const goLive = async () => {
-    const [name, picture] = await Promise.all([prefOrEmpty("displayName"), prefOrEmpty("profileImage")]);
+    const [name, picture] = await storedExpert();
+    prepareLiveStream(controller, name, picture);
     controller.showLiveStreamDialog(name, picture);
   };
   return (
@@ -307,7 +328,11 @@ const Banners = observer(function Banners({ controller }: { controller: HomeCont
           <button
             type="button"
             className="home-banner__button rw-pressable"
-            onClick={() => void controller.startLiveStream(data.liveTopic ?? "")}
+            onClick={async () => {
+              const [name, picture] = await storedExpert();
+              prepareLiveStream(controller, name, picture);
+              void controller.startLiveStream(data.liveTopic ?? "");
+            }}
           >
             Join
           </button>

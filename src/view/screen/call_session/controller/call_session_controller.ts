@@ -166,7 +166,7 @@ export abstract class CallSessionController extends MediaCallController {
   }
 
   protected initAgora(channelId: string): Promise<void> {
-    return this.startEngine(channelId, this.video, {
+    return this.startCallEngine(channelId, this.video, {
       onUserJoined: (_c, uid) => this.onRemoteJoined(uid),
       onUserMuteAudio: (_c, uid, muted) => this.onRemoteMuted(uid, "audio", muted),
       onUserMuteVideo: (_c, uid, muted) => this.onRemoteMuted(uid, "video", muted),

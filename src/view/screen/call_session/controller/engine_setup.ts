@@ -15,6 +15,8 @@ export interface EngineSetup {
   /** Video calls: live broadcasting, broadcaster set before joining, video and preview. */
   video: boolean;
   handler: RtcEventHandler;
+  /** Video: run after the preview, before the join. */
+  prepare?: (engine: RtcEngine) => Promise<void>;
 }
 
 /** What went wrong, in words for the expert; undefined when the set-up went through. */
@@ -58,6 +60,7 @@ export async function setUpEngine(
       await engine.setClientRole("broadcaster");
       await engine.enableVideo();
       await engine.startPreview();
+      await setup.prepare?.(engine);
       await engine.joinChannel(setup.token, setup.channelId, setup.uid ?? 0);
     } else {
       await engine.joinChannel(setup.token, setup.channelId, setup.uid ?? 0, { clientRole: "broadcaster" });

@@ -183,7 +183,7 @@ export abstract class ExpertVideoCallController extends MediaCallController {
   }
 
   private initAgora(channelId: string): Promise<void> {
-    return this.startEngine(channelId, true, {
+    return this.startCallEngine(channelId, true, {
       onUserJoined: (_c, uid) => {
         if (this.takesRemote(uid)) runInAction(() => (this.remoteUid = uid));
       },

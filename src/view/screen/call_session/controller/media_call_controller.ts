@@ -1,10 +1,8 @@
-// What every call session holds: the engine, the local-joined flag, the customer's engine uid,
-// the microphone switch, the paid countdown from the server's remaining time, and a problem
-// text for the page. The per-minute calls and the expert-started video calls build on it.
+// What every call session holds beyond the engine: the paid countdown from the server's remaining
+// time. The per-minute calls and the expert-started video calls build on it.
 
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { type DbRef, platform, type RtcEngine, type RtcEventHandler } from "../../../../platform";
-import { Controller } from "../../../../toolkit";
+import { action, makeObservable } from "mobx";
+import type { DbRef, RtcEventHandler } from "../../../../platform";
 import { debugLog } from "../../../../utill/debug_log";
 import { formatRemaining, PaidCountdown } from "../../chat/session/paid_countdown";
 import {
@@ -12,37 +10,17 @@ import {
   type RemainingTimeRequest,
   type RemainingTimeState,
 } from "../../chat/session/remaining_time";
-import { ENGINE_FAILED, logTokenWillExpire, setUpEngine, shutDownEngine } from "./engine_setup";
+import { EngineController } from "./engine_controller";
 
-export abstract class MediaCallController extends Controller {
-  remoteUid = 0;
-  localUserJoined = false;
-  isMuted = false;
-  /** A problem with the id, the devices or the engine, for the page to show. */
-  problem = "";
-  /** Set once initialised: the controls act on it only then. */
-  engine: RtcEngine | undefined = undefined;
-
+export abstract class MediaCallController extends EngineController {
   readonly countdown = new PaidCountdown(() => this.endCall());
   readonly remainingTime: RemainingTime;
   protected dbReference: DbRef | undefined;
-  protected closed = false;
-  /** The engine from its creation on, for close to release it. */
-  private createdEngine: RtcEngine | undefined;
 
   constructor(remaining: RemainingTimeRequest) {
     super();
     this.remainingTime = new RemainingTime(remaining, (seconds) => this.onRemainingSeconds(seconds));
-    makeObservable<MediaCallController, "setProblem" | "onRemainingSeconds">(this, {
-      remoteUid: observable,
-      localUserJoined: observable,
-      isMuted: observable,
-      problem: observable,
-      engine: observableRef,
-      setProblem: action,
-      onRemainingSeconds: action,
-      onToggleMute: action,
-    });
+    makeObservable<MediaCallController, "onRemainingSeconds">(this, { onRemainingSeconds: action });
   }
 
   abstract endCall(): void;
@@ -61,10 +39,6 @@ export abstract class MediaCallController extends Controller {
     return formatRemaining(this.countdown.remainingSeconds);
   }
 
-  protected setProblem(message: string): void {
-    this.problem = message;
-  }
-
   private onRemainingSeconds(seconds: number): void {
     this.countdown.set(seconds);
     this.updateDurationInDb();
@@ -78,65 +52,9 @@ export abstract class MediaCallController extends Controller {
       .catch((e) => debugLog("duration write failed:", e));
   }
 
-  /** The first remote user is the customer; anyone else in the channel is ignored. */
-  protected takesRemote(uid: number): boolean {
-    return this.remoteUid === 0 || this.remoteUid === uid;
-  }
-
-  protected onRemoteLeft(uid: number): void {
-    if (uid === this.remoteUid) runInAction(() => (this.remoteUid = 0));
-  }
-
-  /** Sets the engine up with the handlers every call shares and the call's own `handler`. */
-  protected async startEngine(channelId: string, video: boolean, handler: RtcEventHandler): Promise<void> {
-    await setUpEngine(
-      {
-        appId: this.engineAppId,
-        token: this.engineToken,
-        channelId,
-        video,
-        handler: {
-          onJoinChannelSuccess: () => runInAction(() => (this.localUserJoined = true)),
-          onUserOffline: (_c, uid) => this.onRemoteLeft(uid),
-          onTokenPrivilegeWillExpire: (c) => logTokenWillExpire(c.channelId),
-          onError: (e) => {
-            debugLog("engine error:", e.code);
-            this.setProblem(ENGINE_FAILED);
-          },
-          ...handler,
-        },
-      },
-      (engine) => {
-        this.createdEngine = engine;
-        if (this.closed) void shutDownEngine(engine);
-      },
-      (engine) => {
-        if (!this.closed) runInAction(() => (this.engine = engine));
-      },
-      (message) => this.setProblem(message),
-    );
-  }
-
-  protected abstract readonly engineAppId: string;
-  protected abstract readonly engineToken: string;
-
-  onToggleMute(): void {
-    const engine = this.engine;
-    if (!engine) return;
-    this.isMuted = !this.isMuted;
-    void engine.muteLocalAudioStream(this.isMuted).catch((e) => debugLog("mute failed:", e));
-  }
-
-  onSwitchCamera(): void {
-    void this.engine?.switchCamera().catch(() => {});
-  }
-
-  /** Flips a local video switch and tells the engine; nothing before the engine exists. */
-  protected switchLocalVideo(off: boolean): boolean {
-    const engine = this.engine;
-    if (!engine) return false;
-    void engine.muteLocalVideoStream(off).catch((e) => debugLog("video off failed:", e));
-    return true;
+  /** A call's engine: the channel and the call's own handlers. */
+  protected startCallEngine(channelId: string, video: boolean, handler: RtcEventHandler): Promise<void> {
+    return this.startEngine({ channelId, video, handler });
   }
 
   /** What every close does after its own writes: timers, the screen hold and the engine. */
@@ -144,15 +62,6 @@ export abstract class MediaCallController extends Controller {
     this.closed = true;
     this.countdown.stop();
     this.remainingTime.stop();
-    void platform()
-      .keepAwake.release()
-      .catch((e) => debugLog("keep-awake release failed:", e));
-    void shutDownEngine(this.createdEngine);
-  }
-
-  protected holdScreenOn(): void {
-    void platform()
-      .keepAwake.acquire()
-      .catch((e) => debugLog("keep-awake failed:", e));
+    this.releaseEngine();
   }
 }

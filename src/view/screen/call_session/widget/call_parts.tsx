@@ -60,7 +60,7 @@ export function RoundButton({
   label: string;
   onClick: () => void;
   on?: boolean;
-  tone?: "plain" | "end" | "grey";
+  tone?: "plain" | "end" | "grey" | "dark";
   children: ReactNode;
 }) {
   return (

@@ -17,6 +17,8 @@ export class PaidCountdown {
   constructor(
     private readonly onZero: () => void,
     initial = INITIAL_SECONDS,
+    /** Runs after each second counted down, with the seconds now left. */
+    private readonly onTick?: (remaining: number) => void,
   ) {
     this.remainingSeconds = initial;
     makeObservable<PaidCountdown, "tick">(this, {
@@ -54,6 +56,7 @@ export class PaidCountdown {
       return;
     }
     this.remainingSeconds -= 1;
+    this.onTick?.(this.remainingSeconds);
   }
 }
 

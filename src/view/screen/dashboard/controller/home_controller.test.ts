@@ -215,7 +215,7 @@ describe("going live", () => {
     expect(Nav.arguments).toEqual({
       uniqueId: "LIVE-ASTRO0001-1",
       agoraAppId: "agora-app",
-      token: "sandbox-live-token-astro0001-1",
+      token: expect.stringMatching(/^sbx-rtc-/),
       astrologerId: "ASTRO0001",
       astrologerUID: 4242,
     });

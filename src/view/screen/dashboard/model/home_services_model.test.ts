@@ -7,13 +7,13 @@ const titles = (list: HomeServicesContainer[]) => list.map((t) => t.title);
 describe("the home tab's shortcut tiles", () => {
   afterEach(() => resetTranslations());
 
-  it("has 14 tiles offline and puts Chat History between Queue and My Wallet online", () => {
+  it("has 19 tiles offline and puts Chat History between Queue and My Wallet online", () => {
     const list: HomeServicesContainer[] = [];
     getHomeServices(list, false);
-    expect(list).toHaveLength(14);
+    expect(list).toHaveLength(19);
     expect(titles(list)).not.toContain("Chat History");
     getHomeServices(list, true);
-    expect(list).toHaveLength(15);
+    expect(list).toHaveLength(20);
     expect(titles(list).slice(4, 7)).toEqual(["Queue", "Chat History", "My Wallet"]);
     expect(list[0]).toMatchObject({ image: "assets/images/dash_chat_request.png", color: 0xff81c785 });
     expect(list[13]).toMatchObject({
@@ -39,6 +39,11 @@ describe("the home tab's shortcut tiles", () => {
     ["Contact Us", "/contactUs"],
     ["Settings", "/settings"],
     ["Kundli Services", "/astrologerServices"],
+    ["Group Pooja", "/groupPoojaListScreen"],
+    ["Slot Booking", "/slotBookingsScreen"],
+    ["Slot Orders", "/slot_orders_tab_screen"],
+    ["Predefined Messages", "/predefinedMessage"],
+    ["Support Chat", "/supportTabScreen"],
   ])("opens %s at %s", (title, route) => {
     expect(routeForTileTitle(title)).toBe(route);
   });
@@ -49,6 +54,6 @@ describe("the home tab's shortcut tiles", () => {
     const list = getHomeServices([], false);
     expect(titles(list)).toContain("मेरा वॉलेट");
     expect(routeForTileTitle("मेरा वॉलेट")).toBe("/myWallet");
-    expect(routeForTileTitle("Predefined Messages")).toBeUndefined();
+    expect(routeForTileTitle("Astromall")).toBeUndefined();
   });
 });

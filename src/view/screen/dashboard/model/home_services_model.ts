@@ -63,6 +63,37 @@ const HOME_TILES: readonly TileDef[] = [
     color: 0xffef8c3b,
     route: "/astrologerServices",
   },
+  // The screens the home tab is the only way to: poojas, booked slots, the saved messages and support.
+  {
+    title: "Group Pooja",
+    image: "assets/images/dash_group_pooja.png",
+    color: 0xffe8a33d,
+    route: "/groupPoojaListScreen",
+  },
+  {
+    title: "Slot Booking",
+    image: "assets/images/dash_slot_booking.png",
+    color: 0xff4db6ac,
+    route: "/slotBookingsScreen",
+  },
+  {
+    title: "Slot Orders",
+    image: "assets/images/dash_slot_orders.png",
+    color: 0xff7986cb,
+    route: "/slot_orders_tab_screen",
+  },
+  {
+    title: "Predefined Messages",
+    image: "assets/images/dash_predefined.png",
+    color: 0xffa1887f,
+    route: "/predefinedMessage",
+  },
+  {
+    title: "Support Chat",
+    image: "assets/images/dash_support_chat.png",
+    color: 0xff4fc3f7,
+    route: "/supportTabScreen",
+  },
 ];
 
 // The architect's home shortcuts, in the order they are shown; every tile on the same light purple.

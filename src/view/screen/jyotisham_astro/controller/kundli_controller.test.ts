@@ -421,7 +421,7 @@ describe("saved kundli records", () => {
     ["a refused first page", `{"status":0,"msg":"No Record Found!"}`, false, true],
     ["a first page without its offset", `{"status":1,"data":[]}`, false, false],
     ["a first page whose record id is text", `{"status":1,"data":[{"id":"3"}],"offset":1}`, false, false],
-    ["an empty first page", `{"status":1,"data":[],"offset":0}`, true, false],
+    ["an empty first page, whose offset does not move on", `{"status":1,"data":[],"offset":0}`, true, true],
   ])("%s", async (_case, body, loaded, last) => {
     vi.spyOn(h.platform.http, "request").mockResolvedValue({
       status: 200,

@@ -1,24 +1,17 @@
 import { action, makeObservable, observable } from "mobx";
-import { type BeautyOptions, platform } from "../../../../platform";
+import { platform } from "../../../../platform";
 import { Get } from "../../../../toolkit";
 import { debugLog } from "../../../../utill/debug_log";
 import {
   CallSessionController,
   type JoinConfirmation,
 } from "../../call_session/controller/call_session_controller";
+import { BEAUTY_OPTIONS } from "../../call_session/controller/engine_controller";
 import type { CallScreenArgs } from "../../chat/consultation_layout";
 import type { BirthDetails } from "../../chat/session/birth_details";
 import { CUSTOMER_JOINED } from "../../chat_request/controller/call_request_list_controller";
 import { provideCallSession } from "../../chat_request/controller/call_session_link";
 import { VideoCallRequestController } from "../../video_call_request/controller/video_call_request_controller";
-
-/** The engine's beauty settings while the filter is on. */
-export const BEAUTY_OPTIONS: BeautyOptions = {
-  lighteningContrastLevel: "normal",
-  lighteningLevel: 0.7,
-  smoothnessLevel: 0.5,
-  rednessLevel: 0.1,
-};
 
 /** "/videoCallScreen": the per-minute video call, with the screenshot block while it runs. */
 export class VideoCallController extends CallSessionController {
@@ -101,12 +94,6 @@ export class VideoCallController extends CallSessionController {
   }
 
   onBeautyToggle(): void {
-    const engine = this.engine;
-    if (!engine) return;
-    this.isBeautyOn = !this.isBeautyOn;
-    const on = this.isBeautyOn;
-    void engine
-      .setBeautyEffectOptions(on, on ? this.beautyOptions : undefined)
-      .catch((e) => debugLog("beauty failed:", e));
+    if (this.switchBeauty(!this.isBeautyOn)) this.isBeautyOn = !this.isBeautyOn;
   }
 }

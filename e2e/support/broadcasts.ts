@@ -1,0 +1,76 @@
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  expect,
+  type Locator,
+  type Page,
+} from "@playwright/test";
+
+/** A broadcast page (live stream or group pooja), by what a person sees on it. */
+export class BroadcastPage {
+  constructor(readonly page: Page) {}
+
+  button(name: string): Locator {
+    return this.page.getByRole("button", { name, exact: true });
+  }
+
+  video(of: "local" | "remote"): Locator {
+    return this.page.locator(`[data-video-of="${of}"] video`);
+  }
+
+  get chat(): Locator {
+    return this.page.locator("[data-chat]");
+  }
+
+  get giftBanner(): Locator {
+    return this.page.locator("[data-gift-banner]");
+  }
+
+  get viewerCount(): Locator {
+    return this.page.locator("[data-viewer-count]");
+  }
+
+  /** The dialog or sheet with this name. */
+  sheet(name: string): Locator {
+    return this.page.getByRole("dialog", { name });
+  }
+
+  async confirmEnd(): Promise<void> {
+    await this.button("End live").click();
+    const dialog = this.page.getByRole("alertdialog", { name: "Exit!" });
+    await dialog.getByRole("button", { name: "Yes" }).click();
+  }
+}
+
+/** A video element that shows a picture whose time moves on. */
+export async function expectVideoPlaying(video: Locator): Promise<void> {
+  await expect(video).toHaveCount(1);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  const t0 = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(t0);
+}
+
+/** The sandbox's viewer page, watching the expert's broadcast; answers its engine uid. */
+export async function viewerWatches(
+  context: BrowserContext,
+  name = "Ravi Kumar",
+): Promise<{ viewer: Page; uid: number }> {
+  const viewer = await context.newPage();
+  await viewer.goto(`/sandbox/viewer/live?astrologer=ASTRO0001&name=${encodeURIComponent(name)}`);
+  const status = viewer.getByRole("status");
+  await expect(status).toContainText("watching as", { timeout: 15_000 });
+  const uid = Number(/watching as (\d+)/.exec((await status.textContent()) ?? "")?.[1]);
+  return { viewer, uid };
+}
+
+/** The customer side writes under the expert's broadcast node through the control API. */
+export async function viewerWrites(
+  request: APIRequestContext,
+  what: "comment" | "gift" | "request",
+  body: Record<string, unknown>,
+): Promise<void> {
+  const res = await request.post(`/sandbox/live/${what}`, { data: body });
+  expect(res.ok(), `the viewer's ${what} was refused`).toBe(true);
+}
