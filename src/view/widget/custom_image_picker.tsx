@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { type ImageSource, platform } from "../../platform";
 import { debugLog } from "../../utill/debug_log";
 import { assetUrl } from "./asset_url";
 import { CustomSnackBar } from "./custom_snack_bar";
 import { CloseIcon } from "./icons";
 import { showImageSourceSheet } from "./image_picker_sheet";
+import { useObjectUrl } from "./local_thumbnail";
 import "./widget_base.css";
 import "./custom_image_picker.css";
 
@@ -23,16 +24,7 @@ export interface CustomImagePickerProps {
 /** Picks one picture from the gallery or the camera (at most 10 MiB) and shows it round. */
 export function CustomImagePicker({ placeholder, width, onPicked }: CustomImagePickerProps) {
   const [picked, setPicked] = useState<File | null>(null);
-  const [preview, setPreview] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (!picked) {
-      setPreview(undefined);
-      return undefined;
-    }
-    const url = URL.createObjectURL(picked);
-    setPreview(url);
-    return () => URL.revokeObjectURL(url);
-  }, [picked]);
+  const preview = useObjectUrl(picked);
 
   const pick = async (source: ImageSource) => {
     let got: Awaited<ReturnType<ReturnType<typeof platform>["imagePicker"]["pickImage"]>>;

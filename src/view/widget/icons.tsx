@@ -91,24 +91,31 @@ export function CameraIcon(p: IconProps) {
   );
 }
 
-export function PhotoLibraryIcon(p: IconProps) {
+/** A stack of two frames, as a gallery; its children are drawn in the front frame. */
+function LibraryIcon({ children, ...p }: IconProps & { children: ReactNode }) {
   return (
     <Icon {...p}>
       <rect x="7" y="3" width="14" height="14" rx="1.5" />
       <path d="M3 7v12.5A1.5 1.5 0 0 0 4.5 21H17" />
+      {children}
+    </Icon>
+  );
+}
+
+export function PhotoLibraryIcon(p: IconProps) {
+  return (
+    <LibraryIcon {...p}>
       <path d="M9.5 14l3-3.5 2.2 2.5 1.5-1.6 2.8 2.6" />
       <circle cx="11" cy="7.5" r="1" />
-    </Icon>
+    </LibraryIcon>
   );
 }
 
 export function VideoLibraryIcon(p: IconProps) {
   return (
-    <Icon {...p}>
-      <rect x="7" y="3" width="14" height="14" rx="1.5" />
-      <path d="M3 7v12.5A1.5 1.5 0 0 0 4.5 21H17" />
+    <LibraryIcon {...p}>
       <path d="M12 7.5v5l4-2.5z" />
-    </Icon>
+    </LibraryIcon>
   );
 }
 

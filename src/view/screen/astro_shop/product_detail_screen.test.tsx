@@ -3,11 +3,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { asObject, decodeJson } from "../../../model/json_reader";
 import { createMemoryPlatform, installPlatform } from "../../../platform";
 import { Get, Nav } from "../../../toolkit";
+import { ProductsController } from "./controller/products_controller";
 import { ProductsData } from "./model/products_models";
 import ProductDetailScreen from "./product_detail_screen";
 
-function opened(json: string) {
+function opened(json: string, shopArgs?: unknown) {
   installPlatform(createMemoryPlatform());
+  if (shopArgs !== undefined) Get.put(new ProductsController()).openedWith(shopArgs);
   Nav.setRoutes(
     ["/dashboard", "/product_detail"].map((name) => ({ name, page: () => () => null })),
     "/dashboard",
@@ -41,5 +43,14 @@ describe("the product detail", () => {
     expect(screen.getByText("M.R.P: 3000.0")).toBeTruthy();
     expect(screen.getByText("Certified")).toBeTruthy();
     expect(container.querySelector("script")).toBeNull();
+  });
+
+  it.each([
+    [{ from: "product" }, false],
+    [{ from: "chat" }, false],
+    [{ from: "videoCall" }, true],
+  ])("opened from the shop with %o offers Suggest: %s", (args, offered) => {
+    opened('{"price":450,"product_name":"Rose Quartz","slug":"rose-quartz"}', args);
+    expect(screen.queryAllByRole("button", { name: "Suggest" })).toHaveLength(offered ? 1 : 0);
   });
 });

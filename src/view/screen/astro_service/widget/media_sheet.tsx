@@ -1,8 +1,8 @@
-import { useEffect, useState } from "react";
 import { Nav, observer, tr } from "../../../../toolkit";
 import { assetUrl } from "../../../widget/asset_url";
 import { CustomTextRegular } from "../../../widget/custom_text";
 import { CancelIcon, PhotoLibraryIcon, VideoLibraryIcon } from "../../../widget/icons";
+import { LocalThumbnail } from "../../../widget/local_thumbnail";
 import type { MediaPickerController } from "../controller/media_picker_controller";
 import type { ServiceOrderData } from "../model/service_order_model";
 import "../../../widget/custom_image_picker.css";
@@ -46,17 +46,6 @@ export function showSelectBottomSheet(picker: MediaPickerController, order: Serv
   );
 }
 
-/** The picked photo's thumbnail while it goes up. */
-function Thumbnail({ file }: { file: Blob }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-  return url ? <img className="service-order__thumb" src={url} alt="" /> : null;
-}
-
 /** "Uploading Image..." or "Uploading Video..." under the order whose file is on its way up. */
 export const UploadingRow = observer(function UploadingRow({ picker }: { picker: MediaPickerController }) {
   const video = picker.isVideo;
@@ -64,7 +53,11 @@ export const UploadingRow = observer(function UploadingRow({ picker }: { picker:
   if (!(video ? picker.isVideoSelected : picker.isImageSelected) || !file) return null;
   return (
     <div className="service-order__uploading" data-uploading={video ? "Video" : "Image"}>
-      {video ? <VideoLibraryIcon size={50} color="#9e9e9e" /> : <Thumbnail file={file} />}
+      {video ? (
+        <VideoLibraryIcon size={50} color="#9e9e9e" />
+      ) : (
+        <LocalThumbnail file={file} className="service-order__thumb" />
+      )}
       <CustomTextRegular text={`Uploading ${video ? "Video" : "Image"}...`} />
     </div>
   );

@@ -2,12 +2,13 @@
 // the reply being written) and the input row with the picture button and the microphone.
 
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { type TextEditingController, tr } from "../../../../toolkit";
 import { safeMediaUrl } from "../../../../utill/media_address";
 import { CustomNetworkImage } from "../../../widget/custom_network_image";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import { MicIcon, SendIcon } from "../../../widget/icons";
+import { LocalThumbnail } from "../../../widget/local_thumbnail";
 import { LottieAnimation } from "../../../widget/lottie_animation";
 import type { ChatAttachments } from "../controller/chat_attachments";
 import { AddImageIcon, CrossFillIcon } from "./chat_icons";
@@ -29,17 +30,6 @@ export interface ChatComposer {
 
 /** How long the microphone is held before it counts as a press to record. */
 const LONG_PRESS_MS = 500;
-
-/** A picture that is only on this device yet (the thumbnail of an upload). */
-function LocalThumbnail({ file }: { file: Blob }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    const u = URL.createObjectURL(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
-  return url ? <img className="chat-status__thumb" src={url} alt="" /> : null;
-}
 
 /** The microphone: held, it records; a short tap only says how. */
 function MicButton({ controller }: { controller: ChatComposer }) {
@@ -96,7 +86,10 @@ const StatusRows = observer(function StatusRows({ controller }: { controller: Ch
       {(a.isUploadingImage || picker.isImagePicked) && (
         <div className="chat-status" data-testid="image-upload-row">
           {(a.uploadingImage ?? picker.pickedImage) && (
-            <LocalThumbnail file={(a.uploadingImage ?? picker.pickedImage) as Blob} />
+            <LocalThumbnail
+              file={(a.uploadingImage ?? picker.pickedImage) as Blob}
+              className="chat-status__thumb"
+            />
           )}
           <span>{tr("Uploading image..")}</span>
         </div>
