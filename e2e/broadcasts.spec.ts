@@ -104,7 +104,7 @@ test("a viewer's call: accepted, the viewer joins below the expert with the time
   expect((await rtdbValue(request, `LIVE/ASTRO0001/requests/${uid}`))?.isEnd).toBe(true);
 });
 
-test("a group pooja: scheduled, shown with its chip, started when its time comes, broadcast and ended with Completed recorded", async ({
+test("a group pooja: scheduled, shown with its chip, its status changed, started when its time comes, broadcast and ended with Completed recorded", async ({
   page,
   context,
   request,
@@ -145,6 +145,19 @@ test("a group pooja: scheduled, shown with its chip, started when its time comes
   const [y, m, d] = isoDay(5).split("-");
   await expect(made).toContainText(`Group Pooja Date: ${d}/${m}/${y}`);
   await expect(made.getByRole("button", { name: "Start Group Pooja" })).toHaveCount(0);
+
+  // Set Inactive through the chip's dialog, then Active again; the chip follows the server.
+  for (const [choice, chip] of [
+    ["Inactive", "Inactive"],
+    ["Active", "Active"],
+  ]) {
+    await made.locator(".gp-chip").click();
+    const dialog = page.getByRole("dialog", { name: "Update Status" });
+    await dialog.getByLabel(choice, { exact: true }).check();
+    await dialog.getByRole("button", { name: "Update" }).click();
+    await expect(page.getByText("Status updated successfully").first()).toBeVisible();
+    await expect(made.locator(".gp-chip")).toHaveText(chip);
+  }
 
   // Its time comes, with four seconds left; the list shows it again.
   await request.post("/sandbox/group-poojas/available", { data: { id: 8, second: 4 } });

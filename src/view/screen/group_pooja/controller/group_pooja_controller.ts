@@ -10,7 +10,7 @@ import {
   ScheduledGroupPoojaListModel,
 } from "../../../../model/scheduled_group_pooja_list_model";
 import { SuccessModel } from "../../../../model/success_model";
-import { Controller, Nav, TextEditingController } from "../../../../toolkit";
+import { Controller, Nav, TextEditingController, tr } from "../../../../toolkit";
 import { ApiClient, credentials } from "../../../../utill/api_client";
 import { CommonMethods } from "../../../../utill/common_methods";
 import { LoadState } from "../../../../utill/load_state";
@@ -266,7 +266,7 @@ export class GroupPoojaController extends Controller {
   /** Submit once the form's fields passed: a chosen pooja, then the date and time as the server takes them. */
   submitSchedule(price: string, duration: string): Promise<void> {
     if (this.selectedCategory === null || this.selectedGroupPoojaId === null) {
-      CustomSnackBar.showBottom(SELECT_A_POOJA);
+      CustomSnackBar.showBottom(tr(SELECT_A_POOJA));
       return Promise.resolve();
     }
     let date: string;
