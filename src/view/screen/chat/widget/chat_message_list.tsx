@@ -3,7 +3,7 @@
 // the newest message, and, where the page allows replies, a right swipe on a bubble.
 
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { useSwipeable } from "react-swipeable";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import type { ChatEntry } from "../controller/chat_conversation";
@@ -90,38 +90,39 @@ export const ChatMessageList = observer(function ChatMessageList({
     );
   }, []);
 
-  // The first messages to arrive are shown from the newest.
-  const hadItems = useRef(false);
-  useEffect(() => {
-    if (items.length > 0 && !hadItems.current) {
-      hadItems.current = true;
-      requestAnimationFrame(() => list.current?.scrollToIndex({ index: "LAST", align: "end" }));
-    }
-  }, [items.length]);
-
   return (
     <div className="chat-list">
-      <Virtuoso
-        ref={list}
-        className="chat-list__scroller"
-        data={items}
-        firstItemIndex={firstItemIndex}
-        initialTopMostItemIndex={Math.max(0, items.length - 1)}
-        computeItemKey={(_, item) => item.id}
-        increaseViewportBy={{ top: 400, bottom: 200 }}
-        atBottomThreshold={JUMP_THRESHOLD_PX}
-        atBottomStateChange={(atBottom) => setShowJump(!atBottom)}
-        followOutput={(atBottom) => (atBottom ? "smooth" : false)}
-        startReached={() => onReachOldest?.()}
-        itemContent={(_, item) => {
-          const bubble = <ChatBubble chatMessage={item.message} ownUniId={ownUniId} kinds={kinds} />;
-          return (
-            <div className="chat-list__item" data-message-id={item.id}>
-              {onReply ? <SwipeToReply onReply={() => onReply(item.message)}>{bubble}</SwipeToReply> : bubble}
-            </div>
-          );
-        }}
-      />
+      {/* Mounted with the first messages, so that it opens at the newest one once their heights are
+          measured; a scroll asked for after mounting can land short on a slow phone. */}
+      {items.length === 0 ? (
+        <div className="chat-list__scroller" />
+      ) : (
+        <Virtuoso
+          ref={list}
+          className="chat-list__scroller"
+          data={items}
+          firstItemIndex={firstItemIndex}
+          initialTopMostItemIndex={{ index: "LAST", align: "end" }}
+          computeItemKey={(_, item) => item.id}
+          increaseViewportBy={{ top: 400, bottom: 200 }}
+          atBottomThreshold={JUMP_THRESHOLD_PX}
+          atBottomStateChange={(atBottom) => setShowJump(!atBottom)}
+          followOutput={(atBottom) => (atBottom ? "smooth" : false)}
+          startReached={() => onReachOldest?.()}
+          itemContent={(_, item) => {
+            const bubble = <ChatBubble chatMessage={item.message} ownUniId={ownUniId} kinds={kinds} />;
+            return (
+              <div className="chat-list__item" data-message-id={item.id}>
+                {onReply ? (
+                  <SwipeToReply onReply={() => onReply(item.message)}>{bubble}</SwipeToReply>
+                ) : (
+                  bubble
+                )}
+              </div>
+            );
+          }}
+        />
+      )}
       {showJump && (
         <button
           type="button"
