@@ -145,8 +145,11 @@ export abstract class ExpertVideoCallController extends MediaCallController {
     if (!node) return;
     void node
       .set(model.toJson())
+      // A page left while the record was on its way has written the expert absent already.
       .then(() =>
-        node.update({ [ServiceVideoKeys.astrologerStatus]: true, [ServiceVideoKeys.videoCall]: true }),
+        this.closed
+          ? undefined
+          : node.update({ [ServiceVideoKeys.astrologerStatus]: true, [ServiceVideoKeys.videoCall]: true }),
       )
       .catch((e) => debugLog("session record write failed:", e));
   }
