@@ -1,12 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { API_KEY, EXPERT, scriptedServerPerTest, settle } from "../../../../../test/support/scripted_server";
 import { type MemoryPlatform, memoryPicture, platform } from "../../../../platform";
 import { Nav } from "../../../../toolkit";
-import {
-  API_KEY,
-  EXPERT,
-  scriptedServerPerTest,
-  settle,
-} from "../../chat_request/controller/request_test_support";
 import { ServiceOrderData } from "../model/service_order_model";
 import { MediaPickerController } from "./media_picker_controller";
 import { ServiceController } from "./service_controller";

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EXPERT, type ScriptedServer, setUpRequestTest } from "../../../../../test/support/scripted_server";
 import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import { DIALING_SOUND } from "../../call_session/controller/expert_video_call_controller";
 import type { ServiceVideoCallArgs } from "../../chat/consultation_layout";
-import {
-  EXPERT,
-  type ScriptedServer,
-  setUpRequestTest,
-} from "../../chat_request/controller/request_test_support";
 import { ArchitectVideoCallController, SlotVideoCallController } from "./booked_video_call_controller";
 
 let p: Awaited<ReturnType<typeof setUpRequestTest>>["p"];

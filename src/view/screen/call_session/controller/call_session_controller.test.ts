@@ -1,16 +1,12 @@
 import { renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EXPERT, type ScriptedServer, setUpRequestTest } from "../../../../../test/support/scripted_server";
 import type { MemoryRtcEngine } from "../../../../platform";
 import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import type { CallScreenArgs } from "../../chat/consultation_layout";
 import { REMAINING_TIME_RETRY_MS } from "../../chat/session/remaining_time";
 import { resetCallSessionLookups } from "../../chat_request/controller/call_session_link";
-import {
-  EXPERT,
-  type ScriptedServer,
-  setUpRequestTest,
-} from "../../chat_request/controller/request_test_support";
 import { KundliIntakeFormController } from "../../jyotisham_astro/controller/kundli_intake_form_controller";
 import { VideoCallController } from "../../video_call/controller/video_call_controller";
 import { VoiceCallController } from "../../voice_call/controller/voice_call_controller";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { EXPERT, setUpRequestTest } from "../../../../../test/support/scripted_server";
 import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import { resetCallSessionLookups } from "../../chat_request/controller/call_session_link";
-import { EXPERT, setUpRequestTest } from "../../chat_request/controller/request_test_support";
 import { ServiceVideoCallController } from "../../service_video_call/controller/service_video_call_controller";
 import { VideoCallController } from "../../video_call/controller/video_call_controller";
 import { VoiceCallController } from "../../voice_call/controller/voice_call_controller";

@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  API_KEY,
-  EXPERT,
-  scriptedServerPerTest,
-  settle,
-} from "../../chat_request/controller/request_test_support";
+import { API_KEY, EXPERT, scriptedServerPerTest, settle } from "../../../../../test/support/scripted_server";
 import { LiveGiftOrderController } from "./live_gift_order_controller";
 import { OrderController, paymentTypeOf } from "./order_controller";
 

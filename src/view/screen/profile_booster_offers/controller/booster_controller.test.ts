@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { scriptedServerPerTest, settle } from "../../../../../test/support/scripted_server";
 import { Get, Nav } from "../../../../toolkit";
-import { scriptedServerPerTest, settle } from "../../chat_request/controller/request_test_support";
 import { BoosterController, formatDateTimeOutput } from "./booster_controller";
 
 const server = scriptedServerPerTest();

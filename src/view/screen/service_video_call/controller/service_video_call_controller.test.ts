@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EXPERT, type ScriptedServer, setUpRequestTest } from "../../../../../test/support/scripted_server";
 import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import { DIALING_SOUND } from "../../call_session/controller/expert_video_call_controller";
 import type { ServiceVideoCallArgs } from "../../chat/consultation_layout";
-import {
-  EXPERT,
-  type ScriptedServer,
-  setUpRequestTest,
-} from "../../chat_request/controller/request_test_support";
 import { ServiceVideoCallController } from "./service_video_call_controller";
 import { startServiceVideoCall } from "./start_service_video_call";
 

@@ -1,17 +1,17 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installPlatform } from "../../../../platform";
-import { Get, Nav } from "../../../../toolkit";
-import type { OverlayEntry } from "../../../../toolkit/navigator";
-import { ArchitectOrdersController } from "../../architect/controller/architect_orders_controller";
-import { ArchitectCompletedOrderData } from "../../architect/model/architect_order_models";
 import {
   API_KEY,
   EXPERT,
   type ScriptedServer,
   settle,
   setUpRequestTest,
-} from "../../chat_request/controller/request_test_support";
+} from "../../../../../test/support/scripted_server";
+import { installPlatform } from "../../../../platform";
+import { Get, Nav } from "../../../../toolkit";
+import type { OverlayEntry } from "../../../../toolkit/navigator";
+import { ArchitectOrdersController } from "../../architect/controller/architect_orders_controller";
+import { ArchitectCompletedOrderData } from "../../architect/model/architect_order_models";
 import {
   ArchitectChatIntakeFormController,
   SlotChatIntakeFormController,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Get, Nav } from "../../../../toolkit";
 import {
   API_KEY,
   EXPERT,
   type ScriptedServer,
   settle,
   setUpRequestTest,
-} from "../../chat_request/controller/request_test_support";
+} from "../../../../../test/support/scripted_server";
+import { Get, Nav } from "../../../../toolkit";
 import { SlotBookingController } from "./slot_booking_controller";
 
 let server: ScriptedServer;
