@@ -1,6 +1,5 @@
 import type { ComponentType } from "react";
 import type { PageModule, RouteDef } from "./toolkit";
-import { placeholder } from "./view/screen/placeholder/placeholder_screen";
 
 type PageLoader = () => Promise<PageModule>;
 
@@ -416,9 +415,8 @@ export function appRoutes(): RouteDef[] {
   return ROUTE_NAMES.map(([name, page]) => {
     const built = BUILT[name];
     const load = LOADERS.get(name);
-    if (built && load) return { name, page: load, prefetch: built.prefetch };
-    const Placeholder = placeholder(page);
-    return { name, page: () => Placeholder };
+    if (!built || !load) throw new Error(`${name} (${page}) has no page`);
+    return { name, page: load, prefetch: built.prefetch };
   });
 }
 

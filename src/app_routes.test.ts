@@ -1,0 +1,11 @@
+import { describe, expect, it } from "vitest";
+import { appRoutes, ROUTE_NAMES } from "./app_routes";
+
+describe("the route table", () => {
+  it("gives each of the 80 named routes its own page, once", () => {
+    const routes = appRoutes();
+    expect(routes).toHaveLength(80);
+    expect(new Set(routes.map((r) => r.name)).size).toBe(80);
+    expect(routes.map((r) => r.name)).toEqual(ROUTE_NAMES.map(([name]) => name));
+  });
+});
