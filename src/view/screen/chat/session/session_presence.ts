@@ -15,13 +15,16 @@ export interface PresenceHooks {
 
 export class SessionPresence {
   private unsubscribe: (() => void) | undefined;
+  private stopped = false;
 
   constructor(
     private readonly node: DbRef,
     private readonly hooks: PresenceHooks = {},
   ) {}
 
+  /** A true arriving after `stop` (a write that waited on another) is dropped: the session is left. */
   write(present: boolean): void {
+    if (present && this.stopped) return;
     void this.node
       .child(SessionKeys.astrologerStatus)
       .set(present)
@@ -30,6 +33,7 @@ export class SessionPresence {
 
   /** Starts observing the app's lifecycle; `announce` also writes true now. */
   start({ announce = true }: { announce?: boolean } = {}): void {
+    this.stopped = false;
     if (announce) this.write(true);
     this.unsubscribe ??= appLifecycle.subscribe((s: AppState) => {
       this.write(s === "resumed");
@@ -42,6 +46,7 @@ export class SessionPresence {
   stop(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.stopped = true;
     this.write(false);
   }
 }
