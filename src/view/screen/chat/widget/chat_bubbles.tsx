@@ -23,6 +23,26 @@ export interface ChatBubbleProps {
   ownUniId: string;
 }
 
+// A bubble's addresses are checked once per message and address, not at each drawing: rows scrolled
+// out and back in are drawn anew.
+const checked = new WeakMap<ChatMessageModel, Map<string, string | null>>();
+
+/** `safeMediaUrl` of `raw`, one of the fields of `message`. */
+function messageMediaUrl(message: ChatMessageModel, raw: string | undefined): string | null {
+  if (!raw) return null;
+  let known = checked.get(message);
+  if (!known) {
+    known = new Map();
+    checked.set(message, known);
+  }
+  let safe = known.get(raw);
+  if (safe === undefined) {
+    safe = safeMediaUrl(raw);
+    known.set(raw, safe);
+  }
+  return safe;
+}
+
 /** A message is the viewer's own only when it names a sender and that sender is the viewer. */
 export function isOwnMessage(m: ChatMessageModel, ownUniId: string): boolean {
   return (m.senderUniId ?? "") !== "" && m.senderUniId === ownUniId;
@@ -45,17 +65,29 @@ export function showPreviewDialog(url: string | undefined, fit: ImageFit = "fill
   ));
 }
 
+/**
+ * The sender's round picture, one plain picture: a list draws one per bubble as it scrolls, and the
+ * profile picture stands in for a missing or failed one.
+ */
+function SenderPicture({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      className="chat-row__picture"
+      src={url === null || failed ? profilePicture : url}
+      width={30}
+      height={30}
+      alt=""
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
 /** The row every bubble sits in: own messages right with the picture after, the others left. */
 function BubbleRow({ chatMessage, ownUniId, children }: ChatBubbleProps & { children: ReactNode }) {
   const own = isOwnMessage(chatMessage, ownUniId);
-  const picture = (
-    <CustomRoundNetworkImage
-      url={safeMediaUrl(chatMessage.profileImageUrl) ?? profilePicture}
-      width={30}
-      height={30}
-      className="chat-row__picture"
-    />
-  );
+  const url = messageMediaUrl(chatMessage, chatMessage.profileImageUrl);
+  const picture = <SenderPicture key={url} url={url} />;
   return (
     <div className={`chat-row ${own ? "chat-row--own" : "chat-row--other"}`} data-own={own}>
       {!own && picture}
@@ -78,7 +110,7 @@ function AnyTextQuote({ chatMessage }: { chatMessage: ChatMessageModel }) {
   return quoted === "" ? null : <TextQuote text={quoted} />;
 }
 
-function PictureQuote({ url }: { url: string }) {
+function PictureQuote({ chatMessage, url }: { chatMessage: ChatMessageModel; url: string }) {
   return (
     <button
       type="button"
@@ -86,7 +118,7 @@ function PictureQuote({ url }: { url: string }) {
       aria-label="Quoted picture"
       onClick={() => showPreviewDialog(url)}
     >
-      <CustomNetworkImage url={safeMediaUrl(url)} width={120} height={90} fit="cover" />
+      <CustomNetworkImage url={messageMediaUrl(chatMessage, url)} width={120} height={90} fit="cover" />
     </button>
   );
 }
@@ -96,7 +128,7 @@ function Quote({ chatMessage }: { chatMessage: ChatMessageModel }) {
   const quoted = chatMessage.selectedText ?? "";
   if (quoted === "") return null;
   if (chatMessage.selectedType === "Text") return <TextQuote text={quoted} />;
-  if (chatMessage.selectedType === "Image") return <PictureQuote url={quoted} />;
+  if (chatMessage.selectedType === "Image") return <PictureQuote chatMessage={chatMessage} url={quoted} />;
   return null;
 }
 
@@ -129,7 +161,7 @@ export function ChatImageWidget(props: ChatBubbleProps) {
         onClick={() => showPreviewDialog(props.chatMessage.fileUrl, "contain")}
       >
         <CustomNetworkImage
-          url={safeMediaUrl(props.chatMessage.fileUrl)}
+          url={messageMediaUrl(props.chatMessage, props.chatMessage.fileUrl)}
           width={200}
           height={200}
           fit="cover"
@@ -160,7 +192,11 @@ export function ChatProductWidget(props: ChatBubbleProps) {
     <BubbleRow {...props}>
       <Quote chatMessage={props.chatMessage} />
       <div className={bubbleClass(own, "chat-bubble--product")} data-kind={props.chatMessage.messageType}>
-        <CustomRoundNetworkImage url={safeMediaUrl(props.chatMessage.fileUrl)} width={50} height={50} />
+        <CustomRoundNetworkImage
+          url={messageMediaUrl(props.chatMessage, props.chatMessage.fileUrl)}
+          width={50}
+          height={50}
+        />
         <div className="chat-product__text">
           <div className="chat-product__name">{suggestionName(props.chatMessage.text)}</div>
           <div className="chat-product__detail">View Detail &gt;</div>
