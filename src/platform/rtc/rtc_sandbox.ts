@@ -130,11 +130,12 @@ export class SandboxRtcEngine implements RtcEngine {
       s.on("rtc-expiring", (m) => {
         if (m.ch === this.channel?.id) this.handlers.emit("onTokenPrivilegeWillExpire", this.connection());
       }),
-      // After a reconnect the server knows nothing of us: join again under the same uid.
+      // After a reconnect the server knows nothing of us: join again under the same uid. A join asked
+      // for while the socket was not open was dropped, so it is sent now.
       s.onOpen(() => {
         const ch = this.channel;
-        if (!ch?.joined) return;
-        this.dropPeers(false);
+        if (!ch) return;
+        if (ch.joined) this.dropPeers(false);
         this.sendJoin(ch);
       }),
     );
