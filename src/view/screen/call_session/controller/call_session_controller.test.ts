@@ -227,17 +227,22 @@ describe.each(KINDS)("$kind call session", (k) => {
     expect(shown).toHaveBeenCalledWith(replies.length === 0 ? JOIN_NOT_CONFIRMED : "Call already ended");
   });
 
-  it("asks for the remaining time again after failures and says the time is unknown, never inventing one", async () => {
+  it("asks for the remaining time again after failures for as long as the call runs, never inventing one", async () => {
     server.auto.set(k.accept, joined);
     server.auto.set("remainingChatTime", { status: 0, msg: "not started" });
     const { c, engine } = await openCall(k);
     engine.remoteJoins(42);
     await flush();
-    expect(c.remainingTimeState).toBe("loading");
+    expect(c.remainingTimeState).toBe("waiting");
+    expect(c.remainingTimeTroubled).toBe(false);
     for (const pause of REMAINING_TIME_RETRY_MS) await vi.advanceTimersByTimeAsync(pause);
     expect(server.count("remainingChatTime")).toBe(1 + REMAINING_TIME_RETRY_MS.length);
-    expect(c.remainingTimeState).toBe("unknown");
+    expect([c.remainingTimeState, c.remainingTimeTroubled]).toEqual(["waiting", true]);
     expect(c.countdown.isTimerRunning).toBe(false);
+    // The end stays the expert's to press, and ends the asking.
+    c.endCall();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(server.count("remainingChatTime")).toBe(1 + REMAINING_TIME_RETRY_MS.length);
   });
 
   it("keeps the call going after the back gesture, and reopening finds the same call", async () => {
