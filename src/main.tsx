@@ -88,6 +88,10 @@ export async function main(): Promise<void> {
   void configureFirebaseMessaging();
   void requestImportantPermissions().catch(debugLog);
   if (import.meta.env.VITE_PLATFORM === "sandbox") exposeTestHooks();
+  // Messages whose live write an earlier run left unconfirmed are filed once it is confirmed.
+  setTimeout(() => {
+    void import("./view/screen/chat/controller/save_chat").then((m) => m.fileConfirmedMessages(), debugLog);
+  });
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <MyApp />
