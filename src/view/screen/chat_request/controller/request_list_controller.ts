@@ -2,6 +2,7 @@
 // decline, and the bookkeeping that keeps overlapping reloads, accepts and declines apart.
 
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { saidUnlessDone } from "../../../../controller/data_changes";
 import { SuccessModel } from "../../../../model/success_model";
 import { type DbRef, platform } from "../../../../platform";
 import { ChatNotificationPlugin } from "../../../../quorel_android_call_notifications/call_chat_notifications_plugin";
@@ -198,7 +199,10 @@ export abstract class RequestListController extends Controller {
         { ...(await credentials("user_uni_id")), uniqeid, status: DECLINE_STATUS },
         SuccessModel.fromJson,
       );
-      if (outcome.kind === "failed") return;
+      if (outcome.kind === "failed") {
+        saidUnlessDone(outcome);
+        return;
+      }
       CustomSnackBar.showBottom(outcome.model.msg ?? fallbackMessage());
       if (outcome.kind === "success") {
         this.sessionNode = this.sessionRef(channel);
