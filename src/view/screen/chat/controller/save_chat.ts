@@ -68,13 +68,14 @@ export function chatFiling(fields: SaveChatFields): FollowUp {
 
 /**
  * Files each live message once its write is confirmed, those confirmed in a later run too. A failed
- * filing is said, and one that may pass later (no answer, or not a reply) is tried again in the next run.
+ * filing is said; one that never left the device is tried again in the next run (one that may have
+ * reached the server is not sent twice).
  */
 export function fileConfirmedMessages(): Unsubscribe {
   return platform().rtdb.onConfirmed(FILING, async (data) => {
     const outcome = await postSaveChat(new ApiClient(), data as SaveChatFields);
     if (outcome.kind === "success") return;
     CustomSnackBar.showBottom("The message could not be saved in the chat history");
-    if (outcome.kind === "failed") throw outcome.error;
+    if (outcome.kind === "failed" && outcome.reason === "offline") throw outcome.error;
   });
 }
