@@ -52,10 +52,7 @@ test('"Delete all" sends once for a double tap, says so when it fails, and keeps
   await expect(page.locator(".notification-row")).toHaveCount(0);
 });
 
-test("a review's switch that fails says so and stays; a double tap sends once", async ({
-  page,
-  request,
-}) => {
+test("a review's switch that fails says so and stays; a double tap sends once", async ({ page, request }) => {
   await page.getByText("REVIEWS", { exact: true }).click();
   await expect.poll(() => currentRoute(page)).toBe("/review");
   const toggle = page.locator('[data-review="4000"]').getByRole("switch");

@@ -167,6 +167,15 @@ describe("chat accept", () => {
     expect(snacks()[0]).toMatch(/customer id/);
     expect(node("CHAT")).toBeNull();
   });
+
+  it("an answer after the expert was signed out (in another tab) opens the sign-in, not an id error", async () => {
+    const c = await openList(() => new ChatRequestController(), [requestRow(1)]);
+    await p.preferences.clear();
+    await c.acceptChatRequest("RQ1", "CUS1", "A", "", 1);
+    expect(server.count("reciveChat")).toBe(0);
+    expect(snacks()).toEqual([]);
+    expect(Nav.stack).toEqual(["/login"]);
+  });
 });
 
 describe("decline", () => {
