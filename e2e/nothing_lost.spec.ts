@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures";
 import { accept, Customer } from "./support/chat";
-import { signInAs } from "./support/sign_in";
+import { currentRoute, signInAs } from "./support/sign_in";
 
 // What the expert sends is never lost or mixed up: pictures of one name, messages sent while the
 // realtime socket is down.
@@ -39,4 +39,28 @@ test("two pictures named alike are both kept, each in its own message and record
     filed.map(async (r) => (await (await request.get(r.file_url)).body()).toString()),
   );
   expect(filedBodies).toEqual([first.toString(), second.toString()]);
+});
+
+test("a message sent while the realtime socket is down shows at once, survives a reload and arrives once", async ({
+  page,
+  request,
+}) => {
+  const customer = await Customer.asks(request, "Arjun Rao");
+  const chat = await accept(page, customer, "Arjun Rao");
+  await expect(chat.bubbles(/^Welcome/)).toHaveCount(1);
+  const sockets = (up: boolean) => request.post("/sandbox/socket", { data: { up } });
+  expect((await sockets(false)).ok()).toBe(true);
+
+  await chat.send("Sent while the socket was down");
+  await expect(chat.bubbles("Sent while the socket was down")).toHaveCount(1);
+  // Filed only once the live channel has it.
+  expect((await customer.record()).map((r) => r.message)).not.toContain("Sent while the socket was down");
+
+  await page.reload();
+  await expect.poll(() => currentRoute(page)).toBe("/dashboard");
+  expect((await sockets(true)).ok()).toBe(true);
+  const sent = async (where: () => Promise<{ text?: string; message?: string }[]>) =>
+    (await where()).filter((m) => (m.text ?? m.message) === "Sent while the socket was down").length;
+  await expect.poll(() => sent(() => customer.liveMessages())).toBe(1);
+  await expect.poll(() => sent(() => customer.record())).toBe(1);
 });

@@ -72,19 +72,21 @@ export function lookupPortByName(name: string): PortSender | null {
       },
     };
   }
+  if (!channelClass()) return null;
+  return { send: (msg) => senderChannel(name)?.postMessage(msg) };
+}
+
+/** The channel this context sends to the ports of `name` on (it listens to nothing). */
+function senderChannel(name: string): BroadcastChannel | undefined {
   const Channel = channelClass();
-  if (!Channel) return null;
-  return {
-    send: (msg) => {
-      let channel = senders.get(name);
-      if (!channel) {
-        channel = new Channel(name);
-        unref(channel);
-        senders.set(name, channel);
-      }
-      channel.postMessage(msg);
-    },
-  };
+  if (!Channel) return undefined;
+  let channel = senders.get(name);
+  if (!channel) {
+    channel = new Channel(name);
+    unref(channel);
+    senders.set(name, channel);
+  }
+  return channel;
 }
 
 /**
@@ -93,18 +95,5 @@ export function lookupPortByName(name: string): PortSender | null {
  */
 export function postToOtherContexts(name: string, msg: unknown): void {
   // A channel never hears what it posts itself, so this context's port is passed over.
-  const own = registry.get(name)?.channel;
-  if (own) {
-    own.postMessage(msg);
-    return;
-  }
-  const Channel = channelClass();
-  if (!Channel) return;
-  let channel = senders.get(name);
-  if (!channel) {
-    channel = new Channel(name);
-    unref(channel);
-    senders.set(name, channel);
-  }
-  channel.postMessage(msg);
+  (registry.get(name)?.channel ?? senderChannel(name))?.postMessage(msg);
 }
