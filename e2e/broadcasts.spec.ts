@@ -1,20 +1,8 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { isoDay } from "./support/booked_sessions";
-import { BroadcastPage, expectVideoPlaying, viewerWatches, viewerWrites } from "./support/broadcasts";
+import { BroadcastPage, expectVideoPlaying, goLive, viewerWatches, viewerWrites } from "./support/broadcasts";
 import { rtdbValue } from "./support/calls";
 import { currentRoute, routeStack, signInAs } from "./support/sign_in";
-
-async function goLive(page: Page): Promise<BroadcastPage> {
-  await page.getByRole("button", { name: /Go Live Now/ }).click();
-  const dialog = page.getByRole("dialog", { name: "Start Live Streaming" });
-  await dialog.getByLabel("Live Stream Title (What is this live stream about?)").fill("Evening tarot");
-  await dialog.getByRole("button", { name: "Go Live" }).click();
-  await expect.poll(() => currentRoute(page)).toBe("/liveStreamScreen");
-  const live = new BroadcastPage(page);
-  await expectVideoPlaying(live.video("local"));
-  return live;
-}
 
 test.beforeEach(async ({ page }) => {
   await signInAs(page);

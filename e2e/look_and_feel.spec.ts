@@ -1,9 +1,10 @@
 import type { APIRequestContext, Locator } from "@playwright/test";
 import { STEP_BODIES } from "../test/support/registration_steps";
 import { expect, test } from "./fixtures";
+import { goLive, viewerWrites } from "./support/broadcasts";
 import { acceptRinging, CallPage, customerAsks, customerJoins } from "./support/calls";
 import { KundliReport } from "./support/kundli";
-import { moreHint, wordsBrokenThoughTheyFit } from "./support/layout";
+import { moreHint, picturesShown, wordsBrokenThoughTheyFit } from "./support/layout";
 import { MatchingPages } from "./support/matching";
 import { NEW_EXPERT, RegistrationPage } from "./support/registration";
 import { currentRoute, openRoute, signInAs } from "./support/sign_in";
@@ -16,6 +17,62 @@ async function overlap(a: Locator, b: Locator): Promise<boolean> {
   if (!x || !y) return false;
   return x.x < y.x + y.width && y.x < x.x + x.width && x.y < y.y + y.height && y.y < x.y + x.height;
 }
+
+test.describe("pictures", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page);
+  });
+
+  test("the live stream's top bar, chat rows and gift banner show their kinds' placeholders for empty addresses", async ({
+    page,
+    request,
+  }) => {
+    const live = await goLive(page);
+    await viewerWrites(request, "comment", { name: "Meera", text: "Namaste ji" });
+    await viewerWrites(request, "gift", { giftName: "Rose" });
+    await expect(live.chat).toContainText("Namaste ji");
+    await expect(live.giftBanner).toHaveCount(1);
+    expect(await picturesShown(page.locator(".bc-expert"))).toEqual([{ placeholder: "person", fills: true }]);
+    expect(await picturesShown(live.chat.filter({ hasText: "Namaste ji" }))).toContainEqual({
+      placeholder: "person",
+      fills: true,
+    });
+    expect(await picturesShown(live.giftBanner)).toEqual([
+      { placeholder: "person", fills: true },
+      { placeholder: "gift", fills: true },
+    ]);
+    await expect(page.getByLabel("Picture not available")).toHaveCount(0);
+  });
+
+  test("pooja cards, followers whose pictures fail and the profile's own photo show placeholders", async ({
+    page,
+  }) => {
+    // Every customer picture of the followers' list fails to load.
+    await page.route("**/assets/images/profile.png", (route) => route.fulfill({ status: 404 }));
+    await openRoute(page, "/groupPoojaListScreen");
+    const cards = page.locator('[data-route="/groupPoojaListScreen"] .gp-row');
+    await expect(cards.first()).toBeVisible();
+    const poojas = await picturesShown(cards);
+    expect(poojas.length).toBeGreaterThan(0);
+    expect(poojas.every((p) => p.placeholder === "pooja" && p.fills)).toBe(true);
+
+    await openRoute(page, "/follow_screen");
+    const rows = page.locator('[data-route="/follow_screen"] .follow-row__picture');
+    await expect(rows.first()).toBeVisible();
+    await expect
+      .poll(
+        async () => (await picturesShown(rows)).filter((p) => p.placeholder === "person" && p.fills).length,
+      )
+      .toBe(await rows.count());
+
+    await openRoute(page, "/updateProfileScreen");
+    expect(await picturesShown(page.locator(".profile-form__photo"))).toContainEqual({
+      placeholder: "person",
+      fills: true,
+    });
+    await expect(page.getByLabel("Picture not available")).toHaveCount(0);
+  });
+});
 
 test.describe("call pages", () => {
   test("the voice call says Processing.. only while it joins, and has no view of the expert's camera", async ({

@@ -37,3 +37,23 @@ export function wordsBrokenThoughTheyFit(texts: Locator): Promise<string[]> {
     return broken;
   });
 }
+
+/**
+ * The pictures inside `scope` as drawn: for each, the kind of placeholder standing in its place (""
+ * when the picture itself shows) and whether that placeholder fills the picture's whole box.
+ */
+export function picturesShown(scope: Locator): Promise<{ placeholder: string; fills: boolean }[]> {
+  return scope.evaluateAll((roots) =>
+    roots.flatMap((root) =>
+      [...root.querySelectorAll<HTMLImageElement>("img[data-placeholder]")].map((img) => {
+        const [own, box] = [img.getBoundingClientRect(), img.parentElement?.getBoundingClientRect()];
+        const fills =
+          !!box &&
+          box.width > 0 &&
+          Math.abs(own.width - box.width) < 1 &&
+          Math.abs(own.height - box.height) < 1;
+        return { placeholder: img.dataset.placeholder ?? "", fills };
+      }),
+    ),
+  );
+}

@@ -45,7 +45,7 @@ const VoiceCallScreen = observer(function VoiceCallScreen() {
     <div className="call-page call-page--voice">
       {notice}
       <div className="call-voice-panel">
-        <CustomRoundNetworkImage url={c.customerImage} width={96} height={96} />
+        <CustomRoundNetworkImage url={c.customerImage} kind="person" width={96} height={96} />
         <p className="call-voice-name">{c.customerName}</p>
         <TimeLine session={c} />
       </div>

@@ -38,6 +38,7 @@ export function WaitingView({
       <div className="call-waiting__dial">
         <LottieAnimation asset={DIALING} width={260} height={260} />
         <CustomRoundNetworkImage
+          kind="person"
           url={customerImage}
           width={96}
           height={96}
