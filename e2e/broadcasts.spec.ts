@@ -2,6 +2,7 @@ import { expect, test } from "./fixtures";
 import { isoDay } from "./support/booked_sessions";
 import { BroadcastPage, expectVideoPlaying, goLive, viewerWatches, viewerWrites } from "./support/broadcasts";
 import { rtdbValue } from "./support/calls";
+import { pickerField } from "./support/fields";
 import { currentRoute, routeStack, signInAs } from "./support/sign_in";
 
 test.beforeEach(async ({ page }) => {
@@ -113,11 +114,11 @@ test("a group pooja: scheduled, shown with its chip, its status changed, started
   await expect(page.getByText("This field is required")).toHaveCount(4);
   await page.getByLabel("Select Services Category").selectOption("Prosperity");
   await page.getByLabel("Select Group Pooja").selectOption("Lakshmi Kuber Pooja");
-  await page.getByPlaceholder("Enter the Date you will be conducting Pooja").click({ force: true });
+  await pickerField(page, "Enter the Date you will be conducting Pooja").click();
   const calendar = page.getByRole("dialog", { name: "Select date" });
   await calendar.getByLabel("Date").fill(isoDay(5));
   await calendar.getByRole("button", { name: "OK" }).click();
-  await page.getByPlaceholder("Enter the Time you will be conducting Pooja").click({ force: true });
+  await pickerField(page, "Enter the Time you will be conducting Pooja").click();
   const clock = page.getByRole("dialog", { name: "Select time" });
   await clock.getByLabel("Time").fill("21:05");
   await clock.getByRole("button", { name: "OK" }).click();

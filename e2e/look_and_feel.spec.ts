@@ -48,7 +48,11 @@ test.describe("pictures", () => {
     page,
   }) => {
     // Every customer picture of the followers' list fails to load.
-    await page.route("**/assets/images/profile.png", (route) => route.fulfill({ status: 404 }));
+    await page.route("**/api/getFollowers", async (route) => {
+      const reply = await route.fetch();
+      const text = (await reply.text()).replaceAll("/assets/images/profile.png", "/assets/images/gone.png");
+      await route.fulfill({ response: reply, body: text });
+    });
     await openRoute(page, "/groupPoojaListScreen");
     const cards = page.locator('[data-route="/groupPoojaListScreen"] .gp-row');
     await expect(cards.first()).toBeVisible();
@@ -65,11 +69,15 @@ test.describe("pictures", () => {
       )
       .toBe(await rows.count());
 
+    // The expert's own photo fails to load too.
+    await page.route("**/assets/images/profile.png", (route) => route.fulfill({ status: 404 }));
     await openRoute(page, "/updateProfileScreen");
-    expect(await picturesShown(page.locator(".profile-form__photo"))).toContainEqual({
-      placeholder: "person",
-      fills: true,
-    });
+    await expect
+      .poll(() => picturesShown(page.locator(".profile-form__photo")))
+      .toContainEqual({ placeholder: "person", fills: true });
+    await expect(
+      page.locator(".profile-form__photo > div").first().locator("img:not([data-placeholder])"),
+    ).toHaveCount(0);
     await expect(page.getByLabel("Picture not available")).toHaveCount(0);
   });
 });

@@ -46,12 +46,13 @@ export function picturesShown(scope: Locator): Promise<{ placeholder: string; fi
   return scope.evaluateAll((roots) =>
     roots.flatMap((root) =>
       [...root.querySelectorAll<HTMLImageElement>("img[data-placeholder]")].map((img) => {
-        const [own, box] = [img.getBoundingClientRect(), img.parentElement?.getBoundingClientRect()];
+        // The box inside its border.
+        const [own, box] = [img.getBoundingClientRect(), img.parentElement];
         const fills =
           !!box &&
-          box.width > 0 &&
-          Math.abs(own.width - box.width) < 1 &&
-          Math.abs(own.height - box.height) < 1;
+          box.clientWidth > 0 &&
+          Math.abs(own.width - box.clientWidth) < 1 &&
+          Math.abs(own.height - box.clientHeight) < 1;
         return { placeholder: img.dataset.placeholder ?? "", fills };
       }),
     ),

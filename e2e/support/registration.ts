@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { STEP1_BODY as S1, STEP2_BODY as S2, STEP3_BODY as S3 } from "../../test/support/registration_steps";
+import { pickerField } from "./fields";
 import { currentRoute } from "./sign_in";
 
 export { NEW_EXPERT } from "../../test/support/registration_steps";
@@ -12,14 +13,15 @@ export class RegistrationPage {
     return this.page.getByLabel(hint, { exact: true });
   }
 
-  /** A field that cannot be typed in opens its picker on a tap (it reads as disabled, so the tap is forced). */
+  /** A field that cannot be typed in is a button that opens its picker. */
   async tapPickerField(hint: string): Promise<void> {
-    await this.field(hint).click({ force: true });
+    await pickerField(this.page, hint).click();
   }
 
   /** The message shown under the field with this hint. */
   errorUnder(hint: string): Locator {
     return this.field(hint)
+      .or(pickerField(this.page, hint))
       .locator("xpath=ancestor::div[contains(concat(' ', @class, ' '), ' rw-field ')][1]")
       .getByRole("alert");
   }

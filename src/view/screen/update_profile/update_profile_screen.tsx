@@ -155,6 +155,7 @@ const UpdateProfileScreen = observer(function UpdateProfileScreen() {
                   enterKeyHint={next ? "next" : undefined}
                   onSubmitted={next ? () => focus.get(next)?.requestFocus() : undefined}
                   onTap={f.tap ? () => void tap(f.tap) : undefined}
+                  opens={f.tap}
                 />
               </label>
             );
