@@ -122,7 +122,9 @@ test("a group pooja: scheduled, shown with its chip, its status changed, started
   const clock = page.getByRole("dialog", { name: "Select time" });
   await clock.getByLabel("Time").fill("21:05");
   await clock.getByRole("button", { name: "OK" }).click();
-  await expect(page.getByPlaceholder("Enter the Time you will be conducting Pooja")).toHaveValue("09:05 PM");
+  await expect(pickerField(page, "Enter the Time you will be conducting Pooja")).toHaveAccessibleName(
+    "Enter the Time you will be conducting Pooja: 09:05 PM",
+  );
   await page.getByPlaceholder("Price").fill("501");
   await page.getByPlaceholder("Duration(in minutes)").fill("1");
   await page.getByRole("button", { name: "Submit" }).click();

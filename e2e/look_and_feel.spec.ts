@@ -1,12 +1,11 @@
-import type { APIRequestContext, Locator } from "@playwright/test";
-import { STEP_BODIES } from "../test/support/registration_steps";
+import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { goLive, viewerWrites } from "./support/broadcasts";
 import { acceptRinging, CallPage, customerAsks, customerJoins } from "./support/calls";
 import { KundliReport } from "./support/kundli";
 import { moreHint, picturesShown, wordsBrokenThoughTheyFit } from "./support/layout";
 import { MatchingPages } from "./support/matching";
-import { NEW_EXPERT, RegistrationPage } from "./support/registration";
+import { completeSteps, NEW_EXPERT, RegistrationPage } from "./support/registration";
 import { currentRoute, openRoute, signInAs } from "./support/sign_in";
 
 // How the screens look on a 360 × 800 phone: call pages, tables, drop-downs, prices, notices, strips.
@@ -191,19 +190,6 @@ test.describe("forms and prices", () => {
 });
 
 test.describe("notices", () => {
-  async function completeSteps(request: APIRequestContext, steps: number): Promise<void> {
-    for (let i = 0; i < steps; i++) {
-      const res = await request.post(`/api/saveAstrologerStep${i + 1}`, {
-        data: {
-          api_key: NEW_EXPERT.api_key,
-          astrologer_uni_id: NEW_EXPERT.astrologer_uni_id,
-          ...STEP_BODIES[i],
-        },
-      });
-      expect((await res.json()).status).toBe(1);
-    }
-  }
-
   test("the documents step's Alert leaves the Continue button in sight and usable", async ({
     page,
     request,
