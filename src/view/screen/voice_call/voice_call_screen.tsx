@@ -1,13 +1,7 @@
 import { Nav, observer, useBackHandler } from "../../../toolkit";
 import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
 import { MicIcon, SpeakerIcon } from "../../widget/icons";
-import {
-  EndButton,
-  ProblemNotice,
-  RoundButton,
-  TimeLine,
-  WaitingView,
-} from "../call_session/widget/call_parts";
+import { CallNotice, EndButton, RoundButton, TimeLine, WaitingView } from "../call_session/widget/call_parts";
 import { useCallSession } from "../call_session/widget/use_call_session";
 import { VoiceCallController } from "./controller/voice_call_controller";
 
@@ -22,7 +16,7 @@ const VoiceCallScreen = observer(function VoiceCallScreen() {
     void Nav.offAllNamed("/dashboard");
     return false;
   });
-  const notice = <ProblemNotice message={c.problem} />;
+  const notice = <CallNotice session={c} />;
   if (!c.isInCall) {
     return (
       <WaitingView
