@@ -98,7 +98,7 @@ const CASES: Record<string, Case<unknown>> = {
   "the profile's load": which({ make: () => new UpdateProfileController(), act: (c) => c.getAstrologerProfile(), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["getAstrologerProfile"] }),
   "the profile's update": which({ make: () => new UpdateProfileController(), act: (c) => c.updateAstrologerProfile(PROFILE_FORM, null), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["updateAstrologerProfile"] }),
   "the followers": which({ make: () => new FollowController(), act: (c) => c.followList.refresh(), busy: (c) => ({ loading: c.followList.loading }), endpoints: ["getFollowers"] }),
-  "a review's switch": which({ make: () => new ReviewController(), act: (c) => c.changeReviewStatus(4000, "0"), busy: (c) => ({ changing: c.changing.size > 0 }), endpoints: ["changeCustomerReviewStatus"] }),
+  "a review's switch": which({ make: () => new ReviewController(), act: (c) => c.changeReviewStatus(4000, "0"), busy: (c) => ({ changing: c.changes.pending.size > 0 }), endpoints: ["changeCustomerReviewStatus"] }),
   "the training videos": which({ make: () => new VideosController(), act: (c) => c.getTrainingVideoList("Rovoze"), busy: (c) => ({ isLoading: c.isLoading }), endpoints: ["trainingVideoList"] }),
   "a blog added": which({ make: () => new BlogController(), act: (c) => c.addBlog("T", "C", new Blob(["x"], { type: "image/png" })), busy: (c) => ({ isAdding: c.isAdding }), endpoints: ["addBlog"] }),
   "a blog deleted": which({ make: () => new BlogController(), act: (c) => c.deleteBlog(6012), busy: (c) => ({ deleting: c.deleting.size > 0 }), endpoints: ["deleteBlog"] }),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, Get } from "./controller";
@@ -154,6 +154,28 @@ describe("route stack and controller release", () => {
     expect(Nav.stack).toEqual(["/home"]);
   });
 
+  it("opens a route without what it needs as the page it names instead, back to it when it is below", () => {
+    const session: RouteDef = {
+      name: "/session",
+      page: () => () => <p>session</p>,
+      needs: { args: ["channelName", "uniqueId"], otherwise: "/home" },
+    };
+    const form: RouteDef = { ...session, name: "/form", needs: { args: ["title"], otherwise: "/plain" } };
+    Nav.setRoutes([...routes, session, form], "/home");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    void Nav.toNamed("/plain");
+    void Nav.toNamed("/session", { channelName: "c-1", uniqueId: "" });
+    expect(Nav.stack).toEqual(["/home"]);
+    void Nav.toNamed("/form");
+    expect(Nav.stack).toEqual(["/home", "/plain"]);
+    void Nav.offAllNamed("/session");
+    expect(Nav.stack).toEqual(["/home"]);
+    void Nav.toNamed("/session", { channelName: "c-1", uniqueId: "U1" });
+    expect(Nav.stack).toEqual(["/home", "/session"]);
+    expect(warn).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
+  });
+
   it("exposes the top route's arguments; missing text keys read empty", () => {
     void Nav.toNamed("/plain", { channelName: "c-1", count: 3 });
     expect(Nav.currentRoute).toBe("/plain");
@@ -257,6 +279,44 @@ describe("NavigatorHost", () => {
     expect(Get.find(RouteCtrl)).not.toBe(owned);
   });
 
+  it("builds no page for a route its binding left at once", async () => {
+    let bindingRan = false;
+    const reported = vi.fn();
+    setFrameworkErrorHandler(reported);
+    Nav.setRoutes(
+      [
+        ...routes,
+        {
+          name: "/leaving",
+          page: () =>
+            Promise.resolve({
+              // What the page would find is gone with its route.
+              default: Detail,
+              binding: () => {
+                Get.put(new RouteCtrl());
+                bindingRan = true;
+                void Nav.offAllNamed("/home");
+              },
+            }),
+        },
+      ],
+      "/home",
+    );
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const uncaught = vi.fn();
+    window.addEventListener("error", uncaught);
+    render(<NavigatorHost browserHistory={false} />);
+    await act(async () => void Nav.toNamed("/leaving"));
+    await act(async () => {});
+    window.removeEventListener("error", uncaught);
+    const said = [...errors.mock.calls, ...uncaught.mock.calls].map((c) => `${c[0]} ${c[0]?.cause ?? ""}`);
+    expect(said.filter((m) => m.includes("not registered"))).toEqual([]);
+    expect(bindingRan).toBe(true);
+    expect(Nav.stack).toEqual(["/home"]);
+    expect(reported).not.toHaveBeenCalled();
+    expect(screen.queryByText(/detail/)).toBeNull();
+  });
+
   it("follows the browser's back without putting arguments in the URL", async () => {
     render(<NavigatorHost />);
     await act(async () => void Nav.toNamed("/plain", { token: "secret-token" }));
@@ -345,7 +405,8 @@ describe("NavigatorHost", () => {
     expect(Nav.currentRoute).toBe("/slow");
     expect(frontText()).toBe(during);
     await slow.arrive();
-    expect(frontText()).toBe("slow page");
+    // The lazily loaded page is drawn once its code has been taken in, some turns after it arrived.
+    await waitFor(() => expect(frontText()).toBe("slow page"));
   });
 
   it("lets go of the page in front when the next page fails to load, showing the failure", async () => {
@@ -355,7 +416,7 @@ describe("NavigatorHost", () => {
     void Nav.offAllNamed("/slow");
     await act(async () => {});
     await slow.fail(new Error("offline"));
-    expect(frontText()).toBe("Something went wrong");
+    await waitFor(() => expect(frontText()).toBe("Something went wrong"));
   });
 
   it("builds a page loaded ahead at once, and loads the pages a shown page names", async () => {
@@ -371,6 +432,31 @@ describe("NavigatorHost", () => {
     await next.arrive();
     act(() => void Nav.toNamed("/next"));
     expect(frontText()).toBe("next page");
+  });
+
+  it("takes a page's snack bars away with it; one given on the way out stays for the page that follows", async () => {
+    vi.useFakeTimers();
+    try {
+      render(<NavigatorHost browserHistory={false} />);
+      act(() => void Nav.toNamed("/plain"));
+      act(() => Nav.snackbar({ title: "Alert", message: "refused", position: "bottom" }));
+      act(() => vi.advanceTimersByTime(10));
+      act(() => void Nav.back());
+      expect(screen.queryByText("refused")).toBeNull();
+
+      act(() => void Nav.toNamed("/plain"));
+      act(() => {
+        Nav.snackbar({ title: "Alert", message: "went wrong", position: "bottom" });
+        void Nav.offAllNamed("/home");
+      });
+      act(() => vi.advanceTimersByTime(10));
+      expect(screen.getByText("went wrong")).toBeTruthy();
+      // A page opened over it takes it away too.
+      act(() => void Nav.toNamed("/plain"));
+      expect(screen.queryByText("went wrong")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows snack bars for their duration, at most three per edge at a time", async () => {

@@ -26,6 +26,21 @@ export interface RouteDef {
   binding?: () => void;
   /** The routes likely to follow this one: their pages load in the background once it is shown. */
   prefetch?: readonly string[];
+  /** What the route cannot open without, and where to go instead (a push or a reload opens it bare). */
+  needs?: RouteNeeds;
+}
+
+export interface RouteNeeds {
+  /** Argument keys that must hold a value (a text must not be empty). */
+  args: readonly string[];
+  /** The route to go to without them: back to it when it is on the stack, else in this one's place. */
+  otherwise: string;
+}
+
+/** Whether `args` holds every key the route needs. */
+function hasNeeded(needs: RouteNeeds, args: object | undefined): boolean {
+  const a = (args ?? {}) as RouteArgs;
+  return needs.args.every((k) => a[k] !== undefined && a[k] !== null && a[k] !== "");
 }
 
 export type RouteArgs = Record<string, unknown>;
@@ -84,6 +99,8 @@ export interface PageEntry {
   readonly shown: { get(): boolean };
   /** Called by the page once its content is first committed. */
   markShown(): void;
+  /** The route is still on the stack (a binding may have left it at once). */
+  isOnStack(): boolean;
   settle(result: unknown): void;
 }
 
@@ -111,6 +128,8 @@ export interface Snack {
   readonly durationMs: number;
   readonly icon?: ReactNode;
   timer?: ReturnType<typeof setTimeout>;
+  /** The page in front once the task that showed it is over; the snack bar leaves with it. */
+  owner?: PageEntry;
 }
 
 const SNACK_DURATION_MS = 3000;
@@ -350,6 +369,11 @@ export class Navigator {
     const shown = this.snacks.filter((s) => s.position === snack.position).length;
     if (shown < SNACKS_VISIBLE_PER_EDGE) this.showSnack(snack);
     else this.snackQueue.push(snack);
+    // A notice given on the way out of a page (then `back`, `offAllNamed`…) is for the page that follows.
+    setTimeout(() => {
+      snack.owner = this.topPage();
+      this.dropSnacksOfPagesGone();
+    }, 0);
   }
 
   dismissSnack(snack: Snack): void {
@@ -359,6 +383,14 @@ export class Navigator {
     this.snacks.splice(at, 1);
     const next = this.snackQueue.findIndex((s) => s.position === snack.position);
     if (next >= 0) this.showSnack(this.snackQueue.splice(next, 1)[0]);
+  }
+
+  /** A page's snack bars leave with it: when it leaves the stack or another page comes in front. */
+  private dropSnacksOfPagesGone(): void {
+    const front = this.topPage();
+    const gone = (s: Snack) => s.owner !== undefined && s.owner !== front;
+    this.snackQueue = this.snackQueue.filter((s) => !gone(s));
+    for (const snack of this.snacks.filter(gone)) this.dismissSnack(snack);
   }
 
   private showSnack(snack: Snack): void {
@@ -469,6 +501,13 @@ export class Navigator {
   }
 
   private open(def: RouteDef, args: object | undefined): Promise<unknown> {
+    if (def.needs && !hasNeeded(def.needs, args)) {
+      console.warn(
+        `${def.name} was opened without ${def.needs.args.join(", ")}; ${def.needs.otherwise} instead`,
+      );
+      if (this.until(def.needs.otherwise)) return Promise.resolve(undefined);
+      return this.open(this.routeDef(def.needs.otherwise), undefined);
+    }
     let settle!: (result: unknown) => void;
     const done = new Promise<unknown>((resolve) => {
       settle = resolve;
@@ -490,9 +529,11 @@ export class Navigator {
         runInAction(() => shown.set(true));
         this.pageShown(def, entry);
       },
+      isOnStack: () => this.entries.includes(entry),
       settle,
     };
     runInAction(() => this.entries.push(entry));
+    this.dropSnacksOfPagesGone();
     if (def.binding) {
       try {
         def.binding();
@@ -556,6 +597,7 @@ export class Navigator {
   /** Runs outside the stack change so that onClose and awaiting callers see the new stack. */
   private afterRemoval(entry: StackEntry, result: unknown): void {
     if (entry.kind === "page") {
+      this.dropSnacksOfPagesGone();
       releaseOwnedBy(entry);
       entry.settle(result);
     }

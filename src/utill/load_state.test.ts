@@ -4,7 +4,7 @@ import { LoadState } from "./load_state";
 
 type Reply = Outcome<{ items: number[] }>;
 const ok = (items: number[]): Reply => ({ kind: "success", model: { items } });
-const failed: Reply = { kind: "failed", error: new Error("offline") };
+const failed: Reply = { kind: "failed", error: new Error("offline"), reason: "offline" };
 
 function held() {
   const pending: ((r: Reply) => void)[] = [];

@@ -99,7 +99,7 @@ describe("PagedList", () => {
   it("a failed later page keeps the rows and the offset, so the next scroll asks for it again", async () => {
     const { s, list } = await showing12();
     const second = list.loadMore();
-    s.pending[1].resolve({ kind: "failed", error: new Error("offline") });
+    s.pending[1].resolve({ kind: "failed", error: new Error("offline"), reason: "offline" });
     await second;
     expect([list.items, list.failed, list.ended, list.hasData]).toEqual([[1, 2], true, false, true]);
     const retry = list.loadMore();

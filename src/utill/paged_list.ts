@@ -98,7 +98,7 @@ export function pageOf<M extends { offset?: number }, T>(
 ): Outcome<Page<T>> {
   if (outcome.kind === "failed") return outcome;
   if (outcome.kind === "success" && outcome.model.offset === undefined) {
-    return { kind: "failed", error: new Error("A page without the next offset") };
+    return { kind: "failed", error: new Error("A page without the next offset"), reason: "server" };
   }
   return {
     kind: outcome.kind,

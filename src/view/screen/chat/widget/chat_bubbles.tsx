@@ -3,6 +3,7 @@
 // name, and pictures load only from addresses `safeMediaUrl` allows.
 
 import { type ReactNode, useEffect, useState } from "react";
+import PERSON from "../../../../assets/images/profile.png";
 import { type AudioPlayer, platform } from "../../../../platform";
 import { Nav } from "../../../../toolkit";
 import { safeMediaUrl } from "../../../../utill/media_address";
@@ -15,32 +16,11 @@ import type { ChatMessageModel } from "../model/chat_message_model";
 import { CrossFillIcon, PlayIcon, StopIcon } from "./chat_icons";
 import "../../../widget/widget_base.css";
 import "./chat.css";
-import profilePicture from "../../../../assets/images/profile.png";
 
 export interface ChatBubbleProps {
   chatMessage: ChatMessageModel;
   /** The unique id of the expert looking at the list. */
   ownUniId: string;
-}
-
-// A bubble's addresses are checked once per message and address, not at each drawing: rows scrolled
-// out and back in are drawn anew.
-const checked = new WeakMap<ChatMessageModel, Map<string, string | null>>();
-
-/** `safeMediaUrl` of `raw`, one of the fields of `message`. */
-function messageMediaUrl(message: ChatMessageModel, raw: string | undefined): string | null {
-  if (!raw) return null;
-  let known = checked.get(message);
-  if (!known) {
-    known = new Map();
-    checked.set(message, known);
-  }
-  let safe = known.get(raw);
-  if (safe === undefined) {
-    safe = safeMediaUrl(raw);
-    known.set(raw, safe);
-  }
-  return safe;
 }
 
 /** A message is the viewer's own only when it names a sender and that sender is the viewer. */
@@ -52,7 +32,7 @@ export function isOwnMessage(m: ChatMessageModel, ownUniId: string): boolean {
 export function showPreviewDialog(url: string | undefined, fit: ImageFit = "fill"): void {
   Nav.dialog((h) => (
     <div className="chat-preview">
-      <CustomNetworkImage url={safeMediaUrl(url)} height="70vh" width="80vw" fit={fit} />
+      <CustomNetworkImage url={url} kind="product" height="70vh" width="80vw" fit={fit} />
       <button
         type="button"
         className="chat-preview__close rw-pressable"
@@ -66,15 +46,15 @@ export function showPreviewDialog(url: string | undefined, fit: ImageFit = "fill
 }
 
 /**
- * The sender's round picture, one plain picture: a list draws one per bubble as it scrolls, and the
- * profile picture stands in for a missing or failed one.
+ * The sender's round picture, one plain picture: a list draws one per bubble as it scrolls. The person
+ * placeholder stands in for an empty, refused or failed address.
  */
 function SenderPicture({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   return (
     <img
       className="chat-row__picture"
-      src={url === null || failed ? profilePicture : url}
+      src={url === null || failed ? PERSON : url}
       width={30}
       height={30}
       alt=""
@@ -86,7 +66,7 @@ function SenderPicture({ url }: { url: string | null }) {
 /** The row every bubble sits in: own messages right with the picture after, the others left. */
 function BubbleRow({ chatMessage, ownUniId, children }: ChatBubbleProps & { children: ReactNode }) {
   const own = isOwnMessage(chatMessage, ownUniId);
-  const url = messageMediaUrl(chatMessage, chatMessage.profileImageUrl);
+  const url = safeMediaUrl(chatMessage.profileImageUrl);
   const picture = <SenderPicture key={url} url={url} />;
   return (
     <div className={`chat-row ${own ? "chat-row--own" : "chat-row--other"}`} data-own={own}>
@@ -110,7 +90,7 @@ function AnyTextQuote({ chatMessage }: { chatMessage: ChatMessageModel }) {
   return quoted === "" ? null : <TextQuote text={quoted} />;
 }
 
-function PictureQuote({ chatMessage, url }: { chatMessage: ChatMessageModel; url: string }) {
+function PictureQuote({ url }: { url: string }) {
   return (
     <button
       type="button"
@@ -118,7 +98,7 @@ function PictureQuote({ chatMessage, url }: { chatMessage: ChatMessageModel; url
       aria-label="Quoted picture"
       onClick={() => showPreviewDialog(url)}
     >
-      <CustomNetworkImage url={messageMediaUrl(chatMessage, url)} width={120} height={90} fit="cover" />
+      <CustomNetworkImage url={url} kind="product" width={120} height={90} fit="cover" />
     </button>
   );
 }
@@ -128,7 +108,7 @@ function Quote({ chatMessage }: { chatMessage: ChatMessageModel }) {
   const quoted = chatMessage.selectedText ?? "";
   if (quoted === "") return null;
   if (chatMessage.selectedType === "Text") return <TextQuote text={quoted} />;
-  if (chatMessage.selectedType === "Image") return <PictureQuote chatMessage={chatMessage} url={quoted} />;
+  if (chatMessage.selectedType === "Image") return <PictureQuote url={quoted} />;
   return null;
 }
 
@@ -161,7 +141,8 @@ export function ChatImageWidget(props: ChatBubbleProps) {
         onClick={() => showPreviewDialog(props.chatMessage.fileUrl, "contain")}
       >
         <CustomNetworkImage
-          url={messageMediaUrl(props.chatMessage, props.chatMessage.fileUrl)}
+          url={props.chatMessage.fileUrl}
+          kind="product"
           width={200}
           height={200}
           fit="cover"
@@ -192,11 +173,7 @@ export function ChatProductWidget(props: ChatBubbleProps) {
     <BubbleRow {...props}>
       <Quote chatMessage={props.chatMessage} />
       <div className={bubbleClass(own, "chat-bubble--product")} data-kind={props.chatMessage.messageType}>
-        <CustomRoundNetworkImage
-          url={messageMediaUrl(props.chatMessage, props.chatMessage.fileUrl)}
-          width={50}
-          height={50}
-        />
+        <CustomRoundNetworkImage url={props.chatMessage.fileUrl} kind="product" width={50} height={50} />
         <div className="chat-product__text">
           <div className="chat-product__name">{suggestionName(props.chatMessage.text)}</div>
           <div className="chat-product__detail">View Detail &gt;</div>
