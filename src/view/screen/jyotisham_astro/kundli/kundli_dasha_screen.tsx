@@ -4,6 +4,7 @@ import { CustomDefaultProgressIndicator } from "../../../widget/custom_progress_
 import { CustomTextMedium } from "../../../widget/custom_text";
 import { EmptyScreen } from "../../../widget/empty_screen";
 import { CircledArrowIcon } from "../../../widget/icons";
+import { ScrollStrip } from "../../../widget/scroll_strip";
 import type { KundliController } from "../controller/kundli_controller";
 import type { DashaPeriod } from "../model/dasha_period";
 import type { KundliData } from "../model/vedic_data";
@@ -198,7 +199,7 @@ export const KundliDashaScreen = observer(function KundliDashaScreen({
   const mode = controller.dashaMode;
   return (
     <div className="dasha-page">
-      <div className="dasha-chips" role="toolbar" aria-label="Dasha">
+      <ScrollStrip className="dasha-chips" role="toolbar" aria-label="Dasha">
         {MODES.map((m) => (
           <button
             key={m}
@@ -210,7 +211,7 @@ export const KundliDashaScreen = observer(function KundliDashaScreen({
             {m}
           </button>
         ))}
-      </div>
+      </ScrollStrip>
       {mode === CURRENT ? (
         <CurrentBody controller={controller} />
       ) : mode === SPECIFIC ? (
