@@ -11,8 +11,9 @@ import {
   CustomRoundNetworkImage,
   type ImageFit,
 } from "../../../widget/custom_network_image";
+import { ClockIcon } from "../../../widget/icons";
 import type { ChatMessageModel } from "../model/chat_message_model";
-import { ClockIcon, CrossFillIcon, PlayIcon, StopIcon } from "./chat_icons";
+import { CrossFillIcon, PlayIcon, StopIcon } from "./chat_icons";
 import "../../../widget/widget_base.css";
 import "./chat.css";
 
