@@ -33,7 +33,21 @@ export interface ChatMessageListProps {
   onReply?: (message: ChatMessageModel) => void;
   /** The kinds drawn; others take no space. */
   kinds?: ReadonlySet<string>;
+  /** Whether the message of an entry id is still waiting for the server (observable). */
+  isPending?: (id: string) => boolean;
 }
+
+/** One row's bubble; drawn again when its message's pending mark comes or goes. */
+const ListBubble = observer(function ListBubble({
+  item,
+  ownUniId,
+  kinds,
+  isPending,
+}: { item: ChatEntry } & Pick<ChatMessageListProps, "ownUniId" | "kinds" | "isPending">) {
+  return (
+    <ChatBubble chatMessage={item.message} ownUniId={ownUniId} kinds={kinds} pending={isPending?.(item.id)} />
+  );
+});
 
 function SwipeToReply({ onReply, children }: { onReply: () => void; children: React.ReactNode }) {
   const [dx, setDx] = useState(0);
@@ -87,15 +101,16 @@ interface RowProps {
   entry: ChatEntry;
   ownUniId: string;
   kinds: ReadonlySet<string>;
+  isPending: (id: string) => boolean;
   /** Given: the bubble can be swiped right to answer it. */
   onReply?: (message: ChatMessageModel) => void;
 }
 
 // One bubble, drawn again only when its own entry (a changed message comes as a new entry), the viewer or
-// the list's settings change: scrolling draws only the rows coming into view. A part that shows an
-// observable field of a message observes it itself.
-const ChatRow = memo(function ChatRow({ entry, ownUniId, kinds, onReply }: RowProps) {
-  const bubble = <ChatBubble chatMessage={entry.message} ownUniId={ownUniId} kinds={kinds} />;
+// the list's settings change: scrolling draws only the rows coming into view. The pending mark, an
+// observable, is observed by the bubble itself.
+const ChatRow = memo(function ChatRow({ entry, ownUniId, kinds, isPending, onReply }: RowProps) {
+  const bubble = <ListBubble item={entry} ownUniId={ownUniId} kinds={kinds} isPending={isPending} />;
   return (
     <div className="chat-list__item" data-message-id={entry.id}>
       {onReply ? <SwipeToReply onReply={() => onReply(entry.message)}>{bubble}</SwipeToReply> : bubble}
@@ -109,6 +124,7 @@ export const ChatMessageList = observer(function ChatMessageList({
   onReachOldest,
   onReply,
   kinds = ALL_KINDS,
+  isPending,
 }: ChatMessageListProps) {
   const list = useRef<VirtuosoHandle>(null);
   const [showJump, setShowJump] = useState(false);
@@ -133,15 +149,22 @@ export const ChatMessageList = observer(function ChatMessageList({
   }, [items]);
 
   // The page's handlers change with each of its renders; the rows keep one of their own.
-  const callbacks = useRef({ onReply, onReachOldest });
-  callbacks.current = { onReply, onReachOldest };
+  const callbacks = useRef({ onReply, onReachOldest, isPending });
+  callbacks.current = { onReply, onReachOldest, isPending };
   const replyable = onReply !== undefined;
   const reply = useCallback((m: ChatMessageModel) => callbacks.current.onReply?.(m), []);
+  const pending = useCallback((id: string) => callbacks.current.isPending?.(id) ?? false, []);
   const itemContent = useCallback(
     (_: number, entry: ChatEntry) => (
-      <ChatRow entry={entry} ownUniId={ownUniId} kinds={kinds} onReply={replyable ? reply : undefined} />
+      <ChatRow
+        entry={entry}
+        ownUniId={ownUniId}
+        kinds={kinds}
+        isPending={pending}
+        onReply={replyable ? reply : undefined}
+      />
     ),
-    [ownUniId, kinds, replyable, reply],
+    [ownUniId, kinds, replyable, reply, pending],
   );
   const computeItemKey = useCallback((_: number, entry: ChatEntry) => entry.id, []);
   const startReached = useCallback(() => callbacks.current.onReachOldest?.(), []);
