@@ -47,8 +47,11 @@ const FIRST_SCREEN_MODULES = [
   "src/view/screen/login/binding/login_binding.ts",
 ];
 const FIRST_SCREEN_IDS = new Set(FIRST_SCREEN_MODULES.map((m) => resolve(m)));
-// A device build's platform set, which start-up imports before the first frame.
+// A device build's platform set, which start-up imports before the first frame, and the browser form
+// of its preference store, which the splash reads before it asks for the configuration (in the shell,
+// the native form stands in and this file is only fetched from the device).
 const DEVICE_SET = resolve("src/platform/device/index.ts");
+const DEVICE_PREFERENCES_WEB = resolve("node_modules/@capacitor/preferences/dist/esm/web.js");
 
 function preloadFirstScreen(wanted: ReadonlySet<string>): Plugin {
   let base = "/";
@@ -115,7 +118,7 @@ export default defineConfig(({ mode }) => ({
     serviceWorker(),
     preloadFirstScreen(
       (loadEnv(mode, process.cwd()).VITE_PLATFORM || "device") === "device"
-        ? new Set([...FIRST_SCREEN_IDS, DEVICE_SET])
+        ? new Set([...FIRST_SCREEN_IDS, DEVICE_SET, DEVICE_PREFERENCES_WEB])
         : FIRST_SCREEN_IDS,
     ),
   ],

@@ -15,6 +15,7 @@ import { appLifecycle, Nav, registerPortWithName, setFrameworkErrorHandler } fro
 import { keepFieldBehaviours } from "./toolkit/field_behaviours";
 import { debugLog } from "./utill/debug_log";
 import { followSignOutElsewhere } from "./utill/shared_preference";
+import { askConfigurationEarly } from "./view/screen/splash/controller/splash_controller";
 
 /** Asks for the phone and notification permissions; a refusal is only logged. */
 export async function requestImportantPermissions(): Promise<void> {
@@ -66,20 +67,19 @@ function exposeTestHooks(): void {
   };
 }
 
+const START_FAILURE = "The app could not start. Please close it and open it again.";
+
 export async function main(): Promise<void> {
   // The first screen's pages are ready by the time the first frame is built.
   preloadPages(FIRST_SCREEN_ROUTES);
   keepFieldBehaviours();
   // The platform set this build carries (the device set brings up the cloud app).
   installPlatform(await createPlatform());
+  askConfigurationEarly();
   const p = platform();
   p.lifecycle.start(appLifecycle);
+  // Named now, loaded with push messaging at its first use.
   p.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-  await p.callNotifications.initialize();
-  setTimeout(() => {
-    void p.localNotifications.initialize(NOTIFICATION_CHANNELS, { defaultIcon: null }).catch(debugLog);
-  });
-  await p.localNotifications.getInitialAction();
   // A sign-out in another tab signs this one out too.
   followSignOutElsewhere();
   // The main action port stays open for the whole run.
@@ -88,17 +88,47 @@ export async function main(): Promise<void> {
   );
   hookCrashReports();
   void p.statusBar.setStyle({ backgroundColor: STATUS_BAR_COLOR, lightIcons: true });
-  void configureFirebaseMessaging();
-  void requestImportantPermissions().catch(debugLog);
   if (import.meta.env.VITE_PLATFORM === "sandbox") exposeTestHooks();
-  // Messages whose live write an earlier run left unconfirmed are filed once it is confirmed.
-  setTimeout(() => {
-    void import("./view/screen/chat/controller/save_chat").then((m) => m.fileConfirmedMessages(), debugLog);
-  });
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
+  );
+  // The splash needs none of the rest: it is attached once the first frame is drawn. Nothing that
+  // opened the app is lost meanwhile: each action and message stays queued until its listener is set.
+  await afterFirstFrame();
+  // Messages whose live write an earlier run left unconfirmed are filed once it is confirmed.
+  void import("./view/screen/chat/controller/save_chat").then((m) => m.fileConfirmedMessages(), debugLog);
+  try {
+    await attachNotifications(p);
+  } catch (error) {
+    reportStartFailure(error);
+  }
+}
+
+/** Resolves once the frame in which the app was first shown has been drawn. */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** The call notifications, local notifications, push messaging and the permission request, in this order. */
+async function attachNotifications(p: ReturnType<typeof platform>): Promise<void> {
+  await p.callNotifications.initialize();
+  setTimeout(() => {
+    void p.localNotifications.initialize(NOTIFICATION_CHANNELS, { defaultIcon: null }).catch(debugLog);
+  });
+  // Read, not taken: the action listener set by the messaging set-up still receives it.
+  await p.localNotifications.getInitialAction();
+  void configureFirebaseMessaging();
+  void requestImportantPermissions().catch(debugLog);
+}
+
+/** A set-up step failed after the app was shown: recorded, and said, since calls would not ring. */
+function reportStartFailure(error: unknown): void {
+  console.error(error);
+  void platform().crash.recordError(error, { fatal: true });
+  void import("./view/widget/alert_dialog").then(({ showAlertDialog }) =>
+    showAlertDialog("", START_FAILURE, "OK"),
   );
 }
 
@@ -109,7 +139,7 @@ function showStartFailure(error: unknown): void {
   if (!root || root.hasChildNodes()) return;
   const message = document.createElement("p");
   message.style.cssText = "margin: 0; padding: 40vh 24px 0; text-align: center; font-size: 16px;";
-  message.textContent = "The app could not start. Please close it and open it again.";
+  message.textContent = START_FAILURE;
   root.append(message);
 }
 

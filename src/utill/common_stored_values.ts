@@ -57,30 +57,34 @@ export class CommonStoredValues {
   }
 
   /**
-   * Copies the server configuration into the preference store, each write awaited. A value the
-   * reply lacks is left out rather than stored as a word, and an in-app call switch that is missing
-   * or not a whole number counts as off (0).
+   * Copies the server configuration into the preference store, the writes all under way together (the
+   * splash routes once they are done). A value the reply lacks is left out rather than stored as a word,
+   * and an in-app call switch that is missing or not a whole number counts as off (0).
    */
   async saveConfigSharedPrefData(model: WelcomeModel, languageCode: string): Promise<void> {
     const data = model.data;
     if (!data) throw new Error("The configuration reply has no data record");
-    const text = async (key: PreferenceKey, value: string | undefined) => {
-      if (value !== undefined) await SharedPreferencesHelper.saveData(key, value);
-    };
-    await text("vedicApiKey", data.vedicAstroApiKey);
-    await text("jyotishamApiKey", data.jyotishamApiKey);
-    await text("activeKundliApi", data.activeKundliApi);
-    await SharedPreferencesHelper.saveData("appLanguage", languageCode);
-    await text("agoraAppId", data.agoraApiId);
-    await text("placeApiKey", data.googleMapApiKey);
-    await text("coEmail", data.email);
-    await text("coWhatsapp", data.whatsappNumber);
-    await text("coMobile", data.mobileNo);
+    const texts: Array<[PreferenceKey, string | undefined]> = [
+      ["vedicApiKey", data.vedicAstroApiKey],
+      ["jyotishamApiKey", data.jyotishamApiKey],
+      ["activeKundliApi", data.activeKundliApi],
+      ["appLanguage", languageCode],
+      ["agoraAppId", data.agoraApiId],
+      ["placeApiKey", data.googleMapApiKey],
+      ["coEmail", data.email],
+      ["coWhatsapp", data.whatsappNumber],
+      ["coMobile", data.mobileNo],
+    ];
     const inAppCall = data.inAppVoiceCall;
-    await SharedPreferencesHelper.saveIntData(
-      "isInAppCall",
-      inAppCall !== undefined && Number.isSafeInteger(inAppCall) ? inAppCall : 0,
-    );
+    await Promise.all([
+      ...texts.flatMap(([key, value]) =>
+        value === undefined ? [] : [SharedPreferencesHelper.saveData(key, value)],
+      ),
+      SharedPreferencesHelper.saveIntData(
+        "isInAppCall",
+        inAppCall !== undefined && Number.isSafeInteger(inAppCall) ? inAppCall : 0,
+      ),
+    ]);
   }
 
   /** Writes back the values a sign-out keeps. */

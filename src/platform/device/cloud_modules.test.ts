@@ -65,10 +65,12 @@ beforeEach(() => {
 });
 
 describe("the device set's cloud facilities", () => {
-  it("come up without loading any part of the cloud SDK", async () => {
+  it("come up without loading any part of the cloud SDK, the background message handler named", async () => {
     const p = await createDevicePlatform(settings());
+    p.push.setBackgroundMessageHandler(async () => {});
     p.rtdb.ref("experts").child("1");
     expect(p.auth.currentUser()).toBeNull();
+    await vi.dynamicImportSettled();
     expect(calls).toEqual([]);
   });
 

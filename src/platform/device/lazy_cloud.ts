@@ -34,7 +34,17 @@ export function lazyStorage(load: () => Promise<CloudStorage>): CloudStorage {
 }
 
 export function lazyPush(load: () => Promise<PushMessaging>): PushMessaging {
-  const push = once(load);
+  // Start-up names the background handler before the first frame; it is handed over when the module
+  // is loaded for its first use, so naming it loads nothing.
+  let background: BackgroundMessageHandler | undefined;
+  let loaded: PushMessaging | undefined;
+  const push = once(() =>
+    load().then((p) => {
+      loaded = p;
+      if (background) p.setBackgroundMessageHandler(background);
+      return p;
+    }),
+  );
   const listen = (attach: (p: PushMessaging) => Unsubscribe): Unsubscribe =>
     attachWhenReady(push, attach, "Push messaging");
   return {
@@ -44,10 +54,9 @@ export function lazyPush(load: () => Promise<PushMessaging>): PushMessaging {
     onMessage: (cb: (message: PushMessage) => void) => listen((p) => p.onMessage(cb)),
     onMessageOpenedApp: (cb: (message: PushMessage) => void) => listen((p) => p.onMessageOpenedApp(cb)),
     getInitialMessage: () => push().then((p) => p.getInitialMessage()),
-    setBackgroundMessageHandler: (handler: BackgroundMessageHandler) =>
-      void push().then(
-        (p) => p.setBackgroundMessageHandler(handler),
-        () => {},
-      ),
+    setBackgroundMessageHandler: (handler: BackgroundMessageHandler) => {
+      background = handler;
+      loaded?.setBackgroundMessageHandler(handler);
+    },
   };
 }

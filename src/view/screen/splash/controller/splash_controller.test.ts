@@ -11,7 +11,7 @@ import {
 import { Get, getLocale, Nav, type RouteDef, resetTranslations } from "../../../../toolkit";
 import { CommonMethods } from "../../../../utill/common_methods";
 import { ConfigController } from "./config_controller";
-import { SplashController, splashRoute } from "./splash_controller";
+import { askConfigurationEarly, SplashController, splashRoute } from "./splash_controller";
 
 const ROUTES = ["/splash", "/login", "/dashboard", "/architect_dashboard"];
 const routes = (): RouteDef[] => ROUTES.map((name) => ({ name, page: () => () => null }));
@@ -23,10 +23,17 @@ const json = (body: unknown): HttpResponse => ({
 
 let reply: HttpResponse;
 let p: MemoryPlatform;
+let asked: number;
 
 beforeEach(() => {
   reply = json({ status: 1, msg: "Success", data: WELCOME_DATA });
-  p = createMemoryPlatform({ http: createMemoryTransport(() => reply) });
+  asked = 0;
+  p = createMemoryPlatform({
+    http: createMemoryTransport(() => {
+      asked++;
+      return reply;
+    }),
+  });
   installPlatform(p);
   Nav.setRoutes(routes(), "/splash");
 });
@@ -126,6 +133,19 @@ describe("SplashController", () => {
   });
 });
 
+describe("the configuration asked for at start-up", () => {
+  it("is the answer the first splash takes; a splash after it asks again", async () => {
+    askConfigurationEarly();
+    expect(asked).toBe(1);
+    await runSplash();
+    expect([asked, Nav.stack]).toEqual([1, ["/login"]]);
+    Get.reset();
+    void Nav.offAllNamed("/splash");
+    await runSplash();
+    expect(asked).toBe(2);
+  });
+});
+
 describe("saveConfigSharedPrefData", () => {
   const save = (data: Record<string, unknown>) =>
     new CommonMethods().saveConfigSharedPrefData(WelcomeModel.fromJson({ status: 1, data }), "mr");
@@ -149,6 +169,19 @@ describe("saveConfigSharedPrefData", () => {
   ])("stores in_app_voice_call %j as isInAppCall %d", async (value, stored) => {
     await save({ in_app_voice_call: value });
     expect(p.preferences.values.get("isInAppCall")).toBe(stored);
+  });
+
+  it("has every write under way before the first one is done", async () => {
+    const setItem = p.preferences.setItem.bind(p.preferences);
+    const held: Array<() => void> = [];
+    p.preferences.setItem = (key, value) =>
+      new Promise<void>((done) => held.push(() => void setItem(key, value).then(done)));
+    const saving = save({ email: "a@b.c", mobile_no: "9", agora_api_id: "ag", in_app_voice_call: 1 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(held).toHaveLength(5);
+    for (const release of held) release();
+    await saving;
+    expect(p.preferences.values.get("isInAppCall")).toBe(1);
   });
 
   it("refuses a model without its data record", async () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { WelcomeModel } from "../../../../model/welcome_model";
 import { Controller, Get, Nav, setLocale } from "../../../../toolkit";
-import { ApiClient } from "../../../../utill/api_client";
+import { ApiClient, type Outcome } from "../../../../utill/api_client";
 import { CommonStoredValues } from "../../../../utill/common_stored_values";
 import { ABSENT, SharedPreferencesHelper } from "../../../../utill/shared_preference";
 import { ConfigController } from "./config_controller";
@@ -10,6 +10,21 @@ import { ConfigController } from "./config_controller";
 export function splashRoute(isLogin: boolean, isArchitect: number): string {
   if (!isLogin) return "/login";
   return isArchitect === 1 ? "/architect_dashboard" : "/dashboard";
+}
+
+// The configuration asked for as the app starts, before the splash is drawn: the first splash takes this
+// answer instead of asking when its language is set, a round trip sooner.
+let early: Promise<Outcome<WelcomeModel>> | undefined;
+
+/** Asks for the server configuration now, for the splash that comes next. */
+export function askConfigurationEarly(api: ApiClient = new ApiClient()): void {
+  early = api.call("welcome", undefined, WelcomeModel.fromJson);
+}
+
+function configuration(api: ApiClient): Promise<Outcome<WelcomeModel>> {
+  const asked = early;
+  early = undefined;
+  return asked ?? api.call("welcome", undefined, WelcomeModel.fromJson);
 }
 
 /** The start-up sequence: language, server configuration, then on to sign-in or a dashboard. */
@@ -64,7 +79,7 @@ export class SplashController extends Controller {
       const language = stored === ABSENT ? "en" : stored;
       // The screens rebuild in the language while the configuration is fetched.
       const localeSwitched = setLocale(language);
-      const outcome = await this.api.call("welcome", undefined, WelcomeModel.fromJson);
+      const outcome = await configuration(this.api);
       if (outcome.kind === "failed") return;
       this.set({ welcomeModel: outcome.model });
       // A reply without its configuration record is no configuration.
@@ -72,8 +87,10 @@ export class SplashController extends Controller {
       const config = Get.put(new ConfigController(), { permanent: true });
       config.setConfig(outcome.model);
       await this.commonMethods.saveConfigSharedPrefData(outcome.model, language);
-      const isLogin = await SharedPreferencesHelper.getIsLogin();
-      const isArchitect = await SharedPreferencesHelper.getIsArchitect();
+      const [isLogin, isArchitect] = await Promise.all([
+        SharedPreferencesHelper.getIsLogin(),
+        SharedPreferencesHelper.getIsArchitect(),
+      ]);
       await localeSwitched;
       if (this.closed) return;
       routed = true;
