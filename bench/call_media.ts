@@ -3,11 +3,19 @@
 //   until the expert's own camera picture shows on the call page;
 // - customer joins → first remote frame: the expert waits on the call page, the customer's page
 //   starts joining, until the customer's first video frame shows on the expert's page.
-// Run by `npm run bench` (bench/run.mjs) after the build; prints the figures of each round.
+// Run by `npm run bench` (bench/run.ts) after the build; answers the figures of each round.
 
-import { type Browser, chromium, type Page } from "@playwright/test";
-import { findChromium } from "../e2e/environment";
-import { freePort, post, route, signIn, startSandbox, summary, waitForRoute } from "./sandbox_browser";
+import type { Browser, Page } from "@playwright/test";
+import {
+  launchChromium,
+  phoneContext,
+  post,
+  route,
+  serveBuild,
+  signIn,
+  summary,
+  waitForRoute,
+} from "./sandbox_browser";
 
 const ROUNDS = 5;
 
@@ -51,24 +59,18 @@ async function endCall(page: Page): Promise<void> {
   await waitForRoute(page, "/dashboard");
 }
 
-async function main(): Promise<void> {
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const sandbox = await startSandbox(port);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-      "--allow-loopback-in-peer-connection",
-      "--autoplay-policy=no-user-gesture-required",
-      "--disable-gpu",
-    ],
-  });
+export async function benchCallMedia(): Promise<string[]> {
+  const sandbox = await serveBuild();
+  const base = sandbox.url;
+  const browser = await launchChromium([
+    "--use-fake-ui-for-media-stream",
+    "--use-fake-device-for-media-stream",
+    "--allow-loopback-in-peer-connection",
+    "--autoplay-policy=no-user-gesture-required",
+  ]);
   try {
     await post(base, "/sandbox/reset", {});
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+    const context = await phoneContext(browser);
     const expert = await context.newPage();
     await signIn(expert, base);
     const acceptToPreview: number[] = [];
@@ -104,13 +106,13 @@ async function main(): Promise<void> {
       await customer.close();
       if ((await route(expert)) !== "/dashboard") throw new Error("The call did not end");
     }
-    console.log(`\nVideo call media (${ROUNDS} rounds, loopback, Chromium's fake devices)\n`);
-    console.log(summary("accept → local preview shown", acceptToPreview));
-    console.log(summary("customer joins → first remote frame shown", joinToRemote));
+    return [
+      `video call media (${ROUNDS} rounds, loopback, Chromium's fake devices)`,
+      summary("accept → local preview shown", acceptToPreview),
+      summary("customer joins → first remote frame shown", joinToRemote),
+    ];
   } finally {
     await browser.close();
-    sandbox.kill();
+    await sandbox.close();
   }
 }
-
-await main();

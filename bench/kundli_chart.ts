@@ -3,12 +3,11 @@
 // in one run against a sandbox of its own, Chromium at 360 × 800 with its CPU slowed 4 times (a
 // mid-range phone). Each round leaves the tab and comes back, which asks for the chart anew; every
 // round's drawing differs by a mark, so no round reuses an earlier picture.
-// Run by `npm run bench` (bench/run.mjs) after the build.
+// Run by `npm run bench` (bench/run.ts) after the build.
 
-import { chromium, type Page } from "@playwright/test";
-import { findChromium } from "../e2e/environment";
+import type { Browser, Page } from "@playwright/test";
 import { chartSvg, fullChartSvg } from "../sandbox/fixtures/astrology";
-import { freePort, post, signIn, startSandbox, summary, waitForRoute } from "./sandbox_browser";
+import { phoneContext, post, signIn, summary, throttle, waitForRoute } from "./sandbox_browser";
 
 const ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
@@ -54,34 +53,26 @@ async function openReport(page: Page, base: string): Promise<void> {
   await page.locator("img.report-chart__picture").waitFor();
 }
 
-async function main(): Promise<void> {
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const sandbox = await startSandbox(port);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--disable-gpu"],
-  });
+export async function benchKundliChart(browser: Browser, base: string): Promise<string[]> {
+  const context = await phoneContext(browser);
   try {
     await post(base, "/sandbox/reset", {});
-    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+    const page = await context.newPage();
     await page.addInitScript(WATCH);
     let body = chartSvg("D1", "north");
     await page.route("**/outside/jyotisham/api/chart_image/**", (r) =>
       r.fulfill({ status: 200, contentType: "image/svg+xml", body }),
     );
     await openReport(page, base);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await throttle(page, CPU_SLOWDOWN);
 
     const charts = [
       ["small chart (stand-in's D1, 300 px)", chartSvg("D1", "north")],
       ["largest fixture chart (1000 px, all houses)", fullChartSvg("D1", "north")],
     ] as const;
-    console.log(
-      `\nKundli chart page (${ROUNDS} rounds, CPU ${CPU_SLOWDOWN}× slower): answer read → chart shown\n`,
-    );
+    const lines = [
+      `kundli chart page (${ROUNDS} rounds, CPU ${CPU_SLOWDOWN}x slower): answer read → chart shown`,
+    ];
     for (const [label, svg] of charts) {
       const ms: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
@@ -94,12 +85,10 @@ async function main(): Promise<void> {
         if (t < 0) throw new Error(`The ${label} could not be drawn`);
         ms.push(t);
       }
-      console.log(summary(`${label}, ${(svg.length / 1024).toFixed(1)} KiB`, ms));
+      lines.push(summary(`${label}, ${(svg.length / 1024).toFixed(1)} KiB`, ms));
     }
+    return lines;
   } finally {
-    await browser.close();
-    sandbox.kill();
+    await context.close();
   }
 }
-
-await main();

@@ -1,43 +1,54 @@
-// What the browser benchmarks share: a sandbox of their own on a free port, the navigator's route,
-// signing in through the real screens, control calls, and a line of figures.
+// What the browser benchmarks share: the built app served by a sandbox of their own, Chromium, the
+// phone profiles, the navigator's route, signing in through the real screens, control calls, and
+// lines of figures.
 
-import { type ChildProcess, spawn } from "node:child_process";
-import { createServer } from "node:net";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import type { Page } from "@playwright/test";
+import { join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { findChromium } from "../e2e/environment";
+import { type RunningSandbox, startSandboxServer } from "../scripts/serve-sandbox";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+export const root = join(import.meta.dirname, "..");
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
+/** A phone at the 75th percentile: 100 ms latency, 9 Mbps down, 6 Mbps up, CPU slowed 4 times. */
+export const P75 = { latency: 100, downMbps: 9, upMbps: 6, cpuSlowdown: 4 };
+export const PHONE_VIEWPORT = { width: 360, height: 800 };
+
+/** The built app in `distDir` (dist/ when not given) served by a sandbox on a free port. */
+export function serveBuild(distDir = join(root, "dist")): Promise<RunningSandbox> {
+  return startSandboxServer({ port: 0, distDir, log: () => {} });
+}
+
+/** Chromium whose pages reach no host but this machine: the sandbox stands in for every outside server. */
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ["--disable-gpu", "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1", ...args],
   });
 }
 
-/** The built app served by a sandbox on `port`; kill the process when done. */
-export async function startSandbox(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", "scripts/serve-sandbox.ts"], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port) },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/sandbox/health`)).ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  // The script runner names the inner functions of code passed to `evaluate` with a helper of its own,
+  // which pages do not have.
+  await context.addInitScript("globalThis.__name ??= (f) => f;");
+  return context;
+}
+
+/** Slows `page` to `cpu` times; with `network`, the P75 phone's network as well. */
+export async function throttle(page: Page, cpu: number, network = false) {
+  const cdp = await page.context().newCDPSession(page);
+  if (network) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: P75.latency,
+      downloadThroughput: (P75.downMbps * 1_000_000) / 8,
+      uploadThroughput: (P75.upMbps * 1_000_000) / 8,
+    });
   }
-  child.kill();
-  throw new Error("The sandbox did not start");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+  return cdp;
 }
 
 type Hooks = { __rovoze?: { nav: { currentRoute: string } } };
@@ -47,7 +58,7 @@ export const route = (page: Page) =>
 
 export async function waitForRoute(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => (window as unknown as Hooks).__rovoze?.nav.currentRoute === n, name, {
-    timeout: 20_000,
+    timeout: 60_000,
   });
 }
 
@@ -77,12 +88,29 @@ export async function post(base: string, path: string, body: object): Promise<un
     headers: { "Content-Type": "application/json", Origin: base },
     body: JSON.stringify(body),
   });
+  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
   return res.json();
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
 /** One line of figures in milliseconds: median, least, most and every round. */
 export function summary(label: string, ms: number[]): string {
   const sorted = [...ms].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  return `${label.padEnd(42)} median ${String(median).padStart(5)} ms   min ${sorted[0]} ms   max ${sorted.at(-1)} ms   (${ms.join(", ")})`;
+  return `${label.padEnd(42)} median ${String(median(ms)).padStart(5)} ms   min ${sorted[0]} ms   max ${sorted.at(-1)} ms   (${ms.join(", ")})`;
+}
+
+/** Label and value rows, the values lined up. */
+export function table(rows: ReadonlyArray<readonly [string, string]>): string {
+  const width = Math.max(...rows.map((r) => r[0].length));
+  return rows.map(([k, v]) => `${k.padEnd(width)}  ${v}`).join("\n");
 }
