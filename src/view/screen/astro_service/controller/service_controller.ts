@@ -47,7 +47,9 @@ export class ServiceController extends Controller {
   }
 
   get serviceNames(): string[] {
-    return this.services.isLoaded ? (this.services.model.data ?? []).map((s) => s.serviceName ?? "") : [];
+    return this.services.status === "loaded"
+      ? (this.services.model.data ?? []).map((s) => s.serviceName ?? "")
+      : [];
   }
 
   /** One page of the expert's services. */

@@ -71,14 +71,6 @@ export class GroupPoojaController extends Controller {
     return this.list.items;
   }
 
-  get isLoading(): boolean {
-    return this.list.loading;
-  }
-
-  get isDataFound(): boolean {
-    return this.list.hasData;
-  }
-
   // ── the list ────────────────────────────────────────────────────────
 
   /** Page 0 starts the list over; a later page is the next one. */

@@ -392,11 +392,11 @@ describe("saved kundli records", () => {
   it("pages through the list at the server's offsets, and stops at the last page", async () => {
     await addRecords(11);
     const c = await opened();
-    expect([c.savedKundliList.length, c.offset, c.isSavedKundliLoaded]).toEqual([10, 10, true]);
+    expect([c.savedKundliList.length, c.offset, c.savedList.status]).toEqual([10, 10, "loaded"]);
     await c.getSavedKundli(c.offset);
     expect([c.savedKundliList.length, c.isLastPage]).toEqual([13, false]);
     await c.getSavedKundli(c.offset);
-    expect([c.savedKundliList.length, c.isLastPage, c.isSavedKundliLoaded]).toEqual([13, true, true]);
+    expect([c.savedKundliList.length, c.isLastPage, c.savedList.status]).toEqual([13, true, "loaded"]);
     expect(c.savedKundliList[0].requestBody?.name).toBe("Person 10");
   });
 
@@ -418,19 +418,24 @@ describe("saved kundli records", () => {
   });
 
   it.each([
-    ["a refused first page", `{"status":0,"msg":"No Record Found!"}`, false, true],
-    ["a first page without its offset", `{"status":1,"data":[]}`, false, false],
-    ["a first page whose record id is text", `{"status":1,"data":[{"id":"3"}],"offset":1}`, false, false],
-    ["an empty first page, whose offset does not move on", `{"status":1,"data":[],"offset":0}`, true, true],
-  ])("%s", async (_case, body, loaded, last) => {
+    ["a refused first page", `{"status":0,"msg":"No Record Found!"}`, "empty", true],
+    ["a first page without its offset", `{"status":1,"data":[]}`, "failed", false],
+    ["a first page whose record id is text", `{"status":1,"data":[{"id":"3"}],"offset":1}`, "failed", false],
+    [
+      "an empty first page, whose offset does not move on",
+      `{"status":1,"data":[],"offset":0}`,
+      "loaded",
+      true,
+    ],
+  ])("%s", async (_case, body, status, last) => {
     vi.spyOn(h.platform.http, "request").mockResolvedValue({
       status: 200,
       headers: { "content-type": "application/json" },
       text: body,
     });
     const c = await opened();
-    expect([c.isSavedKundliLoaded, c.isLastPage, c.savedKundliList.length, c.isSavedKundliLoading]).toEqual([
-      loaded,
+    expect([c.savedList.status, c.isLastPage, c.savedKundliList.length, c.savedList.loading]).toEqual([
+      status,
       last,
       0,
       false,
@@ -442,7 +447,12 @@ describe("saved kundli records", () => {
     const c = await opened();
     vi.spyOn(h.platform.http, "request").mockRejectedValue(new Error("offline"));
     await c.getSavedKundli(c.offset);
-    expect([c.savedKundliList.length, c.isSavedKundliLoaded, c.isLastPage]).toEqual([10, true, false]);
+    expect([c.savedKundliList.length, c.savedList.status, c.savedList.next.status, c.isLastPage]).toEqual([
+      10,
+      "loaded",
+      "failed",
+      false,
+    ]);
   });
 
   it("overlapping reloads never append a page twice", async () => {

@@ -777,15 +777,6 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
 
   // ── saved records ────────────────────────────────────────────────
 
-  get isSavedKundliLoading(): boolean {
-    return this.savedList.loading;
-  }
-
-  /** The list is shown: a first page came back (with records or none), and it did not fail or refuse. */
-  get isSavedKundliLoaded(): boolean {
-    return this.records.shown;
-  }
-
   get savedKundliList(): readonly KundliSavedData[] {
     return this.savedList.items;
   }

@@ -293,7 +293,7 @@ describe("saved matchings", () => {
       `{"api_key":"sandbox-key-astro0001","user_uni_id":"ASTRO0001","for_id":"ASTRO0001","kundali_method":"Vedicastro","kundali_type":"kundli_matching","offset":0}`,
     );
     expect(c.savedList.items.map((r) => r.requestBody?.get("boy_name"))).toEqual(["Rohan Mehta"]);
-    expect([c.hasSavedList, c.savedListOffset]).toEqual([true, 1]);
+    expect([c.savedList.status, c.savedListOffset]).toEqual(["loaded", 1]);
   });
 
   it("a save sends the pair in order, opens its results in place of the form and reloads the list once", async () => {
@@ -377,7 +377,7 @@ describe("saved matchings", () => {
     const c = await opened();
     await c.matchingSaveDataDelete(c.savedList.items[0].idText);
     await settle();
-    expect([c.savedList.items.length, c.hasSavedList, c.isLastPage]).toEqual([0, false, true]);
+    expect([c.savedList.items.length, c.savedList.status, c.isLastPage]).toEqual([0, "empty", true]);
     expect(c.deleteResult.status).toBe(1);
   });
 

@@ -178,15 +178,6 @@ export class MatchingController extends RecordsController<
     return this.records.model;
   }
 
-  get isSavedListLoading(): boolean {
-    return this.savedList.loading;
-  }
-
-  /** The list is shown: a first page came back (with pairs or none), and it did not fail or refuse. */
-  get hasSavedList(): boolean {
-    return this.records.shown;
-  }
-
   get savedListOffset(): number {
     return this.savedList.offset;
   }

@@ -82,11 +82,6 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
     );
   }
 
-  /** The list is shown: a first page came back (with records or none), and it did not fail or refuse. */
-  get shown(): boolean {
-    return this.list.hasData && !(this.list.failed && this.list.items.length === 0);
-  }
-
   /** 0 starts the list anew (a load still under way then counts for nothing); else the next page. */
   load(offset: number): Promise<void> {
     return offset === 0 ? this.list.refresh() : this.list.loadMore();

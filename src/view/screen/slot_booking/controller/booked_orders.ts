@@ -41,14 +41,15 @@ export function expertUniId(): Promise<string> {
 
 /**
  * Fetches one tab's list unless a fetch of it is already running. Each reply replaces the list; a
- * reply with another `status` empties it ("No Record Found!"); a failure leaves what is shown.
+ * reply with another `status` empties it ("No Record Found!"); a failure keeps the cards shown (and
+ * is said under them), or is said in their place.
  */
 export function fetchTab<M>(
   tab: LoadState<M>,
   request: () => Promise<Outcome<M>>,
   clearFirst = false,
 ): Promise<void> {
-  if (tab.isLoading) return Promise.resolve();
+  if (tab.busy) return Promise.resolve();
   return tab.load(request, () => true, { keepOnFailure: true, clearFirst });
 }
 
