@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { Nav, observer, tr, usePut } from "../../../toolkit";
 import { CustomAppBar } from "../../widget/custom_app_bar";
-import { EmptyScreen } from "../../widget/empty_screen";
 import { MoreVertIcon } from "../../widget/icons";
+import { LoadStateView } from "../../widget/load_state_view";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
 import { SimmerAstrologer } from "../../widget/simmer_widget/simmer_astrologer";
 import { BoosterController } from "./controller/booster_controller";
@@ -52,30 +52,33 @@ const BoosterScreen = observer(function BoosterScreen() {
         </>
       )}
       <div className="rw-screen__body">
-        {c.hasData ? (
-          <PullToRefresh onRefresh={() => c.getOffers()}>
-            <p className="booster-note">{NOTE}</p>
-            <div className="rw-paged__rows">
-              {c.offerList.map((offer, i) => (
-                <OfferCard
-                  key={offer.id ?? `offer-${i}`}
-                  offer={offer}
-                  on={c.offerStatusList[i] === true}
-                  busy={offer.id !== undefined && c.changing.has(offer.id)}
-                  onToggle={() => void c.toggleOffer(i)}
-                />
+        <LoadStateView
+          state={c.offers}
+          placeholder={
+            <div className="rw-paged__placeholders">
+              {PLACEHOLDERS.map((i) => (
+                <SimmerAstrologer key={i} />
               ))}
             </div>
-          </PullToRefresh>
-        ) : c.isLoading ? (
-          <div className="rw-paged__placeholders">
-            {PLACEHOLDERS.map((i) => (
-              <SimmerAstrologer key={i} />
-            ))}
-          </div>
-        ) : (
-          <EmptyScreen />
-        )}
+          }
+        >
+          {() => (
+            <PullToRefresh onRefresh={() => c.getOffers()}>
+              <p className="booster-note">{NOTE}</p>
+              <div className="rw-paged__rows">
+                {c.offerList.map((offer, i) => (
+                  <OfferCard
+                    key={offer.id ?? `offer-${i}`}
+                    offer={offer}
+                    on={c.offerStatusList[i] === true}
+                    busy={offer.id !== undefined && c.changing.has(offer.id)}
+                    onToggle={() => void c.toggleOffer(i)}
+                  />
+                ))}
+              </div>
+            </PullToRefresh>
+          )}
+        </LoadStateView>
       </div>
     </div>
   );

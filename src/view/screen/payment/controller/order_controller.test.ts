@@ -91,7 +91,7 @@ describe("LiveGiftOrderController", () => {
     await settle();
     oldLive.reply({ status: 1, data: [gift(1), gift(9)] });
     await settle();
-    expect(c.live.giftHistoryModel.data?.map((g) => g.id)).toEqual([2]);
-    expect([c.live.hasData, c.profile.hasData, c.live.isLoading]).toEqual([true, false, false]);
+    expect(c.live.model.data?.map((g) => g.id)).toEqual([2]);
+    expect([c.live.status, c.profile.status, c.live.busy]).toEqual(["loaded", "empty", false]);
   });
 });

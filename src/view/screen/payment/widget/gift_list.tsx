@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { observer, usePut } from "../../../../toolkit";
 import { CustomRoundNetworkImage } from "../../../widget/custom_network_image";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
-import { EmptyScreen } from "../../../widget/empty_screen";
+import { LoadStateView } from "../../../widget/load_state_view";
 import { PullToRefresh } from "../../../widget/pull_to_refresh";
 import { SimmerListView } from "../../../widget/simmer_list_view";
 import { type GiftType, LiveGiftOrderController } from "../controller/live_gift_order_controller";
@@ -59,22 +59,26 @@ export interface GiftListProps {
 export const GiftList = observer(function GiftList({ type, asTabPage }: GiftListProps) {
   const c = usePut(LiveGiftOrderController, () => new LiveGiftOrderController());
   useEffect(() => {
-    void c.getGiftHistory(type);
-  }, [c, type]);
+    void c.getGiftHistory(type, asTabPage);
+  }, [c, type, asTabPage]);
   const s = c.state(type);
-  const rows = (
+  const rows = () => (
     <div className="rw-paged__rows">
-      {(s.giftHistoryModel.data ?? []).map((g, i) => (
+      {(s.model.data ?? []).map((g, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended or replaced whole, never reordered
         <GiftCard key={`${g.id ?? ""}:${i}`} gift={g} />
       ))}
     </div>
   );
-  if (asTabPage) {
-    if (s.isLoading) return <Placeholders />;
-    if (!s.hasData) return <EmptyScreen />;
-    return <PullToRefresh onRefresh={() => c.getGiftHistory(type)}>{rows}</PullToRefresh>;
-  }
-  if (s.hasData) return <div className="gift-list__page">{rows}</div>;
-  return s.isLoading ? <Placeholders /> : <EmptyScreen />;
+  return (
+    <LoadStateView state={s} placeholder={<Placeholders />}>
+      {() =>
+        asTabPage ? (
+          <PullToRefresh onRefresh={() => c.getGiftHistory(type, true)}>{rows()}</PullToRefresh>
+        ) : (
+          <div className="gift-list__page">{rows()}</div>
+        )
+      }
+    </LoadStateView>
+  );
 });
