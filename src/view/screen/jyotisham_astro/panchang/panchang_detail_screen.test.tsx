@@ -52,9 +52,13 @@ describe("the panchang page", () => {
     expect(screen.getByText("Start Muhurta -")).toBeTruthy();
   });
 
-  it("asks nothing for a place without coordinates and shows the empty view", async () => {
+  it("asks nothing for a place without coordinates, and says why", async () => {
     void Nav.toNamed("/panchangDetailScreen", { placeOfBirth: "Somewhere" });
-    expect(await screen.findByText("No Record Found!")).toBeTruthy();
+    const said = await screen.findByRole("alert");
+    expect([...said.querySelectorAll("p")].map((p) => p.textContent)).toEqual([
+      "The request was refused.",
+      'The latitude "" is not usable',
+    ]);
     expect(h.outsideRequests()).toEqual([]);
   });
 
