@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
+import preact from "@preact/preset-vite";
 import { build, defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from "vite";
 
 // The service worker is built on its own, as one self-contained file at the site root (a worker
@@ -94,11 +94,12 @@ function preloadFirstScreen(wanted: ReadonlySet<string>): Plugin {
   };
 }
 
-// Built apps render the (React-standard) components with Preact's React-compatible build: the
-// runtime is about a quarter of React DOM's size, which keeps the first screen small. The dev server
-// keeps React for its fast refresh; unit tests run on React too.
-const PREACT_FOR_REACT = [
+// The (React-standard) components render with Preact's React-compatible build everywhere: built
+// apps, the dev server and the component tests (vitest.config.ts takes this list), so the tests run
+// the runtime that ships. Its runtime is about a quarter of React DOM's size: a small first screen.
+export const PREACT_FOR_REACT = [
   { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
   { find: /^react-dom$/, replacement: "preact/compat" },
   { find: /^react\/jsx-runtime$/, replacement: "preact/compat/jsx-runtime" },
   { find: /^react\/jsx-dev-runtime$/, replacement: "preact/compat/jsx-dev-runtime" },
@@ -107,9 +108,10 @@ const PREACT_FOR_REACT = [
 
 // Deployment settings are fixed at build time. `--mode sandbox` points the app at the
 // local stand-in server; a device build supplies its own VITE_* values.
-export default defineConfig(({ command, mode }) => ({
+export default defineConfig(({ mode }) => ({
   plugins: [
-    react(),
+    // JSX keeps React's import source, which the list above maps; the preset brings the dev server's refresh.
+    preact({ reactAliasesEnabled: false, jsxImportSource: "react" }),
     serviceWorker(),
     preloadFirstScreen(
       (loadEnv(mode, process.cwd()).VITE_PLATFORM || "device") === "device"
@@ -117,8 +119,7 @@ export default defineConfig(({ command, mode }) => ({
         : FIRST_SCREEN_IDS,
     ),
   ],
-  resolve: { alias: command === "build" ? PREACT_FOR_REACT : [] },
-  define: { __PREACT__: JSON.stringify(command === "build") },
+  resolve: { alias: PREACT_FOR_REACT },
   build: {
     target: "es2022",
     sourcemap: false,

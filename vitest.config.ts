@@ -1,15 +1,37 @@
-import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { PREACT_FOR_REACT } from "./vite.config.js";
 
+// Libraries that import React, taken as the ES builds the app's build takes: the tests resolve
+// packages as Node does, which picks their CommonJS builds, and those `require` React past the aliases.
+const ES_BUILDS = [
+  {
+    find: /^@testing-library\/react$/,
+    replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
+  },
+  { find: /^mobx-react-lite$/, replacement: "mobx-react-lite/dist/mobxreactlite.mjs" },
+  { find: /^react-swipeable$/, replacement: "react-swipeable/es/index.js" },
+];
+
+// The components run on the runtime the build ships: the same aliases as vite.config.ts.
 export default defineConfig({
-  plugins: [react()],
-  define: { __PREACT__: "false" },
+  resolve: { alias: [...ES_BUILDS, ...PREACT_FOR_REACT] },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "test/**/*.test.{ts,tsx}"],
     environment: "happy-dom",
     setupFiles: ["test/setup.ts"],
     restoreMocks: true,
-    // Its ES build imports without file extensions, which Node's loader refuses.
-    server: { deps: { inline: ["@material/material-color-utilities"] } },
+    server: {
+      deps: {
+        // The first: its ES build imports without file extensions, which Node's loader refuses. The
+        // others import React, which only an inlined module takes through the aliases.
+        inline: [
+          "@material/material-color-utilities",
+          "@testing-library/react",
+          "mobx-react-lite",
+          "react-swipeable",
+          "react-virtuoso",
+        ],
+      },
+    },
   },
 });

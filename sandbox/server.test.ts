@@ -188,6 +188,18 @@ describe("serving the built app", () => {
     expect(res.headers.get("last-modified")).toBeTruthy();
   });
 
+  it.each([
+    ["/", "frame-ancestors 'self'", "SAMEORIGIN"],
+    ["/dashboard/chat", "frame-ancestors 'self'", "SAMEORIGIN"],
+    ["/bundle/index-AbCd1234.js", null, null],
+  ])("lets only the app itself frame %s", async (path, policy, frameOptions) => {
+    for (const headers of [{}, { "If-None-Match": "*" }] as Record<string, string>[]) {
+      const res = await get(path, dist, headers);
+      expect(res.headers.get("content-security-policy")).toBe(policy);
+      expect(res.headers.get("x-frame-options")).toBe(frameOptions);
+    }
+  });
+
   it("answers 304 without a body only while the file is unchanged", async () => {
     const first = await get("/assets/chat-background.png");
     const etag = first.headers.get("etag") as string;

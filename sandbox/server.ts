@@ -5,6 +5,7 @@ import { API_HANDLERS, type ApiContext, JSON_TYPE } from "./api";
 import { BodyError, readApiRequest } from "./api/body";
 import { type Cloud, createCloud } from "./cloud";
 import { CONTROL_AREAS } from "./control";
+import { faultGate } from "./faults";
 import { loopbackGuard } from "./guard";
 import { OUTSIDE_PREFIX, OUTSIDE_SERVICES } from "./outside";
 import { createStore, type SandboxStore } from "./state";
@@ -28,7 +29,7 @@ export interface Sandbox {
   cloud: Cloud;
   /** the endpoints this sandbox answers */
   endpoints: readonly string[];
-  /** what `POST /sandbox/reset` does: seeded state again, for the app server and the cloud */
+  /** what `POST /sandbox/reset` does: seeded state again (no faults), for the app server and the cloud */
   reset(): void;
 }
 
@@ -53,6 +54,10 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const app = new Hono();
   // Before any route: wrong Host, foreign Origin and form-typed bodies are refused.
   app.use("*", loopbackGuard);
+  // Then the faults the control API set, for the app server and the outside services alike.
+  const faults = faultGate(store);
+  app.use("/api/*", faults);
+  app.use(`${OUTSIDE_PREFIX}/*`, faults);
 
   app.onError((err, c) => {
     log(`sandbox: ${c.req.method} ${new URL(c.req.url).pathname} failed: ${err.stack ?? err.message}`);

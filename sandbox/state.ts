@@ -1,3 +1,4 @@
+import type { FaultRule } from "./faults";
 import { type ExpertFixture, SEEDED_EXPERTS, WELCOME_DATA, type WelcomeData } from "./fixtures";
 
 /** One expert's server-side state. Areas add their per-expert fields here and seed them in `seedExpert`. */
@@ -11,6 +12,8 @@ export interface SandboxData {
   experts: Map<string, ExpertState>;
   /** the requests the outside-service stand-ins received, oldest first (the last 100 are kept) */
   outsideRequests: OutsideRequestRecord[];
+  /** the faults still to come, set through the control API, first set first */
+  faults: FaultRule[];
 }
 
 /** One request an outside-service stand-in received, as it arrived. */
@@ -55,6 +58,7 @@ export function seedData(): SandboxData {
     config: { ...WELCOME_DATA },
     experts: new Map(SEEDED_EXPERTS.map((e) => [e.uniId, seedExpert(e)])),
     outsideRequests: [],
+    faults: [],
   };
 }
 

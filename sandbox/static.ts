@@ -60,6 +60,8 @@ function notModified(c: Context, etag: string, modified: Date): boolean {
 }
 
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
+// The app's pages may be framed only by the app itself, so another site cannot overlay it.
+const PAGE_FRAMING = { "Content-Security-Policy": "frame-ancestors 'self'", "X-Frame-Options": "SAMEORIGIN" };
 // Compressed once per file version: the built app does not change while the sandbox runs.
 const gzipped = new Map<string, Buffer>();
 
@@ -85,6 +87,7 @@ function send(c: Context, path: string, file: StaticFile, hashed: boolean): Resp
     "Last-Modified": file.modified.toUTCString(),
   };
   if (COMPRESSIBLE.test(type)) headers.Vary = "Accept-Encoding";
+  if (type.startsWith("text/html")) Object.assign(headers, PAGE_FRAMING);
   if (notModified(c, etag, file.modified)) return new Response(null, { status: 304, headers });
   let bytes = file.bytes;
   if (compress) {

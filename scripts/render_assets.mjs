@@ -1,15 +1,22 @@
-// Renders our own drawings (public/assets/svg/*.svg) to the PNG pictures the app names
-// (public/assets/images/*.png) with headless Chromium. A drawing named NAME.gif.svg becomes the
+// Renders our own drawings (public/assets/svg/*.svg) to the PNG pictures the app imports
+// (src/assets/images/*.png) with headless Chromium; the few that outside records name by their address
+// are written to public/assets/images as well. A drawing named NAME.gif.svg becomes the
 // looping picture NAME.gif, at the drawing's own size: its `data-frames` frames, "__FRAME__" in it
 // filled with the frame's number. Run after changing a drawing:
 //   node scripts/render_assets.mjs [name ...]
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { copyFileSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { encodeGif } from "./gif_encoder.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../public/assets");
+const images = resolve(root, "../../src/assets/images");
+// Named by their address in sandbox records and push messages (test/pictures_imported.test.ts).
+const FIXED_ADDRESS = new Set(["logo.png", "placeholder.png", "profile.png"]);
+const alsoAtAddress = (picture) => {
+  if (FIXED_ADDRESS.has(picture)) copyFileSync(join(images, picture), join(root, "images", picture));
+};
 // Rendered size per picture; pictures are shown at about a third of it.
 const SIZES = { logo: 512, placeholder: 400, profile: 300 };
 const only = new Set(process.argv.slice(2));
@@ -44,7 +51,8 @@ for (const file of readdirSync(join(root, "svg")).filter((f) => f.endsWith(".svg
     for (let f = 0; f < count; f++) {
       frames.push(await pixels(source.replaceAll("__FRAME__", String(f)), width, height));
     }
-    writeFileSync(join(root, "images", name), encodeGif(width, height, frames, 600));
+    writeFileSync(join(images, name), encodeGif(width, height, frames, 600));
+    alsoAtAddress(name);
     console.log("made", name, width, height, count);
     continue;
   }
@@ -56,10 +64,11 @@ for (const file of readdirSync(join(root, "svg")).filter((f) => f.endsWith(".svg
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.screenshot({
-    path: join(root, "images", `${name}.png`),
+    path: join(images, `${name}.png`),
     omitBackground: true,
     clip: { x: 0, y: 0, width: size, height: size },
   });
+  alsoAtAddress(`${name}.png`);
   console.log("made", name, size);
 }
 await browser.close();

@@ -12,7 +12,7 @@ import {
 import { createPlatform, installPlatform, type NotificationAction, platform } from "./platform";
 import { STATUS_BAR_COLOR } from "./theme";
 import { appLifecycle, Nav, registerPortWithName, setFrameworkErrorHandler } from "./toolkit";
-import { keepControlledInputs } from "./toolkit/controlled_inputs";
+import { keepFieldBehaviours } from "./toolkit/field_behaviours";
 import { debugLog } from "./utill/debug_log";
 
 /** Asks for the phone and notification permissions; a refusal is only logged. */
@@ -68,7 +68,7 @@ function exposeTestHooks(): void {
 export async function main(): Promise<void> {
   // The first screen's pages are ready by the time the first frame is built.
   preloadPages(FIRST_SCREEN_ROUTES);
-  if (__PREACT__) keepControlledInputs();
+  keepFieldBehaviours();
   // The platform set this build carries (the device set brings up the cloud app).
   installPlatform(await createPlatform());
   const p = platform();

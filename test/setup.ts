@@ -1,6 +1,7 @@
 // Shared set-up for unit and component tests.
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { keepFieldBehaviours } from "../src/toolkit/field_behaviours";
 import { installBrowserLikeDom } from "./support/browser_like_dom";
 
 // A lazily loaded page is transformed on first use; on a busy machine that takes more than the
@@ -12,5 +13,9 @@ afterEach(() => {
   cleanup();
 });
 
-// happy-dom differs from browsers where the HTML sanitiser depends on it.
-if (typeof document !== "undefined") installBrowserLikeDom();
+if (typeof document !== "undefined") {
+  // happy-dom differs from browsers where the HTML sanitiser depends on it.
+  installBrowserLikeDom();
+  // What `main` installs in the app before its first frame.
+  keepFieldBehaviours();
+}

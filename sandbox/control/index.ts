@@ -4,6 +4,7 @@ import { astrologyControl } from "./astrology";
 import { callsControl } from "./calls";
 import { chatControl } from "./chat";
 import { dashboardControl } from "./dashboard";
+import { faultsControl } from "./faults";
 import { groupPoojasControl } from "./group_poojas";
 import { liveControl } from "./live";
 import { onboardingControl } from "./onboarding";
@@ -29,4 +30,5 @@ export const CONTROL_AREAS: readonly ControlArea[] = [
   astrologyControl,
   servicesControl,
   chatControl,
+  faultsControl,
 ];

@@ -3,7 +3,7 @@ export class HomeServicesContainer {
   constructor(
     /** Already passed through the translation lookup. */
     readonly title: string,
-    /** Asset path of the tile's picture. */
+    /** Address of the tile's picture (an imported picture). */
     readonly image: string,
     /** 0xAARRGGBB */
     readonly color: number,

@@ -46,6 +46,17 @@ describe("deployment settings", () => {
     expect(webRootOf(memorySettings(settings))).toBe(root);
   });
 
+  it("reads the request deadlines in seconds, 20 s and 30 s when not set", () => {
+    expect(readDeploymentSettings({}).deadlines).toEqual({ server: 20_000, services: 30_000 });
+    const set = { VITE_SERVER_DEADLINE_SECONDS: "5", VITE_SERVICE_DEADLINE_SECONDS: " 45 " };
+    expect(readDeploymentSettings(set).deadlines).toEqual({ server: 5_000, services: 45_000 });
+    for (const bad of ["0", "-3", "2.5", "soon"]) {
+      expect(() => readDeploymentSettings({ VITE_SERVER_DEADLINE_SECONDS: bad })).toThrow(
+        /VITE_SERVER_DEADLINE_SECONDS/,
+      );
+    }
+  });
+
   it("reads the web site's root and refuses one that is not a web address", () => {
     expect(readDeploymentSettings({ VITE_WEB_ROOT: "https://rovoze.example/" }).webRoot).toBe(
       "https://rovoze.example",

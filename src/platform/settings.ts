@@ -37,7 +37,19 @@ export interface DeploymentSettings {
    * not set, the scheme and host of the server root.
    */
   webRoot?: string;
+  /** How long a request may take before it fails as unanswered. */
+  deadlines: RequestDeadlines;
 }
+
+/** Milliseconds a request waits for its whole reply. */
+export interface RequestDeadlines {
+  /** The app server's calls (`VITE_SERVER_DEADLINE_SECONDS`, 20 s by default). */
+  server: number;
+  /** The outside web services' requests (`VITE_SERVICE_DEADLINE_SECONDS`, 30 s by default). */
+  services: number;
+}
+
+export const DEFAULT_DEADLINES: RequestDeadlines = { server: 20_000, services: 30_000 };
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -72,6 +84,16 @@ export function normaliseServiceRoot(name: string, raw: string): string {
   return normaliseAbsoluteRoot(name, raw);
 }
 
+/** A whole number of seconds, as milliseconds; `fallback` when not set. */
+function seconds(env: Env, name: string, fallback: number): number {
+  const raw = text(env, name);
+  if (raw === "") return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < 1) {
+    throw new Error(`${name} must be a whole number of seconds above 0: "${raw}"`);
+  }
+  return Number(raw) * 1000;
+}
+
 export function readDeploymentSettings(env: Env = import.meta.env as Env): DeploymentSettings {
   const kind = text(env, "VITE_PLATFORM") || "device";
   if (kind !== "device" && kind !== "sandbox" && kind !== "memory") {
@@ -97,6 +119,10 @@ export function readDeploymentSettings(env: Env = import.meta.env as Env): Deplo
       vedicastro: normaliseServiceRoot("VITE_VEDICASTRO_ROOT", text(env, "VITE_VEDICASTRO_ROOT")),
     },
     webRoot: normaliseAbsoluteRoot("VITE_WEB_ROOT", text(env, "VITE_WEB_ROOT")),
+    deadlines: {
+      server: seconds(env, "VITE_SERVER_DEADLINE_SECONDS", DEFAULT_DEADLINES.server),
+      services: seconds(env, "VITE_SERVICE_DEADLINE_SECONDS", DEFAULT_DEADLINES.services),
+    },
   };
 }
 
@@ -134,6 +160,7 @@ export function memorySettings(overrides: Partial<DeploymentSettings> = {}): Dep
       jyotisham: "https://jyotisham.example",
       vedicastro: "https://vedicastro.example",
     },
+    deadlines: DEFAULT_DEADLINES,
     ...overrides,
   };
 }

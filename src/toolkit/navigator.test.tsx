@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, Get } from "./controller";
@@ -345,7 +345,8 @@ describe("NavigatorHost", () => {
     expect(Nav.currentRoute).toBe("/slow");
     expect(frontText()).toBe(during);
     await slow.arrive();
-    expect(frontText()).toBe("slow page");
+    // The lazily loaded page is drawn once its code has been taken in, some turns after it arrived.
+    await waitFor(() => expect(frontText()).toBe("slow page"));
   });
 
   it("lets go of the page in front when the next page fails to load, showing the failure", async () => {
@@ -355,7 +356,7 @@ describe("NavigatorHost", () => {
     void Nav.offAllNamed("/slow");
     await act(async () => {});
     await slow.fail(new Error("offline"));
-    expect(frontText()).toBe("Something went wrong");
+    await waitFor(() => expect(frontText()).toBe("Something went wrong"));
   });
 
   it("builds a page loaded ahead at once, and loads the pages a shown page names", async () => {

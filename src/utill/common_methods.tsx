@@ -4,6 +4,7 @@ import { CommonStoredValues } from "./common_stored_values";
 import { PickerDialog } from "./picker_dialogs";
 import { SharedPreferencesHelper } from "./shared_preference";
 import "./common_methods.css";
+import sessionExpiredPicture from "../assets/images/session_expired.png";
 
 function wholeNumber(text: string): number {
   if (!/^[+-]?\d+$/.test(text)) throw new Error(`Invalid number: "${text}"`);
@@ -155,7 +156,7 @@ export class CommonMethods extends CommonStoredValues {
     Nav.dialog(
       () => (
         <div className="session-expired" role="dialog" aria-label="Session Expired">
-          <img src="/assets/images/session_expired.png" width={70} height={70} alt="" />
+          <img src={sessionExpiredPicture} width={70} height={70} alt="" />
           <div className="session-expired__title">Session Expired</div>
           <div className="session-expired__text">Session Expired. Please login again.</div>
           <button

@@ -51,7 +51,7 @@ describe("date pickers", () => {
 
     cleanup();
     const second = await open((f) => cm.showDatePickerDialog(f), field);
-    fireEvent.change(second.input, { target: { value: "1991-03-05" } });
+    fireEvent.input(second.input, { target: { value: "1991-03-05" } });
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     await act(() => second.done);
     expect(field.text).toBe("05/03/1991");

@@ -1,8 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import type { Outcome } from "./api_client";
+import type { Failed, FailureReason, Outcome } from "./api_client";
 
-/** Why a request failed (the request pieces tell it apart; see `api_client.ts`). */
-export type FailureReason = "offline" | "timeout" | "server" | "refused";
+export type { FailureReason };
 
 /**
  * What a screen draws for one fetch: placeholders while nothing is there yet, the content, the empty
@@ -28,11 +27,9 @@ export interface LoadView {
   retry(): void;
 }
 
-type Failed = Extract<Outcome<unknown>, { kind: "failed" }> & { reason?: FailureReason; message?: string };
-
 /** The failure a failed outcome carries. */
 export function failureOf(outcome: Failed): LoadFailure {
-  const failure: LoadFailure = { reason: outcome.reason ?? "server" };
+  const failure: LoadFailure = { reason: outcome.reason };
   if (outcome.message) failure.message = outcome.message;
   return failure;
 }
@@ -44,8 +41,11 @@ export interface LoadOptions {
   keepOnFailure?: boolean;
 }
 
+/** One request of a fetch; `signal` gives it up once a newer request replaces it. */
+export type LoadRequest<M> = (signal: AbortSignal) => Promise<Outcome<M>>;
+
 interface LastLoad<M> {
-  request: () => Promise<Outcome<M>>;
+  request: LoadRequest<M>;
   shows: (model: M) => boolean;
   opts: LoadOptions;
 }
@@ -64,6 +64,7 @@ export class LoadState<M> implements LoadView {
   model: M;
   private generation = 0;
   private last?: LastLoad<M>;
+  private running?: AbortController;
 
   constructor(empty: M) {
     this.model = empty;
@@ -76,11 +77,7 @@ export class LoadState<M> implements LoadView {
   }
 
   /** Runs `request`; `shows` decides from a successful reply whether it has something to show. */
-  async load(
-    request: () => Promise<Outcome<M>>,
-    shows: (model: M) => boolean,
-    opts: LoadOptions = {},
-  ): Promise<void> {
+  async load(request: LoadRequest<M>, shows: (model: M) => boolean, opts: LoadOptions = {}): Promise<void> {
     this.last = { request, shows, opts };
     const generation = ++this.generation;
     runInAction(() => {
@@ -89,8 +86,12 @@ export class LoadState<M> implements LoadView {
       // Only an answer on screen stays while it is asked again.
       if (opts.clearFirst || this.status !== "loaded") this.status = "loading";
     });
-    const outcome = await request();
+    this.running?.abort();
+    const running = new AbortController();
+    this.running = running;
+    const outcome = await request(running.signal);
     if (generation !== this.generation) return;
+    this.running = undefined;
     runInAction(() => {
       this.busy = false;
       if (outcome.kind === "failed") {

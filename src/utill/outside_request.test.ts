@@ -58,6 +58,7 @@ describe("the outside service client", () => {
 
   it.each([
     ["HTTP 500", () => ok("{}", 500)],
+    ["a refusal that repeats the key", () => ok('{"status":400,"response":"Key SECRET is wrong"}', 400)],
     ["a body that is not JSON", () => ok("<html>")],
     [
       "a network failure",
@@ -75,6 +76,7 @@ describe("the outside service client", () => {
     );
     expect(outcome.kind).toBe("failed");
     expect(JSON.stringify(log.mock.calls)).not.toContain("SECRET");
+    expect(outcome.kind === "failed" && String(outcome.message)).not.toContain("SECRET");
   });
 
   it("a decoder's failure is failed", async () => {

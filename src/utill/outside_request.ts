@@ -3,7 +3,8 @@
 // set per request only, and the services' keys never reach a log line.
 
 import { decodeJson } from "../model/json_reader";
-import { type HttpTransport, platform } from "../platform";
+import { AbortedError, type HttpTransport, platform } from "../platform";
+import { type Failed, failed, RequestFailure, settingsDeadline } from "./api_client";
 import { debugLog } from "./debug_log";
 
 export interface OutsideRequest {
@@ -19,8 +20,11 @@ export interface OutsideRequest {
   secrets?: readonly string[];
 }
 
-/** The outcome of one outside request; "failed" covers network, status and decoding failures. */
-export type OutsideOutcome<T> = { kind: "success"; model: T } | { kind: "failed"; error: unknown };
+/**
+ * The outcome of one outside request; "failed" covers network, deadline, status and decoding
+ * failures, an HTTP 4xx being "refused" with the service's own words.
+ */
+export type OutsideOutcome<T> = { kind: "success"; model: T } | Failed;
 
 /** A base address is usable: an http(s) address or a path on the page's origin. */
 export function isServiceRoot(base: string): boolean {
@@ -46,28 +50,84 @@ export function redact(text: string, secrets: readonly string[] = []): string {
   return out;
 }
 
-export class OutsideRequestError extends Error {
+/** An outside request that failed; its reason and the service's words as `failed` reads them. */
+export class OutsideRequestError extends RequestFailure {
   override name = "OutsideRequestError";
   constructor(
     message: string,
-    readonly httpStatus?: number,
+    httpStatus?: number,
+    reason: Failed["reason"] = "server",
+    serviceMessage?: string,
   ) {
-    super(message);
+    super(message, reason, httpStatus, serviceMessage);
   }
 }
 
-/** One client per controller, like the app server's; it holds no headers of its own. */
-export class OutsideServiceClient {
-  constructor(private readonly transport: HttpTransport = platform().http) {}
+/** What a service said in its refusal: a JSON text, or the usual message field of a JSON object. */
+export function serviceMessage(text: string): string | undefined {
+  let json: unknown;
+  try {
+    json = decodeJson(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof json === "string") return json.trim() || undefined;
+  if (typeof json !== "object" || json === null) return undefined;
+  const record = json as Record<string, unknown>;
+  for (const key of ["response", "error_message", "message", "msg", "error"]) {
+    const value = record[key];
+    if (typeof value === "string" && value.trim()) return value.trim();
+  }
+  return undefined;
+}
 
-  /** The reply's status and text; throws `OutsideRequestError` (with secrets removed) on failure. */
-  async get(req: OutsideRequest): Promise<{ status: number; text: string }> {
+/**
+ * The error of a reply whose status is not 2xx: an HTTP 4xx is the service's refusal (with its
+ * words), anything else a server failure.
+ */
+export function statusError(
+  status: number,
+  text: string,
+  secrets: readonly string[] = [],
+): OutsideRequestError {
+  if (status >= 400 && status <= 499) {
+    const said = serviceMessage(text);
+    return new OutsideRequestError(`HTTP ${status}`, status, "refused", said && redact(said, secrets));
+  }
+  return new OutsideRequestError(`HTTP ${status}`, status);
+}
+
+/**
+ * One client per controller, like the app server's; it holds no headers of its own. Each request
+ * has the outside services' deadline of the deployment settings, and a caller's signal gives it up.
+ */
+export class OutsideServiceClient {
+  constructor(
+    private readonly transport: HttpTransport = platform().http,
+    /** By default the deployment setting's, read at each request. */
+    private readonly deadlineMs?: number,
+  ) {}
+
+  /**
+   * The reply's status and text; throws `OutsideRequestError` (with secrets removed, its reason
+   * kept) when no reply came.
+   */
+  async get(req: OutsideRequest, signal?: AbortSignal): Promise<{ status: number; text: string }> {
     const url = outsideUrl(req);
     try {
-      const res = await this.transport.request({ method: "GET", url, headers: { ...(req.headers ?? {}) } });
+      const res = await this.transport.request({
+        method: "GET",
+        url,
+        headers: { ...(req.headers ?? {}) },
+        deadlineMs: this.deadlineMs ?? settingsDeadline("services"),
+        signal,
+      });
       return { status: res.status, text: res.text };
     } catch (e) {
-      throw new OutsideRequestError(redact((e as Error)?.message ?? String(e), req.secrets));
+      const message = redact((e as Error)?.message ?? String(e), req.secrets);
+      // A request its caller gave up stays one, so `wasAborted` knows it.
+      if (e instanceof AbortedError) throw new AbortedError(message);
+      throw new OutsideRequestError(message, undefined, failed(e).reason);
     }
   }
 
@@ -79,31 +139,32 @@ export class OutsideServiceClient {
     label: string,
     req: OutsideRequest,
     decode: (json: unknown) => T,
+    signal?: AbortSignal,
   ): Promise<OutsideOutcome<T>> {
-    return this.fetchAs(label, req, (text) => decode(decodeJson(text)));
+    return this.fetchAs(label, req, (text) => decode(decodeJson(text)), signal);
   }
 
   /** GET a text answer (an SVG chart, say); the same rules as `getJson`. */
-  async getText(label: string, req: OutsideRequest): Promise<OutsideOutcome<string>> {
-    return this.fetchAs(label, req, (text) => text);
+  async getText(label: string, req: OutsideRequest, signal?: AbortSignal): Promise<OutsideOutcome<string>> {
+    return this.fetchAs(label, req, (text) => text, signal);
   }
 
   private async fetchAs<T>(
     label: string,
     req: OutsideRequest,
     read: (text: string) => T,
+    signal?: AbortSignal,
   ): Promise<OutsideOutcome<T>> {
     try {
-      const res = await this.get(req);
-      if (res.status < 200 || res.status > 299)
-        throw new OutsideRequestError(`HTTP ${res.status}`, res.status);
+      const res = await this.get(req, signal);
+      if (res.status < 200 || res.status > 299) throw statusError(res.status, res.text, req.secrets);
       return { kind: "success", model: read(res.text) };
     } catch (error) {
       debugLog(
         `${label} failed:`,
         redact(error instanceof Error ? error.message : String(error), req.secrets),
       );
-      return { kind: "failed", error };
+      return failed(error);
     }
   }
 }

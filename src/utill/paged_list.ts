@@ -38,8 +38,12 @@ export class PagedList<T> implements LoadView {
   failure: LoadFailure | undefined = undefined;
   next: NextPage = { status: "idle" };
   private generation = 0;
+  private running?: AbortController;
 
-  constructor(private readonly fetchPage: (offset: number) => Promise<Outcome<Page<T>>>) {
+  /** `fetchPage` gets a signal that gives the request up when a restart replaces it. */
+  constructor(
+    private readonly fetchPage: (offset: number, signal: AbortSignal) => Promise<Outcome<Page<T>>>,
+  ) {
     makeObservable<PagedList<T>, "apply">(this, {
       items: observableShallow,
       offset: observable,
@@ -62,6 +66,7 @@ export class PagedList<T> implements LoadView {
   /** Loads the first page again (offset 0). */
   refresh(): Promise<void> {
     this.generation++;
+    this.running?.abort();
     this.offset = 0;
     this.ended = false;
     this.items = [];
@@ -91,8 +96,11 @@ export class PagedList<T> implements LoadView {
     runInAction(() => {
       this.next = { status: "loading" };
     });
-    const outcome = await this.fetchPage(offset);
+    const running = new AbortController();
+    this.running = running;
+    const outcome = await this.fetchPage(offset, running.signal);
     if (generation !== this.generation) return;
+    this.running = undefined;
     this.apply(outcome, offset);
   }
 
@@ -132,7 +140,7 @@ export function pageOf<M extends { offset?: number }, T>(
 ): Outcome<Page<T>> {
   if (outcome.kind === "failed") return outcome;
   if (outcome.kind === "success" && outcome.model.offset === undefined) {
-    return { kind: "failed", error: new Error("A page without the next offset") };
+    return { kind: "failed", error: new Error("A page without the next offset"), reason: "server" };
   }
   return {
     kind: outcome.kind,

@@ -1,11 +1,10 @@
 import { Nav, type OverlayHandle } from "../../toolkit";
-import { assetUrl } from "./asset_url";
 import { CustomTextMedium, CustomTextRegular } from "./custom_text";
 import "./widget_base.css";
 import "./custom_dialog.css";
 
 export interface CustomDialogWidgetProps {
-  /** Asset path, shown 65 by 65. */
+  /** The picture's address (an imported picture), shown 65 by 65. */
   image: string;
   /** Shown as given. */
   title: string;
@@ -31,7 +30,6 @@ export function CustomDialogWidget({
   handle,
   busy = false,
 }: CustomDialogWidgetProps) {
-  const url = assetUrl(image);
   return (
     <div className="rw-card-dialog" role="alertdialog" aria-label={title}>
       {imageColor ? (
@@ -40,12 +38,12 @@ export function CustomDialogWidget({
           aria-hidden="true"
           style={{
             backgroundColor: imageColor,
-            maskImage: `url("${url}")`,
-            WebkitMaskImage: `url("${url}")`,
+            maskImage: `url("${image}")`,
+            WebkitMaskImage: `url("${image}")`,
           }}
         />
       ) : (
-        <img className="rw-card-dialog__image" src={url} alt="" />
+        <img className="rw-card-dialog__image" src={image} alt="" />
       )}
       <CustomTextMedium text={title} fontSize={20} textAlign="center" />
       <div className="rw-card-dialog__message">

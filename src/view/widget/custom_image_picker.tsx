@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { type ImageSource, platform } from "../../platform";
 import { debugLog } from "../../utill/debug_log";
-import { assetUrl } from "./asset_url";
 import { CustomSnackBar } from "./custom_snack_bar";
 import { CloseIcon } from "./icons";
 import { showImageSourceSheet } from "./image_picker_sheet";
@@ -13,7 +12,7 @@ import "./custom_image_picker.css";
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
 export interface CustomImagePickerProps {
-  /** Asset path of the picture shown while nothing is picked. */
+  /** Address of the picture shown while nothing is picked (an imported picture). */
   placeholder: string;
   /** The placeholder's width, a number written as text (e.g. "80"). */
   width: string;
@@ -82,7 +81,7 @@ export function CustomImagePicker({ placeholder, width, onPicked }: CustomImageP
           onClick={() => showImageSourceSheet((source) => void pick(source))}
         >
           <img
-            src={assetUrl(placeholder)}
+            src={placeholder}
             alt=""
             style={{ width: Number.isFinite(placeholderWidth) ? placeholderWidth : undefined }}
           />

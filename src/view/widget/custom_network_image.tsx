@@ -1,8 +1,6 @@
 import { type CSSProperties, useState } from "react";
-import { assetUrl } from "./asset_url";
+import PLACEHOLDER from "../../assets/images/placeholder.png";
 import { ErrorIcon } from "./icons";
-
-const PLACEHOLDER = assetUrl("assets/images/placeholder.png");
 
 export type ImageFit = "fill" | "contain" | "cover" | "none" | "scale-down";
 type Size = number | string;

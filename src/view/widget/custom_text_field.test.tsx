@@ -62,14 +62,14 @@ describe("text fields in a form", () => {
     expect(screen.queryByText("This field is required")).toBeNull();
     check(key);
     expect(screen.getByText("This field is required")).toBeTruthy();
-    fireEvent.change(screen.getByPlaceholderText("Price"), { target: { value: "250" } });
+    fireEvent.input(screen.getByPlaceholderText("Price"), { target: { value: "250" } });
     expect(check(key)).toBe(true);
     expect(screen.queryByText("This field is required")).toBeNull();
   });
 });
 
 describe("typing", () => {
-  it("limits the length, filters digits, and reports every edit", () => {
+  it("limits the length, filters digits, and reports every edit", async () => {
     const controller = new TextEditingController();
     const changed = vi.fn();
     render(
@@ -82,10 +82,12 @@ describe("typing", () => {
       />,
     );
     const input = screen.getByPlaceholderText("Pin Code") as HTMLInputElement;
-    fireEvent.change(input, { target: { value: "4110a01" } });
+    fireEvent.input(input, { target: { value: "4110a01" } });
     expect(controller.text).toBe("411001");
-    fireEvent.change(input, { target: { value: "4110012" } });
+    fireEvent.input(input, { target: { value: "4110012" } });
     expect(controller.text).toBe("411001");
+    // The refused edit is put back once the change has been drawn.
+    await act(async () => {});
     expect(input.value).toBe("411001");
     expect(changed).toHaveBeenCalledTimes(1);
     expect(changed).toHaveBeenLastCalledWith("411001");
@@ -97,7 +99,7 @@ describe("typing", () => {
     render(<CustomTextField controller={controller} hintText="D.O.B" enabled={false} onTap={tap} />);
     const input = screen.getByPlaceholderText("D.O.B") as HTMLInputElement;
     expect(input.readOnly).toBe(true);
-    fireEvent.change(input, { target: { value: "x" } });
+    fireEvent.input(input, { target: { value: "x" } });
     expect(controller.text).toBe("05/03/2024");
     fireEvent.click(input);
     expect(tap).toHaveBeenCalledTimes(1);

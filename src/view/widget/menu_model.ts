@@ -3,7 +3,7 @@ export class MenuModel {
   constructor(
     /** The name as shown, e.g. "Ashwini". */
     readonly name: string,
-    /** The picture's asset path, e.g. "assets/images/nakshtra_ashwani.png". */
+    /** The picture's address (an imported picture, such as the one of "nakshtra_ashwani.png"). */
     readonly image: string,
     /** What the entry stands for, e.g. "1". */
     readonly value: string,

@@ -1,8 +1,8 @@
-import { assetUrl } from "./asset_url";
 import { CustomNetworkImage } from "./custom_network_image";
 import { CustomTextRegular } from "./custom_text";
 import "./widget_base.css";
 import "./video_list_widget.css";
+import youtubeLogoPicture from "../../assets/images/youtube_logo.png";
 
 export interface TrainingVideoWidgetProps {
   title: string;
@@ -17,7 +17,7 @@ export function TrainingVideoWidget({ title, thumbnail, onTap }: TrainingVideoWi
     <button type="button" className="rw-video-row rw-pressable" onClick={onTap}>
       <span className="rw-video-row__thumb">
         <CustomNetworkImage url={thumbnail} width={120} height={90} fit="cover" />
-        <img className="rw-video-row__logo" src={assetUrl("assets/images/youtube_logo.png")} alt="" />
+        <img className="rw-video-row__logo" src={youtubeLogoPicture} alt="" />
       </span>
       <CustomTextRegular text={title} maxLines={3} className="rw-video-row__title" />
     </button>

@@ -1,5 +1,4 @@
 import { Nav, observer, tr, usePut } from "../../../toolkit";
-import { assetUrl } from "../../widget/asset_url";
 import { CustomButton } from "../../widget/custom_button";
 import {
   CustomDefaultProgressIndicator,
@@ -25,6 +24,7 @@ import { ExpertPhoto } from "../dashboard/widget/expert_photo";
 import { openTileRoute, ShortcutTiles } from "../dashboard/widget/shortcut_tiles";
 import "../dashboard/dash_home_screen.css";
 import "./architect_dashboard.css";
+import dashArchitectPicture from "../../../assets/images/dash_architect.png";
 
 const ORDERS_ROUTE = "/architect_orders_tab_screen";
 
@@ -87,7 +87,7 @@ export const DashArchitectHomeScreen = observer(function DashArchitectHomeScreen
           className="arch-orders rw-pressable"
           onClick={() => void Nav.toNamed(ORDERS_ROUTE)}
         >
-          <img src={assetUrl("assets/images/dash_architect.png")} alt="" />
+          <img src={dashArchitectPicture} alt="" />
           <span>Vastu Architect Orders</span>
         </button>
         <ShortcutTiles

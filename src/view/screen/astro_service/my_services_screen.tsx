@@ -17,6 +17,7 @@ import { ServiceController } from "./controller/service_controller";
 import type { AstrologerServiceData } from "./model/astrologer_service_model";
 import "../../widget/card_list.css";
 import "./astro_service.css";
+import deletePicture from "../../../assets/images/delete.png";
 
 const BROWN = "#795548";
 
@@ -35,7 +36,7 @@ const ServiceRow = observer(function ServiceRow({
     const id = row.id;
     if (id === undefined) return;
     showCustomDialogWidget({
-      image: "assets/images/delete.png",
+      image: deletePicture,
       title: tr("Confirm Delete"),
       message: tr("Are you sure you want to delete this service?"),
       onYes: (dialog) => {

@@ -11,6 +11,7 @@ import { Form, FormKey } from "../../widget/form";
 import { BlogController } from "./controller/blog_controller";
 import "../../widget/card_list.css";
 import "./blog.css";
+import addImagePicture from "../../../assets/images/add-image.png";
 
 /** "/blogs": a new blog with a title, a text and one picture. */
 const BlogScreen = observer(function BlogScreen() {
@@ -43,7 +44,7 @@ const BlogScreen = observer(function BlogScreen() {
           </label>
         </Form>
         <div className="blog-form__picture">
-          <CustomImagePicker placeholder="assets/images/add-image.png" width="80" onPicked={setBlogImage} />
+          <CustomImagePicker placeholder={addImagePicture} width="80" onPicked={setBlogImage} />
           <CustomTextRegular text={tr("Only one photo can be selected")} color="#676767" />
         </div>
         <CustomElevatedButton label={tr("Submit")} backgroundColor="#7c4fe8" onPressed={submit} />

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { ImagePickerController } from "../../../controller/image_picker_controller";
 import { type Ctor, Get, Nav, tr, usePut, useRouteArgs } from "../../../toolkit";
-import { assetUrl } from "../../widget/asset_url";
 import { type BookedChatArgs, readBookedChatArgs } from "../chat/consultation_layout";
 import { ChatAppBar } from "../chat/widget/chat_app_bar";
 import { ChatMessageList } from "../chat/widget/chat_message_list";
@@ -13,12 +12,14 @@ import type {
 import type { BookedChatScreenController } from "./controller/booked_chat_controller";
 import "../chat/widget/chat.css";
 import "./booked_chat.css";
+import archCallPicture from "../../../assets/images/arch_call.png";
+import videoCallPicture from "../../../assets/images/video_call.png";
 
 /** A booked chat draws texts and pictures; other kinds take no space. */
 const BOOKED_KINDS: ReadonlySet<string> = new Set(["Text", "Image"]);
 
 function Tinted({ asset }: { asset: string }) {
-  const url = `url("${assetUrl(asset)}")`;
+  const url = `url("${asset}")`;
   return (
     <span
       className="booked-chat__picture"
@@ -73,7 +74,7 @@ export const BookedChatPage = observer(function BookedChatPage<C extends BookedC
               aria-label="Voice call"
               onClick={() => startVoiceCall(c.uniqueId)}
             >
-              <Tinted asset="assets/images/arch_call.png" />
+              <Tinted asset={archCallPicture} />
             </button>
             <button
               type="button"
@@ -81,7 +82,7 @@ export const BookedChatPage = observer(function BookedChatPage<C extends BookedC
               aria-label="Video call"
               onClick={() => c.askForVideoCall()}
             >
-              <Tinted asset="assets/images/video_call.png" />
+              <Tinted asset={videoCallPicture} />
             </button>
           </span>
         }

@@ -1,6 +1,5 @@
 import { useEffect } from "react";
 import { Get, Nav, observer, tr, useBackHandler } from "../../../toolkit";
-import { assetUrl } from "../../widget/asset_url";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomDefaultDialog } from "../../widget/custom_dialog";
 import { ChatHistoryController } from "./controller/chat_history_controller";
@@ -8,6 +7,7 @@ import type { ChatChannelListData } from "./model/chat_channel_list_model";
 import { ChannelListBody } from "./widget/channel_list_body";
 import { ChatChannelCard } from "./widget/chat_channel_card";
 import "../../widget/card_list.css";
+import deletePicture from "../../../assets/images/delete.png";
 
 /** Home when the list is the only page (it is after a chat has ended); true when a page lies below. */
 function homeIfAlone(): boolean {
@@ -54,7 +54,7 @@ const ChannelRow = observer(function ChannelRow({
           disabled={id === undefined || controller.deleting.has(id)}
           onClick={askDelete}
         >
-          <img src={assetUrl("assets/images/delete.png")} alt="" />
+          <img src={deletePicture} alt="" />
         </button>
       }
     />

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -19,6 +19,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // The page goes before its controller, as when its route leaves: drawn after, it would find none.
+  cleanup();
   Get.reset();
   Nav.reset();
 });
@@ -51,10 +53,13 @@ describe("ChatHistoryScreen", () => {
     );
     await act(() => flush());
     expect(container.textContent).toContain("Ravi Kumar");
-    expect([...container.querySelectorAll("[data-kind]")].map((e) => e.getAttribute("data-kind"))).toEqual([
-      "Text",
-      "Product",
-    ]);
+    // The list lays out its rows some turns after their data arrives.
+    await waitFor(() =>
+      expect([...container.querySelectorAll("[data-kind]")].map((e) => e.getAttribute("data-kind"))).toEqual([
+        "Text",
+        "Product",
+      ]),
+    );
     expect(container.querySelector("input")).toBeNull();
     expect(world.calls("getChatChannelHistory")[0].body).toMatchObject({
       channel_name: "CHAT/CUS7-ASTRO0001",

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { platform } from "../../../platform";
 import { SharedPreferencesHelper } from "../../../utill/shared_preference";
-import { assetUrl } from "../../widget/asset_url";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomElevatedButton } from "../../widget/custom_elevated_button";
 import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_indicator";
@@ -9,6 +8,9 @@ import { CustomSnackBar } from "../../widget/custom_snack_bar";
 import { MailIcon } from "../../widget/icons";
 import { mailLink, messengerLink, phoneLink, supportAddress, supportNumber } from "./contact_links";
 import "./contact_us_screen.css";
+import iconcall2Picture from "../../../assets/images/iconcall2.png";
+import iconwhatsappPicture from "../../../assets/images/iconwhatsapp.png";
+import support1Picture from "../../../assets/images/support1.png";
 
 type Contacts =
   | { state: "reading" }
@@ -82,7 +84,7 @@ export default function ContactUsScreen() {
     <div className="rw-screen contact" data-screen="ContactUsScreen">
       <CustomAppBar title="Contact Us" />
       <div className="contact__body">
-        <img className="contact__picture" src={assetUrl("assets/images/support1.png")} alt="" />
+        <img className="contact__picture" src={support1Picture} alt="" />
         <span className="contact__heading">CUSTOMER SUPPORT</span>
         {hasMail && (
           <>
@@ -113,7 +115,7 @@ export default function ContactUsScreen() {
                   aria-label="Call support"
                   onClick={() => void launchDialer()}
                 >
-                  <img src={assetUrl("assets/images/iconcall2.png")} alt="" />
+                  <img src={iconcall2Picture} alt="" />
                 </button>
               )}
               {read?.whatsapp !== undefined && (
@@ -123,7 +125,7 @@ export default function ContactUsScreen() {
                   aria-label="Message support"
                   onClick={() => void whatsapp()}
                 >
-                  <img src={assetUrl("assets/images/iconwhatsapp.png")} alt="" />
+                  <img src={iconwhatsappPicture} alt="" />
                 </button>
               )}
             </div>

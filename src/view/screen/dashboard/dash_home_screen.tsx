@@ -1,7 +1,6 @@
 import type { AstrologerData, InProgressOrder } from "../../../model/astrologer_model";
 import { Get, Nav, observer, tr, usePut } from "../../../toolkit";
 import { isAbsent, SharedPreferencesHelper } from "../../../utill/shared_preference";
-import { assetUrl } from "../../widget/asset_url";
 import {
   CustomDefaultProgressIndicator,
   CustomProgressIndicator,
@@ -17,6 +16,8 @@ import { BellIcon, ForwardArrowIcon, StarIcon } from "./widget/dashboard_icons";
 import { ExpertPhoto } from "./widget/expert_photo";
 import { openTileRoute, ShortcutTiles } from "./widget/shortcut_tiles";
 import "./dash_home_screen.css";
+import icTrainingVideoPicture from "../../../assets/images/ic_training_video.png";
+import livePicture from "../../../assets/images/live.png";
 
 // biome-ignore format: one rule per line, as the expert reads them
 export const POLICY_RULES: readonly string[] = [
@@ -250,7 +251,7 @@ const GoLiveCard = observer(function GoLiveCard({ controller }: { controller: Ho
   };
   return (
     <button type="button" className="home-card home-live rw-pressable" onClick={() => void goLive()}>
-      <img className="home-live__picture" src={assetUrl("assets/images/live.png")} alt="" />
+      <img className="home-live__picture" src={livePicture} alt="" />
       <span className="home-live__texts">
         <span className="home-live__title">Go Live Now</span>
         <span className="home-live__offer">{`₹${controller.liveCallPrice} For ${controller.liveCallMinutes} min Call`}</span>
@@ -282,7 +283,7 @@ export function TrainingVideos() {
       className="home-card home-row rw-pressable"
       onClick={() => void Nav.toNamed("/video_list_screen")}
     >
-      <img className="home-row__picture" src={assetUrl("assets/images/ic_training_video.png")} alt="" />
+      <img className="home-row__picture" src={icTrainingVideoPicture} alt="" />
       <span className="home-row__title">{tr("Training Videos")}</span>
       <ForwardArrowIcon size={22} color="#7c4fe8" />
     </button>

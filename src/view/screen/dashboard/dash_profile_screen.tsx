@@ -3,13 +3,16 @@ import { AuthController } from "../../../controller/auth_controller";
 import { Nav, observer, tr, usePut } from "../../../toolkit";
 import { ColorResources } from "../../../utill/color_resources";
 import { isAbsent, SharedPreferencesHelper } from "../../../utill/shared_preference";
-import { assetUrl } from "../../widget/asset_url";
 import { showCustomDialogWidget } from "../../widget/custom_dialog_widget";
 import { CustomElevatedButton } from "../../widget/custom_elevated_button";
 import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_indicator";
 import { HomeController } from "./controller/home_controller";
 import { ExpertPhoto } from "./widget/expert_photo";
 import "./dash_profile_screen.css";
+import deleteAccPicture from "../../../assets/images/delete_acc.png";
+import editDetailPicture from "../../../assets/images/edit_detail.png";
+import logoutPicture from "../../../assets/images/logout.png";
+import navProfilePicture from "../../../assets/images/nav_profile.png";
 
 type IdLine = { state: "reading" } | { state: "failed"; error: unknown } | { state: "read"; id: string };
 
@@ -86,8 +89,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
             className="profile-row__picture"
             aria-hidden="true"
             style={{
-              maskImage: `url("${assetUrl("assets/images/nav_profile.png")}")`,
-              WebkitMaskImage: `url("${assetUrl("assets/images/nav_profile.png")}")`,
+              maskImage: `url("${navProfilePicture}")`,
+              WebkitMaskImage: `url("${navProfilePicture}")`,
             }}
           />
         </span>
@@ -97,7 +100,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             {tr("Name,Email,Address,Pincode,Country,Experience,")}
           </span>
         </span>
-        <img className="profile-row__edit" src={assetUrl("assets/images/edit_detail.png")} alt="" />
+        <img className="profile-row__edit" src={editDetailPicture} alt="" />
       </button>
       <hr className="profile-divider" />
       <div className="profile-buttons">
@@ -105,7 +108,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           label={tr("Logout")}
           backgroundColor={ColorResources.brand}
           onPressed={() =>
-            confirm("assets/images/logout.png", tr("Logout"), tr("Are you sure, you want to logout?"), () => {
+            confirm(logoutPicture, tr("Logout"), tr("Are you sure, you want to logout?"), () => {
               void SharedPreferencesHelper.logoutSession();
             })
           }
@@ -115,7 +118,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           backgroundColor={ColorResources.red}
           onPressed={() =>
             confirm(
-              "assets/images/delete_acc.png",
+              deleteAccPicture,
               tr("Delete"),
               tr("Are you sure, you want to delete your account?"),
               () => void auth.deleteAccount(),

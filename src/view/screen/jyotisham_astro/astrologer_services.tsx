@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { Nav, type OverlayHandle, observer, TextEditingController, tr } from "../../../toolkit";
 import { ColorResources } from "../../../utill/color_resources";
-import { assetUrl } from "../../widget/asset_url";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomElevatedButton } from "../../widget/custom_elevated_button";
 import { CustomText } from "../../widget/custom_register_text";
@@ -11,6 +10,10 @@ import { Form, FormKey } from "../../widget/form";
 import { ChevronRightIcon, CloseIcon } from "../../widget/icons";
 import { searchPlace } from "../searchPlace/open_search_place";
 import "./astrologer_services.css";
+import horoscopePicture from "../../../assets/images/horoscope.png";
+import kundliPicture from "../../../assets/images/kundli.png";
+import matchKundliPicture from "../../../assets/images/match_kundli.png";
+import panchangPicture from "../../../assets/images/panchang.png";
 
 /** One entry of the menu: its name, already translated, and its picture. */
 export class AstroServiceItem {
@@ -23,10 +26,10 @@ export class AstroServiceItem {
 // The menu's entries in order. (The astrology tools have no Shubh Muhurat page: an entry for one would
 // only lead to a route that does not exist, so the menu has none.)
 const ENTRIES: ReadonlyArray<readonly [name: string, image: string]> = [
-  ["Kundli", "assets/images/kundli.png"],
-  ["Kundli Matching", "assets/images/match_kundli.png"],
-  ["Panchang", "assets/images/panchang.png"],
-  ["Horoscope", "assets/images/horoscope.png"],
+  ["Kundli", kundliPicture],
+  ["Kundli Matching", matchKundliPicture],
+  ["Panchang", panchangPicture],
+  ["Horoscope", horoscopePicture],
 ];
 
 /** Refills `list` with the menu's entries, each name in the interface language. */
@@ -124,13 +127,7 @@ const AstrologerServicesScreen = observer(function AstrologerServicesScreen() {
         {astroServiceList.map((item) => (
           <li key={item.imagePath}>
             <button type="button" className="services-entry rw-pressable" onClick={() => open(item)}>
-              <img
-                className="services-entry__image"
-                src={assetUrl(item.imagePath)}
-                width={50}
-                height={50}
-                alt=""
-              />
+              <img className="services-entry__image" src={item.imagePath} width={50} height={50} alt="" />
               <span className="services-entry__name">
                 <CustomTextMedium text={item.serviceName} fontSize={17} />
               </span>

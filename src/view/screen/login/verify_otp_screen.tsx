@@ -1,17 +1,17 @@
 import { runInAction } from "mobx";
 import { argText, Get, Nav, observer, tr, useRouteArgs } from "../../../toolkit";
 import { logoImage } from "../../widget/app_logo";
-import { assetUrl } from "../../widget/asset_url";
 import { CustomElevatedButton } from "../../widget/custom_elevated_button";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
 import { LoginController, OTP_LENGTH } from "./controller/login_controller";
 import "./login_screen.css";
+import reloadPicture from "../../../assets/images/reload.png";
 
 const BRAND = "#7c4fe8";
 
 /** The resend picture, painted in the row's colour. */
 function ReloadIcon({ color }: { color: string }) {
-  const mask = `url(${assetUrl("assets/images/reload.png")}) center / contain no-repeat`;
+  const mask = `url(${reloadPicture}) center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"

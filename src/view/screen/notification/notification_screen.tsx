@@ -9,6 +9,7 @@ import { SimmerListView } from "../../widget/simmer_list_view";
 import { NotificationController } from "./controller/notification_controller";
 import { DeleteIcon, NotificationRow } from "./widget/notification_row";
 import "./notification_screen.css";
+import deletePicture from "../../../assets/images/delete.png";
 
 const PLACEHOLDER_ROWS = Array.from({ length: 10 }, (_, i) => i);
 
@@ -18,7 +19,7 @@ const NotificationScreen = observer(function NotificationScreen() {
 
   const askDeleteAll = () =>
     showCustomDialogWidget({
-      image: "assets/images/delete.png",
+      image: deletePicture,
       title: "Delete",
       message: "Are you sure you want to delete all notification?",
       onYes: (dialog) => void c.deleteAllNotifications(true, "", undefined, dialog),

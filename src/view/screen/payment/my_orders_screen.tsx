@@ -1,10 +1,15 @@
 import { Nav, observer, tr } from "../../../toolkit";
-import { assetUrl } from "../../widget/asset_url";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomTextMedium } from "../../widget/custom_text";
 import { ForwardArrowIcon } from "../../widget/icons";
 import "../../widget/card_list.css";
 import "./payment.css";
+import callPicture from "../../../assets/images/call.png";
+import chatPicture from "../../../assets/images/chat.png";
+import giftPicture from "../../../assets/images/gift.png";
+import livePicture from "../../../assets/images/live.png";
+import transactionPicture from "../../../assets/images/transaction.png";
+import videoCallPicture from "../../../assets/images/video_call.png";
 
 interface OrdersEntry {
   label: string;
@@ -19,47 +24,47 @@ export const ORDERS_MENU: readonly OrdersEntry[] = [
   {
     label: "Chat Orders",
     translated: true,
-    icon: "assets/images/chat.png",
+    icon: chatPicture,
     route: "/order_list",
     args: { type: "chat" },
   },
   {
     label: "Call Orders",
     translated: true,
-    icon: "assets/images/call.png",
+    icon: callPicture,
     route: "/order_list",
     args: { type: "call" },
   },
   {
     label: "Video Call Orders",
     translated: true,
-    icon: "assets/images/video_call.png",
+    icon: videoCallPicture,
     route: "/order_list",
     args: { type: "video" },
   },
   {
     label: "Live Call Orders",
     translated: true,
-    icon: "assets/images/live.png",
+    icon: livePicture,
     route: "/order_list",
     args: { type: "live" },
   },
   {
     label: "Live Gift Orders",
     translated: false,
-    icon: "assets/images/gift.png",
+    icon: giftPicture,
     route: "/live_gift_order_screen",
   },
   {
     label: "Gift Orders",
     translated: false,
-    icon: "assets/images/gift.png",
+    icon: giftPicture,
     route: "/profile_gift_order_screen",
   },
   {
     label: "Transaction",
     translated: true,
-    icon: "assets/images/transaction.png",
+    icon: transactionPicture,
     route: "/transaction_list_screen",
     args: { type: "wallet" },
   },
@@ -81,7 +86,7 @@ const MyOrdersScreen = observer(function MyOrdersScreen() {
               onClick={() => void Nav.toNamed(entry.route, entry.args)}
             >
               <span className="orders-menu__icon">
-                <img src={assetUrl(entry.icon)} width={22} height={22} alt="" />
+                <img src={entry.icon} width={22} height={22} alt="" />
               </span>
               <CustomTextMedium text={label} fontSize={15} />
               <ForwardArrowIcon size={18} color="#676767" />

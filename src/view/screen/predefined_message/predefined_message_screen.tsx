@@ -8,6 +8,7 @@ import { SimmerListView } from "../../widget/simmer_list_view";
 import { DeleteIcon } from "../notification/widget/notification_row";
 import { PredefinedMessageController } from "./controller/predefined_message_controller";
 import "./predefined_message.css";
+import deletePicture from "../../../assets/images/delete.png";
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
 
@@ -25,7 +26,7 @@ const PredefinedMessageScreen = observer(function PredefinedMessageScreen() {
 
   const askDelete = (id: number) =>
     showCustomDialogWidget({
-      image: "assets/images/delete.png",
+      image: deletePicture,
       title: tr("Delete"),
       message: tr("Are you sure, you want to delete this message?"),
       onYes: (dialog) => {

@@ -41,7 +41,7 @@ it("lists the service's places after the pause and closes with the tapped one", 
   const field = screen.getByLabelText("Search Place");
   expect(document.activeElement).toBe(field);
 
-  fireEvent.change(field, { target: { value: "Pune" } });
+  fireEvent.input(field, { target: { value: "Pune" } });
   expect(document.querySelectorAll(".rw-simmer-card")).toHaveLength(7);
   await act(() => vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS));
   // The reply and the geocoder run on real time from here.

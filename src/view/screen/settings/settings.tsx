@@ -1,18 +1,21 @@
 import { AuthController } from "../../../controller/auth_controller";
 import { Nav, type OverlayHandle, observer, tr, usePut } from "../../../toolkit";
 import { SharedPreferencesHelper } from "../../../utill/shared_preference";
-import { assetUrl } from "../../widget/asset_url";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomDialogWidget } from "../../widget/custom_dialog_widget";
 import { ForwardArrowIcon } from "../../widget/icons";
 import "../../widget/card_list.css";
 import "./settings.css";
+import deleteAccPicture from "../../../assets/images/delete_acc.png";
+import icLanguagePicture from "../../../assets/images/ic_language.png";
+import icPermissionPicture from "../../../assets/images/ic_permission.png";
+import logoutPicture from "../../../assets/images/logout.png";
 
 const BRAND = "#7c4fe8";
 const RED = "#d32f2f";
 
 function TintedIcon({ asset, color }: { asset: string; color: string }) {
-  const url = `url("${assetUrl(asset)}")`;
+  const url = `url("${asset}")`;
   return (
     <span
       className="settings-row__picture"
@@ -42,7 +45,7 @@ function Entry(props: {
           <TintedIcon asset={props.asset} color={color} />
         </span>
       ) : (
-        <img className="settings-row__image" src={assetUrl(props.asset)} alt="" />
+        <img className="settings-row__image" src={props.asset} alt="" />
       )}
       <span className="settings-row__text">{props.text}</span>
       <ForwardArrowIcon size={20} color={props.danger ? RED : "#111111"} />
@@ -57,7 +60,7 @@ const DeleteConfirmation = observer(function DeleteConfirmation(props: {
 }) {
   return (
     <CustomDialogWidget
-      image="assets/images/delete_acc.png"
+      image={deleteAccPicture}
       title={tr("Delete")}
       message={tr("Are you sure, you want to delete your account?")}
       handle={props.handle}
@@ -71,7 +74,7 @@ function confirmLogout(): void {
   Nav.dialog(
     (h) => (
       <CustomDialogWidget
-        image="assets/images/logout.png"
+        image={logoutPicture}
         title={tr("Logout")}
         message={tr("Are you sure, you want to logout?")}
         handle={h}
@@ -92,20 +95,20 @@ export default function SettingsScreen() {
       <div className="settings__list">
         <Entry
           text="Permissions"
-          asset="assets/images/ic_permission.png"
+          asset={icPermissionPicture}
           tinted
           onTap={() => void Nav.toNamed("/permissionScreen")}
         />
         <Entry
           text={tr("Languages")}
-          asset="assets/images/ic_language.png"
+          asset={icLanguagePicture}
           tinted
           onTap={() => void Nav.toNamed("/language")}
         />
-        <Entry text={tr("Logout")} asset="assets/images/logout.png" onTap={confirmLogout} />
+        <Entry text={tr("Logout")} asset={logoutPicture} onTap={confirmLogout} />
         <Entry
           text={tr("Delete Account")}
-          asset="assets/images/delete_acc.png"
+          asset={deleteAccPicture}
           danger
           onTap={() =>
             Nav.dialog((h) => <DeleteConfirmation handle={h} auth={auth} />, { barrierDismissible: false })

@@ -14,6 +14,7 @@ import { searchPlace } from "../searchPlace/open_search_place";
 import { emailProblem, nameProblem, UpdateProfileController } from "./controller/update_profile_controller";
 import "../../widget/card_list.css";
 import "./update_profile_screen.css";
+import icCameraUploadPicture from "../../../assets/images/ic_camera_upload.png";
 
 const EMAIL_HINT = "example@gmail.com";
 
@@ -129,7 +130,7 @@ const UpdateProfileScreen = observer(function UpdateProfileScreen() {
           <CustomRoundNetworkImage url={c.astroImg} width={100} height={100} />
           <div className="profile-form__picker">
             <CustomImagePicker
-              placeholder="assets/images/ic_camera_upload.png"
+              placeholder={icCameraUploadPicture}
               width="30"
               onPicked={(file) => {
                 c.image = file;

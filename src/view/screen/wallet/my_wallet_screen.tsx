@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { Nav, observer, tr } from "../../../toolkit";
 import { numberShown } from "../../../utill/number_text";
-import { assetUrl } from "../../widget/asset_url";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomElevatedButton } from "../../widget/custom_elevated_button";
 import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_indicator";
@@ -16,6 +15,9 @@ import { useWallet } from "./widget/use_wallet";
 import { WithdrawalRequestCard } from "./widget/withdrawal_request_card";
 import "../../widget/card_list.css";
 import "./wallet.css";
+import chipPicture from "../../../assets/images/chip.png";
+import more1Picture from "../../../assets/images/more1.png";
+import withdrawPicture from "../../../assets/images/withdraw.png";
 
 const rupees = (written: string | undefined) => `₹ ${numberShown(written, "-")}`;
 
@@ -35,12 +37,11 @@ const FIGURES: readonly (readonly [Figure, string])[][] = [
 ];
 
 function WhiteIcon({ asset, size }: { asset: string; size: number }) {
-  const url = assetUrl(asset);
   return (
     <span
       className="wallet-icon"
       aria-hidden="true"
-      style={{ width: size, height: size, maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` }}
+      style={{ width: size, height: size, maskImage: `url("${asset}")`, WebkitMaskImage: `url("${asset}")` }}
     />
   );
 }
@@ -50,13 +51,13 @@ const BalanceCard = observer(function BalanceCard({ c }: { c: WalletController }
     <section className="wallet-balance" aria-label={tr("Available Balance")}>
       <div className="wallet-balance__top">
         <CustomTextMedium text={tr("VANTOR Rovoze")} color="#fff" fontSize={16} />
-        <WhiteIcon asset="assets/images/more1.png" size={24} />
+        <WhiteIcon asset={more1Picture} size={24} />
       </div>
       <CustomTextBold text={rupees(c.income?.totalBalance)} color="#fff" fontSize={26} />
       <CustomTextRegular text={tr("Available Balance")} color="#fff" />
       <div className="wallet-balance__bottom">
         <CustomTextRegular text="XXXX-XXXX-XXXX" color="#fff" />
-        <img src={assetUrl("assets/images/chip.png")} width={40} height={40} alt="" />
+        <img src={chipPicture} width={40} height={40} alt="" />
       </div>
     </section>
   );
@@ -129,7 +130,7 @@ const MyWalletScreen = observer(function MyWalletScreen() {
     <div className="rw-screen" data-screen="MyWalletScreen">
       <CustomAppBar
         title={tr("My Wallet")}
-        actionIcon={<WhiteIcon asset="assets/images/withdraw.png" size={24} />}
+        actionIcon={<WhiteIcon asset={withdrawPicture} size={24} />}
         actionLabel={tr("Payout")}
         onAction={() => void Nav.toNamed("/payout")}
       />

@@ -1,8 +1,7 @@
-import { assetUrl } from "../asset_url";
 import "../widget_base.css";
 import "../simmer.css";
+import PROFILE from "../../../assets/images/profile.png";
 
-const PROFILE = assetUrl("assets/images/profile.png");
 const LINES = [140, 100, 120, 70];
 
 /** A placeholder profile card for payment and order lists, all under one shimmer. */

@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { Nav, TextEditingController } from "../../../../toolkit";
 import { numberShown } from "../../../../utill/number_text";
-import { assetUrl } from "../../../widget/asset_url";
 import { CustomElevatedButton } from "../../../widget/custom_elevated_button";
 import { CustomRegisterText } from "../../../widget/custom_register_text";
 import { CustomTextMedium } from "../../../widget/custom_text";
@@ -9,6 +8,7 @@ import { CustomTextField } from "../../../widget/custom_text_field";
 import { LabelValueRow } from "../../../widget/label_value_row";
 import type { ServiceOrderData } from "../model/service_order_model";
 import "../astro_service.css";
+import backArrowPicture from "../../../../assets/images/back_arrow.png";
 
 const PURPLE = "#7c4fe8";
 
@@ -34,7 +34,7 @@ function BookingSheet({
           aria-label="Back"
           onClick={onClose}
         >
-          <img src={assetUrl("assets/images/back_arrow.png")} width={24} height={24} alt="" />
+          <img src={backArrowPicture} width={24} height={24} alt="" />
         </button>
         <CustomTextMedium text="Booking Information" fontSize={18} />
       </div>

@@ -1,5 +1,4 @@
 import { Nav, observer, tr } from "../../../../toolkit";
-import { assetUrl } from "../../../widget/asset_url";
 import { CustomTextRegular } from "../../../widget/custom_text";
 import { CancelIcon, PhotoLibraryIcon, VideoLibraryIcon } from "../../../widget/icons";
 import { LocalThumbnail } from "../../../widget/local_thumbnail";
@@ -7,6 +6,7 @@ import type { MediaPickerController } from "../controller/media_picker_controlle
 import type { ServiceOrderData } from "../model/service_order_model";
 import "../../../widget/custom_image_picker.css";
 import "../astro_service.css";
+import tipPicture from "../../../../assets/images/tip.png";
 
 /** "Upload Media": a photo or a video for the order, picked from the gallery and sent at once. */
 export function showSelectBottomSheet(picker: MediaPickerController, order: ServiceOrderData): void {
@@ -28,7 +28,7 @@ export function showSelectBottomSheet(picker: MediaPickerController, order: Serv
             Select a Video
           </button>
           <p className="media-sheet__tip">
-            <img src={assetUrl("assets/images/tip.png")} width={18} height={18} alt="" />
+            <img src={tipPicture} width={18} height={18} alt="" />
             You can select only one photo or video.
           </p>
           <button

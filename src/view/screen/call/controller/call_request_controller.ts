@@ -28,11 +28,12 @@ export class CallRequestController extends Controller {
 
   getCalls(): Promise<void> {
     return this.intake.load(
-      async () =>
+      async (signal) =>
         this.client.call(
           "inProgressIntakeDetailForAstrologer",
           await credentials("astrologer_uni_id"),
           IntakeDetailModel.fromJson,
+          signal,
         ),
       () => true,
       { keepOnFailure: true },

@@ -4,7 +4,6 @@
 import type { ReactNode } from "react";
 import type { RtcEngine } from "../../../../platform";
 import { observer } from "../../../../toolkit";
-import { assetUrl } from "../../../widget/asset_url";
 import { CustomRoundNetworkImage } from "../../../widget/custom_network_image";
 import { CustomProgressIndicator } from "../../../widget/custom_progress_indicator";
 import { CallEndIcon } from "../../../widget/icons";
@@ -12,6 +11,7 @@ import { LottieAnimation } from "../../../widget/lottie_animation";
 import type { RemainingTimeState } from "../../chat/session/remaining_time";
 import { RtcVideoView } from "./rtc_video_view";
 import "./call_page.css";
+import logoPicture from "../../../../assets/images/logo.png";
 
 const DIALING = "assets/raw/anim_dialing.json";
 
@@ -113,7 +113,7 @@ export function ProblemNotice({ message }: { message: string }) {
 export function MutedPanel({ text }: { text: string }) {
   return (
     <div className="call-muted-panel">
-      <img src={assetUrl("assets/images/logo.png")} alt="" />
+      <img src={logoPicture} alt="" />
       <span>{text}</span>
     </div>
   );

@@ -27,7 +27,11 @@ const WITH_ADDRESS = new Set(["Product", "Service"]);
 /** Posts one message to the server's record; a picture or voice note without its file is not sent. */
 export async function postSaveChat(client: ApiClient, f: SaveChatFields): Promise<Outcome<SuccessModel>> {
   if (WITH_FILE.has(f.messageType) && !f.file) {
-    return { kind: "failed", error: new Error(`A ${f.messageType} message needs its file`) };
+    return {
+      kind: "failed",
+      error: new Error(`A ${f.messageType} message needs its file`),
+      reason: "server",
+    };
   }
   const creds = await credentials("user_uni_id");
   const form = new FormData();

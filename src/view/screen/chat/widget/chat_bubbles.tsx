@@ -6,7 +6,6 @@ import { type ReactNode, useEffect, useState } from "react";
 import { type AudioPlayer, platform } from "../../../../platform";
 import { Nav } from "../../../../toolkit";
 import { safeMediaUrl } from "../../../../utill/media_address";
-import { assetUrl } from "../../../widget/asset_url";
 import {
   CustomNetworkImage,
   CustomRoundNetworkImage,
@@ -16,6 +15,7 @@ import type { ChatMessageModel } from "../model/chat_message_model";
 import { CrossFillIcon, PlayIcon, StopIcon } from "./chat_icons";
 import "../../../widget/widget_base.css";
 import "./chat.css";
+import profilePicture from "../../../../assets/images/profile.png";
 
 export interface ChatBubbleProps {
   chatMessage: ChatMessageModel;
@@ -50,7 +50,7 @@ function BubbleRow({ chatMessage, ownUniId, children }: ChatBubbleProps & { chil
   const own = isOwnMessage(chatMessage, ownUniId);
   const picture = (
     <CustomRoundNetworkImage
-      url={safeMediaUrl(chatMessage.profileImageUrl) ?? assetUrl("assets/images/profile.png")}
+      url={safeMediaUrl(chatMessage.profileImageUrl) ?? profilePicture}
       width={30}
       height={30}
       className="chat-row__picture"

@@ -1,18 +1,21 @@
 import { Nav, type OverlayHandle, tr } from "../../../../toolkit";
-import { assetUrl } from "../../../widget/asset_url";
 import "../../../widget/widget_base.css";
 import "../../../widget/custom_dialog.css";
 import "./chat.css";
+import exclamationMarkPicture from "../../../../assets/images/exclamation_mark.png";
 
 /** "Exit!": "No" closes; "Yes" ends the chat, then closes. A tap outside closes it too. */
 export function showEndConfirmDialog(onYes: () => void): OverlayHandle {
-  const url = assetUrl("assets/images/exclamation_mark.png");
   return Nav.dialog((h) => (
     <div className="rw-card-dialog" role="alertdialog" aria-label={tr("Exit!")}>
       <div
         className="rw-card-dialog__tinted"
         aria-hidden="true"
-        style={{ backgroundColor: "#ff9800", maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` }}
+        style={{
+          backgroundColor: "#ff9800",
+          maskImage: `url("${exclamationMarkPicture}")`,
+          WebkitMaskImage: `url("${exclamationMarkPicture}")`,
+        }}
       />
       <div className="chat-dialog__title">{tr("Exit!")}</div>
       <div className="chat-dialog__text">{tr("Are you sure want to exit this chat?")}</div>

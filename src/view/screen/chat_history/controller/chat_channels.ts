@@ -27,11 +27,12 @@ export class ChatChannels {
 
   load(): Promise<void> {
     return this.state.load(
-      async () =>
+      async (signal) =>
         this.client.call(
           "getChatChannels",
           { ...(await credentials("user_uni_id")), is_assistant_chat: this.isAssistantChat },
           ChatChannelListModel.fromJson,
+          signal,
         ),
       (m) => (m.data?.length ?? 0) > 0,
       { keepOnFailure: true },

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import dashChatRequestPicture from "../../../../assets/images/dash_chat_request.png";
+import dashSettingsPicture from "../../../../assets/images/dash_settings.png";
 import { installTranslations, resetTranslations, setLocale } from "../../../../toolkit";
 import { getHomeServices, type HomeServicesContainer, routeForTileTitle } from "./home_services_model";
 
@@ -15,10 +17,10 @@ describe("the home tab's shortcut tiles", () => {
     getHomeServices(list, true);
     expect(list).toHaveLength(20);
     expect(titles(list).slice(4, 7)).toEqual(["Queue", "Chat History", "My Wallet"]);
-    expect(list[0]).toMatchObject({ image: "assets/images/dash_chat_request.png", color: 0xff81c785 });
+    expect(list[0]).toMatchObject({ image: dashChatRequestPicture, color: 0xff81c785 });
     expect(list[13]).toMatchObject({
       title: "Settings",
-      image: "assets/images/dash_settings.png",
+      image: dashSettingsPicture,
       color: 0xff6776c8,
     });
   });

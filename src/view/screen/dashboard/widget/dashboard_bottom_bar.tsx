@@ -1,13 +1,15 @@
 import type { ReactNode } from "react";
 import { observer, tr } from "../../../../toolkit";
-import { assetUrl } from "../../../widget/asset_url";
 import type { HomeController } from "../controller/home_controller";
 import "../dashboard_screen.css";
+import navHomePicture from "../../../../assets/images/nav_home.png";
+import navPaymentsPicture from "../../../../assets/images/nav_payments.png";
+import navProfilePicture from "../../../../assets/images/nav_profile.png";
 
 const TABS = [
-  { label: "Home", icon: "assets/images/nav_home.png" },
-  { label: "Payments", icon: "assets/images/nav_payments.png" },
-  { label: "Profile", icon: "assets/images/nav_profile.png" },
+  { label: "Home", icon: navHomePicture },
+  { label: "Payments", icon: navPaymentsPicture },
+  { label: "Profile", icon: navProfilePicture },
 ] as const;
 
 /** The bottom bar of the expert's and the architect's dashboards: Home, Payments and Profile. */
@@ -27,7 +29,7 @@ export const DashboardBottomBar = observer(function DashboardBottomBar({
           aria-current={i === index ? "page" : undefined}
           onClick={() => controller.setSelectedTabIndex(i)}
         >
-          <img src={assetUrl(tab.icon)} width={20} height={20} alt="" />
+          <img src={tab.icon} width={20} height={20} alt="" />
           <span>{tr(tab.label)}</span>
         </button>
       ))}

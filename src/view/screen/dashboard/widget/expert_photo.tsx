@@ -1,4 +1,4 @@
-import { assetUrl } from "../../../widget/asset_url";
+import profilePicture from "../../../../assets/images/profile.png";
 import { CustomRoundNetworkImage } from "../../../widget/custom_network_image";
 
 /** A round photo; the plain profile picture stands in while the record has none. */
@@ -6,7 +6,7 @@ export function ExpertPhoto({ url, size }: { url: string | null | undefined; siz
   if (url) return <CustomRoundNetworkImage url={url} width={size} height={size} />;
   return (
     <img
-      src={assetUrl("assets/images/profile.png")}
+      src={profilePicture}
       width={size}
       height={size}
       alt=""

@@ -1,7 +1,6 @@
 import { Nav, tr } from "../../../../toolkit";
 import { argbToCss } from "../../../../utill/color_resources";
 import { SharedPreferencesHelper } from "../../../../utill/shared_preference";
-import { assetUrl } from "../../../widget/asset_url";
 import type { HomeServicesContainer } from "../model/home_services_model";
 import "../dash_home_screen.css";
 
@@ -47,8 +46,8 @@ export function ShortcutTiles({
               className={look === "home" ? "home-grid__picture" : "home-grid__picture arch-grid__picture"}
               aria-hidden="true"
               style={{
-                maskImage: `url("${assetUrl(tile.image)}")`,
-                WebkitMaskImage: `url("${assetUrl(tile.image)}")`,
+                maskImage: `url("${tile.image}")`,
+                WebkitMaskImage: `url("${tile.image}")`,
               }}
             />
           </span>

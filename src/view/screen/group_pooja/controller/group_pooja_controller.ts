@@ -52,7 +52,7 @@ export class GroupPoojaController extends Controller {
 
   constructor(private readonly api: ApiClient = new ApiClient()) {
     super();
-    this.list = new PagedList((offset) => this.fetchPage(offset));
+    this.list = new PagedList((offset, signal) => this.fetchPage(offset, signal));
     makeObservable<GroupPoojaController, "setBusy" | "setScheduling">(this, {
       busy: observable,
       setBusy: action,
@@ -78,11 +78,12 @@ export class GroupPoojaController extends Controller {
     return offset === 0 ? this.list.refresh() : this.list.loadMore();
   }
 
-  private async fetchPage(offset: number) {
+  private async fetchPage(offset: number, signal?: AbortSignal) {
     const outcome = await this.api.call(
       "groupPujaAstrologerList",
       { ...(await credentials("astrologer_uni_id")), offset },
       ScheduledGroupPoojaListModel.fromJson,
+      signal,
     );
     if (outcome.kind !== "failed") this.scheduledGroupPoojaListModel = outcome.model;
     return pageOf(outcome, (m) => m.data);
@@ -206,11 +207,12 @@ export class GroupPoojaController extends Controller {
 
   getGroupPoojaCategory(): Promise<void> {
     return this.categories.load(
-      async () =>
+      async (signal) =>
         this.api.call(
           "groupPujaCategory",
           await credentials("astrologer_uni_id"),
           GroupPoojaCategoryModel.fromJson,
+          signal,
         ),
       () => true,
       { clearFirst: true },
@@ -237,11 +239,12 @@ export class GroupPoojaController extends Controller {
 
   getGroupPujas(categoryId: string): Promise<void> {
     return this.poojas.load(
-      async () =>
+      async (signal) =>
         this.api.call(
           "groupPujas",
           { ...(await credentials("astrologer_uni_id")), group_puja_category_id: categoryId },
           GroupPoojasModel.fromJson,
+          signal,
         ),
       () => true,
       { clearFirst: true },

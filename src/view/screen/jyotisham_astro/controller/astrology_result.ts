@@ -14,13 +14,16 @@ import {
   readNumber,
 } from "../../../../model/json_reader";
 import { Controller, Get } from "../../../../toolkit";
+import { failed, RequestFailure } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
-import type { FailureReason, LoadFailure, LoadStatus, LoadView } from "../../../../utill/load_state";
+import type { LoadFailure, LoadStatus, LoadView } from "../../../../utill/load_state";
 import {
   type OutsideRequest,
   type OutsideServiceClient,
   outsideUrl,
   redact,
+  serviceMessage,
+  statusError,
 } from "../../../../utill/outside_request";
 import { ConfigController } from "../../splash/controller/config_controller";
 import { configuredProvider, type KundliProvider } from "./astrology_request";
@@ -74,6 +77,8 @@ interface Running {
   /** What the request asks, when its caller named it; the same ask is not sent twice at once. */
   ask?: string;
   done: Promise<void>;
+  /** Gives the request up once a newer one replaces it. */
+  abort?: AbortController;
 }
 
 /** An answer kept for one ask, with the request it answered (its language and key among it). */
@@ -82,29 +87,8 @@ interface Kept {
   answer: unknown;
 }
 
-/** A failure a step met, with the reason it is said by. */
-class ResultFailure extends Error {
-  constructor(
-    message: string,
-    readonly reason: FailureReason,
-    readonly serviceWords?: string,
-  ) {
-    super(message);
-  }
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The service's own words in an answer: a text under one of the usual keys. */
-function serviceWords(json: unknown): string | undefined {
-  if (typeof json !== "object" || json === null) return undefined;
-  for (const key of ["response", "message", "msg", "error"]) {
-    const value = (json as Record<string, unknown>)[key];
-    if (typeof value === "string" && value.trim()) return value.trim();
-  }
-  return undefined;
 }
 
 /**
@@ -112,7 +96,7 @@ function serviceWords(json: unknown): string | undefined {
  * service's refusal (a wrong key, say, answers 400 with the reason in `response`); none at all is
  * not an answer.
  */
-function refusalIn(text: string): ResultFailure | undefined {
+function refusalIn(text: string): RequestFailure | undefined {
   let json: unknown;
   try {
     json = decodeJson(text);
@@ -127,34 +111,15 @@ function refusalIn(text: string): ResultFailure | undefined {
     // A status that is no number is an answer that does not decode, told when it is read.
     return undefined;
   }
-  if (status === undefined) return new ResultFailure("An answer without its status", "server");
+  if (status === undefined) return new RequestFailure("An answer without its status", "server");
   if (numberEquals(status, 200)) return undefined;
-  return new ResultFailure(`status ${status.value}`, "refused", serviceWords(json));
-}
-
-/** The failure of a reply with another HTTP status: a 4xx is the service's refusal, in its words. */
-function statusFailure(status: number, text: string): ResultFailure {
-  if (status >= 400 && status <= 499) {
-    let json: unknown;
-    try {
-      json = decodeJson(text);
-    } catch {
-      json = undefined;
-    }
-    return new ResultFailure(`HTTP ${status}`, "refused", serviceWords(json));
-  }
-  return new ResultFailure(`HTTP ${status}`, "server");
+  return new RequestFailure(`status ${status.value}`, "refused", undefined, serviceMessage(text));
 }
 
 /** What a failure is said as: its reason, and the service's words (keys removed). */
 function failureOf(error: unknown, secrets: readonly string[]): LoadFailure {
-  if (error instanceof ResultFailure) {
-    const failure: LoadFailure = { reason: error.reason };
-    if (error.serviceWords) failure.message = redact(error.serviceWords, secrets);
-    return failure;
-  }
-  const reason = (error as { reason?: FailureReason } | null)?.reason;
-  return { reason: reason ?? "offline" };
+  const { reason, message } = failed(error);
+  return message ? { reason, message: redact(message, secrets) } : { reason };
 }
 
 /**
@@ -198,9 +163,17 @@ export class LatestResults<K> {
     } else {
       state.set("loading");
     }
-    const running: Running = { ask, done: Promise.resolve() };
-    this.latest.set(kind, running);
-    running.done = this.send(kind, call, ask, kept, () => this.latest.get(kind) === running).finally(() => {
+    const abort = new AbortController();
+    const running: Running = { ask, done: Promise.resolve(), abort };
+    this.replace(kind, running);
+    running.done = this.send(
+      kind,
+      call,
+      ask,
+      kept,
+      abort.signal,
+      () => this.latest.get(kind) === running,
+    ).finally(() => {
       // Done: the same ask may be sent again.
       if (this.latest.get(kind) === running) running.ask = undefined;
     });
@@ -211,7 +184,7 @@ export class LatestResults<K> {
   drop(...kinds: K[]): void {
     const all = kinds.length > 0 ? kinds : [...new Set([...this.latest.keys(), ...this.states.keys()])];
     for (const kind of all) {
-      this.latest.set(kind, { done: Promise.resolve() });
+      this.replace(kind, { done: Promise.resolve() });
       this.kept.delete(kind);
       const state = this.states.get(kind);
       if (state) {
@@ -229,8 +202,14 @@ export class LatestResults<K> {
    * loaded, and requests under way of it count for nothing.
    */
   showHeld(kind: K): void {
-    this.latest.set(kind, { done: Promise.resolve() });
+    this.replace(kind, { done: Promise.resolve() });
     this.state(kind).set("loaded");
+  }
+
+  /** `running` is now the latest of `kind`: the request it replaces is given up. */
+  private replace(kind: K, running: Running): void {
+    this.latest.get(kind)?.abort?.abort();
+    this.latest.set(kind, running);
   }
 
   private keep(kind: K, ask: string, entry: Kept): void {
@@ -247,6 +226,7 @@ export class LatestResults<K> {
     r: ResultCall<T>,
     ask: string | undefined,
     kept: Kept | undefined,
+    signal: AbortSignal,
     isLatest: () => boolean,
   ): Promise<void> {
     const state = this.state(kind);
@@ -257,7 +237,7 @@ export class LatestResults<K> {
         if (kept) return undefined;
         // Nothing could be sent (a subject's value or the service's key is not usable): the
         // request is refused here, and why is said.
-        throw new ResultFailure(errorText(error), "refused", errorText(error));
+        throw new RequestFailure(errorText(error), "refused", undefined, errorText(error));
       });
       if (!isLatest()) return;
       if (!prepared) {
@@ -272,7 +252,7 @@ export class LatestResults<K> {
         this.kept.get(kind)?.delete(ask);
         state.set("loading");
       }
-      const reply = await r.client.get(prepared.request);
+      const reply = await r.client.get(prepared.request, signal);
       if (!isLatest()) return;
       if (reply.status === 200) {
         const refusal = refusalIn(reply.text);
@@ -281,7 +261,7 @@ export class LatestResults<K> {
         try {
           answer = r.read(reply.text, prepared.provider);
         } catch (error) {
-          throw new ResultFailure(errorText(error), "server");
+          throw new RequestFailure(errorText(error), "server");
         }
         if (!isLatest()) return;
         if (ask !== undefined) this.keep(kind, ask, { sent, answer });
@@ -295,7 +275,7 @@ export class LatestResults<K> {
         }
         state.set("failed", { reason: "server" });
       } else {
-        throw statusFailure(reply.status, reply.text);
+        throw statusError(reply.status, reply.text);
       }
     } catch (error) {
       if (!isLatest()) return;

@@ -60,7 +60,7 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
     private readonly tag: string,
   ) {
     this.model = kind.empty;
-    this.list = new PagedList((offset) => this.fetchPage(offset));
+    this.list = new PagedList((offset, signal) => this.fetchPage(offset, signal));
     makeObservable(this, { model: observableRef, changed: observable });
   }
 
@@ -87,7 +87,7 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
     return offset === 0 ? this.list.refresh() : this.list.loadMore();
   }
 
-  private async fetchPage(offset: number): Promise<Outcome<Page<T>>> {
+  private async fetchPage(offset: number, signal?: AbortSignal): Promise<Outcome<Page<T>>> {
     const creds = await credentials("user_uni_id");
     const { type, offsetAt, decode } = this.kind;
     const body = {
@@ -98,7 +98,7 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
       kundali_type: type,
       ...(offsetAt === "end" ? { offset } : {}),
     };
-    const outcome = await this.client.call("userkundaliRequest", body, decode);
+    const outcome = await this.client.call("userkundaliRequest", body, decode, signal);
     if (outcome.kind !== "failed") {
       runInAction(() => {
         this.model = outcome.model;

@@ -1,5 +1,4 @@
 import { Get, Nav, observer, tr } from "../../../../toolkit";
-import { assetUrl } from "../../../widget/asset_url";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { CustomTextMedium } from "../../../widget/custom_text";
 import { ConfigController } from "../../splash/controller/config_controller";
@@ -7,6 +6,11 @@ import type { KundliProvider } from "../controller/astrology_request";
 import { NoValidConfiguration } from "../kundli/report_parts";
 import { reportProvider } from "../kundli/report_values";
 import "./horoscope.css";
+import arrowNextPicture from "../../../../assets/images/arrow_next.png";
+import icDailyHoroPicture from "../../../../assets/images/ic_daily_horo.png";
+import icMonthalyHoroPicture from "../../../../assets/images/ic_monthaly_horo.png";
+import icWeeklyHoroPicture from "../../../../assets/images/ic_weekly_horo.png";
+import icYearlyHoroPicture from "../../../../assets/images/ic_yearly_horo.png";
 
 interface Row {
   label: string;
@@ -17,15 +21,15 @@ interface Row {
 }
 
 const ROWS: readonly Row[] = [
-  { label: "Daily Horoscope", icon: "assets/images/ic_daily_horo.png", route: "/horoscopeDailyScreen" },
-  { label: "Weekly Horoscope", icon: "assets/images/ic_weekly_horo.png", route: "/horoscopeWeeklyScreen" },
+  { label: "Daily Horoscope", icon: icDailyHoroPicture, route: "/horoscopeDailyScreen" },
+  { label: "Weekly Horoscope", icon: icWeeklyHoroPicture, route: "/horoscopeWeeklyScreen" },
   {
     label: "Monthly Horoscope",
-    icon: "assets/images/ic_monthaly_horo.png",
+    icon: icMonthalyHoroPicture,
     route: "/horoscopeMonthlyScreen",
     only: "jyotisham",
   },
-  { label: "Yearly Horoscope", icon: "assets/images/ic_yearly_horo.png", route: "/horoscopeYearlyScreen" },
+  { label: "Yearly Horoscope", icon: icYearlyHoroPicture, route: "/horoscopeYearlyScreen" },
 ];
 
 /** "Horoscope": one row per period the configured service offers. */
@@ -46,12 +50,12 @@ const HoroscopeTabScreen = observer(function HoroscopeTabScreen() {
                 onClick={() => void Nav.toNamed(row.route)}
               >
                 <span className="horo-menu__badge">
-                  <img src={assetUrl(row.icon)} width={30} height={30} alt="" />
+                  <img src={row.icon} width={30} height={30} alt="" />
                 </span>
                 <span className="horo-menu__label">
                   <CustomTextMedium text={tr(row.label)} fontSize={16} />
                 </span>
-                <img src={assetUrl("assets/images/arrow_next.png")} width={20} height={20} alt="" />
+                <img src={arrowNextPicture} width={20} height={20} alt="" />
               </button>
             </li>
           ))}

@@ -1,4 +1,13 @@
 import { useEffect } from "react";
+import airplanePicture from "../../../../assets/images/airplane.png";
+import bagPicture from "../../../../assets/images/bag (1).png";
+import batteryPicture from "../../../../assets/images/battery.png";
+import dollarPicture from "../../../../assets/images/dollar.png";
+import educationPicture from "../../../../assets/images/education.png";
+import familyPicture from "../../../../assets/images/family.png";
+import friendshipPicture from "../../../../assets/images/friendship.png";
+import healthInsurancePicture from "../../../../assets/images/health-insurance.png";
+import loveBirdsPicture from "../../../../assets/images/love-birds.png";
 import { observer, tr } from "../../../../toolkit";
 import { shown } from "../kundli/report_values";
 import type { Response, YearlyArea, YearlyPhase } from "../model/horoscope_yearly_model";
@@ -16,15 +25,15 @@ const PHASES: ReadonlyArray<[key: string, phase: (r: Response) => YearlyPhase | 
 // The nine areas of a phase in the order they are shown.
 const AREAS: ReadonlyArray<[label: string, area: (p: YearlyPhase) => YearlyArea | undefined, icon: string]> =
   [
-    ["Status", (p) => p.status, "assets/images/battery.png"],
-    ["Finances", (p) => p.finances, "assets/images/dollar.png"],
-    ["Career", (p) => p.career, "assets/images/bag (1).png"],
-    ["Travel", (p) => p.travel, "assets/images/airplane.png"],
-    ["Family", (p) => p.family, "assets/images/family.png"],
-    ["Friends", (p) => p.friends, "assets/images/friendship.png"],
-    ["Health", (p) => p.health, "assets/images/health-insurance.png"],
-    ["Love", (p) => p.relationship, "assets/images/love-birds.png"],
-    ["Education", (p) => p.education, "assets/images/education.png"],
+    ["Status", (p) => p.status, batteryPicture],
+    ["Finances", (p) => p.finances, dollarPicture],
+    ["Career", (p) => p.career, bagPicture],
+    ["Travel", (p) => p.travel, airplanePicture],
+    ["Family", (p) => p.family, familyPicture],
+    ["Friends", (p) => p.friends, friendshipPicture],
+    ["Health", (p) => p.health, healthInsurancePicture],
+    ["Love", (p) => p.relationship, loveBirdsPicture],
+    ["Education", (p) => p.education, educationPicture],
   ];
 
 function PhaseBlock({ phase }: { phase: YearlyPhase | undefined }) {

@@ -1,20 +1,32 @@
+import icHoroAquariusPicture from "../../../../assets/images/ic_horo_aquarius.png";
+import icHoroAriesPicture from "../../../../assets/images/ic_horo_aries.png";
+import icHoroCancerPicture from "../../../../assets/images/ic_horo_cancer.png";
+import icHoroCapricornPicture from "../../../../assets/images/ic_horo_capricorn.png";
+import icHoroGeminiPicture from "../../../../assets/images/ic_horo_gemini.png";
+import icHoroLeoPicture from "../../../../assets/images/ic_horo_leo.png";
+import icHoroLibraPicture from "../../../../assets/images/ic_horo_libra.png";
+import icHoroPiscesPicture from "../../../../assets/images/ic_horo_pisces.png";
+import icHoroSagittariusPicture from "../../../../assets/images/ic_horo_sagittarius.png";
+import icHoroScorpioPicture from "../../../../assets/images/ic_horo_scorpio.png";
+import icHoroTaurusPicture from "../../../../assets/images/ic_horo_taurus.png";
+import icHoroVirgoPicture from "../../../../assets/images/ic_horo_virgo.png";
 import { tr } from "../../../../toolkit";
 import { MenuModel } from "../../../widget/menu_model";
 
 // The twelve signs in the order of the strip; a sign's number is what the horoscope requests send.
 const SIGNS: ReadonlyArray<readonly [name: string, image: string]> = [
-  ["Aries", "assets/images/ic_horo_aries.png"],
-  ["Taurus", "assets/images/ic_horo_taurus.png"],
-  ["Gemini", "assets/images/ic_horo_gemini.png"],
-  ["Cancer", "assets/images/ic_horo_cancer.png"],
-  ["Leo", "assets/images/ic_horo_leo.png"],
-  ["Virgo", "assets/images/ic_horo_virgo.png"],
-  ["Libra", "assets/images/ic_horo_libra.png"],
-  ["Scorpio", "assets/images/ic_horo_scorpio.png"],
-  ["Sagittarius", "assets/images/ic_horo_sagittarius.png"],
-  ["Capricorn", "assets/images/ic_horo_capricorn.png"],
-  ["Aquarius", "assets/images/ic_horo_aquarius.png"],
-  ["Pisces", "assets/images/ic_horo_pisces.png"],
+  ["Aries", icHoroAriesPicture],
+  ["Taurus", icHoroTaurusPicture],
+  ["Gemini", icHoroGeminiPicture],
+  ["Cancer", icHoroCancerPicture],
+  ["Leo", icHoroLeoPicture],
+  ["Virgo", icHoroVirgoPicture],
+  ["Libra", icHoroLibraPicture],
+  ["Scorpio", icHoroScorpioPicture],
+  ["Sagittarius", icHoroSagittariusPicture],
+  ["Capricorn", icHoroCapricornPicture],
+  ["Aquarius", icHoroAquariusPicture],
+  ["Pisces", icHoroPiscesPicture],
 ];
 
 /** Refills `list` with the twelve signs, each name in the interface language, numbered "1" to "12". */

@@ -13,6 +13,8 @@ import type { KundliSavedData } from "../model/kundli_save_data_model";
 import { ConfirmDeleteDialog, RecordBadge } from "../widget/saved_record_parts";
 import { subjectOfRecord } from "./saved_record_subject";
 import "./kundli.css";
+import deletePicture from "../../../../assets/images/delete.png";
+import editPicture from "../../../../assets/images/edit.png";
 
 function KundliItem({ record, controller }: { record: KundliSavedData; controller: KundliController }) {
   const body = record.requestBody;
@@ -47,8 +49,8 @@ function KundliItem({ record, controller }: { record: KundliSavedData; controlle
         <span className="kundli-item__name">
           <CustomTextMedium text={body?.name ?? ""} fontSize={16} maxLines={1} />
         </span>
-        <RecordBadge image="assets/images/edit.png" label="Edit" onPress={edit} />
-        <RecordBadge image="assets/images/delete.png" label="Delete" onPress={remove} />
+        <RecordBadge image={editPicture} label="Edit" onPress={edit} />
+        <RecordBadge image={deletePicture} label="Delete" onPress={remove} />
       </div>
       <div className="kundli-item__row kundli-item__when">
         <CustomTextRegular text={body?.dob ?? ""} fontSize={12} />

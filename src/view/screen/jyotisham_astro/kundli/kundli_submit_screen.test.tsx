@@ -64,7 +64,7 @@ describe("the kundli form", () => {
   it("creates a record of the subject entered, at the default time zone, and opens its report", async () => {
     await h.platform.preferences.setItem("appLanguage", "hi");
     const c = await open("Create Kundli");
-    fireEvent.change(field("Enter your name here"), { target: { value: " Kavya Iyer " } });
+    fireEvent.input(field("Enter your name here"), { target: { value: " Kavya Iyer " } });
     await pick("Select date", "1992-08-05");
     await pick("Select time", "06:30");
     await choosePlace();
@@ -98,7 +98,7 @@ describe("the kundli form", () => {
       "Arjun Rao",
       "11:15 PM",
     ]);
-    fireEvent.change(field("Enter your name here"), { target: { value: "Arjun K Rao" } });
+    fireEvent.input(field("Enter your name here"), { target: { value: "Arjun K Rao" } });
     fireEvent.click(screen.getByRole("button", { name: "Edit Kundli" }));
     await waitFor(() => expect(Nav.currentRoute).toBe("/kundliTabScreen"));
     await c.getSavedKundli(0);

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import femalePicture from "../../../../assets/images/female.png";
+import malePicture from "../../../../assets/images/male.png";
 import { Get, Nav, tr } from "../../../../toolkit";
-import { assetUrl } from "../../../widget/asset_url";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
 import { LoadStateView } from "../../../widget/load_state_view";
 import { MenuModel } from "../../../widget/menu_model";
@@ -42,11 +43,19 @@ const STARS: ReadonlyArray<readonly [name: string, picture: string]> = [
   ["Revati", "revati"],
 ];
 
+// The stars' pictures by file name ("nakshtra_ashwani.png").
+const STAR_PICTURES = new Map(
+  Object.entries(
+    import.meta.glob<string>("../../../../assets/images/nakshtra_*.png", { eager: true, import: "default" }),
+  ).map(([path, url]) => [path.slice(path.lastIndexOf("/") + 1), url]),
+);
+const starPicture = (picture: string) => STAR_PICTURES.get(`nakshtra_${picture}.png`) ?? "";
+
 /** Refills `list` with the 27 stars (name, picture, number as text). */
 export function getHoroscopesSign(list: MenuModel[]): MenuModel[] {
   list.length = 0;
   STARS.forEach(([name, picture], i) => {
-    list.push(new MenuModel(name, `assets/images/nakshtra_${picture}.png`, String(i + 1)));
+    list.push(new MenuModel(name, starPicture(picture), String(i + 1)));
   });
   return list;
 }
@@ -87,7 +96,7 @@ const Picker = observer(function Picker({
       {chosen ? (
         <>
           <span className="nakshatra-picker__box" style={{ marginTop: 20 }}>
-            <img src={assetUrl(chosen.image)} alt="" width={50} height={50} />
+            <img src={chosen.image} alt="" width={50} height={50} />
           </span>
           <span className="nakshatra-picker__name">
             <CustomTextMedium text={chosen.name} />
@@ -95,12 +104,7 @@ const Picker = observer(function Picker({
         </>
       ) : (
         <span className="nakshatra-picker__box">
-          <img
-            src={assetUrl(`assets/images/${who === "boy" ? "male" : "female"}.png`)}
-            alt=""
-            width={50}
-            height={30}
-          />
+          <img src={who === "boy" ? malePicture : femalePicture} alt="" width={50} height={30} />
           <CustomTextRegular text={label} />
         </span>
       )}

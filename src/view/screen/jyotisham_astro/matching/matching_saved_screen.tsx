@@ -14,6 +14,10 @@ import { ConfirmDeleteDialog, RecordBadge } from "../widget/saved_record_parts";
 import { CREATE_TITLE, EDIT_TITLE } from "./matching_titles";
 import { pairOfRecord } from "./saved_record_pair";
 import "./matching.css";
+import deletePicture from "../../../../assets/images/delete.png";
+import editPicture from "../../../../assets/images/edit.png";
+import femalePicture from "../../../../assets/images/female.png";
+import malePicture from "../../../../assets/images/male.png";
 
 function PersonLines({ record, who }: { record: MatchingSavedKundliData; who: "boy" | "girl" }) {
   const v = (key: string) => record.requestBody?.get(`${who}_${key}` as RequestBodyKey) ?? "";
@@ -69,17 +73,17 @@ function MatchingItem({
       }}
     >
       <div className="matching-item__row">
-        <RecordBadge image="assets/images/male.png" label={tr("Male")} ownColours />
+        <RecordBadge image={malePicture} label={tr("Male")} ownColours />
         <span className="matching-item__grow">
           <CustomTextMedium text={name("boy")} fontSize={16} maxLines={1} />
         </span>
-        <RecordBadge image="assets/images/edit.png" label="Edit" onPress={edit} />
-        <RecordBadge image="assets/images/delete.png" label="Delete" onPress={remove} />
+        <RecordBadge image={editPicture} label="Edit" onPress={edit} />
+        <RecordBadge image={deletePicture} label="Delete" onPress={remove} />
       </div>
       <PersonLines record={record} who="boy" />
       <div className="matching-item__divider" />
       <div className="matching-item__row">
-        <RecordBadge image="assets/images/female.png" label={tr("Female")} ownColours />
+        <RecordBadge image={femalePicture} label={tr("Female")} ownColours />
         <span className="matching-item__grow">
           <CustomTextMedium text={name("girl")} fontSize={16} maxLines={1} />
         </span>

@@ -68,7 +68,7 @@ async function fill(
   place: [string, string, string],
 ) {
   const p = person(heading);
-  fireEvent.change(p.getByPlaceholderText("Enter your full name"), { target: { value: name } });
+  fireEvent.input(p.getByPlaceholderText("Enter your full name"), { target: { value: name } });
   await pick(p.getByPlaceholderText("Select date"), "1992-08-05");
   await pick(p.getByPlaceholderText("Select time"), "18:45");
   await choosePlace(p.getByPlaceholderText("Select birth place"), ...place);
@@ -81,7 +81,7 @@ describe("the pair form", () => {
     expect(screen.queryByText("This field is required")).toBeNull();
     fireEvent.click(button);
     await waitFor(() => expect(screen.getAllByText("This field is required")).toHaveLength(8));
-    fireEvent.change(person("Female Details").getByPlaceholderText("Enter your full name"), {
+    fireEvent.input(person("Female Details").getByPlaceholderText("Enter your full name"), {
       target: { value: "Isha-K" },
     });
     fireEvent.click(button);

@@ -2,7 +2,6 @@ import { format } from "date-fns";
 import { useEffect } from "react";
 import { argText, observer, tr, usePut, useRouteArgs } from "../../../../toolkit";
 import { CommonMethods } from "../../../../utill/common_methods";
-import { assetUrl } from "../../../widget/asset_url";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { DEFAULT_TIME_ZONE } from "../controller/astrology_request";
 import { PanchangController } from "../controller/panchang_controller";
@@ -12,6 +11,8 @@ import { shown } from "../kundli/report_values";
 import type { PanchangResponse } from "../model/panchang_model";
 import { KundliData } from "../model/vedic_data";
 import "./panchang.css";
+import moonPicture from "../../../../assets/images/moon.png";
+import morningPicture from "../../../../assets/images/morning.png";
 
 /** The present moment at the chosen place; the time zone is the app's usual one whatever the place. */
 function panchangSubject(latitude: string, longitude: string): KundliData {
@@ -151,12 +152,12 @@ function Body({ r }: { r: PanchangResponse | undefined }) {
       <div className="panchang-cards">
         {(
           [
-            ["sun", "assets/images/morning.png", a?.sunRise, a?.sunSet],
-            ["moon", "assets/images/moon.png", a?.moonRise, a?.moonSet],
+            ["sun", morningPicture, a?.sunRise, a?.sunSet],
+            ["moon", moonPicture, a?.moonRise, a?.moonSet],
           ] as const
         ).map(([key, picture, first, second]) => (
           <div key={key} className="panchang-card" data-card={key}>
-            <img src={assetUrl(picture)} width={40} height={40} alt="" />
+            <img src={picture} width={40} height={40} alt="" />
             <div>
               <p>{shown(first)}</p>
               <p>{shown(second)}</p>

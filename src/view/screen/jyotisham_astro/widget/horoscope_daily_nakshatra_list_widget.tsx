@@ -1,4 +1,3 @@
-import { assetUrl } from "../../../widget/asset_url";
 import { CustomTextRegular } from "../../../widget/custom_text";
 import type { MenuModel } from "../../../widget/menu_model";
 import "./horoscope_widgets.css";
@@ -23,7 +22,7 @@ export function HoroscopeSignStrip({ signs, selectedIndex, onSelect }: Horoscope
           onClick={() => onSelect(i)}
         >
           <span className="horo-strip__circle">
-            <img src={assetUrl(sign.image)} width={44} height={44} alt="" />
+            <img src={sign.image} width={44} height={44} alt="" />
           </span>
           <CustomTextRegular text={sign.name} fontSize={12} textAlign="center" maxLines={1} />
         </button>

@@ -1,6 +1,6 @@
 import { tr } from "../../../../toolkit";
-import { assetUrl } from "../../../widget/asset_url";
 import "./horoscope_widgets.css";
+import backgroundPicture from "../../../../assets/images/background.gif";
 
 const COLOUR_CODE = /^#[0-9a-f]{6}$/i;
 
@@ -30,7 +30,7 @@ export function HoroscopeLuckyDetailsWidget({
   zodiacText,
   colorName,
 }: HoroscopeLuckyDetailsWidgetProps) {
-  const background = `url("${assetUrl("assets/images/background.gif")}")`;
+  const background = `url("${backgroundPicture}")`;
   return (
     <section className="horo-lucky" style={{ backgroundImage: background }} aria-label={tr("Lucky Color")}>
       <p className="horo-lucky__heading">{heading}</p>
@@ -51,7 +51,7 @@ export function HoroscopeLuckyDetailsWidget({
           <dt>{tr("Zodiac")}</dt>
           <dd>{zodiacText}</dd>
         </dl>
-        <img className="horo-lucky__sign" src={assetUrl(signImage)} width={100} height={100} alt="" />
+        <img className="horo-lucky__sign" src={signImage} width={100} height={100} alt="" />
       </div>
     </section>
   );

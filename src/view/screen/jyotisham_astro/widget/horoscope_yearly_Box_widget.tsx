@@ -1,4 +1,3 @@
-import { assetUrl } from "../../../widget/asset_url";
 import "./horoscope_widgets.css";
 
 export interface HoroscopYearlyBoxWidgetProps {
@@ -13,7 +12,7 @@ export function HoroscopYearlyBoxWidget({ label, prediction, score, icon }: Horo
   return (
     <div className="horo-area" data-area={label}>
       <div className="horo-area__line">
-        <img src={assetUrl(icon)} width={22} height={22} alt="" />
+        <img src={icon} width={22} height={22} alt="" />
         <span className="horo-area__label">{label}</span>
         <span className="horo-area__score">{score}</span>
       </div>

@@ -1,5 +1,5 @@
-import { assetUrl } from "../../../widget/asset_url";
 import "./horoscope_widgets.css";
+import icYearlyHoroPicture from "../../../../assets/images/ic_yearly_horo.png";
 
 export interface HoroscopeYearlyCardWidgetProps {
   title: string;
@@ -12,13 +12,7 @@ export function HoroscopeYearlyCardWidget({ title, prediction, score }: Horoscop
   return (
     <div className="horo-phase-card">
       <div className="horo-phase-card__band">
-        <img
-          className="horo-phase-card__icon"
-          src={assetUrl("assets/images/ic_yearly_horo.png")}
-          width={22}
-          height={22}
-          alt=""
-        />
+        <img className="horo-phase-card__icon" src={icYearlyHoroPicture} width={22} height={22} alt="" />
         <span className="horo-phase-card__title">{title}</span>
         <span className="horo-phase-card__score">{score}</span>
       </div>

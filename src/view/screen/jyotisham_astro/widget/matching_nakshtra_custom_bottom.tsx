@@ -1,5 +1,4 @@
 import type { OverlayHandle } from "../../../../toolkit";
-import { assetUrl } from "../../../widget/asset_url";
 import { CustomTextRegular } from "../../../widget/custom_text";
 import type { MenuModel } from "../../../widget/menu_model";
 import "./matching_widgets.css";
@@ -32,7 +31,7 @@ export function CustomBottomSheet({
           }}
         >
           <span className="star-sheet__ring">
-            <img src={assetUrl(item.image)} alt="" width={35} height={35} />
+            <img src={item.image} alt="" width={35} height={35} />
           </span>
           <CustomTextRegular text={item.name} textAlign="center" maxLines={2} />
         </button>

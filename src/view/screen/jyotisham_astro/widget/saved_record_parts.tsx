@@ -1,6 +1,5 @@
 import { type OverlayHandle, tr } from "../../../../toolkit";
 import { ColorResources } from "../../../../utill/color_resources";
-import { assetUrl } from "../../../widget/asset_url";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
 import "./saved_record_parts.css";
 
@@ -19,9 +18,9 @@ export function RecordBadge({
   onPress?: () => void;
   ownColours?: boolean;
 }) {
-  const url = `url("${assetUrl(image)}")`;
+  const url = `url("${image}")`;
   const picture = ownColours ? (
-    <img className="record-badge__picture" src={assetUrl(image)} alt="" />
+    <img className="record-badge__picture" src={image} alt="" />
   ) : (
     <span className="record-badge__image" style={{ maskImage: url, WebkitMaskImage: url }} />
   );

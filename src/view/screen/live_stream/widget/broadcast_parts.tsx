@@ -4,7 +4,6 @@
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { Nav, type OverlayHandle, observer, tr, useBackHandler } from "../../../../toolkit";
-import { assetUrl } from "../../../widget/asset_url";
 import { showCustomDialogWidget } from "../../../widget/custom_dialog_widget";
 import { CustomNetworkImage, CustomRoundNetworkImage } from "../../../widget/custom_network_image";
 import {
@@ -23,9 +22,9 @@ import type { ChatMessageModel } from "../../chat/model/chat_message_model";
 import type { BroadcastController } from "../controller/broadcast_controller";
 import type { LiveGiftModel } from "../model/live_models";
 import "./broadcast.css";
-
-/** Where the expert's picture stands before the engine has the expert in the channel. */
-const BACKGROUND = "assets/images/live_bg.png";
+import exclamationMarkPicture from "../../../../assets/images/exclamation_mark.png";
+// Where the expert's picture stands before the engine has the expert in the channel.
+import BACKGROUND from "../../../../assets/images/live_bg.png";
 
 /** The expert's camera (or what stands in its place) above, and a remote user's video below while `remoteUid` is set. */
 export const BroadcastStage = observer(function BroadcastStage({
@@ -45,7 +44,7 @@ export const BroadcastStage = observer(function BroadcastStage({
         ) : c.localUserJoined && engine ? (
           <RtcVideoView engine={engine} uid={0} label="Your video" />
         ) : (
-          <img className="bc-stage__background" src={assetUrl(BACKGROUND)} alt="" />
+          <img className="bc-stage__background" src={BACKGROUND} alt="" />
         )}
       </div>
       {remoteUid !== 0 && engine && (
@@ -238,7 +237,7 @@ export const BroadcastFrame = observer(function BroadcastFrame({
 /** "Exit!": "Yes" closes it and runs `onYes`; a tap outside does not close it. */
 export function showEndConfirmDialog(onYes: () => void): OverlayHandle {
   return showCustomDialogWidget({
-    image: "assets/images/exclamation_mark.png",
+    image: exclamationMarkPicture,
     imageColor: "#FF9800",
     title: tr("Exit!"),
     message: "Are you sure you want to END this live session?",

@@ -12,7 +12,7 @@ const END_SLACK_PX = 4;
 export class NotificationController extends Controller {
   readonly client = new ApiClient();
   /** Page after page; a pull-down starts over and drops what older loads still bring. */
-  readonly list = new PagedList<NotificationData>((offset) => this.fetchPage(offset));
+  readonly list = new PagedList<NotificationData>((offset, signal) => this.fetchPage(offset, signal));
   notificationModel: NotificationModel = new NotificationModel();
   refreshFlag = false;
   deleteModel: SuccessModel = new SuccessModel();
@@ -43,11 +43,12 @@ export class NotificationController extends Controller {
     return offset === 0 ? this.list.refresh() : this.list.loadMore();
   }
 
-  private async fetchPage(offset: number): Promise<Outcome<Page<NotificationData>>> {
+  private async fetchPage(offset: number, signal?: AbortSignal): Promise<Outcome<Page<NotificationData>>> {
     const outcome = await this.client.call(
       "getNotification",
       { ...(await credentials("user_uni_id")), offset },
       NotificationModel.fromJson,
+      signal,
     );
     if (outcome.kind === "failed") return outcome;
     runInAction(() => {

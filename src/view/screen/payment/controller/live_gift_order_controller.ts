@@ -24,11 +24,12 @@ export class LiveGiftOrderController extends Controller {
   /** Tab pages (`clearFirst`) go back to their placeholders while they ask again. */
   getGiftHistory(type: GiftType, clearFirst = false): Promise<void> {
     return this.state(type).load(
-      async () =>
+      async (signal) =>
         this.apiClient.call(
           "astroGiftHistory",
           { ...(await credentials()), gift_type: type },
           GiftHistoryModel.fromJson,
+          signal,
         ),
       (m) => (m.data?.length ?? 0) > 0,
       { clearFirst },

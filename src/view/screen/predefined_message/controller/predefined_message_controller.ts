@@ -54,16 +54,17 @@ export class PredefinedMessageController extends Controller {
 
   private async fetchOnce(): Promise<void> {
     await this.messages.load(
-      async () => {
+      async (signal) => {
         const outcome = await this.client.call(
           "getPredefinedMessages",
           { ...(await credentials("user_uni_id")), created_by: "", offset: 0 },
           PredefinedMessageModel.fromJson,
+          signal,
         );
         // A success without the paging offset is not a list the app can trust.
         if (outcome.kind === "success" && outcome.model.offset === undefined) {
           debugLog("getPredefinedMessages: no offset in the reply");
-          return { kind: "failed", error: new Error("A list without its offset") };
+          return { kind: "failed", error: new Error("A list without its offset"), reason: "server" };
         }
         return outcome;
       },

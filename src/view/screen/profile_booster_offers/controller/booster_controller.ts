@@ -40,7 +40,7 @@ export class BoosterController extends Controller {
 
   constructor(readonly apiClient: ApiClient = new ApiClient()) {
     super();
-    this.history = new PagedList((offset) => this.getProfileBoosterOffersHistory(offset));
+    this.history = new PagedList((offset, signal) => this.getProfileBoosterOffersHistory(offset, signal));
     makeObservable(this, {
       offerList: observableRef,
       offerStatusList: observable,
@@ -52,11 +52,12 @@ export class BoosterController extends Controller {
   async getOffers(): Promise<void> {
     const mine = ++this.offerLoads;
     await this.offers.load(
-      async () =>
+      async (signal) =>
         this.apiClient.call(
           "astrologerDiscountList",
           await credentials(),
           AstrologerDiscountListModel.fromJson,
+          signal,
         ),
       () => true,
       { keepOnFailure: true },
@@ -116,11 +117,13 @@ export class BoosterController extends Controller {
   /** One page of the history. */
   async getProfileBoosterOffersHistory(
     offset: number,
+    signal?: AbortSignal,
   ): Promise<Outcome<Page<AssignAstrologerDiscountListData>>> {
     const outcome = await this.apiClient.call(
       "assignAstrologerDiscountList",
       { ...(await credentials()), offset },
       AssignAstrologerDiscountListModel.fromJson,
+      signal,
     );
     return pageOf(outcome, (m) => m.data);
   }

@@ -39,8 +39,13 @@ export class QueueController extends Controller {
 
   getQueueList(clearFirst = false): Promise<void> {
     return this.queue.load(
-      async () =>
-        this.client.call("getAstrologerQueueList", await credentials("user_uni_id"), QueueListModel.fromJson),
+      async (signal) =>
+        this.client.call(
+          "getAstrologerQueueList",
+          await credentials("user_uni_id"),
+          QueueListModel.fromJson,
+          signal,
+        ),
       () => true,
       { keepOnFailure: true, clearFirst },
     );

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import UPLOAD from "../../../../assets/images/upload.png";
 import { Nav, observer, tr } from "../../../../toolkit";
 import { CustomDialog } from "../../../widget/custom_dialog";
 import { CustomDropdown } from "../../../widget/custom_dropdown";
@@ -7,7 +8,6 @@ import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import type { StepPageProps } from "../registration_screen";
 import { StepAction } from "./step_parts";
 
-const UPLOAD = "assets/images/upload.png";
 export const DOCUMENT_TYPES = ["Pan Card", "Driving Licence", "Voter Id", "Passport"] as const;
 export const THANK_YOU =
   "Thank you for completing the registration process! Our team will now verify your details. You will receive a confirmation once the verification process is complete. In the meantime, feel free to explore our app and discover all the amazing features we have to offer.";

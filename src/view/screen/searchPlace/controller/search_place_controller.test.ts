@@ -39,7 +39,7 @@ const predictions = (...descriptions: string[]) =>
 
 const shown = (c: SearchPlaceController) => c.predictions.map((p) => p.description);
 const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
 let service: ReturnType<typeof deferredService>;

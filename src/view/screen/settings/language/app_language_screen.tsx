@@ -1,11 +1,11 @@
 import { Get, Nav, type OverlayHandle, observer, setLocale, tr } from "../../../../toolkit";
-import { assetUrl } from "../../../widget/asset_url";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { CustomElevatedButton } from "../../../widget/custom_elevated_button";
 import { AppLanguageController } from "./controller/app_language_controller";
 import { LANGUAGE_ITEMS, languageChangedMessage } from "./model/item";
 import { LanguageItemWidget } from "./widget/language_item_widget";
 import "./app_language_screen.css";
+import icLanguagePicture from "../../../../assets/images/ic_language.png";
 
 const VIOLET = "#7c4fe8";
 const CLOSE_AFTER_MS = 1000;
@@ -16,7 +16,7 @@ function showDialog(message: string): OverlayHandle {
     <div className="language-dialog" role="dialog" aria-label={tr("App Language Changed")}>
       <span
         className="language-dialog__icon"
-        style={{ maskImage: `url(${assetUrl("assets/images/ic_language.png")})` }}
+        style={{ maskImage: `url(${icLanguagePicture})` }}
         aria-hidden="true"
       />
       <div className="language-dialog__title">{tr("App Language Changed")}</div>

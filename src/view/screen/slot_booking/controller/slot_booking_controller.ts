@@ -49,11 +49,12 @@ export class SlotBookingController extends Controller {
   /** Loads the upcoming schedules (one page; the list is not paged). A failure is said, with Retry. */
   async getSchedules(): Promise<void> {
     await this.schedules.load(
-      async () =>
+      async (signal) =>
         this.api.call(
           "getAstrologerSchedule",
           { ...(await credentials()), offset: 0, is_upcoming: 1 },
           SlotScheduleListModel.fromJson,
+          signal,
         ),
       () => true,
     );

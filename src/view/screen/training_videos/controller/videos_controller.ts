@@ -25,11 +25,12 @@ export class VideosController extends Controller {
   /** A reply without a video is "No Record Found!". */
   getTrainingVideoList(userType: string): Promise<void> {
     return this.videos.load(
-      async () =>
+      async (signal) =>
         this.apiClient.call(
           "trainingVideoList",
           { ...(await credentials("user_uni_id")), user_type: userType, offset: 0 },
           TrainingVideoModel.fromJson,
+          signal,
         ),
       (m) => (m.data?.length ?? 0) > 0,
     );

@@ -1,3 +1,12 @@
+import bangoliPicture from "../../../../../assets/images/bangoli.png";
+import forEnglishLanguagePicture from "../../../../../assets/images/for_english_language.png";
+import forGujaratiLanguagePicture from "../../../../../assets/images/for_gujarati_language.png";
+import forHindiLanguagePicture from "../../../../../assets/images/for_hindi_language.png";
+import forMarathiLanguagePicture from "../../../../../assets/images/for_marathi_language.png";
+import kannadaPicture from "../../../../../assets/images/kannada.png";
+import maliyalamPicture from "../../../../../assets/images/maliyalam.png";
+import tamilPicture from "../../../../../assets/images/tamil.png";
+import telguPicture from "../../../../../assets/images/telgu.png";
 /** One selectable interface language. */
 export interface Item {
   /** Shown large in its row; Submit compares it to decide the language. */
@@ -14,33 +23,33 @@ export const LANGUAGE_ITEMS: readonly Item[] = [
   {
     nativeName: "English",
     englishName: "English",
-    imagePath: "assets/images/for_english_language.png",
+    imagePath: forEnglishLanguagePicture,
     locale: "en",
   },
   {
     nativeName: "हिंदी",
     englishName: "Hindi",
-    imagePath: "assets/images/for_hindi_language.png",
+    imagePath: forHindiLanguagePicture,
     locale: "hi",
   },
   // Written in Gujarati script; Submit compares with this very text, so the row still means "mr".
   {
     nativeName: "મરાઠી",
     englishName: "Marathi",
-    imagePath: "assets/images/for_marathi_language.png",
+    imagePath: forMarathiLanguagePicture,
     locale: "mr",
   },
   {
     nativeName: "ગુજરાતી",
     englishName: "Gujarati",
-    imagePath: "assets/images/for_gujarati_language.png",
+    imagePath: forGujaratiLanguagePicture,
     locale: "gr",
   },
-  { nativeName: "తెలుగు", englishName: "Telugu", imagePath: "assets/images/telgu.png", locale: "te" },
-  { nativeName: "বাংলা", englishName: "Bengali", imagePath: "assets/images/bangoli.png", locale: "be" },
-  { nativeName: "ಕನ್ನಡ", englishName: "Kannada", imagePath: "assets/images/kannada.png", locale: "ka" },
-  { nativeName: "தமிழ்", englishName: "Tamil", imagePath: "assets/images/tamil.png", locale: "ta" },
-  { nativeName: "മലയാളം", englishName: "Malayalam", imagePath: "assets/images/maliyalam.png", locale: "ml" },
+  { nativeName: "తెలుగు", englishName: "Telugu", imagePath: telguPicture, locale: "te" },
+  { nativeName: "বাংলা", englishName: "Bengali", imagePath: bangoliPicture, locale: "be" },
+  { nativeName: "ಕನ್ನಡ", englishName: "Kannada", imagePath: kannadaPicture, locale: "ka" },
+  { nativeName: "தமிழ்", englishName: "Tamil", imagePath: tamilPicture, locale: "ta" },
+  { nativeName: "മലയാളം", englishName: "Malayalam", imagePath: maliyalamPicture, locale: "ml" },
 ];
 
 /** The confirmation message for a language, looked up under the new language. */

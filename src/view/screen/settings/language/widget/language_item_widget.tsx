@@ -1,4 +1,3 @@
-import { assetUrl } from "../../../../widget/asset_url";
 import type { Item } from "../model/item";
 
 export interface LanguageItemWidgetProps {
@@ -26,7 +25,7 @@ export function LanguageItemWidget({ item, isSelected, onTap }: LanguageItemWidg
         <span className="language-item__native">{item.nativeName}</span>
         <span className="language-item__english">{item.englishName}</span>
       </span>
-      <img className="language-item__picture" src={assetUrl(item.imagePath)} alt="" />
+      <img className="language-item__picture" src={item.imagePath} alt="" />
     </div>
   );
 }

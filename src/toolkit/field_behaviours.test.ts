@@ -1,10 +1,10 @@
 import { type ComponentChild, h, render } from "preact";
 import { useState } from "preact/hooks";
-import { beforeAll, describe, expect, it } from "vitest";
-import { keepControlledInputs } from "./controlled_inputs";
+import { describe, expect, it } from "vitest";
+import { keepFieldBehaviours } from "./field_behaviours";
 
-// The built app's runtime, driven directly: the unit tests otherwise run on React, which does this itself.
-beforeAll(keepControlledInputs);
+// Installed by the tests' set-up as by `main`; a second install changes nothing.
+keepFieldBehaviours();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -27,7 +27,7 @@ function Pin() {
   });
 }
 
-describe("controlled fields in the built app's runtime", () => {
+describe("controlled fields", () => {
   it.each([
     ["puts back a refused edit", "1234567", "123456"],
     ["keeps an accepted edit", "12345", "12345"],
@@ -55,5 +55,30 @@ describe("controlled fields in the built app's runtime", () => {
     await settle();
     expect(box.checked).toBe(false);
     expect(seen).toBe(box);
+  });
+});
+
+describe("autoFocus", () => {
+  /** A page with a focused field, and a button that draws it again. */
+  function Page() {
+    const [n, setN] = useState(0);
+    return h("div", null, [
+      h("input", { autoFocus: true, "aria-label": "field" }),
+      h("button", { type: "button", onClick: () => setN(n + 1) }, `drawn ${n}`),
+    ]);
+  }
+
+  it("focuses the field when it is mounted, also after the document's first, and not again on a redraw", async () => {
+    const first = mount(h("input", { autoFocus: true }));
+    const root = mount(h(Page, null));
+    const field = root.querySelector("input") as HTMLInputElement;
+    expect(document.activeElement).toBe(field);
+    const button = root.querySelector("button") as HTMLButtonElement;
+    button.focus();
+    button.click();
+    await settle();
+    expect(button.textContent).toBe("drawn 1");
+    expect(document.activeElement).toBe(button);
+    expect(first.querySelector("input")).not.toBe(document.activeElement);
   });
 });
