@@ -1,7 +1,8 @@
 import { expect, test } from "./fixtures";
+import { profilePage } from "./support/account";
 import { failNext } from "./support/faults";
 import { KundliReport } from "./support/kundli";
-import { signInAs } from "./support/sign_in";
+import { currentRoute, signInAs } from "./support/sign_in";
 
 // A failure is said where the answer would be, with Retry, never as "nothing here".
 
@@ -49,4 +50,25 @@ test("an astrology tab whose request stalls says so after the deadline, and Retr
   await expect(r.panel.locator('[aria-busy="true"]')).toHaveCount(0);
   await r.failure().getByRole("button", { name: "Retry" }).click();
   await expect(r.panel.locator(".dasha-card").first()).toContainText("Jupiter");
+});
+
+test("the profile form after a failed load says so, saves nothing, and fills once Retry loads it", async ({
+  page,
+  request,
+}) => {
+  await signInAs(page);
+  await failNext(request, "getAstrologerProfile", "500");
+  await page.getByRole("navigation").getByRole("button", { name: "Profile" }).click();
+  await page.getByRole("button", { name: /Update Profile/ }).click();
+  await expect.poll(() => currentRoute(page)).toBe("/updateProfileScreen");
+  const form = profilePage(page);
+  const failure = page.getByRole("alert");
+  await expect(failure).toContainText("The server could not answer.");
+  await expect(form.name).toHaveCount(0);
+  await expect(form.update).toBeDisabled();
+
+  await failure.getByRole("button", { name: "Retry" }).click();
+  await expect(form.name).toHaveValue("Asha Sharma");
+  await expect(form.update).toBeEnabled();
+  await expect(failure).toHaveCount(0);
 });

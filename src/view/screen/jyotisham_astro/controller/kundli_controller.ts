@@ -11,6 +11,7 @@ import { Get, Nav } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
 import { OutsideServiceClient } from "../../../../utill/outside_request";
 import { readSvgDocument } from "../../../../utill/svg_document";
+import { subjectOfRecord } from "../kundli/saved_record_subject";
 import { KundliAscendantsModel } from "../model/kundli_ascendants_model";
 import { KundliBasicsAvakhadaModel } from "../model/kundli_basics_avkhada_model";
 import { KundliCurrentmahaDashafullModel } from "../model/kundli_currentmaha_dashafull_model";
@@ -163,10 +164,6 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
   rudrakshModel = new KundliRudrakshaSuggestionsModel();
   rudrakshVedicModel = new KundliRudrakshaSuggestionsVedicAstroModel();
   gemModel = new KundliGemsuggestionsModel();
-
-  // ── the record being edited, and the list-changed flag ───────────
-  private editData?: KundliData;
-  updateKundliId = "";
 
   /** The subject the held answers belong to. */
   private answersFor?: string;
@@ -672,16 +669,16 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
     });
   }
 
-  /** Remembers the record the form is about to edit; sends nothing. */
-  setKundliEditData(subject: KundliData, id: string): void {
-    this.editData = subject;
-    this.updateKundliId = id;
+  /** The subject of the record being edited; reading it before that record is loaded is a programming error. */
+  get updateKundliData(): KundliData {
+    const record = this.editing.status === "loaded" ? this.editing.model : undefined;
+    if (!record) throw new Error("updateKundliData was read before its record was loaded");
+    return subjectOfRecord(record);
   }
 
-  /** The record being edited; reading it before `setKundliEditData` is a programming error. */
-  get updateKundliData(): KundliData {
-    if (!this.editData) throw new Error("updateKundliData was read before setKundliEditData");
-    return this.editData;
+  /** The id of the record being edited. */
+  get updateKundliId(): string {
+    return this.editing.model?.idText ?? "";
   }
 }
 

@@ -404,10 +404,12 @@ describe("saved matchings", () => {
     expect(c.isSavedListChanged).toBe(false);
   });
 
-  it("the pair being edited must be set before it is read", () => {
-    const c = make();
+  it("the pair being edited is its record's, read only once that record is loaded", async () => {
+    const c = await opened();
+    expect([c.editing.status, () => c.updateMatchingData]).toEqual(["empty", expect.any(Function)]);
     expect(() => c.updateMatchingData).toThrow();
-    c.setMatchingEditData(pair, "7");
-    expect([c.updateMatchingData, c.editId]).toEqual([pair, "7"]);
+    const record = c.savedList.items[0];
+    await c.editRecord(record);
+    expect([c.updateMatchingData.maleName, c.editId]).toEqual(["Rohan Mehta", record.idText]);
   });
 });

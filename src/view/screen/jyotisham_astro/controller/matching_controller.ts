@@ -4,6 +4,7 @@ import { SuccessModel } from "../../../../model/success_model";
 import { Get, Nav } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
 import { OutsideServiceClient } from "../../../../utill/outside_request";
+import { pairOfRecord } from "../matching/saved_record_pair";
 import { MatchingAggregateModel } from "../model/matching_aggregate_model";
 import { MatchingAshtakootModel } from "../model/matching_ashtakoot_model";
 import { MatchingDashakootModel } from "../model/matching_dashakoot_model";
@@ -122,10 +123,6 @@ export class MatchingController extends RecordsController<
   girlSelectedNumber = -1;
   showNakshatraButton = true;
 
-  // ── the pair being edited ────────────────────────────────────────
-  private editData?: KundliMatchData;
-  editId = "";
-
   /** The pair the held pair results belong to. */
   private answersFor?: string;
 
@@ -221,16 +218,16 @@ export class MatchingController extends RecordsController<
     });
   }
 
-  /** Remembers the pair the form is about to edit; sends nothing. */
-  setMatchingEditData(pair: KundliMatchData, id: string): void {
-    this.editData = pair;
-    this.editId = id;
+  /** The pair of the record being edited; reading it before that record is loaded is a programming error. */
+  get updateMatchingData(): KundliMatchData {
+    const record = this.editing.status === "loaded" ? this.editing.model : undefined;
+    if (!record) throw new Error("updateMatchingData was read before its record was loaded");
+    return pairOfRecord(record);
   }
 
-  /** The pair being edited; reading it before `setMatchingEditData` is a programming error. */
-  get updateMatchingData(): KundliMatchData {
-    if (!this.editData) throw new Error("updateMatchingData was read before setMatchingEditData");
-    return this.editData;
+  /** The id of the record being edited. */
+  get editId(): string {
+    return this.editing.model?.idText ?? "";
   }
 
   // ── the chosen stars ─────────────────────────────────────────────

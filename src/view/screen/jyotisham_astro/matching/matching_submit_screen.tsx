@@ -3,8 +3,10 @@ import { argText, Get, observer, tr, useRouteArgs } from "../../../../toolkit";
 import { ColorResources } from "../../../../utill/color_resources";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { CustomElevatedButton } from "../../../widget/custom_elevated_button";
+import { CustomDefaultProgressIndicator } from "../../../widget/custom_progress_indicator";
 import { CustomTextMedium } from "../../../widget/custom_text";
 import { Form, FormKey } from "../../../widget/form";
+import { LoadStateView } from "../../../widget/load_state_view";
 import { MatchingController } from "../controller/matching_controller";
 import { KundliMatchData } from "../model/vedic_data";
 import { BirthFields, BirthFieldsView, storedLanguage } from "../widget/birth_details_fields";
@@ -38,13 +40,40 @@ function Person({ heading, fields }: { heading: string; fields: BirthFields }) {
   );
 }
 
-/** "Create Kundli Matching" or "Edit Match Matching": a boy's and a girl's birth details, saved as a pair. */
+/**
+ * "Create Kundli Matching" or "Edit Match Matching": a boy's and a girl's birth details, saved as a
+ * pair. The edit form opens only once its record is loaded with its stored details, so it never opens
+ * empty and never saves blanks over them; until then it says why, with Retry.
+ */
 const MatchingSubmitScreen = observer(function MatchingSubmitScreen() {
   const title = argText(useRouteArgs(), "title");
   const [controller] = useState(() => Get.find(MatchingController));
-  const [form] = useState(
-    () => new MatchingForm(title === EDIT_TITLE ? controller.updateMatchingData : undefined),
+  return (
+    <div className="matching-screen">
+      <CustomAppBar title={title} />
+      {title === EDIT_TITLE ? (
+        <LoadStateView state={controller.editing} placeholder={<CustomDefaultProgressIndicator />}>
+          {() => (
+            <MatchingFormView title={title} controller={controller} edited={controller.updateMatchingData} />
+          )}
+        </LoadStateView>
+      ) : (
+        <MatchingFormView title={title} controller={controller} />
+      )}
+    </div>
   );
+});
+
+function MatchingFormView({
+  title,
+  controller,
+  edited,
+}: {
+  title: string;
+  controller: MatchingController;
+  edited?: KundliMatchData;
+}) {
+  const [form] = useState(() => new MatchingForm(edited));
 
   const submit = async () => {
     // Any other title shows the form, but its button does nothing.
@@ -56,23 +85,20 @@ const MatchingSubmitScreen = observer(function MatchingSubmitScreen() {
   };
 
   return (
-    <div className="matching-screen">
-      <CustomAppBar title={title} />
-      <div className="birth-form">
-        <Form formKey={form.formKey}>
-          <Person heading={tr("Male Details")} fields={form.boy} />
-          <Person heading={tr("Female Details")} fields={form.girl} />
-        </Form>
-        <div className="birth-form__button">
-          <CustomElevatedButton
-            label={title.includes(CREATE_TITLE) ? CREATE_TITLE : EDIT_TITLE}
-            backgroundColor={ColorResources.brand}
-            onPressed={() => void submit()}
-          />
-        </div>
+    <div className="birth-form">
+      <Form formKey={form.formKey}>
+        <Person heading={tr("Male Details")} fields={form.boy} />
+        <Person heading={tr("Female Details")} fields={form.girl} />
+      </Form>
+      <div className="birth-form__button">
+        <CustomElevatedButton
+          label={title.includes(CREATE_TITLE) ? CREATE_TITLE : EDIT_TITLE}
+          backgroundColor={ColorResources.brand}
+          onPressed={() => void submit()}
+        />
       </div>
     </div>
   );
-});
+}
 
 export default MatchingSubmitScreen;
