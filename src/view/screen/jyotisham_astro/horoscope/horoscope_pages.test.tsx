@@ -161,6 +161,7 @@ describe("the monthly and yearly pages", () => {
     await waitFor(() =>
       expect(document.querySelectorAll(".report-placeholders .rw-simmer-card")).toHaveLength(10),
     );
+    await waitFor(() => expect(h.held).toHaveLength(1));
     h.held[0].release();
     expect((await screen.findByRole("alert")).textContent).toContain("The server could not answer.");
     expect(screen.queryByText("No Record Found!")).toBeNull();

@@ -68,6 +68,8 @@ describe("the panchang page", () => {
     await waitFor(() =>
       expect(document.querySelectorAll(".report-placeholders .rw-simmer-card")).toHaveLength(10),
     );
+    // The placeholders stand from the first frame; the request goes out a little later.
+    await waitFor(() => expect(h.held).toHaveLength(1));
     h.held[0].release();
     await screen.findByText("Vrishabha");
   });
