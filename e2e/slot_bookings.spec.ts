@@ -182,3 +182,32 @@ test("a booked slot's video call rings the customer, connects with media and end
       videoCall: false,
     });
 });
+
+test("a booked slot's video call whose remaining time fails twice says it is waiting, then counts down", async ({
+  page,
+  context,
+  request,
+}) => {
+  const asked: number[] = [];
+  page.on("response", (res) => {
+    if (res.url().endsWith("/api/remainingArchitectServiceTime")) asked.push(res.status());
+  });
+  const fault = await request.post("/sandbox/faults", {
+    data: { endpoint: "remainingArchitectServiceTime", mode: "500", count: 2 },
+  });
+  expect(fault.ok()).toBe(true);
+  await openRoute(page, "/slot_orders_tab_screen");
+  await ordersPage(page).button("SLOT7002", "Video").click();
+  await expect.poll(() => currentRoute(page)).toBe("/slotVideoCallScreen");
+  const call = new CallPage(page);
+  await customerJoins(context, "SLOT7002", "video");
+  await request.post("/sandbox/service-video/customer-status", {
+    data: { root: "SLOT-CHAT", channel: "CUS2002-ASTRO0001-Video", status: true },
+  });
+  await expect(page.getByText("Waiting for the remaining time...")).toBeVisible();
+  // No time is shown while it is waited for.
+  await expect(page.locator("[data-remaining]")).toHaveCount(0);
+  await expect.poll(() => call.remainingSeconds()).toBeGreaterThan(1700);
+  await expect(page.getByText("Waiting for the remaining time...")).toBeHidden();
+  expect(asked).toEqual([500, 500, 200]);
+});

@@ -13,6 +13,8 @@ import {
   type ClientRole,
   type EngineContext,
   type JoinChannelOptions,
+  JoinDeadline,
+  joinTimedOut,
   type RtcConnection,
   type RtcEngine,
   type RtcEngineFactory,
@@ -56,6 +58,7 @@ export class AgoraRtcEngine implements RtcEngine {
   private readonly remote = new Map<number, IAgoraRTCRemoteUser>();
   private readonly views = new Map<number, HTMLElement>();
   private readonly handlers = new RtcHandlers();
+  private readonly joinDeadline = new JoinDeadline();
 
   private need(op: string): IAgoraRTCClient {
     if (this.released) throw new RtcStateError(`${op}: the engine was released`);
@@ -142,6 +145,13 @@ export class AgoraRtcEngine implements RtcEngine {
     if (options?.clientRole) this.role = options.clientRole;
     if (client.mode === "live") await client.setClientRole(this.role === "broadcaster" ? "host" : "audience");
     if (this.sends) await this.openTracks();
+    // The SDK keeps retrying a join it cannot make; at the deadline it is given up (leave cancels it).
+    let expired = false;
+    this.joinDeadline.start(() => {
+      expired = true;
+      void client.leave().catch(() => {});
+      this.handlers.emit("onError", joinTimedOut(this.joinDeadline.ms));
+    });
     try {
       const assigned = await client.join(
         this.context.appId,
@@ -149,10 +159,18 @@ export class AgoraRtcEngine implements RtcEngine {
         token || null,
         uid === 0 ? null : uid,
       );
+      this.joinDeadline.settle();
+      if (expired) {
+        await client.leave().catch(() => {});
+        return;
+      }
       this.channelId = channelId;
       this.localUid = Number(assigned);
     } catch (e) {
-      this.handlers.emit("onError", { code: "join-refused", message: (e as Error)?.message ?? String(e) });
+      this.joinDeadline.settle();
+      if (!expired) {
+        this.handlers.emit("onError", { code: "join-refused", message: (e as Error)?.message ?? String(e) });
+      }
       return;
     }
     this.handlers.emit("onJoinChannelSuccess", this.connection());
@@ -186,6 +204,7 @@ export class AgoraRtcEngine implements RtcEngine {
   }
 
   async leaveChannel(): Promise<void> {
+    this.joinDeadline.settle();
     const client = this.client;
     if (!client || !this.channelId) return;
     const connection = this.connection();

@@ -68,7 +68,8 @@ export interface RtcEngine {
   /**
    * Joins `channelId` with `token` as user `uid` (0 lets the engine assign one). Resolves when
    * the join was sent; the engine reports success with `onJoinChannelSuccess`, a refusal with
-   * `onError`. Throws when the microphone or camera cannot be opened.
+   * `onError`, and no answer within `JOIN_DEADLINE_MS` with `onError` (`JOIN_TIMEOUT`), having
+   * left the channel. Throws when the microphone or camera cannot be opened.
    */
   joinChannel(token: string, channelId: string, uid: number, options?: JoinChannelOptions): Promise<void>;
   leaveChannel(): Promise<void>;
@@ -93,6 +94,43 @@ export interface RtcEngine {
 /** `platform().rtc`: makes one engine per session. */
 export interface RtcEngineFactory {
   createEngine(): RtcEngine;
+}
+
+/** How long a join may wait for the channel's answer before it fails with `JOIN_TIMEOUT`. */
+export const JOIN_DEADLINE_MS = 20_000;
+
+/** The `onError` code of a join the channel did not answer within its deadline. */
+export const JOIN_TIMEOUT = "join-timeout";
+
+/**
+ * The deadline of one join, kept alike by every form of the engine: unless `settle` comes first
+ * (the channel answered, refused, or was left), `expire` runs at the deadline; the form then
+ * leaves the channel and reports `joinTimedOut()` through `onError`, so a join never hangs.
+ */
+export class JoinDeadline {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly ms: number = JOIN_DEADLINE_MS) {}
+
+  start(expire: () => void): void {
+    this.settle();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      expire();
+    }, this.ms);
+  }
+
+  settle(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+export function joinTimedOut(ms: number): RtcError {
+  return {
+    code: JOIN_TIMEOUT,
+    message: `The channel did not answer the join within ${Math.round(ms / 1000)} s`,
+  };
 }
 
 /** The error a call before `initialize`, or after `release`, throws. */

@@ -7,6 +7,8 @@ import {
   type ClientRole,
   type EngineContext,
   type JoinChannelOptions,
+  JoinDeadline,
+  joinTimedOut,
   type RtcConnection,
   type RtcEngine,
   type RtcEngineFactory,
@@ -45,6 +47,8 @@ export class MemoryRtcEngine implements RtcEngine {
   refuseJoin = false;
   /** When false, `switchCamera` rejects (one camera only). */
   hasSecondCamera = true;
+  /** A join the test does not answer (`joinSucceeds`) fails at this deadline, as on the phone. */
+  readonly joinDeadline = new JoinDeadline();
   private readonly handlers = new RtcHandlers();
 
   private need(op: string): void {
@@ -91,11 +95,19 @@ export class MemoryRtcEngine implements RtcEngine {
     this.calls.push("joinChannel");
     if (this.failJoin) throw this.failJoin;
     if (options?.clientRole) this.role = options.clientRole;
-    this.joined = { token, channelId, uid, role: this.role };
+    const join: MemoryJoin = { token, channelId, uid, role: this.role };
+    this.joined = join;
+    this.joinDeadline.start(() => {
+      if (this.joined !== join) return;
+      this.calls.push("join timed out");
+      this.joined = undefined;
+      this.handlers.emit("onError", joinTimedOut(this.joinDeadline.ms));
+    });
   }
 
   async leaveChannel(): Promise<void> {
     this.calls.push("leaveChannel");
+    this.joinDeadline.settle();
     const was = this.joined;
     this.joined = undefined;
     if (was && !this.released) this.handlers.emit("onLeaveChannel", this.connection(was));
@@ -103,6 +115,7 @@ export class MemoryRtcEngine implements RtcEngine {
 
   async release(): Promise<void> {
     this.calls.push("release");
+    this.joinDeadline.settle();
     this.joined = undefined;
     this.released = true;
     this.handlers.clear();
@@ -154,6 +167,7 @@ export class MemoryRtcEngine implements RtcEngine {
   /** The engine answers the join: success, or the refusal when `refuseJoin` is set. */
   joinSucceeds(): void {
     if (!this.joined) throw new Error("joinSucceeds: nothing was joined");
+    this.joinDeadline.settle();
     if (this.refuseJoin) {
       this.handlers.emit("onError", {
         code: "join-refused",

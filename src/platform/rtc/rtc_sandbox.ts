@@ -10,6 +10,8 @@ import {
   type ClientRole,
   type EngineContext,
   type JoinChannelOptions,
+  JoinDeadline,
+  joinTimedOut,
   type RtcConnection,
   type RtcEngine,
   type RtcEngineFactory,
@@ -34,6 +36,8 @@ export interface SandboxRtcDeps {
   createPeerConnection?: () => RTCPeerConnection;
   /** Where remote audio plays; default a detached audio element per remote user. */
   createAudio?: () => HTMLAudioElement;
+  /** How long a join waits for the channel's answer. */
+  joinDeadlineMs?: number;
 }
 
 /** True for a candidate on the loopback interface (127.0.0.0/8 or ::1). */
@@ -86,12 +90,14 @@ export class SandboxRtcEngine implements RtcEngine {
   private readonly handlers = new RtcHandlers();
   private readonly unsubscribe: (() => void)[] = [];
   private readonly media: Pick<MediaDevices, "getUserMedia" | "enumerateDevices"> | undefined;
+  private readonly joinDeadline: JoinDeadline;
 
   constructor(
     private readonly signalling: RtcSignalling,
     private readonly deps: SandboxRtcDeps = {},
   ) {
     this.media = deps.media ?? globalThis.navigator?.mediaDevices;
+    this.joinDeadline = new JoinDeadline(deps.joinDeadlineMs);
   }
 
   private need(op: string): EngineContext {
@@ -130,10 +136,11 @@ export class SandboxRtcEngine implements RtcEngine {
       s.on("rtc-expiring", (m) => {
         if (m.ch === this.channel?.id) this.handlers.emit("onTokenPrivilegeWillExpire", this.connection());
       }),
-      // After a reconnect the server knows nothing of us: join again under the same uid.
+      // After a reconnect the server knows nothing of us: join again under the same uid. A join
+      // asked while the socket was not open yet went nowhere: it goes now.
       s.onOpen(() => {
         const ch = this.channel;
-        if (!ch?.joined) return;
+        if (!ch) return;
         this.dropPeers(false);
         this.sendJoin(ch);
       }),
@@ -184,6 +191,15 @@ export class SandboxRtcEngine implements RtcEngine {
     const ch: Channel = { id: channelId, token, requestedUid: uid, uid: 0, joined: false };
     this.channel = ch;
     this.sendJoin(ch);
+    // A socket that never opens, or a server that never answers, must not leave the join hanging.
+    this.joinDeadline.start(() => this.onJoinExpired(ch));
+  }
+
+  private onJoinExpired(ch: Channel): void {
+    if (this.channel !== ch || ch.joined) return;
+    this.signalling.send({ t: "rtc-leave", ch: ch.id });
+    this.channel = null;
+    this.handlers.emit("onError", joinTimedOut(this.joinDeadline.ms));
   }
 
   private sendJoin(ch: Channel): void {
@@ -199,6 +215,7 @@ export class SandboxRtcEngine implements RtcEngine {
   }
 
   async leaveChannel(): Promise<void> {
+    this.joinDeadline.settle();
     const ch = this.channel;
     if (!ch) return;
     this.signalling.send({ t: "rtc-leave", ch: ch.id });
@@ -359,6 +376,7 @@ export class SandboxRtcEngine implements RtcEngine {
     const ch = this.channel;
     if (!ch || ch.id !== chId) return;
     const first = !ch.joined;
+    this.joinDeadline.settle();
     ch.uid = uid;
     ch.joined = true;
     if (first) this.handlers.emit("onJoinChannelSuccess", this.connection());
@@ -368,6 +386,7 @@ export class SandboxRtcEngine implements RtcEngine {
 
   private onRefused(chId: string, error: string): void {
     if (this.channel?.id !== chId) return;
+    this.joinDeadline.settle();
     this.channel = null;
     this.handlers.emit("onError", { code: "join-refused", message: error });
   }

@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { Get, Nav, useBackHandler, useRouteArgs } from "../../../toolkit";
+import { Get, Nav, tr, useBackHandler, useRouteArgs } from "../../../toolkit";
 import { CallEndIcon } from "../../widget/icons";
 import { ConfigController } from "../splash/controller/config_controller";
 import { readChatTabArgs } from "./consultation_layout";
 import { ChatTabController } from "./controller/chat_tab_controller";
+import { TIME_NOT_RECEIVED } from "./session/remaining_time";
 import { ChatAppBar } from "./widget/chat_app_bar";
 import { ChatScreen } from "./widget/chat_screen";
 import "./widget/chat.css";
@@ -44,6 +45,11 @@ const ChatTabScreen = observer(function ChatTabScreen() {
           </button>
         }
       />
+      {controller.isTimeTroubled && (
+        <p className="chat-tab__notice" role="alert">
+          {tr(TIME_NOT_RECEIVED)}
+        </p>
+      )}
       <ChatScreen args={args} />
     </div>
   );

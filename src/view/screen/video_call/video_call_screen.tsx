@@ -1,9 +1,9 @@
 import { Nav, observer, useBackHandler } from "../../../toolkit";
 import { BeautyIcon, CameraOnIcon, FlipCameraIcon, MicIcon, PersonIcon } from "../../widget/icons";
 import {
+  CallNotice,
   EndButton,
   MutedPanel,
-  ProblemNotice,
   RoundButton,
   VideoInCall,
   WaitingView,
@@ -51,7 +51,7 @@ const VideoCallScreen = observer(function VideoCallScreen() {
     void Nav.offAllNamed("/dashboard");
     return false;
   });
-  const notice = <ProblemNotice message={c.problem} />;
+  const notice = <CallNotice session={c} />;
   if (!c.isInCall || !c.engine) {
     return (
       <WaitingView

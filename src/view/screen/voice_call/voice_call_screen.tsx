@@ -2,13 +2,7 @@ import { Nav, observer, useBackHandler } from "../../../toolkit";
 import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
 import { CustomProgressIndicator } from "../../widget/custom_progress_indicator";
 import { MicIcon, SpeakerIcon } from "../../widget/icons";
-import {
-  EndButton,
-  ProblemNotice,
-  RoundButton,
-  TimeLine,
-  WaitingView,
-} from "../call_session/widget/call_parts";
+import { CallNotice, EndButton, RoundButton, TimeLine, WaitingView } from "../call_session/widget/call_parts";
 import { RtcVideoView } from "../call_session/widget/rtc_video_view";
 import { useCallSession } from "../call_session/widget/use_call_session";
 import { VoiceCallController } from "./controller/voice_call_controller";
@@ -21,7 +15,7 @@ const VoiceCallScreen = observer(function VoiceCallScreen() {
     void Nav.offAllNamed("/dashboard");
     return false;
   });
-  const notice = <ProblemNotice message={c.problem} />;
+  const notice = <CallNotice session={c} />;
   if (!c.isInCall) {
     return (
       <WaitingView

@@ -1,7 +1,7 @@
 import { renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EXPERT, type ScriptedServer, setUpRequestTest } from "../../../../../test/support/scripted_server";
-import type { MemoryRtcEngine } from "../../../../platform";
+import { JOIN_DEADLINE_MS, type MemoryRtcEngine } from "../../../../platform";
 import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import type { CallScreenArgs } from "../../chat/consultation_layout";
@@ -17,6 +17,7 @@ import {
   JOIN_CONFIRM_RETRY_MS,
   JOIN_NOT_CONFIRMED,
 } from "./call_session_controller";
+import { ENGINE_FAILED } from "./engine_setup";
 
 let p: Awaited<ReturnType<typeof setUpRequestTest>>["p"];
 let server: ScriptedServer;
@@ -227,17 +228,38 @@ describe.each(KINDS)("$kind call session", (k) => {
     expect(shown).toHaveBeenCalledWith(replies.length === 0 ? JOIN_NOT_CONFIRMED : "Call already ended");
   });
 
-  it("asks for the remaining time again after failures and says the time is unknown, never inventing one", async () => {
+  it("asks for the remaining time again after failures for as long as the call runs, never inventing one", async () => {
     server.auto.set(k.accept, joined);
     server.auto.set("remainingChatTime", { status: 0, msg: "not started" });
     const { c, engine } = await openCall(k);
     engine.remoteJoins(42);
     await flush();
-    expect(c.remainingTimeState).toBe("loading");
+    expect(c.remainingTimeState).toBe("waiting");
+    expect(c.remainingTimeTroubled).toBe(false);
     for (const pause of REMAINING_TIME_RETRY_MS) await vi.advanceTimersByTimeAsync(pause);
     expect(server.count("remainingChatTime")).toBe(1 + REMAINING_TIME_RETRY_MS.length);
-    expect(c.remainingTimeState).toBe("unknown");
+    expect([c.remainingTimeState, c.remainingTimeTroubled]).toEqual(["waiting", true]);
     expect(c.countdown.isTimerRunning).toBe(false);
+    // The end stays the expert's to press, and ends the asking.
+    c.endCall();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(server.count("remainingChatTime")).toBe(1 + REMAINING_TIME_RETRY_MS.length);
+  });
+
+  it("a join the channel never answers fails at the engine's deadline: the page says so, the end still works", async () => {
+    const args = argsOf(k);
+    await p.rtdb.ref(`CHAT/${args.channelName}`).set({ chatEnd: false });
+    void Nav.toNamed(k.route, args);
+    const c = Get.put(new k.type(args), { permanent: true }) as CallSessionController;
+    await flush();
+    await vi.advanceTimersByTimeAsync(JOIN_DEADLINE_MS - 1);
+    expect(c.problem).toBe("");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.problem).toBe(ENGINE_FAILED);
+    expect(p.rtc.last.joined).toBeUndefined();
+    c.endCall();
+    await flush();
+    expect((await nodeOf(`CHAT/${args.channelName}`))?.chatEnd).toBe(true);
   });
 
   it("keeps the call going after the back gesture, and reopening finds the same call", async () => {

@@ -35,6 +35,11 @@ export abstract class MediaCallController extends EngineController {
     return this.remainingTime.state;
   }
 
+  /** The remaining time has not come after repeated tries: the page says so. */
+  get remainingTimeTroubled(): boolean {
+    return this.remainingTime.isTroubled;
+  }
+
   getFormattedTime(): string {
     return formatRemaining(this.countdown.remainingSeconds);
   }

@@ -3,12 +3,16 @@
 
 import type { ReactNode } from "react";
 import type { RtcEngine } from "../../../../platform";
-import { observer } from "../../../../toolkit";
+import { observer, tr } from "../../../../toolkit";
 import { CustomRoundNetworkImage } from "../../../widget/custom_network_image";
 import { CustomProgressIndicator } from "../../../widget/custom_progress_indicator";
 import { CallEndIcon } from "../../../widget/icons";
 import { LottieAnimation } from "../../../widget/lottie_animation";
-import type { RemainingTimeState } from "../../chat/session/remaining_time";
+import {
+  type RemainingTimeState,
+  TIME_NOT_RECEIVED,
+  WAITING_FOR_TIME,
+} from "../../chat/session/remaining_time";
 import { RtcVideoView } from "./rtc_video_view";
 import "./call_page.css";
 import logoPicture from "../../../../assets/images/logo.png";
@@ -84,7 +88,7 @@ export function EndButton({ onClick }: { onClick: () => void }) {
   );
 }
 
-/** The remaining time, or what stands in its place before (or without) the server's figure. */
+/** The remaining time, or what stands in its place before the server's figure. */
 export const TimeLine = observer(function TimeLine({
   session,
 }: {
@@ -92,7 +96,11 @@ export const TimeLine = observer(function TimeLine({
 }) {
   const state = session.remainingTimeState;
   const text =
-    state === "known" ? session.getFormattedTime() : state === "unknown" ? "Time unknown" : "Processing..";
+    state === "known"
+      ? session.getFormattedTime()
+      : state === "waiting"
+        ? tr(WAITING_FOR_TIME)
+        : "Processing..";
   return (
     <span className="call-time" data-remaining={state === "known" ? session.remainingSeconds : undefined}>
       {text}
@@ -104,10 +112,25 @@ export function ProblemNotice({ message }: { message: string }) {
   if (!message) return null;
   return (
     <p className="call-problem" role="alert">
-      {message}
+      {tr(message)}
     </p>
   );
 }
+
+/** A call page's notice: its problem, and that the remaining time does not come after repeated tries. */
+export const CallNotice = observer(function CallNotice({
+  session,
+}: {
+  session: { problem: string; remainingTimeTroubled: boolean };
+}) {
+  const lines = [session.problem, session.remainingTimeTroubled ? TIME_NOT_RECEIVED : ""].filter(Boolean);
+  if (lines.length === 0) return null;
+  return (
+    <p className="call-problem" role="alert">
+      {lines.map((line) => tr(line)).join(" ")}
+    </p>
+  );
+});
 
 /** A black panel with the logo and a line, where a video is turned off. */
 export function MutedPanel({ text }: { text: string }) {

@@ -1,7 +1,7 @@
 import { Nav, observer, useBackHandler } from "../../../../toolkit";
 import { CameraOnIcon, FlipCameraIcon, MicIcon } from "../../../widget/icons";
 import type { ExpertVideoCallController } from "../controller/expert_video_call_controller";
-import { EndButton, ProblemNotice, RoundButton, VideoInCall, WaitingView } from "./call_parts";
+import { CallNotice, EndButton, RoundButton, VideoInCall, WaitingView } from "./call_parts";
 
 const Controls = observer(function Controls({ c }: { c: ExpertVideoCallController }) {
   return (
@@ -34,7 +34,7 @@ export const ExpertVideoCallPage = observer(function ExpertVideoCallPage({
     void Nav.offAllNamed(c.homeRoute);
     return false;
   });
-  const notice = <ProblemNotice message={c.problem} />;
+  const notice = <CallNotice session={c} />;
   if (!c.isInCall || !c.engine) {
     return (
       <WaitingView

@@ -85,10 +85,10 @@ describe("the countdown", () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it("when the time cannot be had it says so, asks again later, and starts once it has it", async () => {
+  it("when the time cannot be had it says it is waiting, asks again later, and starts once it has it", async () => {
     world.replies.set("remainingChatTime", () => Response.json({ status: 0, msg: "Not available" }));
     const c = await open();
-    expect(c.timeText).toBe("Time unknown");
+    expect(c.timeText).toBe("Waiting for the remaining time...");
     expect(c.isTimerRunning).toBe(false);
     expect(world.calls("remainingChatTime")).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1000);

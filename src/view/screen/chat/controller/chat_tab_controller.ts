@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { type DbRef, platform } from "../../../../platform";
-import { Controller, Get, Nav, type OverlayHandle } from "../../../../toolkit";
+import { Controller, Get, Nav, type OverlayHandle, tr } from "../../../../toolkit";
 import { debugLog } from "../../../../utill/debug_log";
 import { SharedPreferencesHelper } from "../../../../utill/shared_preference";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
@@ -10,7 +10,7 @@ import { type ChatTabArgs, DECLINED_BY_EXPERT, SessionKeys, sessionNodePath } fr
 import { kundliDataOf, readBirthDetails } from "../session/birth_details";
 import { EndWatch } from "../session/end_watch";
 import { formatRemaining, PaidCountdown } from "../session/paid_countdown";
-import { RemainingTime } from "../session/remaining_time";
+import { RemainingTime, WAITING_FOR_TIME } from "../session/remaining_time";
 import { SessionPresence } from "../session/session_presence";
 import { showDisconnectedDialog, showEndConfirmDialog } from "../widget/chat_dialogs";
 
@@ -112,9 +112,18 @@ export class ChatTabController extends Controller {
     return this.remainingTime.state === "known";
   }
 
-  /** The remaining time in the app bar: hh:mm:ss, or a plain word while the server has not told it. */
+  /**
+   * The remaining time in the app bar: hh:mm:ss, that it is being asked again after a failure, or a
+   * plain word while the server has not told it.
+   */
   get timeText(): string {
-    return this.isTimeKnown ? this.getFormattedTime() : "Time unknown";
+    if (this.isTimeKnown) return this.getFormattedTime();
+    return this.remainingTime.state === "waiting" ? tr(WAITING_FOR_TIME) : "Time unknown";
+  }
+
+  /** The remaining time has not come after repeated tries: the page says so. */
+  get isTimeTroubled(): boolean {
+    return this.remainingTime.isTroubled;
   }
 
   getFormattedTime(): string {

@@ -96,6 +96,8 @@ describe("getSuggestions", () => {
     c.getSuggestions("Pu");
     vi.advanceTimersByTime(SEARCH_DELAY_MS);
     c.getSuggestions("Puri");
+    // Typing on gives the search under way up.
+    expect(service.pending[0].req.signal?.aborted).toBe(true);
     // The old reply lands while the new search still waits: no rows, still loading.
     service.pending[0].answer(predictions("Pune, Maharashtra, India", "Puri, Odisha, India"));
     await flush();
@@ -111,6 +113,14 @@ describe("getSuggestions", () => {
     older.answer(predictions("Pune, Maharashtra, India", "Pune Railway Station, Pune, India"));
     await flush();
     expect([c.isLoading, c.hasResults, shown(c)]).toEqual([false, true, ["Pune, Maharashtra, India"]]);
+  });
+
+  it("closing the page gives up the search under way", async () => {
+    const c = new SearchPlaceController(KEY);
+    c.getSuggestions("Pune");
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    c.onClose();
+    expect(service.pending[0].req.signal?.aborted).toBe(true);
   });
 
   it.each<[string, Answer]>([

@@ -58,6 +58,8 @@ export class SearchPlaceController extends Controller {
   debounceTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts the searches asked for, so that a reply to an older text is dropped. */
   private searches = 0;
+  /** The search under way; a newer text or the page's close gives it up. */
+  private inFlight: AbortController | undefined;
   private choosing = false;
   private closed = false;
   private readonly client: OutsideServiceClient;
@@ -83,11 +85,14 @@ export class SearchPlaceController extends Controller {
     this.closed = true;
     clearTimeout(this.debounceTimer);
     this.debounceTimer = undefined;
+    this.inFlight?.abort();
   }
 
   /** Every change of the field: the request goes two seconds after the last one. */
   getSuggestions(text: string): void {
     clearTimeout(this.debounceTimer);
+    this.inFlight?.abort();
+    this.inFlight = undefined;
     const search = ++this.searches;
     this.hasResults = false;
     this.isLoading = true;
@@ -98,6 +103,8 @@ export class SearchPlaceController extends Controller {
   }
 
   private async search(text: string, search: number): Promise<void> {
+    const asking = new AbortController();
+    this.inFlight = asking;
     const outcome = await this.client.getJson(
       "Place search",
       {
@@ -111,7 +118,9 @@ export class SearchPlaceController extends Controller {
         secrets: [this.apiKey],
       },
       decodePredictions,
+      asking.signal,
     );
+    if (this.inFlight === asking) this.inFlight = undefined;
     // A reply to a text the expert has typed on from is not shown; the newer search's is.
     if (this.closed || search !== this.searches) return;
     this.settle(outcome.kind === "success" ? outcome.model : null);
