@@ -6,6 +6,7 @@ import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
 import { LoadStateView } from "../../widget/load_state_view";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
+import { SimmerRows } from "../../widget/simmer_list_view";
 import { SimmerAstrologer } from "../../widget/simmer_widget/simmer_astrologer";
 import { ForwardArrowIcon } from "../dashboard/widget/dashboard_icons";
 import { ArchitectOrdersController } from "./controller/architect_orders_controller";
@@ -66,17 +67,7 @@ export const DashArchitectPaymentsScreen = observer(function DashArchitectPaymen
           void c.getOrdersHistory();
         }}
       >
-        <LoadStateView
-          state={h}
-          placeholder={
-            <div className="rw-paged__placeholders">
-              {Array.from({ length: PLACEHOLDERS }, (_, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders
-                <SimmerAstrologer key={i} />
-              ))}
-            </div>
-          }
-        >
+        <LoadStateView state={h} placeholder={<SimmerRows count={PLACEHOLDERS} Card={SimmerAstrologer} />}>
           {() => (
             <div className="rw-paged__rows">
               {(h.model.data ?? []).map((s, i) => (

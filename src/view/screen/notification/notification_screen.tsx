@@ -5,13 +5,11 @@ import { EmptyScreen } from "../../widget/empty_screen";
 import { LoadStateView } from "../../widget/load_state_view";
 import { PagedListFoot } from "../../widget/paged_list_view";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
-import { SimmerListView } from "../../widget/simmer_list_view";
+import { SimmerRows } from "../../widget/simmer_list_view";
 import { NotificationController } from "./controller/notification_controller";
 import { DeleteIcon, NotificationRow } from "./widget/notification_row";
 import "./notification_screen.css";
 import deletePicture from "../../../assets/images/delete.png";
-
-const PLACEHOLDER_ROWS = Array.from({ length: 10 }, (_, i) => i);
 
 /** "Notifications": the server's notifications for the expert, page by page. */
 const NotificationScreen = observer(function NotificationScreen() {
@@ -37,13 +35,7 @@ const NotificationScreen = observer(function NotificationScreen() {
       />
       <LoadStateView
         state={c.list}
-        placeholder={
-          <div className="notification-screen__placeholders">
-            {PLACEHOLDER_ROWS.map((i) => (
-              <SimmerListView key={i} />
-            ))}
-          </div>
-        }
+        placeholder={<SimmerRows count={10} className="notification-screen__placeholders" />}
         empty={
           <PullToRefresh onRefresh={() => c.getNotifications(0)}>
             <EmptyScreen />

@@ -4,13 +4,11 @@ import { Nav, observer, tr, usePut } from "../../../toolkit";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { showCustomDialogWidget } from "../../widget/custom_dialog_widget";
 import { LoadStateView } from "../../widget/load_state_view";
-import { SimmerListView } from "../../widget/simmer_list_view";
+import { SimmerRows } from "../../widget/simmer_list_view";
 import { DeleteIcon } from "../notification/widget/notification_row";
 import { PredefinedMessageController } from "./controller/predefined_message_controller";
 import "./predefined_message.css";
 import deletePicture from "../../../assets/images/delete.png";
-
-const PLACEHOLDERS = [0, 1, 2, 3, 4];
 
 /** "Messages": the expert's ready-made messages; the marketplace's own ("Admin") cannot be deleted. */
 const PredefinedMessageScreen = observer(function PredefinedMessageScreen() {
@@ -41,13 +39,7 @@ const PredefinedMessageScreen = observer(function PredefinedMessageScreen() {
       <div className="predefined-screen__body">
         <LoadStateView
           state={c.messages}
-          placeholder={
-            <div className="predefined-screen__placeholders">
-              {PLACEHOLDERS.map((i) => (
-                <SimmerListView key={i} />
-              ))}
-            </div>
-          }
+          placeholder={<SimmerRows count={5} className="predefined-screen__placeholders" />}
         >
           {() => (
             <ul className="predefined-screen__list">

@@ -3,7 +3,7 @@ import { Nav, observer, tr, usePut } from "../../../toolkit";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomTextBold, CustomTextRegular } from "../../widget/custom_text";
 import { LoadStateView } from "../../widget/load_state_view";
-import { SimmerListView } from "../../widget/simmer_list_view";
+import { SimmerRows } from "../../widget/simmer_list_view";
 import { SlotBookingController } from "./controller/slot_booking_controller";
 import { type SlotScheduleListData, slotRowTexts } from "./model/slot_schedule_model";
 import "../../widget/card_list.css";
@@ -44,17 +44,7 @@ const SlotBookingScreen = observer(function SlotBookingScreen() {
     <div className="rw-screen" data-screen="SlotBookingScreen">
       <CustomAppBar title={tr("Slot Booking")} />
       <div className="slot-list__scroll">
-        <LoadStateView
-          state={c.schedules}
-          placeholder={
-            <div className="rw-paged__placeholders">
-              {Array.from({ length: PLACEHOLDERS }, (_, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders
-                <SimmerListView key={i} />
-              ))}
-            </div>
-          }
-        >
+        <LoadStateView state={c.schedules} placeholder={<SimmerRows count={PLACEHOLDERS} />}>
           {() => (
             <div className="rw-paged__rows">
               {c.scheduleList.map((s, i) => (

@@ -4,6 +4,7 @@ import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomSnackBar } from "../../widget/custom_snack_bar";
 import { LoadStateView } from "../../widget/load_state_view";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
+import { SimmerRows } from "../../widget/simmer_list_view";
 import { SimmerListView } from "../../widget/simmer_widget/simmer_list_view";
 import { TrainingVideoWidget } from "../../widget/video_list_widget";
 import { EXPERT_USER_TYPE, VideosController } from "./controller/videos_controller";
@@ -31,14 +32,7 @@ const VideoListScreen = observer(function VideoListScreen() {
   const body = (
     <LoadStateView
       state={c.videos}
-      placeholder={
-        <div className="video-list" aria-busy="true">
-          {Array.from({ length: 8 }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholder rows
-            <SimmerListView key={i} />
-          ))}
-        </div>
-      }
+      placeholder={<SimmerRows count={8} Card={SimmerListView} className="video-list" />}
     >
       {() => (
         <PullToRefresh onRefresh={() => c.getTrainingVideoList(EXPERT_USER_TYPE)}>

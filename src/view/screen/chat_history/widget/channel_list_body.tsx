@@ -2,12 +2,10 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { LoadStateView } from "../../../widget/load_state_view";
 import { PullToRefresh } from "../../../widget/pull_to_refresh";
-import { SimmerListView } from "../../../widget/simmer_list_view";
+import { SimmerRows } from "../../../widget/simmer_list_view";
 import type { ChatChannels } from "../controller/chat_channels";
 import type { ChatChannelListData } from "../model/chat_channel_list_model";
 import "./chat_channel_card.css";
-
-const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 
 export interface ChannelListBodyProps {
   channels: ChatChannels;
@@ -28,13 +26,7 @@ export const ChannelListBody = observer(function ChannelListBody({
   const body = (
     <LoadStateView
       state={channels.state}
-      placeholder={
-        <div aria-busy="true">
-          {PLACEHOLDERS.map((i) => (
-            <SimmerListView key={i} />
-          ))}
-        </div>
-      }
+      placeholder={<SimmerRows count={10} className="channel-list__placeholders" />}
     >
       {() => (
         <div className="channel-list">

@@ -671,9 +671,7 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
 
   /** The subject of the record being edited; reading it before that record is loaded is a programming error. */
   get updateKundliData(): KundliData {
-    const record = this.editing.status === "loaded" ? this.editing.model : undefined;
-    if (!record) throw new Error("updateKundliData was read before its record was loaded");
-    return subjectOfRecord(record);
+    return subjectOfRecord(this.editedRecord());
   }
 
   /** The id of the record being edited. */

@@ -220,9 +220,7 @@ export class MatchingController extends RecordsController<
 
   /** The pair of the record being edited; reading it before that record is loaded is a programming error. */
   get updateMatchingData(): KundliMatchData {
-    const record = this.editing.status === "loaded" ? this.editing.model : undefined;
-    if (!record) throw new Error("updateMatchingData was read before its record was loaded");
-    return pairOfRecord(record);
+    return pairOfRecord(this.editedRecord());
   }
 
   /** The id of the record being edited. */

@@ -279,6 +279,13 @@ export abstract class RecordsController<
     return this.records.editing;
   }
 
+  /** The record being edited; reading it before it is loaded is a programming error. */
+  protected editedRecord(): T {
+    const record = this.editing.status === "loaded" ? this.editing.model : undefined;
+    if (!record) throw new Error("The record being edited was read before it was loaded");
+    return record;
+  }
+
   /** Remembers the record the edit form is about to open with; sends nothing unless its details are missing. */
   editRecord(record: T): Promise<void> {
     return this.records.edit(record);

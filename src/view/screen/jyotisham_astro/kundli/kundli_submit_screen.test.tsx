@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { astrologyTests, settle, setUpAstrology } from "../../../../../test/support/astrology_harness";
-import { makeKundliData } from "../../../../../test/support/kundli_builders";
 import { Get, Nav } from "../../../../toolkit";
 import { KundliController } from "../controller/kundli_controller";
 import { nameValidator } from "../widget/birth_details_fields";

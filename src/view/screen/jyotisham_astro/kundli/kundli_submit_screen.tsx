@@ -3,12 +3,11 @@ import { argText, Get, observer, useRouteArgs } from "../../../../toolkit";
 import { ColorResources } from "../../../../utill/color_resources";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { CustomElevatedButton } from "../../../widget/custom_elevated_button";
-import { CustomDefaultProgressIndicator } from "../../../widget/custom_progress_indicator";
 import { Form, FormKey } from "../../../widget/form";
-import { LoadStateView } from "../../../widget/load_state_view";
 import { KundliController } from "../controller/kundli_controller";
 import { KundliData } from "../model/vedic_data";
 import { BirthFields, BirthFieldsView, storedLanguage } from "../widget/birth_details_fields";
+import { RecordFormBody } from "../widget/saved_record_parts";
 import "./kundli.css";
 
 /** The form's fields, filled from the record being edited. */
@@ -36,15 +35,17 @@ const KundliSubmitScreen = observer(function KundliSubmitScreen() {
   return (
     <div className="kundli-screen">
       <CustomAppBar title={title} />
-      {title === "Edit Kundli" ? (
-        <LoadStateView state={controller.editing} placeholder={<CustomDefaultProgressIndicator />}>
-          {() => (
-            <KundliFormView title={title} controller={controller} edited={controller.updateKundliData} />
-          )}
-        </LoadStateView>
-      ) : (
-        <KundliFormView title={title} controller={controller} />
-      )}
+      <RecordFormBody
+        editing={title === "Edit Kundli"}
+        record={controller.editing}
+        form={(edit) => (
+          <KundliFormView
+            title={title}
+            controller={controller}
+            edited={edit ? controller.updateKundliData : undefined}
+          />
+        )}
+      />
     </div>
   );
 });

@@ -3,13 +3,12 @@ import { argText, Get, observer, tr, useRouteArgs } from "../../../../toolkit";
 import { ColorResources } from "../../../../utill/color_resources";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { CustomElevatedButton } from "../../../widget/custom_elevated_button";
-import { CustomDefaultProgressIndicator } from "../../../widget/custom_progress_indicator";
 import { CustomTextMedium } from "../../../widget/custom_text";
 import { Form, FormKey } from "../../../widget/form";
-import { LoadStateView } from "../../../widget/load_state_view";
 import { MatchingController } from "../controller/matching_controller";
 import { KundliMatchData } from "../model/vedic_data";
 import { BirthFields, BirthFieldsView, storedLanguage } from "../widget/birth_details_fields";
+import { RecordFormBody } from "../widget/saved_record_parts";
 import { CREATE_TITLE, EDIT_TITLE } from "./matching_titles";
 import "./matching.css";
 
@@ -51,15 +50,17 @@ const MatchingSubmitScreen = observer(function MatchingSubmitScreen() {
   return (
     <div className="matching-screen">
       <CustomAppBar title={title} />
-      {title === EDIT_TITLE ? (
-        <LoadStateView state={controller.editing} placeholder={<CustomDefaultProgressIndicator />}>
-          {() => (
-            <MatchingFormView title={title} controller={controller} edited={controller.updateMatchingData} />
-          )}
-        </LoadStateView>
-      ) : (
-        <MatchingFormView title={title} controller={controller} />
-      )}
+      <RecordFormBody
+        editing={title === EDIT_TITLE}
+        record={controller.editing}
+        form={(edit) => (
+          <MatchingFormView
+            title={title}
+            controller={controller}
+            edited={edit ? controller.updateMatchingData : undefined}
+          />
+        )}
+      />
     </div>
   );
 });

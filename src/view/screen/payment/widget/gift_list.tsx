@@ -4,14 +4,13 @@ import { CustomRoundNetworkImage } from "../../../widget/custom_network_image";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
 import { LoadStateView } from "../../../widget/load_state_view";
 import { PullToRefresh } from "../../../widget/pull_to_refresh";
-import { SimmerListView } from "../../../widget/simmer_list_view";
+import { SimmerRows } from "../../../widget/simmer_list_view";
 import { type GiftType, LiveGiftOrderController } from "../controller/live_gift_order_controller";
 import type { GiftHistoryData } from "../model/gift_history_model";
 import "../../../widget/card_list.css";
 import "../payment.css";
 
 const BRAND = "#7c4fe8";
-const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 
 /** One gift received: who sent it, which gift, when, and the gift's price. */
 export function GiftCard({ gift: g }: { gift: GiftHistoryData }) {
@@ -40,13 +39,7 @@ export function GiftCard({ gift: g }: { gift: GiftHistoryData }) {
 }
 
 function Placeholders() {
-  return (
-    <div className="rw-paged__placeholders">
-      {PLACEHOLDERS.map((i) => (
-        <SimmerListView key={i} />
-      ))}
-    </div>
-  );
+  return <SimmerRows count={10} />;
 }
 
 export interface GiftListProps {

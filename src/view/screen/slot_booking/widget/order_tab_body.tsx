@@ -3,7 +3,7 @@ import { observer } from "../../../../toolkit";
 import type { LoadState } from "../../../../utill/load_state";
 import { EmptyScreen } from "../../../widget/empty_screen";
 import { LoadStateView } from "../../../widget/load_state_view";
-import { SimmerListView } from "../../../widget/simmer_list_view";
+import { SimmerRows } from "../../../widget/simmer_list_view";
 import "../../../widget/paged_list_view.css";
 import "./booked_order_card.css";
 
@@ -22,17 +22,7 @@ export const OrderTabBody = observer(function OrderTabBody<M>({
 }) {
   if (!tab) return <EmptyScreen />;
   return (
-    <LoadStateView
-      state={tab}
-      placeholder={
-        <div className="rw-paged__placeholders">
-          {Array.from({ length: PLACEHOLDERS }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders
-            <SimmerListView key={i} />
-          ))}
-        </div>
-      }
-    >
+    <LoadStateView state={tab} placeholder={<SimmerRows count={PLACEHOLDERS} />}>
       {() => (
         <div className="booked-orders__scroll">
           <div className="rw-paged__rows">{cards(tab.model)}</div>
