@@ -125,7 +125,7 @@ describe("PagedList", () => {
     expect(list.items).toEqual([7, 8]);
   });
 
-  it("a failed later page keeps the rows and the offset; Retry at the foot asks for it again", async () => {
+  it("a failed later page keeps the rows and the offset; only Retry at the foot asks for it again", async () => {
     const { s, list } = await showing12();
     const second = list.loadMore();
     expect(list.next).toEqual({ status: "loading" });
@@ -133,6 +133,9 @@ describe("PagedList", () => {
     await second;
     expect([list.items, list.status, list.ended]).toEqual([[1, 2], "loaded", false]);
     expect(list.next).toEqual({ status: "failed", failure: { reason: "timeout" } });
+    // Scrolling to the end again does not ask a failing server at every scroll: Retry does.
+    await list.loadMore();
+    expect(s.pending).toHaveLength(2);
     const retry = list.retry();
     expect([s.pending[2].offset, list.next.status]).toEqual([10, "loading"]);
     s.pending[2].resolve(ok([3], 20));

@@ -75,15 +75,23 @@ export class PagedList<T> implements LoadView {
     return this.load(0);
   }
 
-  /** Loads the next page when the list is scrolled to its end (or its foot's Retry is pressed). */
+  /**
+   * Loads the next page when the list is scrolled to its end. After a failed one only Retry asks
+   * again, so a failing server is not asked at every scroll.
+   */
   loadMore(): Promise<void> {
-    if (this.loading || this.ended || this.status !== "loaded") return Promise.resolve();
-    return this.load(this.offset);
+    if (this.next.status === "failed") return Promise.resolve();
+    return this.more();
   }
 
   /** Asks again for the page that failed: the first one, or the next one at the foot. */
   retry(): Promise<void> {
-    return this.status === "loaded" ? this.loadMore() : this.refresh();
+    return this.status === "loaded" ? this.more() : this.refresh();
+  }
+
+  private more(): Promise<void> {
+    if (this.loading || this.ended || this.status !== "loaded") return Promise.resolve();
+    return this.load(this.offset);
   }
 
   /** Removes the rows that match, e.g. the row of a deleted id. */

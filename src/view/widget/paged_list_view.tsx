@@ -106,7 +106,7 @@ export const PagedListFoot = observer(function PagedListFoot({
     );
   }
   if (next.status === "failed") {
-    return <LoadFailedView failure={next.failure} onRetry={() => void list.loadMore()} atFoot />;
+    return <LoadFailedView failure={next.failure} onRetry={() => void list.retry()} atFoot />;
   }
   return null;
 });
