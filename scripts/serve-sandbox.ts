@@ -3,6 +3,7 @@
 import type { AddressInfo } from "node:net";
 import { pathToFileURL } from "node:url";
 import { serve } from "@hono/node-server";
+import { buildPageScripts } from "../sandbox/pages/page_script";
 import { createSandbox, type Sandbox, type SandboxOptions } from "../sandbox/server";
 
 export interface RunningSandbox {
@@ -15,11 +16,14 @@ export interface ServeOptions extends SandboxOptions {
   /** 0 picks a free port */
   port: number;
   host?: string;
+  /** Build the customer's and viewer's page scripts before listening, so a page is ready once the health check answers. */
+  pageScripts?: boolean;
 }
 
-export function startSandboxServer(opts: ServeOptions): Promise<RunningSandbox> {
+export async function startSandboxServer(opts: ServeOptions): Promise<RunningSandbox> {
   const host = opts.host ?? "127.0.0.1";
   const sandbox = createSandbox(opts);
+  if (opts.pageScripts) await buildPageScripts();
   return new Promise((resolvePromise, reject) => {
     const server = serve(
       { fetch: sandbox.app.fetch, port: opts.port, hostname: host },
@@ -68,7 +72,7 @@ export async function main(): Promise<void> {
   const port = portFromEnv(8080);
   let running: RunningSandbox;
   try {
-    running = await startSandboxServer({ port });
+    running = await startSandboxServer({ port, pageScripts: true });
   } catch (err) {
     if ((err as { code?: string }).code === "EADDRINUSE") {
       throw new Error(`Port ${port} is in use: run with PORT=<a free port>.`);

@@ -5,7 +5,7 @@
 
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { pageScript, sandboxPage } from "./page_script";
+import { definePageScript, sandboxPage } from "./page_script";
 
 const ENTRY = resolve(dirname(fileURLToPath(import.meta.url)), "customer_call_script", "main.ts");
 
@@ -28,7 +28,4 @@ export function customerCallPage(): string {
   );
 }
 
-/** The page's script, bundled from the app's own engine code the first time it is asked for. */
-export function customerCallScript(): Promise<string> {
-  return pageScript(ENTRY, "call.js");
-}
+export const customerCallScript = definePageScript(ENTRY, "call.js");

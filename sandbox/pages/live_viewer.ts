@@ -6,7 +6,7 @@
 
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { pageScript, sandboxPage } from "./page_script";
+import { definePageScript, sandboxPage } from "./page_script";
 
 const ENTRY = resolve(dirname(fileURLToPath(import.meta.url)), "live_viewer_script", "main.ts");
 
@@ -35,6 +35,4 @@ export function liveViewerPage(): string {
   );
 }
 
-export function liveViewerScript(): Promise<string> {
-  return pageScript(ENTRY, "live.js");
-}
+export const liveViewerScript = definePageScript(ENTRY, "live.js");

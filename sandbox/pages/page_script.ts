@@ -1,8 +1,10 @@
 // The sandbox's own pages (the customer's call and the broadcast viewer): their frame, and their
-// scripts bundled from the app's own engine code the first time one is asked for. Test and demo
-// infrastructure only.
+// scripts bundled from the app's own engine code. A served sandbox builds them all before it answers
+// (`buildPageScripts`): bundling on a page's first request took seconds on a busy machine, while the
+// page stayed on "Starting...". Test and demo infrastructure only.
 
 const built = new Map<string, Promise<string>>();
+const defined = new Map<string, string>();
 
 /** A sandbox page: the shared look of its body, buttons and views, its own rules, its content and script. */
 export function sandboxPage(title: string, style: string, main: string, script: string): string {
@@ -30,7 +32,18 @@ ${main}
 </html>`;
 }
 
-export function pageScript(entry: string, fileName: string): Promise<string> {
+/** A page's script: `entry` bundled as `fileName`; a getter of its text, built once. */
+export function definePageScript(entry: string, fileName: string): () => Promise<string> {
+  defined.set(entry, fileName);
+  return () => pageScript(entry, fileName);
+}
+
+/** Builds every defined page script; a sandbox that serves pages awaits this before it listens. */
+export async function buildPageScripts(): Promise<void> {
+  await Promise.all([...defined].map(([entry, fileName]) => pageScript(entry, fileName)));
+}
+
+function pageScript(entry: string, fileName: string): Promise<string> {
   let script = built.get(entry);
   if (!script) {
     script = (async () => {
