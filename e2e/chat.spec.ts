@@ -52,9 +52,12 @@ test("a paid chat from accept to Chat Disconnected: countdown, messages both way
     selectedType: "Text",
     senderUniId: EXPERT,
   });
-  expect(live[4].fileUrl).toMatch(new RegExp(`/sandbox/storage/${customer.made.channel}/chart\\.png$`));
+  // Each file's name has its message's key.
+  expect(live[4].fileUrl).toMatch(
+    new RegExp(`/sandbox/storage/${customer.made.channel}/chart-[\\w-]{20}\\.png$`),
+  );
   expect(live[5].fileUrl).toMatch(
-    new RegExp(`/sandbox/storage/${customer.made.channel}/voice_notes/\\d+\\.aac$`),
+    new RegExp(`/sandbox/storage/${customer.made.channel}/voice_notes/\\d+-[\\w-]{20}\\.aac$`),
   );
   await expect
     .poll(async () => (await customer.record()).map((r) => [r.user_uni_id, r.message_type]))
@@ -68,7 +71,7 @@ test("a paid chat from accept to Chat Disconnected: countdown, messages both way
     ]);
   const filed = await customer.record();
   expect(filed[3].selected_text).toBe("Will I change jobs this year?");
-  expect(filed[4].file_url).toMatch(/chart\.png$/);
+  expect(filed[4].file_url).toMatch(/chart-[\w-]{20}\.png$/);
   const voice = await request.get(filed[5].file_url);
   expect(voice.ok()).toBe(true);
   expect((await voice.body()).byteLength).toBeGreaterThan(100);

@@ -1,13 +1,22 @@
 import type { ComponentType } from "react";
 import type { PageModule, RouteDef } from "./toolkit";
+import type { RouteNeeds } from "./toolkit/navigator";
 
 type PageLoader = () => Promise<PageModule>;
 
-/** A built screen: its page loader and the routes likely to be opened from it (loaded once it is shown). */
+/**
+ * A built screen: its page loader, the routes likely to be opened from it (loaded once it is shown)
+ * and, for a page that shows one session or one form, the arguments it cannot open without and the
+ * page a push, a notification or a reload that opens it bare goes to instead.
+ */
 interface BuiltRoute {
   page: PageLoader;
   prefetch?: readonly string[];
+  needs?: RouteNeeds;
 }
+
+/** A session's page needs its channel and its consultation's id. */
+const session = (otherwise: string): RouteNeeds => ({ args: ["channelName", "uniqueId"], otherwise });
 
 /** A page loaded together with its route binding, so neither weighs on the first load. */
 function bound(
@@ -45,6 +54,7 @@ const BUILT: Record<string, BuiltRoute> = {
       () => import("./view/screen/login/binding/login_binding").then((m) => m.LoginBinding),
     ),
     prefetch: ["/dashboard"],
+    needs: { args: ["phone"], otherwise: "/login" },
   },
   "/dashboard": {
     page: bound(
@@ -87,6 +97,7 @@ const BUILT: Record<string, BuiltRoute> = {
       () => import("./view/screen/chat/chat_tab_screen"),
       () => import("./view/screen/chat/binding/chat_tab_binding").then((m) => m.ChatTabBinding),
     ),
+    needs: session("/dashboard"),
   },
   "/chatChannels": {
     page: bound(
@@ -103,14 +114,23 @@ const BUILT: Record<string, BuiltRoute> = {
         import("./view/screen/chat_history/binding/chat_history_binding").then((m) => m.ChatHistoryBinding),
     ),
   },
-  "/assistantChatScreen": { page: () => import("./view/screen/assistant_chat/assistant_chat_screen") },
+  "/assistantChatScreen": {
+    page: () => import("./view/screen/assistant_chat/assistant_chat_screen"),
+    needs: { args: ["channelName"], otherwise: "/supportTabScreen" },
+  },
   "/supportTabScreen": {
     page: () => import("./view/screen/assistant_chat/support_tab_screen"),
     prefetch: ["/assistantChatScreen"],
   },
   "/predefinedMessage": { page: () => import("./view/screen/predefined_message/predefined_message_screen") },
   "/addPredefinedMessage": {
-    page: () => import("./view/screen/predefined_message/add_predefined_message_screen"),
+    page: bound(
+      () => import("./view/screen/predefined_message/add_predefined_message_screen"),
+      () =>
+        import("./view/screen/predefined_message/binding/predefined_message_binding").then(
+          (m) => m.PredefinedMessageBinding,
+        ),
+    ),
   },
   "/order_list": {
     page: bound(
@@ -188,11 +208,21 @@ const BUILT: Record<string, BuiltRoute> = {
         ),
     ),
   },
-  "/slot_chat_screen": { page: () => import("./view/screen/booked_chat/slot_chat_screen") },
-  "/architect_chat_screen": { page: () => import("./view/screen/booked_chat/architect_chat_screen") },
-  "/slotVideoCallScreen": { page: () => import("./view/screen/booked_video_call/slot_video_call_screen") },
+  "/slot_chat_screen": {
+    page: () => import("./view/screen/booked_chat/slot_chat_screen"),
+    needs: session("/slot_orders_tab_screen"),
+  },
+  "/architect_chat_screen": {
+    page: () => import("./view/screen/booked_chat/architect_chat_screen"),
+    needs: session("/architect_orders_tab_screen"),
+  },
+  "/slotVideoCallScreen": {
+    page: () => import("./view/screen/booked_video_call/slot_video_call_screen"),
+    needs: session("/slot_orders_tab_screen"),
+  },
   "/architectVideoCallScreen": {
     page: () => import("./view/screen/booked_video_call/architect_video_call_screen"),
+    needs: session("/architect_orders_tab_screen"),
   },
   "/slotBookingsScreen": { page: () => import("./view/screen/slot_booking/slot_booking_screen") },
   "/slotScheduleScreen": { page: () => import("./view/screen/slot_booking/slot_schedule_screen") },
@@ -204,9 +234,18 @@ const BUILT: Record<string, BuiltRoute> = {
   },
   "/notificationScreen": { page: () => import("./view/screen/notification/notification_screen") },
   // The call pages register their own controllers (the two per-minute calls permanently).
-  "/voiceCallScreen": { page: () => import("./view/screen/voice_call/voice_call_screen") },
-  "/videoCallScreen": { page: () => import("./view/screen/video_call/video_call_screen") },
-  "/liveStreamScreen": { page: () => import("./view/screen/live_stream/live_stream_screen") },
+  "/voiceCallScreen": {
+    page: () => import("./view/screen/voice_call/voice_call_screen"),
+    needs: session("/dashboard"),
+  },
+  "/videoCallScreen": {
+    page: () => import("./view/screen/video_call/video_call_screen"),
+    needs: session("/dashboard"),
+  },
+  "/liveStreamScreen": {
+    page: () => import("./view/screen/live_stream/live_stream_screen"),
+    needs: { args: ["uniqueId", "token"], otherwise: "/dashboard" },
+  },
   "/groupPoojaListScreen": {
     page: bound(
       () => import("./view/screen/group_pooja/group_pooja_list_screen"),
@@ -221,19 +260,33 @@ const BUILT: Record<string, BuiltRoute> = {
   },
   "/groupPoojaLiveStreamScreen": {
     page: () => import("./view/screen/group_pooja/group_pooja_live_stream_screen"),
+    needs: { args: ["groupPoojaAssignId", "uniqueId", "token"], otherwise: "/groupPoojaListScreen" },
   },
   "/serviceVideoCallScreen": {
     page: () => import("./view/screen/service_video_call/service_video_call_screen"),
+    needs: session("/serviceOrders"),
   },
   "/astrologerServices": { page: () => import("./view/screen/jyotisham_astro/astrologer_services") },
   "/savedKundliScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_saved_screen") },
-  "/kundliSubmitScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_submit_screen") },
+  "/kundliSubmitScreen": {
+    page: bound(
+      () => import("./view/screen/jyotisham_astro/kundli/kundli_submit_screen"),
+      () =>
+        import("./view/screen/jyotisham_astro/binding/records_binding").then((m) => m.KundliRecordsBinding),
+    ),
+    needs: { args: ["title"], otherwise: "/savedKundliScreen" },
+  },
   "/kundliTabScreen": { page: () => import("./view/screen/jyotisham_astro/kundli/kundli_tab_screen") },
   "/saveMatchingKundliScreen": {
     page: () => import("./view/screen/jyotisham_astro/matching/matching_saved_screen"),
   },
   "/matchingSubmitScreen": {
-    page: () => import("./view/screen/jyotisham_astro/matching/matching_submit_screen"),
+    page: bound(
+      () => import("./view/screen/jyotisham_astro/matching/matching_submit_screen"),
+      () =>
+        import("./view/screen/jyotisham_astro/binding/records_binding").then((m) => m.MatchingRecordsBinding),
+    ),
+    needs: { args: ["title"], otherwise: "/saveMatchingKundliScreen" },
   },
   "/matchingTabScreen": { page: () => import("./view/screen/jyotisham_astro/matching/matching_tab_screen") },
   "/panchangDetailScreen": {
@@ -416,7 +469,7 @@ export function appRoutes(): RouteDef[] {
     const built = BUILT[name];
     const load = LOADERS.get(name);
     if (!built || !load) throw new Error(`${name} (${page}) has no page`);
-    return { name, page: load, prefetch: built.prefetch };
+    return { name, page: load, prefetch: built.prefetch, needs: built.needs };
   });
 }
 

@@ -14,6 +14,7 @@ import { STATUS_BAR_COLOR } from "./theme";
 import { appLifecycle, Nav, registerPortWithName, setFrameworkErrorHandler } from "./toolkit";
 import { keepFieldBehaviours } from "./toolkit/field_behaviours";
 import { debugLog } from "./utill/debug_log";
+import { followSignOutElsewhere } from "./utill/shared_preference";
 
 /** Asks for the phone and notification permissions; a refusal is only logged. */
 export async function requestImportantPermissions(): Promise<void> {
@@ -79,6 +80,8 @@ export async function main(): Promise<void> {
     void p.localNotifications.initialize(NOTIFICATION_CHANNELS, { defaultIcon: null }).catch(debugLog);
   });
   await p.localNotifications.getInitialAction();
+  // A sign-out in another tab signs this one out too.
+  followSignOutElsewhere();
   // The main action port stays open for the whole run.
   registerPortWithName(NOTIFICATION_ACTION_PORT, (msg) =>
     onActionReceivedImplementationMethod(msg as NotificationAction),
@@ -88,6 +91,10 @@ export async function main(): Promise<void> {
   void configureFirebaseMessaging();
   void requestImportantPermissions().catch(debugLog);
   if (import.meta.env.VITE_PLATFORM === "sandbox") exposeTestHooks();
+  // Messages whose live write an earlier run left unconfirmed are filed once it is confirmed.
+  setTimeout(() => {
+    void import("./view/screen/chat/controller/save_chat").then((m) => m.fileConfirmedMessages(), debugLog);
+  });
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <MyApp />

@@ -115,17 +115,20 @@ export class ChatPage {
     await this.page.mouse.up();
   }
 
-  async sendPicture(name: string): Promise<void> {
+  /** Picks a picture named `name` from the gallery; `buffer`, when given, is its content. */
+  async sendPicture(name: string, buffer?: Buffer): Promise<void> {
     await this.page.getByRole("button", { name: "Send a picture" }).click();
     const chooser = this.page.waitForEvent("filechooser");
     await this.page.getByRole("button", { name: "Pick from Gallery" }).click();
     await (await chooser).setFiles({
       name,
       mimeType: "image/png",
-      buffer: Buffer.from(
-        "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
-        "base64",
-      ),
+      buffer:
+        buffer ??
+        Buffer.from(
+          "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+          "base64",
+        ),
     });
   }
 

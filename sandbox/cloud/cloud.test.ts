@@ -332,4 +332,37 @@ describe("the WebSocket on a real server", () => {
       await new Promise((r) => server.close(r));
     }
   });
+
+  it("drops the sockets while they are down, and takes new ones again once they are up", async () => {
+    const cloud = createCloud({ log: () => {} });
+    const server = serve({ fetch: cloud.app.fetch, port: 0, hostname: "127.0.0.1" });
+    cloud.attachWebSocket(server);
+    await new Promise((r) => server.once("listening", r));
+    const { port } = server.address() as AddressInfo;
+    const url = `ws://127.0.0.1:${port}/sandbox/ws`;
+    const origin = `http://127.0.0.1:${port}`;
+    const opens = (ws: WebSocket) =>
+      new Promise((r) => {
+        ws.once("open", () => r("open"));
+        ws.once("error", () => r("refused"));
+      });
+    const control = (up: boolean) =>
+      cloud.app.fetch(
+        new Request("http://sandbox/sandbox/socket", { method: "POST", body: JSON.stringify({ up }) }),
+      );
+    try {
+      const ws = new WebSocket(url, { origin });
+      expect(await opens(ws)).toBe("open");
+      const closed = new Promise((r) => ws.once("close", r));
+      expect((await control(false)).status).toBe(200);
+      await closed;
+      expect(await opens(new WebSocket(url, { origin }))).toBe("refused");
+      await control(true);
+      const again = new WebSocket(url, { origin });
+      expect(await opens(again)).toBe("open");
+      again.close();
+    } finally {
+      await new Promise((r) => server.close(r));
+    }
+  });
 });

@@ -56,6 +56,12 @@ export interface Cloud {
   crashReports(): CrashRecord[];
   /** false makes GET /sandbox/reachability answer 503, as if the internet were gone. */
   setReachable(reachable: boolean): void;
+  /**
+   * false drops every client's socket and refuses new ones until true again: the realtime
+   * connection is gone while HTTP still answers.
+   */
+  setSocketsUp(up: boolean): void;
+  readonly socketsUp: boolean;
   attachWebSocket(server: ServerType): WebSocketServer;
   /** Empties the database, storage, crash reports and notices; connections stay. */
   reset(): void;
@@ -75,6 +81,9 @@ export function createCloud(options: CloudOptions = {}): Cloud {
   const auth = createAuth({ projectId, now: options.now });
   const crashes: CrashRecord[] = [];
   let reachable = true;
+  let socketsUp = true;
+  // Each attached server's way of closing its open sockets.
+  const droppers = new Set<() => void>();
 
   const app = new Hono();
   app.on(
@@ -102,6 +111,12 @@ export function createCloud(options: CloudOptions = {}): Cloud {
     log(`sandbox: crash report${record.fatal ? " (fatal)" : ""}: ${record.message}`);
     return new Response(null, { status: 204 });
   });
+  app.post("/sandbox/socket", async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as { up?: unknown } | undefined;
+    if (typeof body?.up !== "boolean") return c.json({ status: 0, msg: "up must be true or false" }, 400);
+    cloud.setSocketsUp(body.up);
+    return c.json({ status: 1 });
+  });
   app.route("/", storage.app);
   app.route("/", auth.app);
   app.route("/", callTray.app);
@@ -121,7 +136,22 @@ export function createCloud(options: CloudOptions = {}): Cloud {
     setReachable(value) {
       reachable = value;
     },
-    attachWebSocket: (server) => attachWebSocket(server, cloud),
+    get socketsUp() {
+      return socketsUp;
+    },
+    setSocketsUp(up) {
+      socketsUp = up;
+      if (!up) for (const drop of droppers) drop();
+    },
+    attachWebSocket: (server) => {
+      const wss = attachWebSocket(server, cloud);
+      const drop = () => {
+        for (const ws of wss.clients) ws.terminate();
+      };
+      droppers.add(drop);
+      wss.on("close", () => droppers.delete(drop));
+      return wss;
+    },
     reset() {
       hub.reset();
       callTray.reset();
@@ -129,13 +159,17 @@ export function createCloud(options: CloudOptions = {}): Cloud {
       storage.clear();
       crashes.length = 0;
       reachable = true;
+      socketsUp = true;
     },
   };
   return cloud;
 }
 
 /** Serves the hub's WebSocket at /sandbox/ws on the server; other upgrade paths are left alone. */
-export function attachWebSocket(server: ServerType, cloud: Pick<Cloud, "hub">): WebSocketServer {
+export function attachWebSocket(
+  server: ServerType,
+  cloud: Pick<Cloud, "hub"> & Partial<Pick<Cloud, "socketsUp">>,
+): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const http = server as Server;
   http.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -149,6 +183,10 @@ export function attachWebSocket(server: ServerType, cloud: Pick<Cloud, "hub">): 
       socket.end(
         `HTTP/1.1 403 Forbidden\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       );
+      return;
+    }
+    if (cloud.socketsUp === false) {
+      socket.end("HTTP/1.1 503 Service Unavailable\r\nContent-Length: 0\r\nConnection: close\r\n\r\n");
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {

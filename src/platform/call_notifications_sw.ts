@@ -4,6 +4,7 @@
 // the DOM or the app: the service worker imports this module too.
 
 import type { CallRequestMap, StoredCallAction } from "./call_notifications";
+import { idbDone, idbOpener, idbRequest } from "./idb";
 
 export const ACTION_ANSWER_CALL = "ACTION_ANSWER_CALL";
 export const ACTION_DECLINE_CALL = "ACTION_DECLINE_CALL";
@@ -120,58 +121,26 @@ const DB_NAME = "rovoze-call-notifications";
 const STORE = "actions";
 const LAST = "last";
 
-function settle<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error("IndexedDB request failed"));
-  });
-}
-
-function finished(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error("IndexedDB transaction failed"));
-    tx.onabort = () => reject(tx.error ?? new Error("IndexedDB transaction aborted"));
-  });
-}
-
-/** Opens the database once, on first use; a failed open is tried again next time. */
-function opener(factory: () => IDBFactory): () => Promise<IDBDatabase> {
-  let db: Promise<IDBDatabase> | undefined;
-  return () => {
-    db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = factory().open(DB_NAME, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => {
-        db = undefined;
-        reject(req.error ?? new Error("IndexedDB is not available"));
-      };
-    });
-    return db;
-  };
-}
-
 /** The store both the page and the service worker open (same origin, same database). */
 export function idbCallActionStore(factory: () => IDBFactory = () => indexedDB): CallActionStore {
-  const open = opener(factory);
+  const open = idbOpener(DB_NAME, STORE, factory);
   return {
     async keep(action) {
       const tx = (await open()).transaction(STORE, "readwrite");
       tx.objectStore(STORE).put({ ...cleanAction(action), keptAt: Date.now() }, LAST);
-      await finished(tx);
+      await idbDone(tx);
     },
     async read() {
       const tx = (await open()).transaction(STORE, "readonly");
-      return cleanAction(await settle(tx.objectStore(STORE).get(LAST)));
+      return cleanAction(await idbRequest(tx.objectStore(STORE).get(LAST)));
     },
     async forget(notificationId) {
       const tx = (await open()).transaction(STORE, "readwrite");
       const store = tx.objectStore(STORE);
       // Read and delete in one transaction, so a newer action kept meanwhile stays.
-      const kept = cleanAction(await settle(store.get(LAST)));
+      const kept = cleanAction(await idbRequest(store.get(LAST)));
       if (kept && notificationIdOf(kept) === notificationId) store.delete(LAST);
-      await finished(tx);
+      await idbDone(tx);
     },
   };
 }
@@ -224,13 +193,13 @@ const LAST_RUNG = "lastRung";
  * the database cannot be had, the worker's memory keeps it for as long as it runs.
  */
 export function idbLastRungStore(factory: () => IDBFactory = () => indexedDB): LastRungStore {
-  const open = opener(factory);
+  const open = idbOpener(DB_NAME, STORE, factory);
   const inMemory = memoryLastRungStore();
   return {
     async get() {
       try {
         const tx = (await open()).transaction(STORE, "readonly");
-        const v = await settle(tx.objectStore(STORE).get(LAST_RUNG));
+        const v = await idbRequest(tx.objectStore(STORE).get(LAST_RUNG));
         return typeof v === "string" ? v : inMemory.get();
       } catch {
         return inMemory.get();
@@ -241,7 +210,7 @@ export function idbLastRungStore(factory: () => IDBFactory = () => indexedDB): L
       try {
         const tx = (await open()).transaction(STORE, "readwrite");
         tx.objectStore(STORE).put(id, LAST_RUNG);
-        await finished(tx);
+        await idbDone(tx);
       } catch {
         // The worker's memory has it.
       }

@@ -9,6 +9,7 @@ import {
   type CallPress,
   type CallTray,
   PageCallNotifications,
+  type RingPeers,
 } from "./call_notifications_web";
 
 const push = (id: number | string, type = "chat") =>
@@ -56,7 +57,21 @@ interface Shown {
   dismiss: () => void;
 }
 
-function setup(ringSeconds = 180) {
+/** Two tabs' links to each other, as the app's tabs of one profile have. */
+function linkedTabs(): [RingPeers, RingPeers] {
+  const stops: ((id: number) => void)[] = [];
+  const tab = (me: number): RingPeers => ({
+    ended: (id) => stops[1 - me]?.(id),
+    onEnded: (stop) => {
+      stops[me] = stop;
+    },
+  });
+  return [tab(0), tab(1)];
+}
+
+const alone: RingPeers = { ended: () => {}, onEnded: () => {} };
+
+function setup(ringSeconds = 180, peers: RingPeers = alone) {
   let front = true;
   const store = new FakeStore();
   const tray = new FakeTray();
@@ -65,6 +80,7 @@ function setup(ringSeconds = 180) {
   const channel = new PageCallNotifications({
     store,
     tray,
+    peers,
     inFront: () => front,
     ringSeconds,
     lifecycle: {
@@ -155,6 +171,27 @@ describe("the page form of the call-notification component", () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ["answered", (t: ReturnType<typeof setup>) => t.openCards()[0].press(ACTION_ANSWER_CALL)],
+    ["declined", (t: ReturnType<typeof setup>) => t.openCards()[0].press(ACTION_DECLINE_CALL)],
+    ["withdrawn", (t: ReturnType<typeof setup>) => void t.channel.cancelCallNotification(4)],
+  ])(
+    "a request %s in one tab stops ringing in the other, which keeps its other requests",
+    async (_what, end) => {
+      const [one, two] = linkedTabs();
+      const a = setup(180, one);
+      const b = setup(180, two);
+      for (const tab of [a, b]) {
+        await tab.channel.showCallNotification(request(4));
+        await tab.channel.showCallNotification(request(5));
+      }
+      end(a);
+      await flush();
+      expect(b.openCards().map((c) => c.request.notificationId)).toEqual([5]);
+      expect(b.events).toEqual([]);
+    },
+  );
 
   it("refuses push data that is not JSON as a channel error", async () => {
     const s = setup();

@@ -5,6 +5,7 @@
 // reads it ("notificationData"); the component never calls the app, it only brings it to the
 // front, as the native one does.
 
+import { postToOtherContexts, registerPortWithName } from "../toolkit/ports";
 import type { CallNotificationChannel, CallRequestMap, StoredCallAction } from "./call_notifications";
 import { PlatformChannelError } from "./call_notifications";
 import {
@@ -45,9 +46,34 @@ export interface CallTray {
   cancel(notificationId: number): Promise<void>;
 }
 
+/** The app's other tabs, which ring the same requests: a request answered in one stops in all. */
+export interface RingPeers {
+  /** Tells the other tabs that the request `id` stopped ringing here (answered, declined, withdrawn). */
+  ended(id: number): void;
+  /** Runs `stop` for each request another tab says stopped ringing there. */
+  onEnded(stop: (id: number) => void): void;
+}
+
+const CALL_RINGS_PORT = "rovoze_call_rings";
+
+/** The other tabs of the app, over the toolkit's named ports. */
+export function tabRingPeers(): RingPeers {
+  return {
+    ended: (id) => postToOtherContexts(CALL_RINGS_PORT, { ringEnded: id }),
+    onEnded: (stop) => {
+      registerPortWithName(CALL_RINGS_PORT, (msg) => {
+        const id = (msg as { ringEnded?: unknown } | null)?.ringEnded;
+        if (typeof id === "number" && Number.isSafeInteger(id)) stop(id);
+      });
+    },
+  };
+}
+
 export interface PageCallOptions {
   store: CallActionStore;
   tray: CallTray;
+  /** The app's other tabs; by default over the toolkit's named ports. */
+  peers?: RingPeers;
   /** Whether the page is in front now. */
   inFront: () => boolean;
   present: CardPresenter;
@@ -66,8 +92,12 @@ interface Ringing {
 export class PageCallNotifications implements CallNotificationChannel {
   private readonly ringing = new Map<number, Ringing>();
   private anonymous = 0;
+  private readonly peers: RingPeers;
 
-  constructor(protected readonly options: PageCallOptions) {}
+  constructor(protected readonly options: PageCallOptions) {
+    this.peers = options.peers ?? tabRingPeers();
+    this.peers.onEnded((id) => this.stopRinging(id));
+  }
 
   /** Requests ringing on the page now, by id (tests and the sandbox's inspection). */
   get ringingOnPage(): number[] {
@@ -85,6 +115,7 @@ export class PageCallNotifications implements CallNotificationChannel {
       throw new PlatformChannelError("bad-arguments", "notificationId must be a whole number");
     }
     this.stopRinging(notificationId);
+    this.peers.ended(notificationId);
     try {
       await this.options.tray.cancel(notificationId);
       await this.options.store.forget(notificationId);
@@ -158,6 +189,8 @@ export class PageCallNotifications implements CallNotificationChannel {
 
   private async onPress(id: number, request: CallRequestMap, key: CallPress): Promise<void> {
     this.stopRinging(id);
+    // Answered here: another tab's Answer would find it taken.
+    if (id >= 0) this.peers.ended(id);
     try {
       await this.options.store.keep({ key, message_data_in_string: request.message_data_in_string });
     } catch (error) {

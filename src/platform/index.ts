@@ -39,8 +39,14 @@ import { MemoryRingtone, type RingtonePlayer, WebRingtone } from "./ringtone";
 import type { RtcEngineFactory } from "./rtc/rtc_engine";
 import { MemoryRtc } from "./rtc/rtc_memory";
 import { SandboxRtc } from "./rtc/rtc_sandbox";
-import type { RealtimeDatabase } from "./rtdb/database";
 import { createMemoryDatabase, type MemoryDatabase } from "./rtdb/memory";
+import {
+  type DurableDatabase,
+  durableDatabase,
+  indexedDbOutboxStore,
+  MemoryOutboxStore,
+  type OutboxStore,
+} from "./rtdb/outbox";
 import { createSandboxDatabase } from "./rtdb/sandbox_client";
 import { browserSocketFactory, SandboxConnection, type SocketFactory } from "./sandbox_connection";
 import { MemoryScreenGuard, type ScreenGuard, WebKeepAwake, WebSecureWindow } from "./screen_guards";
@@ -87,6 +93,14 @@ export type {
   Unsubscribe,
 } from "./rtdb/database";
 export type { MemoryDatabase } from "./rtdb/memory";
+export {
+  type DurableDatabase,
+  durableDatabase,
+  type FollowUp,
+  MemoryOutboxStore,
+  type OutboxStore,
+  type UnconfirmedWrites,
+} from "./rtdb/outbox";
 export { SandboxConnection, type SocketFactory, type SocketLike } from "./sandbox_connection";
 export * from "./screen_guards";
 export * from "./screen_mode";
@@ -101,7 +115,8 @@ export interface Platform {
   preferences: Preferences;
   secureStore: SecureStore;
   http: HttpTransport;
-  rtdb: RealtimeDatabase;
+  /** Its new children (messages) are kept on the device until the server confirms them. */
+  rtdb: DurableDatabase;
   storage: CloudStorage;
   auth: CloudAuth;
   crash: CrashReports;
@@ -156,7 +171,7 @@ export interface MemoryPlatform extends Platform {
   preferences: MemoryPreferences;
   secureStore: MemorySecureStore;
   http: HttpTransport & { readonly requests: HttpRequest[] };
-  rtdb: MemoryDatabase;
+  rtdb: MemoryDatabase & DurableDatabase;
   storage: MemoryStorage;
   auth: MemoryAuth;
   crash: MemoryCrashReports;
@@ -182,6 +197,14 @@ export interface MemoryPlatform extends Platform {
   screenMode: MemoryScreenMode;
 }
 
+/** The memory database behind an outbox kept in memory (`store`, to outlive a "restart"). */
+export function memoryDurableDatabase(
+  store: OutboxStore = new MemoryOutboxStore(),
+  inner: MemoryDatabase = createMemoryDatabase(),
+): MemoryDatabase & DurableDatabase {
+  return Object.assign(durableDatabase(inner, store), { tree: inner.tree });
+}
+
 /** Everything in memory, for unit tests; members given in `overrides` replace the memory ones. */
 export function createMemoryPlatform<O extends Partial<Platform> = Record<never, never>>(
   overrides?: O,
@@ -191,7 +214,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
     http: createMemoryTransport(),
-    rtdb: createMemoryDatabase(),
+    rtdb: memoryDurableDatabase(),
     storage: new MemoryStorage(),
     auth: new MemoryAuth(),
     crash: new MemoryCrashReports(),
@@ -228,6 +251,8 @@ export interface SandboxDeps {
   keyStore?: KeyStore;
   /** Where online/offline events come from; default the window. */
   events?: EventTarget;
+  /** Where unconfirmed database writes are kept; default IndexedDB. */
+  outbox?: OutboxStore;
 }
 
 export interface SandboxPlatform extends Platform {
@@ -253,7 +278,7 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
     preferences,
     secureStore: new WebCryptoSecureStore(preferences, keyStore),
     http: createFetchTransport(fetchImpl),
-    rtdb: createSandboxDatabase(connection),
+    rtdb: durableDatabase(createSandboxDatabase(connection), deps.outbox ?? deviceOutboxStore()),
     storage: new SandboxStorage(origin, fetchImpl),
     auth: new SandboxAuth(origin, settings.firebase.projectId, fetchImpl, web),
     crash: new SandboxCrashReports(origin, fetchImpl),
@@ -285,6 +310,11 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
     geocoder: new SandboxGeocoder(origin, fetchImpl),
     screenMode: new WebScreenMode(),
   };
+}
+
+/** Unconfirmed writes kept in IndexedDB where the browser has it, else for the run only. */
+export function deviceOutboxStore(): OutboxStore {
+  return typeof indexedDB !== "undefined" ? indexedDbOutboxStore() : new MemoryOutboxStore();
 }
 
 /** The real set: Capacitor plugins on a phone, the cloud SDK; initialises the cloud app. */

@@ -29,7 +29,7 @@ export {
   type SnackbarOptions,
 } from "./navigator";
 export { NavigatorHost, type NavigatorHostProps } from "./navigator_host";
-export { lookupPortByName, type PortSender, registerPortWithName } from "./ports";
+export { lookupPortByName, type PortSender, postToOtherContexts, registerPortWithName } from "./ports";
 export { useBackHandler, usePut, useRouteArgs, useRouteName } from "./route_hooks";
 export { TextEditingController } from "./text_editing_controller";
 export {

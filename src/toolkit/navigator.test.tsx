@@ -154,6 +154,28 @@ describe("route stack and controller release", () => {
     expect(Nav.stack).toEqual(["/home"]);
   });
 
+  it("opens a route without what it needs as the page it names instead, back to it when it is below", () => {
+    const session: RouteDef = {
+      name: "/session",
+      page: () => () => <p>session</p>,
+      needs: { args: ["channelName", "uniqueId"], otherwise: "/home" },
+    };
+    const form: RouteDef = { ...session, name: "/form", needs: { args: ["title"], otherwise: "/plain" } };
+    Nav.setRoutes([...routes, session, form], "/home");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    void Nav.toNamed("/plain");
+    void Nav.toNamed("/session", { channelName: "c-1", uniqueId: "" });
+    expect(Nav.stack).toEqual(["/home"]);
+    void Nav.toNamed("/form");
+    expect(Nav.stack).toEqual(["/home", "/plain"]);
+    void Nav.offAllNamed("/session");
+    expect(Nav.stack).toEqual(["/home"]);
+    void Nav.toNamed("/session", { channelName: "c-1", uniqueId: "U1" });
+    expect(Nav.stack).toEqual(["/home", "/session"]);
+    expect(warn).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
+  });
+
   it("exposes the top route's arguments; missing text keys read empty", () => {
     void Nav.toNamed("/plain", { channelName: "c-1", count: 3 });
     expect(Nav.currentRoute).toBe("/plain");
@@ -255,6 +277,44 @@ describe("NavigatorHost", () => {
     await act(async () => void Nav.toNamed("/lazyBound", { who: "Ravi" }));
     expect(await screen.findByText("detail Ravi")).toBeTruthy();
     expect(Get.find(RouteCtrl)).not.toBe(owned);
+  });
+
+  it("builds no page for a route its binding left at once", async () => {
+    let bindingRan = false;
+    const reported = vi.fn();
+    setFrameworkErrorHandler(reported);
+    Nav.setRoutes(
+      [
+        ...routes,
+        {
+          name: "/leaving",
+          page: () =>
+            Promise.resolve({
+              // What the page would find is gone with its route.
+              default: Detail,
+              binding: () => {
+                Get.put(new RouteCtrl());
+                bindingRan = true;
+                void Nav.offAllNamed("/home");
+              },
+            }),
+        },
+      ],
+      "/home",
+    );
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const uncaught = vi.fn();
+    window.addEventListener("error", uncaught);
+    render(<NavigatorHost browserHistory={false} />);
+    await act(async () => void Nav.toNamed("/leaving"));
+    await act(async () => {});
+    window.removeEventListener("error", uncaught);
+    const said = [...errors.mock.calls, ...uncaught.mock.calls].map((c) => `${c[0]} ${c[0]?.cause ?? ""}`);
+    expect(said.filter((m) => m.includes("not registered"))).toEqual([]);
+    expect(bindingRan).toBe(true);
+    expect(Nav.stack).toEqual(["/home"]);
+    expect(reported).not.toHaveBeenCalled();
+    expect(screen.queryByText(/detail/)).toBeNull();
   });
 
   it("follows the browser's back without putting arguments in the URL", async () => {

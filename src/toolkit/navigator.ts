@@ -26,6 +26,21 @@ export interface RouteDef {
   binding?: () => void;
   /** The routes likely to follow this one: their pages load in the background once it is shown. */
   prefetch?: readonly string[];
+  /** What the route cannot open without, and where to go instead (a push or a reload opens it bare). */
+  needs?: RouteNeeds;
+}
+
+export interface RouteNeeds {
+  /** Argument keys that must hold a value (a text must not be empty). */
+  args: readonly string[];
+  /** The route to go to without them: back to it when it is on the stack, else in this one's place. */
+  otherwise: string;
+}
+
+/** Whether `args` holds every key the route needs. */
+function hasNeeded(needs: RouteNeeds, args: object | undefined): boolean {
+  const a = (args ?? {}) as RouteArgs;
+  return needs.args.every((k) => a[k] !== undefined && a[k] !== null && a[k] !== "");
 }
 
 export type RouteArgs = Record<string, unknown>;
@@ -84,6 +99,8 @@ export interface PageEntry {
   readonly shown: { get(): boolean };
   /** Called by the page once its content is first committed. */
   markShown(): void;
+  /** The route is still on the stack (a binding may have left it at once). */
+  isOnStack(): boolean;
   settle(result: unknown): void;
 }
 
@@ -469,6 +486,13 @@ export class Navigator {
   }
 
   private open(def: RouteDef, args: object | undefined): Promise<unknown> {
+    if (def.needs && !hasNeeded(def.needs, args)) {
+      console.warn(
+        `${def.name} was opened without ${def.needs.args.join(", ")}; ${def.needs.otherwise} instead`,
+      );
+      if (this.until(def.needs.otherwise)) return Promise.resolve(undefined);
+      return this.open(this.routeDef(def.needs.otherwise), undefined);
+    }
     let settle!: (result: unknown) => void;
     const done = new Promise<unknown>((resolve) => {
       settle = resolve;
@@ -490,6 +514,7 @@ export class Navigator {
         runInAction(() => shown.set(true));
         this.pageShown(def, entry);
       },
+      isOnStack: () => this.entries.includes(entry),
       settle,
     };
     runInAction(() => this.entries.push(entry));

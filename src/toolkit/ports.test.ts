@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lookupPortByName, registerPortWithName } from "./ports";
+import { lookupPortByName, postToOtherContexts, registerPortWithName } from "./ports";
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {
@@ -51,6 +51,26 @@ describe("named ports", () => {
     await vi.waitFor(() => expect(heard).toEqual([{ actionKey: "REJECT CALL" }]));
     other.close();
     remote.close();
+  });
+
+  it("posts to the ports of a name in every other context, never to this one's", async () => {
+    const here = register("tabs_port");
+    const otherTab = new BroadcastChannel("tabs_port");
+    const there: unknown[] = [];
+    otherTab.onmessage = (e) => there.push(e.data);
+    postToOtherContexts("tabs_port", { signedOut: true });
+    await vi.waitFor(() => expect(there).toEqual([{ signedOut: true }]));
+    // Without a port here, the message still reaches the others.
+    postToOtherContexts("tabs_elsewhere", "x");
+    const elsewhere = new BroadcastChannel("tabs_elsewhere");
+    const heard: unknown[] = [];
+    elsewhere.onmessage = (e) => heard.push(e.data);
+    postToOtherContexts("tabs_elsewhere", "y");
+    await vi.waitFor(() => expect(heard).toEqual(["y"]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(here).toEqual([]);
+    otherTab.close();
+    elsewhere.close();
   });
 
   it("without channels, finds only ports of this context", async () => {

@@ -1,6 +1,7 @@
 /**
- * Named message ports across execution contexts (the page, the service worker). A port registered here
- * listens on the BroadcastChannel of its name; a sender in the same context delivers directly.
+ * Named message ports across execution contexts (the page, the service worker, other tabs of the app).
+ * A port registered here listens on the BroadcastChannel of its name; a sender in the same context
+ * delivers directly, and `postToOtherContexts` reaches the ports of the name everywhere else.
  */
 import { reportFrameworkError } from "./framework_errors";
 
@@ -71,17 +72,28 @@ export function lookupPortByName(name: string): PortSender | null {
       },
     };
   }
+  if (!channelClass()) return null;
+  return { send: (msg) => senderChannel(name)?.postMessage(msg) };
+}
+
+/** The channel this context sends to the ports of `name` on (it listens to nothing). */
+function senderChannel(name: string): BroadcastChannel | undefined {
   const Channel = channelClass();
-  if (!Channel) return null;
-  return {
-    send: (msg) => {
-      let channel = senders.get(name);
-      if (!channel) {
-        channel = new Channel(name);
-        unref(channel);
-        senders.set(name, channel);
-      }
-      channel.postMessage(msg);
-    },
-  };
+  if (!Channel) return undefined;
+  let channel = senders.get(name);
+  if (!channel) {
+    channel = new Channel(name);
+    unref(channel);
+    senders.set(name, channel);
+  }
+  return channel;
+}
+
+/**
+ * Sends `msg` to the ports of `name` in every other context (the app's other tabs, the worker), never
+ * to this context's own. Does nothing where contexts cannot speak to each other.
+ */
+export function postToOtherContexts(name: string, msg: unknown): void {
+  // A channel never hears what it posts itself, so this context's port is passed over.
+  (registry.get(name)?.channel ?? senderChannel(name))?.postMessage(msg);
 }

@@ -9,6 +9,7 @@ const bound = new WeakSet<object>();
 /**
  * Wraps a lazily loaded page so its binding runs before the page is first built, with its
  * registrations owned by the route it is built on (released when that route leaves the stack).
+ * A binding that left its route at once (what it was given cannot open) leaves no page to build.
  */
 export function boundPage(Page: ComponentType, binding: () => void): ComponentType {
   function BoundPage() {
@@ -22,7 +23,7 @@ export function boundPage(Page: ComponentType, binding: () => void): ComponentTy
         reportFrameworkError(error);
       }
     });
-    return <Page />;
+    return entry && !entry.isOnStack() ? null : <Page />;
   }
   BoundPage.displayName = `Bound(${Page.displayName ?? Page.name})`;
   return BoundPage;

@@ -1,7 +1,12 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from "../platform";
 import { Nav } from "../toolkit";
-import { ABSENT, type PreferenceKey, SharedPreferencesHelper } from "./shared_preference";
+import {
+  ABSENT,
+  followSignOutElsewhere,
+  type PreferenceKey,
+  SharedPreferencesHelper,
+} from "./shared_preference";
 
 const KEPT = ["isInAppCall", "appLanguage", "jyotishamApiKey", "vedicApiKey", "agoraAppId", "placeApiKey"];
 
@@ -18,6 +23,29 @@ describe("SharedPreferencesHelper", () => {
       ],
       "/dashboard",
     );
+  });
+
+  it("signs the app's other tabs out, and follows a sign-out in another tab without clearing the store again", async () => {
+    const otherTab = new BroadcastChannel("rovoze_session");
+    const told: unknown[] = [];
+    otherTab.onmessage = (e) => told.push(e.data);
+    await SharedPreferencesHelper.logoutSession();
+    await vi.waitFor(() => expect(told).toEqual([{ signedOut: true }]));
+
+    const stop = followSignOutElsewhere();
+    try {
+      void Nav.offAllNamed("/dashboard");
+      await p.auth.signInWithCustomToken(p.auth.issueToken("ASTRO1"));
+      // What the other tab wrote since (a new sign-in there, say) stays.
+      await SharedPreferencesHelper.saveData("userUniId", "ASTRO2");
+      otherTab.postMessage({ signedOut: true });
+      await vi.waitFor(() => expect(Nav.stack).toEqual(["/login"]));
+      expect(p.auth.currentUser()).toBeNull();
+      expect(await SharedPreferencesHelper.getData("userUniId")).toBe("ASTRO2");
+    } finally {
+      stop();
+      otherTab.close();
+    }
   });
 
   it("answers the absent-value conventions", async () => {

@@ -1,5 +1,5 @@
 import { platform } from "../platform";
-import { Nav } from "../toolkit";
+import { Nav, postToOtherContexts, registerPortWithName } from "../toolkit";
 import { debugLog } from "./debug_log";
 
 /** Every preference key the app uses. */
@@ -83,7 +83,8 @@ export const SharedPreferencesHelper = {
   },
 
   /**
-   * Signs out: clears the store but for six kept values, leaves the cloud sign-in, opens "/login".
+   * Signs out: clears the store but for six kept values, leaves the cloud sign-in, opens "/login",
+   * and signs the app's other tabs out too (they share the store).
    * A call while one is still running (write-back included) joins it: starting over after the clear
    * would read the kept values as absent and write that back over them.
    */
@@ -123,7 +124,34 @@ async function signOut(): Promise<{ writeBack: Promise<void> }> {
     debugLog("error firebase logout");
   }
   Nav.offAllNamed("/login");
+  postToOtherContexts(SESSION_PORT, { signedOut: true });
   return { writeBack };
+}
+
+const SESSION_PORT = "rovoze_session";
+// Pages of a tab that is not signed in: a sign-out elsewhere leaves them where they are.
+const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
+  "/splash",
+  "/login",
+  "/verify",
+  "/registration",
+  "/registration1",
+  "/registration2",
+  "/registration3",
+]);
+
+/**
+ * Follows a sign-out in another tab of the app: the store is already cleared there, so this tab only
+ * leaves its cloud sign-in and goes to "/login". Answers the end of the following.
+ */
+export function followSignOutElsewhere(): () => void {
+  return registerPortWithName(SESSION_PORT, (msg) => {
+    if ((msg as { signedOut?: unknown } | null)?.signedOut !== true || signingOut) return;
+    void platform()
+      .auth.signOut()
+      .catch(() => debugLog("error firebase logout"));
+    if (!SIGNED_OUT_ROUTES.has(Nav.currentRoute)) void Nav.offAllNamed("/login");
+  });
 }
 
 async function orDefault(value: Promise<string>, fallback: string): Promise<string> {

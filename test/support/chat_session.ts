@@ -7,11 +7,13 @@ import { ImagePickerController } from "../../src/controller/image_picker_control
 import {
   createFetchTransport,
   createMemoryPlatform,
+  type DurableDatabase,
+  durableDatabase,
   type HttpTransport,
   inProcessFetch,
   installPlatform,
+  MemoryOutboxStore,
   type MemoryPlatform,
-  type RealtimeDatabase,
 } from "../../src/platform";
 import { Get, Nav, type RouteDef } from "../../src/toolkit";
 import { ChatScreenController } from "../../src/view/screen/chat/controller/chat_screen_controller";
@@ -27,7 +29,7 @@ export interface Sent {
 }
 
 export type SessionPlatform = Omit<MemoryPlatform, "rtdb" | "http"> & {
-  rtdb: RealtimeDatabase;
+  rtdb: DurableDatabase;
   http: HttpTransport;
 };
 
@@ -78,7 +80,10 @@ export async function setUpSession(routes: string[], initial: string): Promise<S
     const own = replies.get(endpoint);
     return own ? own(body) : sandbox.app.fetch(req);
   });
-  const p = createMemoryPlatform({ http: createFetchTransport(fetch), rtdb: sandbox.cloud.hub.database });
+  const p = createMemoryPlatform({
+    http: createFetchTransport(fetch),
+    rtdb: durableDatabase(sandbox.cloud.hub.database, new MemoryOutboxStore()),
+  });
   installPlatform(p);
   await p.preferences.setItem("userUniId", EXPERT);
   await p.preferences.setItem("displayName", "Asha Sharma");

@@ -7,6 +7,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   installPlatform,
+  NetworkError,
 } from "../../src/platform";
 import { appLifecycle, Get, Nav, type RouteDef } from "../../src/toolkit";
 
@@ -20,6 +21,7 @@ export interface HeldRequest {
   /** A multipart form's files, by field name. */
   files: Record<string, File>;
   reply(json: object, status?: number): void;
+  /** Fails as a network that is down. */
   fail(): void;
 }
 
@@ -48,7 +50,7 @@ export class ScriptedServer {
         files,
         reply: (json, status = 200) =>
           resolve({ status, headers: { "content-type": "application/json" }, text: JSON.stringify(json) }),
-        fail: () => reject(new Error("offline")),
+        fail: () => reject(new NetworkError("offline")),
       };
       this.sent.push(held);
       const auto = this.auto.get(endpoint);

@@ -11,6 +11,7 @@ import type { NotificationAppState } from "../local_notifications";
 import { WebProximity } from "../proximity";
 import { WebRingtone } from "../ringtone";
 import { lazyDatabase } from "../rtdb/lazy";
+import { durableDatabase, indexedDbOutboxStore } from "../rtdb/outbox";
 import { indexedDbKeyStore, WebCryptoSecureStore } from "../secure_store";
 import { type DeploymentSettings, requireCloudOptions } from "../settings";
 import {
@@ -73,7 +74,7 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     preferences,
     secureStore: new WebCryptoSecureStore(preferences, indexedDbKeyStore()),
     http: createFetchTransport(),
-    rtdb: lazyDatabase(cloud.database),
+    rtdb: durableDatabase(lazyDatabase(cloud.database), indexedDbOutboxStore()),
     storage: lazyStorage(cloud.storage),
     auth: lazyAuth(cloud.auth),
     crash: new ConsoleCrashReports(),

@@ -84,12 +84,14 @@ describe("ids in paths", () => {
     expect((await db.ref("CHAT").get()).val()).toEqual({ "CUS1-AST1": { chatEnd: false } });
   });
 
-  it("stores pictures and voice notes inside the chat's folder", () => {
-    expect(chatPicturePath("CUS1-AST1", "photo.jpg")).toBe("CUS1-AST1/photo.jpg");
-    expect(chatPicturePath("CUS1-AST1", "", 1700)).toBe("CUS1-AST1/1700.jpeg");
-    expect(voiceNotePath("CUS1-AST1", 1700)).toBe("CUS1-AST1/voice_notes/1700.aac");
-    expect(() => chatPicturePath("CUS1-AST1", "../x.jpg")).toThrow(InvalidPathIdError);
-    expect(() => chatPicturePath("CUS1-AST1", "..")).toThrow(InvalidPathIdError);
+  it("stores pictures and voice notes inside the chat's folder, each under a name of its own", () => {
+    expect(chatPicturePath("CUS1-AST1", "photo.jpg", "-Nk1")).toBe("CUS1-AST1/photo--Nk1.jpg");
+    expect(chatPicturePath("CUS1-AST1", "photo.jpg", "-Nk2")).toBe("CUS1-AST1/photo--Nk2.jpg");
+    expect(chatPicturePath("CUS1-AST1", "", "-Nk1", 1700)).toBe("CUS1-AST1/1700--Nk1.jpeg");
+    expect(voiceNotePath("CUS1-AST1", "-Nk1", 1700)).toBe("CUS1-AST1/voice_notes/1700--Nk1.aac");
+    expect(() => chatPicturePath("CUS1-AST1", "../x.jpg", "-Nk1")).toThrow(InvalidPathIdError);
+    expect(() => chatPicturePath("CUS1-AST1", "..", "-Nk1")).toThrow(InvalidPathIdError);
+    expect(() => chatPicturePath("CUS1-AST1", "x.jpg", "a/b")).toThrow(InvalidPathIdError);
   });
 });
 

@@ -3,6 +3,7 @@
 // into a path is checked first, so a bad id from a push or a reply never reaches another node.
 
 import { argText } from "../../../toolkit";
+import { uniqueFileName } from "../../../utill/upload_name";
 
 /** An id that cannot be one key of a realtime-database or storage path. */
 export class InvalidPathIdError extends Error {
@@ -311,18 +312,25 @@ export function chatStorageFolder(channel: string): string {
 }
 
 /**
- * Where a picked picture is stored: folder/file name, or folder/<ms>.jpeg when the name is empty.
- * The name is the last piece of what was picked and may not step out of the folder.
+ * Where a picked picture is stored: folder/file name, or folder/<ms>.jpeg when the name is empty,
+ * with `unique` (the message's push key) before the extension, so that pictures of one name never
+ * replace each other. The name is the last piece of what was picked and may not step out of the folder.
  */
-export function chatPicturePath(channel: string, fileName: string, nowMs: number = Date.now()): string {
+export function chatPicturePath(
+  channel: string,
+  fileName: string,
+  unique: string,
+  nowMs: number = Date.now(),
+): string {
   const folder = chatStorageFolder(channel);
   const name = fileName.trim() === "" ? `${nowMs}.jpeg` : checkFileName(fileName);
-  return `${folder}/${name}`;
+  return `${folder}/${uniqueFileName(name, checkPathId(unique, "message key"))}`;
 }
 
-/** Where a voice note is stored: folder/"voice_notes/"<ms>.aac. */
-export function voiceNotePath(channel: string, nowMs: number = Date.now()): string {
-  return `${chatStorageFolder(channel)}/voice_notes/${nowMs}.aac`;
+/** Where a voice note is stored: folder/"voice_notes/"<ms>.aac, with `unique` before the extension. */
+export function voiceNotePath(channel: string, unique: string, nowMs: number = Date.now()): string {
+  const name = uniqueFileName(`${nowMs}.aac`, checkPathId(unique, "message key"));
+  return `${chatStorageFolder(channel)}/voice_notes/${name}`;
 }
 
 function checkFileName(name: string): string {

@@ -61,6 +61,20 @@ describe("PredefinedMessageController", () => {
     expect(Nav.snacks.map((s) => s.message)).toEqual(["Too many messages"]);
   });
 
+  it("says when a change cannot reach the server, and sends a second tap's only once the first has answered", async () => {
+    const c = Get.put(new PredefinedMessageController());
+    world.replies.set("addPredefinedMessage", () => Promise.reject(new Error("offline")));
+    world.replies.set("deletePredefinedMessage", () => Promise.reject(new Error("offline")));
+    await Promise.all([c.addNewMessage("x"), c.addNewMessage("x"), c.deleteMessage(7)]);
+    expect(world.calls("addPredefinedMessage")).toHaveLength(1);
+    expect(world.calls("deletePredefinedMessage")).toHaveLength(1);
+    expect(Nav.snacks.map((s) => s.message)).toEqual([
+      "Could not reach the server. Please try again.",
+      "Could not reach the server. Please try again.",
+    ]);
+    expect(Nav.isOverlayOpen).toBe(false);
+  });
+
   it("deletes the expert's own message; the server keeps the marketplace's", async () => {
     const c = Get.put(new PredefinedMessageController());
     await c.addNewMessage("mine");
@@ -69,6 +83,7 @@ describe("PredefinedMessageController", () => {
     const admin = c.predefinedMessageList.find((m) => m.isAdmin);
     await c.deleteMessage(admin?.id as number);
     expect(c.isRefresh).toBe(false);
+    expect(Nav.snacks.at(-1)?.message).toBeTruthy();
     await c.deleteMessage(mine?.id as number);
     expect(c.isRefresh).toBe(true);
     await c.getPredefinedMessages();

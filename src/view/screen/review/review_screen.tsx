@@ -37,7 +37,7 @@ const ReviewRow = observer(function ReviewRow({ c, row }: { c: ReviewController;
             aria-checked={on}
             aria-label="Show this review"
             className={`review-switch${on ? " review-switch--on" : ""}`}
-            disabled={id === undefined || c.changing.has(id)}
+            disabled={id === undefined || c.changes.isPending(id)}
             onClick={() => id !== undefined && void c.changeReviewStatus(id, on ? "0" : "1")}
           >
             <span className="review-switch__knob" />

@@ -144,8 +144,8 @@ describe("ServiceOrdersController", () => {
   });
 
   it.each([
-    ["Image", "image.png"],
-    ["Video", "video.mp4"],
+    ["Image", /^image-\d+\.png$/],
+    ["Video", /^video-\d+\.mp4$/],
   ] as const)(
     "uploads a %s under the name %s and clears the uploading row on a failure",
     async (kind, name) => {
@@ -155,7 +155,7 @@ describe("ServiceOrdersController", () => {
       await settle();
       expect(o.isUploading).toBe(true);
       const sent = server().take("servicePurchase");
-      expect([sent.body.file_type, sent.files.file_url?.name]).toEqual([kind, name]);
+      expect([sent.body.file_type, sent.files.file_url?.name]).toEqual([kind, expect.stringMatching(name)]);
       sent.fail();
       await settle();
       expect(o.isUploading).toBe(false);
@@ -221,7 +221,7 @@ describe("MediaPickerController", () => {
     expect([sent.body.type, sent.body.file_type, sent.files.file_url?.name]).toEqual([
       "media_upload",
       "Image",
-      "image.png",
+      expect.stringMatching(/^image-\d+\.png$/),
     ]);
     sent.reply({ status: 1, msg: "Media uploaded successfully" });
     await settle();

@@ -3,6 +3,7 @@ import { SuccessModel } from "../../../../model/success_model";
 import { Controller, Nav } from "../../../../toolkit";
 import { ApiClient, credentials, multipart } from "../../../../utill/api_client";
 import { LoadState } from "../../../../utill/load_state";
+import { uniqueFileName } from "../../../../utill/upload_name";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import { startServiceVideoCall } from "../../service_video_call/controller/start_service_video_call";
 import { type ServiceOrderData, ServiceOrderModel } from "../model/service_order_model";
@@ -11,11 +12,13 @@ import { type ServiceOrderData, ServiceOrderModel } from "../model/service_order
 export type PurchaseType = "approved" | "cancel" | "media_upload";
 export type MediaFileType = "Image" | "Video" | "";
 
-/** The file of a media upload: its bytes go up under "image.png" or "video.mp4", as the server expects. */
+/** The file of a media upload: its bytes go up named "image" or "video" and a part of their own. */
 export interface OrderMedia {
   fileType: "Image" | "Video";
   file: Blob;
 }
+
+const MEDIA_NAME = { Image: "image.png", Video: "video.mp4" } as const;
 
 const text = (v: string | number | undefined) => (v === undefined ? "" : String(v));
 
@@ -61,7 +64,7 @@ export class ServiceOrdersController extends Controller {
       const { api_key, user_uni_id } = await credentials("user_uni_id");
       const fileType: MediaFileType = media?.fileType ?? "";
       const file = media
-        ? new File([media.file], media.fileType === "Image" ? "image.png" : "video.mp4", {
+        ? new File([media.file], uniqueFileName(MEDIA_NAME[media.fileType], String(Date.now())), {
             type: media.file.type || (media.fileType === "Image" ? "image/png" : "video/mp4"),
           })
         : undefined;

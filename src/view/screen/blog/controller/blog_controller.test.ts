@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sandboxSession } from "../../../../../test/support/sandbox_session";
 import { Get, Nav } from "../../../../toolkit";
-import { BLOG_IMAGE_NAME, BlogController } from "./blog_controller";
+import { BlogController } from "./blog_controller";
 
 afterEach(() => {
   Get.reset();
@@ -19,7 +19,7 @@ describe("BlogController", () => {
     await c.addBlog("Mercury direct", "  What it means ", picture());
     const [sent] = calls("addBlog");
     expect(sent.body).toMatchObject({ blog_title: "Mercury direct", blog_content: "  What it means " });
-    expect(sent.files.blog_image.name).toBe(BLOG_IMAGE_NAME);
+    expect(sent.files.blog_image.name).toMatch(/^blog-image-\d+\.png$/);
     await vi.waitFor(() => expect(Nav.stack).toEqual(["/dashboard", "/myBlogs"]));
     expect([c.isAdded, c.isAdding]).toEqual([true, false]);
   });

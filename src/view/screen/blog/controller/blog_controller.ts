@@ -4,6 +4,7 @@ import { SuccessModel } from "../../../../model/success_model";
 import { Controller, Nav } from "../../../../toolkit";
 import { ApiClient, credentials, multipart, type Outcome } from "../../../../utill/api_client";
 import { type Page, PagedList, pageOf } from "../../../../utill/paged_list";
+import { uniqueFileName } from "../../../../utill/upload_name";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 
 /** The file name every blog picture is uploaded under. */
@@ -52,7 +53,11 @@ export class BlogController extends Controller {
     this.set({ isAdding: true });
     const body = multipart(
       { ...(await credentials()), blog_title: title, blog_content: content },
-      { blog_image: new File([image], BLOG_IMAGE_NAME, { type: image.type || "image/png" }) },
+      {
+        blog_image: new File([image], uniqueFileName(BLOG_IMAGE_NAME, String(Date.now())), {
+          type: image.type || "image/png",
+        }),
+      },
     );
     const outcome = await this.apiClient.call("addBlog", body, SuccessModel.fromJson);
     this.set({ isAdding: false });

@@ -4,7 +4,7 @@
 
 import { action, computed, makeObservable, observable, observableRef, reaction } from "mobx";
 import type { ImagePickerController } from "../../../../controller/image_picker_controller";
-import { type AudioRecorder, platform, type Recording } from "../../../../platform";
+import { type AudioRecorder, type DbRef, platform, type Recording } from "../../../../platform";
 import { debugLog } from "../../../../utill/debug_log";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import { chatPicturePath, voiceNotePath } from "../consultation_layout";
@@ -14,11 +14,16 @@ export interface AttachmentHost {
   /** The channel's storage folder; "" when the channel names none. */
   readonly storageFolder: string;
   readonly picker: ImagePickerController;
+  /** A new message, its key chosen now and nothing written yet; none when the channel names none. */
+  newMessage(): DbRef | undefined;
   /** A message of the expert's own, written now. */
   ownMessage(fields: Partial<ChatMessageModel>): ChatMessageModel;
-  /** Sends a message with its file under the name it was stored by. */
-  send(message: ChatMessageModel, file: Blob, fileName: string): void;
+  /** Sends a message as `ref` with its file under the name it was stored by. */
+  send(message: ChatMessageModel, file: Blob, fileName: string, ref: DbRef): void;
 }
+
+/** The last name of a storage path: what the file is filed under too. */
+const storedName = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
 export class ChatAttachments {
   recorder: AudioRecorder | null = null;
@@ -77,18 +82,21 @@ export class ChatAttachments {
     void this.recorder?.cancel().catch(() => undefined);
   }
 
-  /** Uploads a picture into the channel's folder and sends it when the upload completes. */
+  /**
+   * Uploads a picture into the channel's folder and sends it when the upload completes. Its message's
+   * key is chosen first and names the picture too, so a second picture of the same name is kept.
+   */
   async sendImage(file: Blob, name: string): Promise<void> {
     const now = Date.now();
-    let fileName = name.trim() === "" ? `${now}.jpeg` : name;
+    const ref = this.host.newMessage();
+    const key = ref?.key ?? "";
     let path: string;
     try {
-      path = chatPicturePath(this.host.storageFolder, fileName, now);
+      path = chatPicturePath(this.host.storageFolder, name, key, now);
     } catch {
       // A name that cannot be an object name is replaced by the time stamp form.
-      fileName = `${now}.jpeg`;
       try {
-        path = chatPicturePath(this.host.storageFolder, fileName, now);
+        path = chatPicturePath(this.host.storageFolder, "", key, now);
       } catch (e) {
         debugLog("No folder for pictures:", e);
         this.host.picker.clear();
@@ -110,7 +118,8 @@ export class ChatAttachments {
     }
     this.countImage(-1);
     this.host.picker.clear();
-    this.host.send(this.host.ownMessage({ messageType: "Image", fileUrl: url, text: "" }), file, fileName);
+    const message = this.host.ownMessage({ messageType: "Image", fileUrl: url, text: "" });
+    this.host.send(message, file, storedName(path), ref as DbRef);
   }
 
   /** The long press began: asks for the microphone, then records while it is held. */
@@ -162,11 +171,10 @@ export class ChatAttachments {
   }
 
   private async uploadVoiceNote(recording: Recording): Promise<void> {
-    const now = Date.now();
-    const name = `${now}.aac`;
+    const ref = this.host.newMessage();
     let path: string;
     try {
-      path = voiceNotePath(this.host.storageFolder, now);
+      path = voiceNotePath(this.host.storageFolder, ref?.key ?? "");
     } catch {
       CustomSnackBar.showBottom("Something went wrong");
       return;
@@ -186,7 +194,8 @@ export class ChatAttachments {
     this.host.send(
       this.host.ownMessage({ messageType: "Voice", fileUrl: url, text: "" }),
       recording.file,
-      name,
+      storedName(path),
+      ref as DbRef,
     );
   }
 

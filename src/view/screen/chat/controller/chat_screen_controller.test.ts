@@ -8,8 +8,15 @@ import {
   type SessionWorld,
   setUpSession,
 } from "../../../../../test/support/chat_session";
+import { heldDatabase } from "../../../../../test/support/held_database";
 import { ImagePickerController } from "../../../../controller/image_picker_controller";
-import { memoryPicture, StorageError } from "../../../../platform";
+import {
+  durableDatabase,
+  installPlatform,
+  MemoryOutboxStore,
+  memoryPicture,
+  StorageError,
+} from "../../../../platform";
 import { appLifecycle, Get, Nav } from "../../../../toolkit";
 import { messageNodePath, messagesPath } from "../consultation_layout";
 import { ChatMessageModel } from "../model/chat_message_model";
@@ -116,6 +123,38 @@ describe("sending", () => {
     expect(world.sandbox.cloud.readTree(`${messageNodePath(made.channel)}/astrologerTyping`)).toBe(false);
   });
 
+  it("files a message once its live write is confirmed, and never one the database refused", async () => {
+    const server = heldDatabase();
+    const rtdb = durableDatabase(server.db, new MemoryOutboxStore(), () => {});
+    installPlatform({ ...world.p, rtdb });
+    const c = await open();
+    for (const text of ["kept", "refused"]) {
+      c.messageController.setText(text);
+      await c.sendText();
+    }
+    await flush();
+    // Both show at once, unconfirmed; nothing is filed yet.
+    expect(c.messageList.map((m) => m.text)).toEqual(["refused", "kept"]);
+    const [kept, refused] = server.writes.filter((w) => w.path.startsWith(messagesPath(made.channel)));
+    expect([kept, refused].map((w) => rtdb.unconfirmed.has(w.path))).toEqual([true, true]);
+    expect(filed()).toEqual([]);
+    kept.confirm();
+    refused.refuse(new Error("permission_denied"));
+    await flush();
+    expect(filed().map((f) => f.message)).toEqual(["kept"]);
+    expect(snacks()).toEqual(["The message could not be sent"]);
+  });
+
+  it("says so when the server does not file a confirmed message", async () => {
+    world.replies.set("saveChat", () => Response.json({ status: 0, msg: "Invalid api key or user id" }));
+    const c = await open();
+    c.messageController.setText("Hello");
+    await c.sendText();
+    await flush();
+    expect(live().map((m) => m.text)).toEqual(["Hello"]);
+    expect(snacks()).toEqual(["The message could not be saved in the chat history"]);
+  });
+
   it.each([
     ["Text", null, "", { file_url: undefined }],
     ["Image", new Blob(["jpg"]), "p.jpeg", { file_url: { file: "p.jpeg", size: 3 } }],
@@ -181,29 +220,46 @@ describe("sending", () => {
 });
 
 describe("pictures", () => {
-  it("a pick is uploaded into the channel's folder, sent, and the picker cleared; a reply in progress stays", async () => {
+  it("a pick is uploaded into the channel's folder under its message's key, sent, and the picker cleared; a reply in progress stays", async () => {
     const c = await open();
     c.startReply(new ChatMessageModel({ messageType: "Text", text: "q", senderUniId: "X", name: "Ravi" }));
     world.p.imagePicker.willPick(memoryPicture("chart.jpeg"));
     await Get.find(ImagePickerController).pickImage("gallery");
     await flush();
-    expect([...world.p.storage.objects.keys()]).toEqual([`${made.channel}/chart.jpeg`]);
+    const [key] = Object.keys(world.sandbox.cloud.readTree(messagesPath(made.channel)) as object);
+    expect([...world.p.storage.objects.keys()]).toEqual([`${made.channel}/chart-${key}.jpeg`]);
     expect(live()).toEqual([
       expect.objectContaining({
         messageType: "Image",
-        fileUrl: `memory://storage/${made.channel}/chart.jpeg`,
+        fileUrl: `memory://storage/${made.channel}/chart-${key}.jpeg`,
         selectedText: "",
       }),
     ]);
-    expect(filed()[0].file_url).toEqual({ file: "chart.jpeg", size: 7 });
+    expect(filed()[0].file_url).toEqual({ file: `chart-${key}.jpeg`, size: 7 });
     expect(Get.find(ImagePickerController).isImagePicked).toBe(false);
     expect(c.isUploadingImage).toBe(false);
     expect(c.isReplying).toBe(true);
   });
 
+  it("two pictures of one name are both kept, each with its own message", async () => {
+    const c = await open();
+    await c.sendImage(new Blob(["first"]), "image.png");
+    await c.sendImage(new Blob(["second"]), "image.png");
+    await flush();
+    const urls = live().map((m) => m.fileUrl);
+    expect(new Set(urls).size).toBe(2);
+    const kept = await Promise.all(
+      [...world.p.storage.objects.values()].map(async (o) => await o.data.text()),
+    );
+    expect(kept.sort()).toEqual(["first", "second"]);
+    expect(filed().map((f) => (f.file_url as { file: string }).file)).toEqual(
+      urls.map((u) => u.slice(u.lastIndexOf("/") + 1)),
+    );
+  });
+
   it.each([
-    ["", /^\d+\.jpeg$/],
-    ["..", /^\d+\.jpeg$/],
+    ["", /^\d+-[\w-]{20}\.jpeg$/],
+    ["..", /^\d+-[\w-]{20}\.jpeg$/],
   ])("a picked name %j is stored under the time it was sent", async (name, stored) => {
     const c = await open();
     await c.sendImage(new Blob(["x"]), name);
@@ -240,7 +296,8 @@ describe("voice notes", () => {
     expect(new Set(names).size).toBe(2);
     const keys = [...world.p.storage.objects.keys()];
     expect(keys).toHaveLength(2);
-    for (const k of keys) expect(k).toMatch(new RegExp(`^${made.channel}/voice_notes/\\d+\\.aac$`));
+    for (const k of keys)
+      expect(k).toMatch(new RegExp(`^${made.channel}/voice_notes/\\d+-[\\w-]{20}\\.aac$`));
     expect(live().map((m) => m.messageType)).toEqual(["Voice", "Voice"]);
     expect(c.isUploadingVoice).toBe(false);
   });

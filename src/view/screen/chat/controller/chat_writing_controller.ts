@@ -10,11 +10,12 @@ import { appLifecycle, Controller, Get, TextEditingController } from "../../../.
 import { ApiClient } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
 import { SharedPreferencesHelper } from "../../../../utill/shared_preference";
+import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import { type ChatRoots, MessageNodeKeys, nodePath } from "../consultation_layout";
 import { ChatMessageModel, getCurrentDateTime } from "../model/chat_message_model";
 import { ChatAttachments } from "./chat_attachments";
 import { ChatConversation } from "./chat_conversation";
-import { postSaveChat } from "./save_chat";
+import { chatFiling, fileConfirmedMessages } from "./save_chat";
 
 const REPLYABLE = new Set(["Text", "Image"]);
 
@@ -85,9 +86,11 @@ export abstract class ChatWritingController extends Controller {
     this.attachments = new ChatAttachments({
       storageFolder: this.storageFolder,
       picker: this.picker,
+      newMessage: () => this.messagesRef?.push(),
       ownMessage: (fields) => this.ownMessage(fields),
-      send: (message, file, fileName) => void this.sendMessage(message, file, fileName),
+      send: (message, file, fileName, ref) => void this.sendOrSay(message, file, fileName, ref),
     });
+    fileConfirmedMessages();
     this.conversation = new ChatConversation({
       client: this.client,
       serverChannelName: refs.serverChannelName,
@@ -113,25 +116,19 @@ export abstract class ChatWritingController extends Controller {
   protected abstract readonly filing: { uniqeid: string; callType?: string; isAssistantChat?: 0 | 1 };
 
   /**
-   * Pushes the message into the live conversation and files it on the server, independently:
-   * a failed filing leaves it live, and the live message is never removed to rebuild the list.
-   * Answers whether the live message went in (a caller that must say so, like a suggestion, waits).
+   * Writes the message into the live conversation as `ref` (a new key by default), kept on the
+   * device until the server confirms it, and files it on the server once it is confirmed, so the
+   * record never holds a message the customer was not sent. Answers whether the live message went
+   * in (a caller that must say so, like a suggestion, waits).
    */
-  sendMessage(message: ChatMessageModel, file: Blob | null, fileNameOrUrl: string): Promise<boolean> {
-    if (!this.messagesRef) return Promise.resolve(false);
-    const pushed = Promise.resolve(this.messagesRef.push(message.toJson())).then(
-      () => true,
-      (e: unknown) => {
-        debugLog("Message push failed:", e);
-        return false;
-      },
-    );
-    void this.saveChatApi(message, file, fileNameOrUrl);
-    return pushed;
-  }
-
-  async saveChatApi(message: ChatMessageModel, file: Blob | null, fileNameOrUrl: string): Promise<void> {
-    const outcome = await postSaveChat(this.client, {
+  sendMessage(
+    message: ChatMessageModel,
+    file: Blob | null,
+    fileNameOrUrl: string,
+    ref: DbRef | undefined = this.messagesRef?.push(),
+  ): Promise<boolean> {
+    if (!ref) return Promise.resolve(false);
+    const filing = chatFiling({
       uniqeid: this.filing.uniqeid,
       channelName: this.serverChannelName,
       message: message.text ?? "",
@@ -143,7 +140,20 @@ export abstract class ChatWritingController extends Controller {
       file,
       fileNameOrUrl,
     });
-    if (outcome.kind !== "success") debugLog("saveChat did not file the message:", outcome.kind);
+    return platform()
+      .rtdb.send(ref, message.toJson(), filing)
+      .then(
+        () => true,
+        (e: unknown) => {
+          debugLog("Message push failed:", e);
+          return false;
+        },
+      );
+  }
+
+  /** Sends the expert's own message, and says so when it could not go in. */
+  private async sendOrSay(...args: Parameters<ChatWritingController["sendMessage"]>): Promise<void> {
+    if (!(await this.sendMessage(...args))) CustomSnackBar.showBottom("The message could not be sent");
   }
 
   get myUniId(): string {
@@ -180,7 +190,7 @@ export abstract class ChatWritingController extends Controller {
     this.messageController.clear();
     this.clearReply();
     const senderUniId = await chatPref("userUniId");
-    void this.sendMessage(this.ownMessage({ text, messageType: "Text", senderUniId, ...quote }), null, "");
+    void this.sendOrSay(this.ownMessage({ text, messageType: "Text", senderUniId, ...quote }), null, "");
   }
 
   /** A completed swipe on a text or picture bubble starts a reply to it; other kinds do nothing. */

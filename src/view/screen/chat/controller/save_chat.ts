@@ -2,7 +2,9 @@
 // chat, the support and follow-up chats, the slot and architect chats and remedy filing.
 
 import { SuccessModel } from "../../../../model/success_model";
-import { type ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
+import { type FollowUp, platform, type Unsubscribe } from "../../../../platform";
+import { ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
+import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 
 export interface SaveChatFields {
   uniqeid: string;
@@ -55,4 +57,25 @@ export async function postSaveChat(client: ApiClient, f: SaveChatFields): Promis
     form.append("file_url", named, f.fileNameOrUrl);
   } else if (WITH_ADDRESS.has(f.messageType)) form.append("file_url", f.fileNameOrUrl);
   return client.call("saveChat", form, SuccessModel.fromJson);
+}
+
+const FILING = "saveChat";
+
+/** A live message's filing, to follow once the message's write is confirmed. */
+export function chatFiling(fields: SaveChatFields): FollowUp {
+  return { kind: FILING, data: fields };
+}
+
+/**
+ * Files each live message once its write is confirmed, those confirmed in a later run too. A failed
+ * filing is said; one that never left the device is tried again in the next run (one that may have
+ * reached the server is not sent twice).
+ */
+export function fileConfirmedMessages(): Unsubscribe {
+  return platform().rtdb.onConfirmed(FILING, async (data) => {
+    const outcome = await postSaveChat(new ApiClient(), data as SaveChatFields);
+    if (outcome.kind === "success") return;
+    CustomSnackBar.showBottom("The message could not be saved in the chat history");
+    if (outcome.kind === "failed" && outcome.reason === "offline") throw outcome.error;
+  });
 }

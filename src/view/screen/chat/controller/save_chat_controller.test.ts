@@ -44,11 +44,22 @@ describe("SaveChatController", () => {
     },
   );
 
-  it("a refusal shows the server's message and closes nothing", async () => {
-    world.replies.set("saveChat", () => Response.json({ status: 0, msg: "Consultation is over" }));
+  it.each([
+    [
+      "a refusal shows the server's message",
+      () => Response.json({ status: 0, msg: "Consultation is over" }),
+      "Consultation is over",
+    ],
+    [
+      "no answer says so",
+      () => Promise.reject(new Error("offline")),
+      "Could not reach the server. Please try again.",
+    ],
+  ])("%s and closes nothing", async (_case, reply, said) => {
+    world.replies.set("saveChat", reply);
     const c = Get.put(new SaveChatController());
     await c.saveChatApi("CHAT9", "CHAT/CUS1-ASTRO0001", "{}", "Product", "", "chat");
     expect(Nav.stack).toHaveLength(4);
-    expect(Nav.snacks.map((s) => s.message)).toEqual(["Consultation is over"]);
+    expect(Nav.snacks.map((s) => s.message)).toEqual([said]);
   });
 });

@@ -1,3 +1,4 @@
+import { saidUnlessDone } from "../../../../controller/data_changes";
 import { SuccessModel } from "../../../../model/success_model";
 import { Controller, Nav } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
@@ -12,7 +13,7 @@ export class SaveChatController extends Controller {
   successModel = new SuccessModel();
   private readonly client = new ApiClient();
 
-  /** Posts the remedy; on success goes back over the suggestion screens and confirms it. */
+  /** Posts the remedy; on success goes back over the suggestion screens and confirms it, else says why. */
   async saveChatApi(
     uniqueId: string,
     channelName: string,
@@ -32,15 +33,11 @@ export class SaveChatController extends Controller {
       isAssistantChat: 0,
       fileNameOrUrl: fileUrl,
     });
-    if (outcome.kind === "failed") return;
-    this.successModel = outcome.model;
-    if (outcome.kind === "success") {
-      // A service is suggested from one screen, a product from three (category, list, detail).
-      const screens = messageType === "Service" ? 1 : 3;
-      for (let i = 0; i < screens; i++) Nav.back();
-      CustomSnackBar.showTop("Remedy suggested successfully!");
-    } else {
-      CustomSnackBar.showBottom(outcome.model.msg ?? "Something went wrong");
-    }
+    if (outcome.kind !== "failed") this.successModel = outcome.model;
+    if (!saidUnlessDone(outcome)) return;
+    // A service is suggested from one screen, a product from three (category, list, detail).
+    const screens = messageType === "Service" ? 1 : 3;
+    for (let i = 0; i < screens; i++) Nav.back();
+    CustomSnackBar.showTop("Remedy suggested successfully!");
   }
 }

@@ -124,7 +124,7 @@ describe("deleting a channel", () => {
   it.each([
     ["confirmed", undefined, ["Chat deleted successfully"], false, 2],
     ["refused", () => Response.json({ status: 0, msg: "Not now" }), ["Not now"], true, 1],
-    ["failed", failed, [], true, 1],
+    ["failed", failed, ["Something went wrong. Please try again."], true, 1],
   ])("%s by the server", async (_case, reply, shown, kept, loads) => {
     await acceptedChat(world);
     const c = await listed();

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { saidUnlessDone } from "../../../../controller/data_changes";
 import { SuccessModel } from "../../../../model/success_model";
 import { Controller, Nav } from "../../../../toolkit";
 import { ApiClient, credentials } from "../../../../utill/api_client";
@@ -58,8 +59,9 @@ export class ChatHistoryController extends Controller {
   }
 
   /**
-   * Deletes a channel from the expert's list. The server's message is shown whatever it says; the
-   * channel leaves the list, by its id, only once the server has confirmed, and the list reloads.
+   * Deletes a channel from the expert's list. The server's message is shown whatever it says, and a
+   * failure to reach it is said; the channel leaves the list, by its id, only once the server has
+   * confirmed, and the list reloads.
    */
   async deleteChatChannels(id: number): Promise<void> {
     if (this.deleting.has(id)) return;
@@ -70,7 +72,10 @@ export class ChatHistoryController extends Controller {
       SuccessModel.fromJson,
     );
     runInAction(() => this.deleting.delete(id));
-    if (outcome.kind === "failed") return;
+    if (outcome.kind === "failed") {
+      saidUnlessDone(outcome);
+      return;
+    }
     this.deleteResult = outcome.model;
     CustomSnackBar.showBottom(outcome.model.msg ?? "");
     if (outcome.kind !== "success") return;

@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { saidUnlessDone } from "../../../../controller/data_changes";
 import { Nav } from "../../../../toolkit";
 import { credentials } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
@@ -59,8 +60,15 @@ export abstract class CallRequestListController extends RequestListController {
         if (isFromNotification) void Nav.offAllNamed("/dashboard");
         return "refused";
       }
-      // Without the engine's token the reply is of no use, whatever it says.
-      if (outcome.kind === "failed" || !outcome.model.senddata) return "failed";
+      // Without the engine's token the reply is of no use, whatever it says. The expert's own accept
+      // says so; a join confirmation is the call session's to try again.
+      if (outcome.kind === "failed" || !outcome.model.senddata) {
+        if (isJoined === EXPERT_ACCEPTS) {
+          if (outcome.kind === "failed") saidUnlessDone(outcome);
+          else CustomSnackBar.showBottom(fallbackMessage());
+        }
+        return "failed";
+      }
       const appId = await SharedPreferencesHelper.getData("agoraAppId");
       const token = outcome.model.senddata.token ?? "";
       this.sessionNode = this.sessionRef(channel);

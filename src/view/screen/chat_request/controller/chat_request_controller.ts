@@ -1,8 +1,8 @@
+import { saidUnlessDone } from "../../../../controller/data_changes";
 import { SuccessModel } from "../../../../model/success_model";
 import { Nav } from "../../../../toolkit";
 import { credentials } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
-import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import { type ChatTabArgs, SessionKeys } from "../../chat/consultation_layout";
 import {
   type DeclineArgs,
@@ -57,9 +57,9 @@ export class ChatRequestController extends RequestListController {
           isWelcome: true,
         };
         void Nav.toNamed("/chatTab", args);
-      } else if (outcome.kind === "refused") {
-        CustomSnackBar.showBottom(outcome.model.msg ?? fallbackMessage());
-        if (isFromNotification) void Nav.offAllNamed("/dashboard");
+      } else {
+        saidUnlessDone(outcome, { refused: fallbackMessage() });
+        if (outcome.kind === "refused" && isFromNotification) void Nav.offAllNamed("/dashboard");
       }
     } finally {
       this.end(uniqeid);

@@ -143,13 +143,13 @@ describe("chat accept", () => {
     expect(callCalls("cancelCallNotification")).toHaveLength(1);
   });
 
-  it("with the server unreachable shows nothing, opens nothing, and still withdraws the call notice", async () => {
+  it("with the server unreachable says so, opens nothing, and still withdraws the call notice", async () => {
     const c = await openList(() => new ChatRequestController(), [requestRow(1)]);
     void c.acceptChatRequest("RQ1", "CUS1", "A", "", 1);
     await settle();
     server.take("reciveChat").fail();
     await settle();
-    expect(snacks()).toEqual([]);
+    expect(snacks()).toEqual(["Could not reach the server. Please try again."]);
     expect(Nav.stack).toEqual(["/dashboard"]);
     expect(callCalls("cancelCallNotification")).toEqual([
       { method: "cancelCallNotification", args: { notificationId: 1 } },
@@ -166,6 +166,15 @@ describe("chat accept", () => {
     expect(server.count("reciveChat")).toBe(0);
     expect(snacks()[0]).toMatch(/customer id/);
     expect(node("CHAT")).toBeNull();
+  });
+
+  it("an answer after the expert was signed out (in another tab) opens the sign-in, not an id error", async () => {
+    const c = await openList(() => new ChatRequestController(), [requestRow(1)]);
+    await p.preferences.clear();
+    await c.acceptChatRequest("RQ1", "CUS1", "A", "", 1);
+    expect(server.count("reciveChat")).toBe(0);
+    expect(snacks()).toEqual([]);
+    expect(Nav.stack).toEqual(["/login"]);
   });
 });
 
@@ -293,6 +302,33 @@ describe("call accept", () => {
       expect(node("CHAT")).toBeNull();
     },
   );
+
+  it.each([
+    ["gets no answer", (h: { fail(): void }) => h.fail(), "Could not reach the server. Please try again."],
+    [
+      "carries no token",
+      (h: { reply(j: object): void }) => h.reply({ status: 1, msg: "ok" }),
+      "Something went wrong",
+    ],
+  ])("an accept that %s says so and opens nothing", async (_case, answer, said) => {
+    const c = await openList(() => new VoiceCallRequestController(), [requestRow(3)]);
+    void c.acceptVoiceRequest("RQ3", "CUS3", "Meera", "", 3, 1);
+    await settle();
+    answer(server.take("receiveVoiceCall") as never);
+    await settle();
+    expect(snacks()).toEqual([said]);
+    expect(Nav.stack).toEqual(["/dashboard"]);
+  });
+
+  it("a decline that gets no answer says so and keeps the request", async () => {
+    const c = await openList(() => new VoiceCallRequestController(), [requestRow(3)]);
+    void c.declineVoiceRequest("RQ3", "CUS3", 0, 3);
+    await settle();
+    server.take("declineRequest").fail();
+    await settle();
+    expect(snacks()).toEqual(["Could not reach the server. Please try again."]);
+    expect(c.list.map((d) => d.uniqeid)).toEqual(["RQ3"]);
+  });
 
   it("confirms a joined customer: chatAccepted under -Call, the session's flag and its time fetch", async () => {
     const session = { isAccepted: false, getRemainingDuration: vi.fn() };

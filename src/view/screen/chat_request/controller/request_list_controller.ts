@@ -2,6 +2,7 @@
 // decline, and the bookkeeping that keeps overlapping reloads, accepts and declines apart.
 
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { saidUnlessDone } from "../../../../controller/data_changes";
 import { SuccessModel } from "../../../../model/success_model";
 import { type DbRef, platform } from "../../../../platform";
 import { ChatNotificationPlugin } from "../../../../quorel_android_call_notifications/call_chat_notifications_plugin";
@@ -160,16 +161,18 @@ export abstract class RequestListController extends Controller implements LoadVi
     runInAction(() => this.inFlight.delete(uniqeid));
   }
 
-  /** The channel of a request with this customer; throws when an id cannot stand in a path. */
-  protected async channelOf(customerUniId: string): Promise<string> {
-    const expert = await SharedPreferencesHelper.getData("userUniId");
-    return consultationChannelName(customerUniId, isAbsent(expert) ? "" : expert, this.kind);
-  }
-
-  /** The channel, or null once a bad id was reported to the expert (nothing is sent then). */
+  /**
+   * The channel of a request with this customer, or null once a bad id was reported to the expert
+   * (nothing is sent then). Signed out meanwhile, here or in another tab, it opens the sign-in.
+   */
   protected async checkedChannelOf(customerUniId: string): Promise<string | null> {
+    const expert = await SharedPreferencesHelper.getData("userUniId");
+    if (isAbsent(expert)) {
+      void Nav.offAllNamed("/login");
+      return null;
+    }
     try {
-      return await this.channelOf(customerUniId);
+      return consultationChannelName(customerUniId, expert, this.kind);
     } catch (e) {
       if (!(e instanceof InvalidPathIdError)) throw e;
       CustomSnackBar.showBottom(e.message);
@@ -216,7 +219,10 @@ export abstract class RequestListController extends Controller implements LoadVi
         { ...(await credentials("user_uni_id")), uniqeid, status: DECLINE_STATUS },
         SuccessModel.fromJson,
       );
-      if (outcome.kind === "failed") return;
+      if (outcome.kind === "failed") {
+        saidUnlessDone(outcome);
+        return;
+      }
       CustomSnackBar.showBottom(outcome.model.msg ?? fallbackMessage());
       if (outcome.kind === "success") {
         this.sessionNode = this.sessionRef(channel);

@@ -21,6 +21,9 @@ const ROUTES = [
   "/voiceRequest",
 ].map((name) => ({ name, page: () => Blank }));
 
+/** Answers an endpoint as a network that is down. */
+const OFFLINE = {};
+
 interface Sent {
   endpoint: string;
   body: Record<string, unknown>;
@@ -37,6 +40,7 @@ async function setup(changeRecord?: (record: Record<string, unknown>) => void) {
     const endpoint = path.slice(5);
     if (path.startsWith("/api/")) sent.push({ endpoint, body: await req.clone().json() });
     const own = replies.get(endpoint);
+    if (own === OFFLINE) throw new TypeError("Failed to fetch");
     return own ? Response.json(own) : sandbox.app.fetch(req);
   });
   const p = createMemoryPlatform({ http: createFetchTransport(fetch) });
@@ -121,6 +125,18 @@ describe("the dashboard load", () => {
 });
 
 describe("the availability switches", () => {
+  it("say when a change cannot reach the server, and send one change per switch at a time", async () => {
+    const { controller, calls, replies } = await setup((r) => {
+      r.online_status = 1;
+    });
+    replies.set("updateOnlineStatus", OFFLINE);
+    await Promise.all([controller.updateOnlineStatus("0"), controller.updateOnlineStatus("0")]);
+    expect(calls("updateOnlineStatus")).toHaveLength(1);
+    expect(controller.isOnline).toBe(true);
+    expect(snacks("bottom").map((s) => s.message)).toEqual(["Could not reach the server. Please try again."]);
+    expect(controller.isStatusUpdating).toBe(false);
+  });
+
   it("clear every flag when the expert goes offline, and keep them on a refusal", async () => {
     const { controller, calls, replies } = await setup((r) => {
       r.online_status = 1;

@@ -1,5 +1,6 @@
 import { format, isValid, parse } from "date-fns";
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { DataChanges } from "../../../../controller/data_changes";
 import { AstrologerModel } from "../../../../model/astrologer_model";
 import { SuccessModel } from "../../../../model/success_model";
 import { openNotificationResponseScreen } from "../../../../notification/open_notification_response";
@@ -84,8 +85,8 @@ export class HomeController extends Controller {
   liveStreamModel = new StartLiveStreamModel();
   nextOnlineTimeModel = new SuccessModel();
 
-  /** Availability and next-online calls running; the flag is on while any of them runs. */
-  private statusCalls = 0;
+  /** Availability, next-online and going-live changes on their way, one per kind. */
+  private readonly changes = new DataChanges();
   /** The action id this controller has taken up; set before any await, see getNotificationData. */
   private claimedNotificationId: number | undefined;
   private closed = false;
@@ -96,7 +97,7 @@ export class HomeController extends Controller {
   constructor(api?: ApiClient) {
     super();
     this.api = api ?? new ApiClient();
-    makeObservable<HomeController, "statusCalls">(this, {
+    makeObservable(this, {
       isLoading: observable,
       isDashboardLoaded: observable,
       dashboardLoadFailed: observable,
@@ -104,7 +105,6 @@ export class HomeController extends Controller {
       isCallOn: observable,
       isChatOn: observable,
       isVideoOn: observable,
-      statusCalls: observable,
       isStatusUpdating: computed,
       chatPrice: observable,
       callPrice: observable,
@@ -122,8 +122,9 @@ export class HomeController extends Controller {
     });
   }
 
+  /** Some availability or next-online change is on its way. */
   get isStatusUpdating(): boolean {
-    return this.statusCalls > 0;
+    return [...this.changes.pending].some((k) => k !== "startLiveStream");
   }
 
   override onInit(): void {
@@ -283,37 +284,19 @@ export class HomeController extends Controller {
     );
   }
 
+  /** One switch's change; a second turn while it is on its way sends nothing, a failure is said. */
   private async updateStatus(
     endpoint: Endpoint,
     status: "1" | "0",
     keep: (model: SuccessModel) => void,
     apply: (on: boolean) => void,
   ): Promise<void> {
-    this.beginStatusCall();
-    try {
-      const body = { ...(await credentials("astrologer_uni_id")), status };
-      const outcome = await this.api.call(endpoint, body, SuccessModel.fromJson);
-      if (outcome.kind === "failed") return;
-      keep(outcome.model);
-      if (outcome.kind === "success") runInAction(() => apply(status === "1"));
-      else CustomSnackBar.showBottom(outcome.model.msg ?? "");
-    } catch (error) {
-      debugLog(`${endpoint} failed:`, error);
-    } finally {
-      this.endStatusCall();
-    }
-  }
-
-  private beginStatusCall(): void {
-    runInAction(() => {
-      this.statusCalls++;
-    });
-  }
-
-  private endStatusCall(): void {
-    runInAction(() => {
-      this.statusCalls = Math.max(0, this.statusCalls - 1);
-    });
+    const outcome = await this.changes.send(endpoint, async () =>
+      this.api.call(endpoint, { ...(await credentials("astrologer_uni_id")), status }, SuccessModel.fromJson),
+    );
+    if (!outcome || outcome.kind === "failed") return;
+    keep(outcome.model);
+    if (outcome.kind === "success") runInAction(() => apply(status === "1"));
   }
 
   // ── next online time ──────────────────────────────────────────────────
@@ -340,30 +323,25 @@ export class HomeController extends Controller {
     );
   }
 
-  /** The shown time changes only when the server took it; a refusal is reported as a problem. */
+  /** The shown time changes only when the server took it; a refusal or a failure is reported as a problem. */
   async updateNextOnlineDatetime(date: string, time: string, scheduleType: ScheduleType): Promise<void> {
-    this.beginStatusCall();
-    try {
-      const body = { ...(await credentials("astrologer_uni_id")), date, time, schedule_type: scheduleType };
-      const outcome = await this.api.call("updateNextOnlineTime", body, SuccessModel.fromJson);
-      if (outcome.kind === "failed") return;
-      this.nextOnlineTimeModel = outcome.model;
-      if (outcome.kind === "refused") {
-        CustomSnackBar.showBottom(outcome.model.msg ?? "");
-        return;
-      }
-      CustomSnackBar.showTop(outcome.model.msg ?? "");
-      const shown = formatDateTimeOutput(`${date} ${time}`);
-      runInAction(() => {
-        if (scheduleType === "call") this.nextOnlineCall = shown;
-        else if (scheduleType === "chat") this.nextOnlineChat = shown;
-        else this.nextOnlineVideo = shown;
-      });
-    } catch (error) {
-      debugLog("updateNextOnlineTime failed:", error);
-    } finally {
-      this.endStatusCall();
-    }
+    const outcome = await this.changes.send("updateNextOnlineTime", async () =>
+      this.api.call(
+        "updateNextOnlineTime",
+        { ...(await credentials("astrologer_uni_id")), date, time, schedule_type: scheduleType },
+        SuccessModel.fromJson,
+      ),
+    );
+    if (!outcome || outcome.kind === "failed") return;
+    this.nextOnlineTimeModel = outcome.model;
+    if (outcome.kind === "refused") return;
+    CustomSnackBar.showTop(outcome.model.msg ?? "");
+    const shown = formatDateTimeOutput(`${date} ${time}`);
+    runInAction(() => {
+      if (scheduleType === "call") this.nextOnlineCall = shown;
+      else if (scheduleType === "chat") this.nextOnlineChat = shown;
+      else this.nextOnlineVideo = shown;
+    });
   }
 
   // ── going live ────────────────────────────────────────────────────────
@@ -372,39 +350,36 @@ export class HomeController extends Controller {
     showLiveStreamDialog(this, displayName, profilePic);
   }
 
+  /** Starts a broadcast once per tap; its page opens with what the server answered, a failure is said. */
   async startLiveStream(topic: string): Promise<void> {
-    const progress = CustomProgressDialog.showDialog();
-    try {
-      const [creds, agoraAppId, uid] = await Promise.all([
-        credentials("astrologer_uni_id"),
-        prefText("agoraAppId"),
-        SharedPreferencesHelper.getIntData("userUid"),
-      ]);
-      const outcome = await this.api.call(
-        "startLiveStream",
-        { ...creds, topic, status: 1 },
-        StartLiveStreamModel.fromJson,
-      );
-      CustomProgressDialog.hideDialog(progress);
-      if (outcome.kind === "failed") return;
-      this.liveStreamModel = outcome.model;
-      if (outcome.kind === "refused") {
-        CustomSnackBar.showBottom(outcome.model.msg ?? "");
-        return;
+    const [creds, agoraAppId, uid] = await Promise.all([
+      credentials("astrologer_uni_id"),
+      prefText("agoraAppId"),
+      SharedPreferencesHelper.getIntData("userUid"),
+    ]);
+    const outcome = await this.changes.send("startLiveStream", async () => {
+      const progress = CustomProgressDialog.showDialog();
+      try {
+        return await this.api.call(
+          "startLiveStream",
+          { ...creds, topic, status: 1 },
+          StartLiveStreamModel.fromJson,
+        );
+      } finally {
+        CustomProgressDialog.hideDialog(progress);
       }
-      const expertId = isAbsent(creds.astrologer_uni_id) ? "" : creds.astrologer_uni_id;
-      void Nav.toNamed("/liveStreamScreen", {
-        uniqueId: outcome.model.data?.uniqeid ?? "",
-        agoraAppId,
-        token: outcome.model.data?.token ?? "",
-        astrologerId: expertId,
-        astrologerUID: uid,
-      });
-    } catch (error) {
-      debugLog("startLiveStream failed:", error);
-    } finally {
-      CustomProgressDialog.hideDialog(progress);
-    }
+    });
+    if (!outcome || outcome.kind === "failed") return;
+    this.liveStreamModel = outcome.model;
+    if (outcome.kind === "refused") return;
+    const expertId = isAbsent(creds.astrologer_uni_id) ? "" : creds.astrologer_uni_id;
+    void Nav.toNamed("/liveStreamScreen", {
+      uniqueId: outcome.model.data?.uniqeid ?? "",
+      agoraAppId,
+      token: outcome.model.data?.token ?? "",
+      astrologerId: expertId,
+      astrologerUID: uid,
+    });
   }
 
   // ── push token ────────────────────────────────────────────────────────

@@ -3,6 +3,7 @@
 // poojas, date, time, price, duration). One controller serves the list and the form opened from it.
 
 import { action, computed, makeObservable, observable } from "mobx";
+import { saidUnlessDone } from "../../../../controller/data_changes";
 import { GroupPoojaCategoryModel } from "../../../../model/group_pooja_category_model";
 import { GroupPoojasModel } from "../../../../model/group_poojas_model";
 import {
@@ -117,12 +118,8 @@ export class GroupPoojaController extends Controller {
         { ...(await credentials("astrologer_uni_id")), group_puja_assign_id: String(id), status },
         SuccessModel.fromJson,
       );
-      if (outcome.kind === "failed") return;
-      this.statusResponse = outcome.model;
-      if (outcome.kind === "refused") {
-        CustomSnackBar.showBottom(outcome.model.msg ?? "");
-        return;
-      }
+      if (outcome.kind !== "failed") this.statusResponse = outcome.model;
+      if (!saidUnlessDone(outcome)) return;
       CustomSnackBar.showTop(outcome.model.msg ?? "");
       void this.list.refresh();
     } finally {
@@ -159,12 +156,8 @@ export class GroupPoojaController extends Controller {
         GroupPoojaLiveModel.fromJson,
       );
       CustomProgressDialog.hideDialog(progress);
-      if (outcome.kind === "failed") return;
-      this.groupPoojaLiveModel = outcome.model;
-      if (outcome.kind === "refused") {
-        CustomSnackBar.showBottom(outcome.model.msg ?? "");
-        return;
-      }
+      if (outcome.kind !== "failed") this.groupPoojaLiveModel = outcome.model;
+      if (!saidUnlessDone(outcome)) return;
       const m = outcome.model;
       const uid = m.astrologer?.id;
       const second = m.second;
@@ -301,12 +294,8 @@ export class GroupPoojaController extends Controller {
         SuccessModel.fromJson,
       );
       CustomProgressDialog.hideDialog(progress);
-      if (outcome.kind === "failed") return;
-      this.scheduleResponse = outcome.model;
-      if (outcome.kind === "refused") {
-        CustomSnackBar.showBottom(outcome.model.msg ?? "");
-        return;
-      }
+      if (outcome.kind !== "failed") this.scheduleResponse = outcome.model;
+      if (!saidUnlessDone(outcome)) return;
       void this.list.refresh();
       if (Nav.currentRoute === "/scheduleGroupPoojaScreen") Nav.back();
     } finally {

@@ -14,6 +14,7 @@ import {
   observableShallow,
   runInAction,
 } from "mobx";
+import { saidUnlessDone } from "../../../../controller/data_changes";
 import type { DbRef } from "../../../../platform";
 import { ApiClient, credentials } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
@@ -203,13 +204,9 @@ export class LiveCallDesk {
     CustomProgressDialog.hideDialog(progress);
     const back = () => this.setCall({ kind: "idle" });
     if (this.stopped || this.call.kind !== "accepting" || this.call.request !== request) return;
-    if (outcome.kind === "failed") return back();
+    if (outcome.kind !== "failed") this.acceptCallModel = outcome.model;
+    if (!saidUnlessDone(outcome)) return back();
     const model = outcome.model;
-    this.acceptCallModel = model;
-    if (outcome.kind === "refused") {
-      CustomSnackBar.showBottom(model.msg ?? "");
-      return back();
-    }
     // The viewer withdrew meanwhile: nothing is written into a request that is gone.
     if (!this.stillListed(uid)) return back();
     const seconds = this.paidSeconds(model, request.isVideo);

@@ -335,8 +335,8 @@ describe("call requests", () => {
 
   it.each([
     ["refused", { status: 0, msg: "Low balance" }, ["bottom", "Low balance"]],
-    ["failed", null, undefined],
-  ])("a %s accept writes nothing and leaves the request unanswered", async (_what, reply, snack) => {
+    ["failed", null, ["bottom", "Could not reach the server. Please try again."]],
+  ])("a %s accept says so, writes nothing and leaves the request unanswered", async (_what, reply, snack) => {
     const { c, desk } = await openWithRequests();
     await add(21);
     const done = c.desk?.accept(c.requestList[0]);
@@ -369,7 +369,7 @@ describe("the end of a live stream", () => {
   it.each([
     ["answered", { status: 1, msg: "Ended" }, true, []],
     ["refused", { status: 0, msg: "Not live" }, true, [["bottom", "Not live"]]],
-    ["not answered", null, false, []],
+    ["not answered", null, false, [["bottom", "Could not reach the server. Please try again."]]],
   ])("%s by the server: liveEnd written %s", async (_what, reply, ended, snacks) => {
     const c = await openLive();
     const done = c.endLiveStreamAPi();

@@ -2,6 +2,7 @@
 // requests and the call taken among them, the call switches, and the end with the server.
 
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { saidUnlessDone } from "../../../../controller/data_changes";
 import { SuccessModel } from "../../../../model/success_model";
 import { type DbRef, platform, type RtcEventHandler } from "../../../../platform";
 import { Get } from "../../../../toolkit";
@@ -156,7 +157,7 @@ export class LiveStreamController extends BroadcastController {
 
   /**
    * "Yes" of the end dialog: the server is told; with its answer the node says the broadcast ended
-   * (the `liveEnd` listener then leaves). Without an answer the broadcast goes on.
+   * (the `liveEnd` listener then leaves). Without an answer the broadcast goes on, and that is said.
    */
   async endLiveStreamAPi(): Promise<void> {
     if (this.ending) return;
@@ -169,7 +170,10 @@ export class LiveStreamController extends BroadcastController {
         SuccessModel.fromJson,
       );
       CustomProgressDialog.hideDialog(progress);
-      if (outcome.kind === "failed") return;
+      if (outcome.kind === "failed") {
+        saidUnlessDone(outcome);
+        return;
+      }
       this.endLiveModel = outcome.model;
       if (outcome.kind === "refused") CustomSnackBar.showBottom(outcome.model.msg ?? "");
       this.endLive();

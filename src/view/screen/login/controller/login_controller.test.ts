@@ -144,13 +144,13 @@ describe("sendOtp", () => {
   });
 
   it.each([
-    ["a success without an order id", { otpSend: { status: 1, msg: "sent" } }],
-    ["an HTTP error", {}],
-  ])("treats %s as a failure: nothing shown, nothing opened", async (_case, replies) => {
+    ["a success without an order id", { otpSend: { status: 1, msg: "sent" } }, "Something went wrong"],
+    ["an HTTP error", {}, "Something went wrong. Please try again."],
+  ])("treats %s as a failure: said, nothing opened", async (_case, replies, said) => {
     scripted(replies);
     const c = controller();
     await c.sendOtp("+919999900001");
-    expect([snacks(), Nav.stack, Nav.isOverlayOpen, c.isLoading]).toEqual([[], ["/login"], false, false]);
+    expect([snacks(), Nav.stack, Nav.isOverlayOpen, c.isLoading]).toEqual([[said], ["/login"], false, false]);
   });
 
   it("resends from the code screen without opening a second one", async () => {

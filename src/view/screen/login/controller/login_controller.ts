@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { CHANGE_REFUSED, saidUnlessDone } from "../../../../controller/data_changes";
 import { AstrologerModel } from "../../../../model/astrologer_model";
 import { type JsonObject, readText } from "../../../../model/json_reader";
 import { SuccessModel } from "../../../../model/success_model";
@@ -193,15 +194,15 @@ export class LoginController extends Controller {
     try {
       const outcome = await this.api.call("otpSend", { phone }, OtpSendReply.decode);
       CustomProgressDialog.hideDialog(progress);
-      if (outcome.kind === "failed" || this.closed) return;
+      if (this.closed) return;
+      if (outcome.kind === "refused") this.set({ sendOtpResponse: outcome.model, isSuccess: false });
+      if (!saidUnlessDone(outcome)) return;
       const reply = outcome.model;
-      if (outcome.kind === "refused") {
-        this.set({ sendOtpResponse: reply, isSuccess: false });
-        if (reply.msg) CustomSnackBar.showBottom(reply.msg);
+      // A success without an order id cannot be verified.
+      if (reply.otplessOrderId === undefined) {
+        CustomSnackBar.showBottom(CHANGE_REFUSED);
         return;
       }
-      // A success without an order id cannot be verified.
-      if (reply.otplessOrderId === undefined) return;
       this.set({ sendOtpResponse: reply, isSuccess: true, otpOrderId: reply.otplessOrderId });
       this.codeSentTo = phone;
       if (Nav.currentRoute !== "/verify") void Nav.toNamed("/verify", { phone });
@@ -257,13 +258,12 @@ export class LoginController extends Controller {
       );
       CustomProgressDialog.hideDialog(progress);
       progress = undefined;
-      if (outcome.kind === "failed" || this.closed) return;
-      const model = outcome.model;
-      this.set({ astrologerModel: model, isSuccess: outcome.kind === "success" });
-      if (outcome.kind === "refused") {
-        if (model.msg) CustomSnackBar.showBottom(model.msg);
-        return;
+      if (this.closed) return;
+      if (outcome.kind !== "failed") {
+        this.set({ astrologerModel: outcome.model, isSuccess: outcome.kind === "success" });
       }
+      if (!saidUnlessDone(outcome)) return;
+      const model = outcome.model;
       const data = model.data;
       const userId = data?.user?.id;
       // Without the nested user record (or its id) nothing is stored, as nothing could be signed in.

@@ -93,15 +93,26 @@ describe("NotificationController", () => {
     expect(ids(c)).toEqual([2, 4, 5, 6, 7, 8, 9, 10]);
   });
 
-  it("delete all: the dialog closes and the list empties (not the empty screen) when confirmed", async () => {
+  it("delete all: one request per tap on its way, a failure said with the dialog kept; closed and emptied when confirmed", async () => {
     const c = await opened();
     const dialog = Nav.dialog(() => null);
     void c.deleteAllNotifications(true, "", undefined, dialog);
+    void c.deleteAllNotifications(true, "", undefined, dialog);
     await settle();
+    expect(server().count("deleteNotification")).toBe(1);
     expect(server().sent.at(-1)?.body.is_all_delete).toBe(1);
+    server().take("deleteNotification").fail();
+    await settle();
+    expect(dialog.isOpen).toBe(true);
+    void c.deleteAllNotifications(true, "", undefined, dialog);
+    await settle();
     server().take("deleteNotification").reply({ status: 0 });
     await settle();
     expect(dialog.isOpen).toBe(true);
+    expect(Nav.snacks.map((n) => n.message)).toEqual([
+      "Could not reach the server. Please try again.",
+      "Something went wrong",
+    ]);
     void c.deleteAllNotifications(true, "", undefined, dialog);
     await settle();
     server().take("deleteNotification").reply({ status: 1, msg: "ok" });

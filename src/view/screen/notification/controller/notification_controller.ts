@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { DataChanges } from "../../../../controller/data_changes";
 import { SuccessModel } from "../../../../model/success_model";
 import { Controller, type OverlayHandle } from "../../../../toolkit";
 import { ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
@@ -18,6 +19,7 @@ export class NotificationController extends Controller {
   deleteModel: SuccessModel = new SuccessModel();
   /** Rows swiped away whose deletion the server has not answered yet. */
   readonly deleting = observable.set<string>();
+  readonly changes = new DataChanges();
 
   constructor() {
     super();
@@ -64,9 +66,10 @@ export class NotificationController extends Controller {
   }
 
   /**
-   * Deletes all notifications (`all`), or the one with `id`. Rows go only when the server
-   * confirms; the row is matched by its id, as the list may have changed since the swipe.
-   * `dialog` is the delete-all dialog, closed on confirmation.
+   * Deletes all notifications (`all`), or the one with `id`, one request at a time each. Rows go only
+   * when the server confirms; the row is matched by its id, as the list may have changed since the
+   * swipe. `dialog` is the delete-all dialog, closed on confirmation; a failure is said, and the
+   * dialog stays to try again.
    */
   async deleteAllNotifications(
     all: boolean,
@@ -76,11 +79,14 @@ export class NotificationController extends Controller {
   ): Promise<void> {
     if (!all) runInAction(() => this.deleting.add(id));
     try {
-      const outcome = await this.client.call(
-        "deleteNotification",
-        { ...(await credentials("user_uni_id")), notification_id: id, is_all_delete: all ? 1 : 0 },
-        SuccessModel.fromJson,
+      const outcome = await this.changes.send(all ? "all" : `one ${id}`, async () =>
+        this.client.call(
+          "deleteNotification",
+          { ...(await credentials("user_uni_id")), notification_id: id, is_all_delete: all ? 1 : 0 },
+          SuccessModel.fromJson,
+        ),
       );
+      if (!outcome) return;
       if (outcome.kind !== "failed") this.deleteModel = outcome.model;
       if (outcome.kind !== "success") return;
       runInAction(() => {

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
+import { DataChanges } from "../../../../controller/data_changes";
 import { SuccessModel } from "../../../../model/success_model";
 import { Controller, Nav } from "../../../../toolkit";
-import { ApiClient, credentials } from "../../../../utill/api_client";
+import { ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
 import { LoadState } from "../../../../utill/load_state";
 import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
-import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import { PredefinedMessageModel, type PredefinedMessages } from "../model/predefined_message_model";
 
 /** The expert's ready-made messages: the list, adding one and deleting one. */
@@ -17,6 +17,7 @@ export class PredefinedMessageController extends Controller {
   deleteResult = new SuccessModel();
   addResult = new SuccessModel();
   private readonly client = new ApiClient();
+  private readonly changes = new DataChanges();
   private inFlight: Promise<void> | null = null;
   /** Another fetch was asked for while one ran; it starts once that one has answered. */
   private again = false;
@@ -82,34 +83,41 @@ export class PredefinedMessageController extends Controller {
 
   /** Adds a message (as written); on success the list is fetched again and the form closes. */
   async addNewMessage(text: string): Promise<void> {
-    const wait = CustomProgressDialog.showDialog();
-    const outcome = await this.client.call(
-      "addPredefinedMessage",
-      { ...(await credentials("user_uni_id")), message: text },
-      SuccessModel.fromJson,
+    const outcome = await this.changes.send("add", () =>
+      this.withWait("addPredefinedMessage", { message: text }),
     );
-    CustomProgressDialog.hideDialog(wait);
-    if (outcome.kind === "failed") return;
+    if (!outcome || outcome.kind === "failed") return;
     this.addResult = outcome.model;
     if (outcome.kind === "success") {
       this.markRefresh();
       Nav.back();
-    } else {
-      CustomSnackBar.showBottom(outcome.model.msg ?? "Something went wrong");
     }
   }
 
   /** Deletes a message; on success the list is fetched again. */
   async deleteMessage(id: number): Promise<void> {
-    const wait = CustomProgressDialog.showDialog();
-    const outcome = await this.client.call(
-      "deletePredefinedMessage",
-      { ...(await credentials("user_uni_id")), id },
-      SuccessModel.fromJson,
+    const outcome = await this.changes.send(`delete ${id}`, () =>
+      this.withWait("deletePredefinedMessage", { id }),
     );
-    CustomProgressDialog.hideDialog(wait);
-    if (outcome.kind === "failed") return;
+    if (!outcome || outcome.kind === "failed") return;
     this.deleteResult = outcome.model;
     if (outcome.kind === "success") this.markRefresh();
+  }
+
+  /** One change with the wait shown while it is on its way. */
+  private async withWait(
+    endpoint: "addPredefinedMessage" | "deletePredefinedMessage",
+    fields: Record<string, string | number>,
+  ): Promise<Outcome<SuccessModel>> {
+    const wait = CustomProgressDialog.showDialog();
+    try {
+      return await this.client.call(
+        endpoint,
+        { ...(await credentials("user_uni_id")), ...fields },
+        SuccessModel.fromJson,
+      );
+    } finally {
+      CustomProgressDialog.hideDialog(wait);
+    }
   }
 }

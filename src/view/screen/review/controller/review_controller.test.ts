@@ -37,7 +37,7 @@ describe("ReviewController", () => {
     expect(Nav.snacks.map((s) => [s.position, s.message])).toEqual([["top", "Review is now shown"]]);
   });
 
-  it("leaves the switch as it was when the change is refused or gets no answer", async () => {
+  it("leaves the switch as it was and says so when the change is refused or gets no answer; one turn at a time", async () => {
     const c = Get.put(new ReviewController());
     await settle();
     server()
@@ -45,13 +45,19 @@ describe("ReviewController", () => {
       .reply({ status: 1, offset: 1, reviews: [review(1, 1)] });
     await settle();
     void c.changeReviewStatus(1, "0");
+    void c.changeReviewStatus(1, "0");
     await settle();
+    expect(server().count("changeCustomerReviewStatus")).toBe(1);
     server().take("changeCustomerReviewStatus").reply({ status: 0, msg: "no" });
     await settle();
     void c.changeReviewStatus(1, "0");
     await settle();
     server().take("changeCustomerReviewStatus").fail();
     await settle();
-    expect([c.isOn(c.reviewList.items[0]), Nav.snacks.length]).toEqual([true, 0]);
+    expect(c.isOn(c.reviewList.items[0])).toBe(true);
+    expect(Nav.snacks.map((n) => [n.position, n.message])).toEqual([
+      ["bottom", "no"],
+      ["bottom", "Could not reach the server. Please try again."],
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { DataChanges } from "../../../../controller/data_changes";
 import { ReviewModel, type ReviewsData } from "../../../../model/review_model";
 import { SuccessModel } from "../../../../model/success_model";
 import { Controller } from "../../../../toolkit";
@@ -14,8 +15,8 @@ export class ReviewController extends Controller {
   readonly reviewList = new PagedList<ReviewsData>((offset, signal) => this.getReviews(offset, signal));
   /** Each review's switch, by id, as the server last confirmed it. */
   readonly reviewStatus = observable.map<number, boolean>();
-  /** Reviews whose change is on its way; a second turn waits for it. */
-  readonly changing = observable.set<number>();
+  /** Reviews whose change is on its way, by id; a second turn waits for it. */
+  readonly changes = new DataChanges();
   successModel = new SuccessModel();
 
   constructor(readonly apiClient: ApiClient = new ApiClient()) {
@@ -50,21 +51,22 @@ export class ReviewController extends Controller {
       : review.status === 1;
   }
 
-  /** Asks the server to show ("1") or hide ("0") a review; the switch follows only a success. */
+  /**
+   * Asks the server to show ("1") or hide ("0") a review; the switch follows only a success, and a
+   * change that did not go through says so.
+   */
   async changeReviewStatus(reviewId: number, status: "1" | "0"): Promise<void> {
-    if (this.changing.has(reviewId)) return;
-    this.changing.add(reviewId);
-    const outcome = await this.apiClient.call(
-      "changeCustomerReviewStatus",
-      { ...(await credentials("user_uni_id")), review_id: String(reviewId), status },
-      SuccessModel.fromJson,
+    const outcome = await this.changes.send(reviewId, async () =>
+      this.apiClient.call(
+        "changeCustomerReviewStatus",
+        { ...(await credentials("user_uni_id")), review_id: String(reviewId), status },
+        SuccessModel.fromJson,
+      ),
     );
+    if (!outcome || outcome.kind === "failed") return;
     action(() => {
-      this.changing.delete(reviewId);
-      if (outcome.kind === "failed") return;
       this.successModel = outcome.model;
-      if (outcome.kind !== "success") return;
-      this.reviewStatus.set(reviewId, status === "1");
+      if (outcome.kind === "success") this.reviewStatus.set(reviewId, status === "1");
     })();
     if (outcome.kind === "success") CustomSnackBar.showTop(outcome.model.msg ?? "");
   }

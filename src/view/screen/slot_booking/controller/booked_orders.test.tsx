@@ -161,7 +161,7 @@ describe("a video start", () => {
     expect(Nav.snacks.map((s) => s.message)).toEqual(["Something went wrong", "Something went wrong"]);
     installPlatform({
       ...p,
-      rtdb: { ref: () => ({ get: () => Promise.reject(new Error("denied")) }) as never },
+      rtdb: { ...p.rtdb, ref: () => ({ get: () => Promise.reject(new Error("denied")) }) as never },
     });
     await c.startVideoCall("ORD5", "CUS5", "Meera", "");
     expect(server.sent).toHaveLength(0);

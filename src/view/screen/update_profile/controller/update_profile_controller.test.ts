@@ -73,7 +73,10 @@ describe("the profile form", () => {
       birth_date: "1985-04-12",
       "is_bank_required ": "0",
     });
-    expect([sent.files.astro_img.name, sent.files.astro_img.type]).toEqual(["IMG_0042.png", "image/jpeg"]);
+    expect([sent.files.astro_img.name, sent.files.astro_img.type]).toEqual([
+      expect.stringMatching(/^IMG_0042-\d+\.png$/),
+      "image/jpeg",
+    ]);
     await vi.waitFor(() => expect(Nav.stack).toEqual(["/dashboard"]));
     expect(sandbox.store.expert("ASTRO0001")?.record.display_name).toBe("Asha Sharma");
   });

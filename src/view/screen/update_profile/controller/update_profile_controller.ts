@@ -4,6 +4,7 @@ import { Controller, Nav, TextEditingController } from "../../../../toolkit";
 import { ApiClient, credentials, multipart, type Outcome } from "../../../../utill/api_client";
 import { CommonMethods } from "../../../../utill/common_methods";
 import { LoadState } from "../../../../utill/load_state";
+import { uniqueFileName } from "../../../../utill/upload_name";
 import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import { type Data, UpdateProfileModel } from "../model/update_profile_model";
@@ -234,8 +235,8 @@ export class UpdateProfileController extends Controller {
   }
 }
 
-/** The photo part: its own file name (the last piece of its path), sent as image/jpeg. */
+/** The photo part: its own file name (the last piece of its path) made unique, sent as image/jpeg. */
 function asJpeg(photo: File): File {
   const name = photo.name.split("/").pop() || "image.jpg";
-  return new File([photo], name, { type: "image/jpeg" });
+  return new File([photo], uniqueFileName(name, String(Date.now())), { type: "image/jpeg" });
 }
