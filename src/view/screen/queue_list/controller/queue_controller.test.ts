@@ -58,7 +58,7 @@ describe("QueueController", () => {
     await settle();
     server().take("getAstrologerQueueList").fail();
     await load;
-    expect([c.queue.status, c.queue.failure?.reason]).toEqual(["loaded", "server"]);
+    expect([c.queue.status, c.queue.failure?.reason]).toEqual(["loaded", "offline"]);
     expect(c.queueList.map((r) => r.uniqeid)).toEqual(["Q0"]);
   });
 });

@@ -89,7 +89,7 @@ describe.each(TWINS)("the $name order list", (twin) => {
     server.take(twin.list).fail();
     await settle();
     const s = c.inProgress;
-    expect([s.status, s.failure?.reason, s.model.data?.length]).toEqual(["loaded", "server", 2]);
+    expect([s.status, s.failure?.reason, s.model.data?.length]).toEqual(["loaded", "offline", 2]);
 
     void c.getInProgressOrders();
     await settle();
