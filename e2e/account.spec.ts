@@ -26,11 +26,11 @@ test("the profile is edited with a new photo and place, after its rules refused 
   await form.displayName.fill("Asha Devi");
   await form.email.fill("asha.devi@example.com");
   await pickPicture(page);
-  // The field cannot be typed in; a tap opens the place search.
-  await form.location.click({ force: true });
+  // The field cannot be typed in; it is a button that opens the place search.
+  await form.location.click();
   await page.getByLabel("Search Place").fill("Mumb");
   await page.getByRole("button", { name: "Mumbai, Maharashtra, India" }).click();
-  await expect(form.location).toHaveValue("Mumbai, Maharashtra, India");
+  await expect(form.location).toHaveAccessibleName("Select Location: Mumbai, Maharashtra, India");
 
   await form.update.click();
   await expect.poll(() => routeStack(page)).toEqual(["/dashboard"]);

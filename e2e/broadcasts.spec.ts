@@ -1,20 +1,9 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { isoDay } from "./support/booked_sessions";
-import { BroadcastPage, expectVideoPlaying, viewerWatches, viewerWrites } from "./support/broadcasts";
+import { BroadcastPage, expectVideoPlaying, goLive, viewerWatches, viewerWrites } from "./support/broadcasts";
 import { rtdbValue } from "./support/calls";
+import { pickerField } from "./support/fields";
 import { currentRoute, routeStack, signInAs } from "./support/sign_in";
-
-async function goLive(page: Page): Promise<BroadcastPage> {
-  await page.getByRole("button", { name: /Go Live Now/ }).click();
-  const dialog = page.getByRole("dialog", { name: "Start Live Streaming" });
-  await dialog.getByLabel("Live Stream Title (What is this live stream about?)").fill("Evening tarot");
-  await dialog.getByRole("button", { name: "Go Live" }).click();
-  await expect.poll(() => currentRoute(page)).toBe("/liveStreamScreen");
-  const live = new BroadcastPage(page);
-  await expectVideoPlaying(live.video("local"));
-  return live;
-}
 
 test.beforeEach(async ({ page }) => {
   await signInAs(page);
@@ -125,15 +114,17 @@ test("a group pooja: scheduled, shown with its chip, its status changed, started
   await expect(page.getByText("This field is required")).toHaveCount(4);
   await page.getByLabel("Select Services Category").selectOption("Prosperity");
   await page.getByLabel("Select Group Pooja").selectOption("Lakshmi Kuber Pooja");
-  await page.getByPlaceholder("Enter the Date you will be conducting Pooja").click({ force: true });
+  await pickerField(page, "Enter the Date you will be conducting Pooja").click();
   const calendar = page.getByRole("dialog", { name: "Select date" });
   await calendar.getByLabel("Date").fill(isoDay(5));
   await calendar.getByRole("button", { name: "OK" }).click();
-  await page.getByPlaceholder("Enter the Time you will be conducting Pooja").click({ force: true });
+  await pickerField(page, "Enter the Time you will be conducting Pooja").click();
   const clock = page.getByRole("dialog", { name: "Select time" });
   await clock.getByLabel("Time").fill("21:05");
   await clock.getByRole("button", { name: "OK" }).click();
-  await expect(page.getByPlaceholder("Enter the Time you will be conducting Pooja")).toHaveValue("09:05 PM");
+  await expect(pickerField(page, "Enter the Time you will be conducting Pooja")).toHaveAccessibleName(
+    "Enter the Time you will be conducting Pooja: 09:05 PM",
+  );
   await page.getByPlaceholder("Price").fill("501");
   await page.getByPlaceholder("Duration(in minutes)").fill("1");
   await page.getByRole("button", { name: "Submit" }).click();

@@ -1,27 +1,14 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
+  acceptRinging,
   CallPage,
   customerAsks,
   customerJoins,
-  type MadeRequest,
   rtdbValue,
   soundPlaying,
   watchSounds,
 } from "./support/calls";
 import { currentRoute, routeStack, signInAs } from "./support/sign_in";
-
-/** The request rings; its card opens the list, where the expert accepts it. */
-async function accept(page: Page, made: MadeRequest, name: string, list: "/voiceRequest" | "/videoRequest") {
-  const card = page.locator(`[data-call-notification="${made.notification_id}"]`);
-  await expect(card).toBeVisible();
-  await card.getByText(name).click();
-  await expect.poll(() => currentRoute(page)).toBe(list);
-  await page
-    .locator(`article[data-uniqeid="${made.uniqueId}"]`)
-    .getByRole("button", { name: "Accept" })
-    .click();
-}
 
 test.beforeEach(async ({ page }) => {
   await watchSounds(page);
@@ -34,7 +21,7 @@ test("a voice call: connecting, the customer joins, the time counts down, contro
   request,
 }) => {
   const made = await customerAsks(request, "call", "Anil Rao");
-  await accept(page, made, "Anil Rao", "/voiceRequest");
+  await acceptRinging(page, made, "Anil Rao", "/voiceRequest");
   await expect.poll(() => currentRoute(page)).toBe("/voiceCallScreen");
   const call = new CallPage(page);
   await expect(call.connecting).toBeVisible();
@@ -69,7 +56,7 @@ test("a video call shows the customer's video playing and the expert's own previ
   request,
 }) => {
   const made = await customerAsks(request, "video", "Divya Nair");
-  await accept(page, made, "Divya Nair", "/videoRequest");
+  await acceptRinging(page, made, "Divya Nair", "/videoRequest");
   await expect.poll(() => currentRoute(page)).toBe("/videoCallScreen");
   const call = new CallPage(page);
   await expect(call.connecting).toBeVisible();
@@ -90,7 +77,7 @@ test("leaving a voice call by back keeps it running; the dashboard's banner find
   request,
 }) => {
   const made = await customerAsks(request, "call", "Sunil Jain");
-  await accept(page, made, "Sunil Jain", "/voiceRequest");
+  await acceptRinging(page, made, "Sunil Jain", "/voiceRequest");
   await expect.poll(() => currentRoute(page)).toBe("/voiceCallScreen");
   await customerJoins(context, made.uniqueId, "audio");
   const call = new CallPage(page);

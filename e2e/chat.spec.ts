@@ -112,10 +112,11 @@ test("a message written while the chat page opens shows once, and the expert's e
   const chat = await accept(page, customer, "Arjun Rao");
   await expect.poll(() => asked).toBe(true);
   await customer.writes("Are you there?");
+  await expect(page.locator(".chat-screen__loading")).toBeVisible();
   release();
+  // Once the stored messages have been merged in, each message shows once.
+  await expect(page.locator(".chat-screen__loading")).toHaveCount(0);
   await expect(chat.bubbles(WELCOME_START)).toHaveCount(1);
-  await expect(chat.bubbles("Are you there?")).toHaveCount(1);
-  await page.waitForTimeout(300);
   await expect(chat.bubbles("Are you there?")).toHaveCount(1);
 
   await page.getByRole("button", { name: "End chat" }).click();

@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { pickerField } from "./support/fields";
 import { KundliPages, outsideRequests, savedRecords, setKundliProvider } from "./support/kundli";
 import { currentRoute, signInAs } from "./support/sign_in";
 
@@ -43,7 +44,7 @@ test("a kundli is created with a searched place, found, edited with its time zon
   // Editing a record saved at another time zone keeps it.
   await k.record("Arjun Rao").getByRole("button", { name: "Edit" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/kundliSubmitScreen");
-  await expect(page.getByPlaceholder("Select time")).toHaveValue("11:15 PM");
+  await expect(pickerField(page, "Select time")).toHaveAccessibleName("Select time: 11:15 PM");
   await page.getByPlaceholder("Enter your name here").fill("Arjun K Rao");
   await page.getByRole("button", { name: "Edit Kundli" }).click();
   await k.leaveReport();

@@ -36,6 +36,8 @@ test("a language chosen on /language applies at once and again after a restart",
   await page.reload();
   await expect.poll(() => currentRoute(page)).toBe("/login");
   await expect(page.locator("body")).toContainText(/[\u0900-\u097F]/);
+  // Hyphenation and screen readers follow the document's language.
+  await expect(page.locator("html")).toHaveAttribute("lang", "hi");
 });
 
 test("tapping a row saves it without switching; Malayalam's message has no translation", async ({ page }) => {

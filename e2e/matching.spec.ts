@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { pickerField } from "./support/fields";
 import { outsideRequests, savedRecords, setKundliProvider } from "./support/kundli";
 import { MatchingPages } from "./support/matching";
 import { currentRoute, signInAs } from "./support/sign_in";
@@ -77,7 +78,9 @@ test("a pair is entered with searched places, its four results shown, then found
 
   await m.pair("Karan Shah").getByRole("button", { name: "Edit" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/matchingSubmitScreen");
-  await expect(m.person("Female Details").getByPlaceholder("Select time")).toHaveValue("06:30 AM");
+  await expect(pickerField(m.person("Female Details"), "Select time")).toHaveAccessibleName(
+    "Select time: 06:30 AM",
+  );
   await m.person("Female Details").getByPlaceholder("Enter your full name").fill("Meera K Rao");
   await page.getByRole("button", { name: "Edit Match Matching" }).click();
   await m.leaveResults();

@@ -1,7 +1,7 @@
 import type { APIRequestContext } from "@playwright/test";
-import { STEP_BODIES, STEP1_BODY, STEP2_BODY, STEP3_BODY } from "../test/support/registration_steps";
+import { STEP1_BODY, STEP2_BODY, STEP3_BODY } from "../test/support/registration_steps";
 import { expect, test } from "./fixtures";
-import { NEW_EXPERT, RegistrationPage } from "./support/registration";
+import { completeSteps, NEW_EXPERT, RegistrationPage } from "./support/registration";
 import { currentRoute, routeStack, signInAs } from "./support/sign_in";
 
 const SLOTS = ["profile", "secondProfile", "aadhaarFront", "aadhaarBack", "documentFront"];
@@ -11,20 +11,6 @@ async function received(request: APIRequestContext) {
   const res = await request.get(`/sandbox/registration?phone=${encodeURIComponent(NEW_EXPERT.phone)}`);
   expect(res.ok()).toBe(true);
   return res.json();
-}
-
-/** Sends the first steps as the app would, so a sign-in opens a later one. */
-async function completeSteps(request: APIRequestContext, steps: number): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    const res = await request.post(`/api/saveAstrologerStep${i + 1}`, {
-      data: {
-        api_key: NEW_EXPERT.api_key,
-        astrologer_uni_id: NEW_EXPERT.astrologer_uni_id,
-        ...STEP_BODIES[i],
-      },
-    });
-    expect((await res.json()).status).toBe(1);
-  }
 }
 
 test("a new expert registers in four steps, ends on the sign-in and is let in by the new status", async ({

@@ -2,6 +2,7 @@ import { expect, test } from "./fixtures";
 import { isoDay, ordersPage, slotSchedulePage } from "./support/booked_sessions";
 import { CallPage, customerJoins, rtdbValue, soundPlaying, watchSounds } from "./support/calls";
 import { ChatPage } from "./support/chat";
+import { pickerField } from "./support/fields";
 import { currentRoute, openRoute, routeStack, signInAs } from "./support/sign_in";
 
 test.beforeEach(async ({ page }) => {
@@ -27,7 +28,7 @@ test("the astrologer adds a schedule with its slots and sees it listed", async (
   const day = isoDay(5);
   await s.pickDate(day);
   await s.pickTime("14:30");
-  await expect(s.field("Select Time")).toHaveValue("02:30 PM");
+  await expect(pickerField(page, "Select Time")).toHaveAccessibleName("Select Time: 02:30 PM");
   await s.field("Per Slot Duration (In Minutes)").fill("30");
   await s.field("Break Per Slot (In Minutes)").fill("10");
   await s.submit.click();

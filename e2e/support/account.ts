@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { pickerField } from "./fields";
 
 /** A small PNG for pickers. */
 export const PNG = Buffer.from(
@@ -20,7 +21,7 @@ export function profilePage(page: Page) {
     name: page.getByLabel("Enter your full name"),
     displayName: page.getByLabel("Enter your display name (Eg. Rovoze XXXX)"),
     email: page.getByLabel("example@gmail.com"),
-    location: page.getByLabel("Select Location"),
+    location: pickerField(page, "Select Location"),
     update: page.getByRole("button", { name: "Update", exact: true }),
   };
 }

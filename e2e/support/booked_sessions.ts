@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { pickerField } from "./fields";
 
 /** "Slot Booking" and its "Add New Slot" form. */
 export function slotSchedulePage(page: Page) {
@@ -10,13 +11,13 @@ export function slotSchedulePage(page: Page) {
     submit: page.getByRole("button", { name: "SUBMIT" }),
     /** Picks a date in the date picker ("yyyy-MM-dd"). */
     pickDate: async (iso: string) => {
-      await page.getByLabel("Select Date", { exact: true }).click({ force: true });
+      await pickerField(page, "Select Date").click();
       await page.getByRole("dialog", { name: "Select date" }).getByLabel("Date").fill(iso);
       await page.getByRole("button", { name: "OK", exact: true }).click();
     },
     /** Picks a time in the time picker ("HH:mm"). */
     pickTime: async (hhmm: string) => {
-      await page.getByLabel("Select Time", { exact: true }).click({ force: true });
+      await pickerField(page, "Select Time").click();
       await page.getByRole("dialog", { name: "Select time" }).getByLabel("Time").fill(hhmm);
       await page.getByRole("button", { name: "OK", exact: true }).click();
     },

@@ -5,6 +5,7 @@ import {
   type Locator,
   type Page,
 } from "@playwright/test";
+import { currentRoute } from "./sign_in";
 
 /** A broadcast page (live stream or group pooja), by what a person sees on it. */
 export class BroadcastPage {
@@ -73,4 +74,16 @@ export async function viewerWrites(
 ): Promise<void> {
   const res = await request.post(`/sandbox/live/${what}`, { data: body });
   expect(res.ok(), `the viewer's ${what} was refused`).toBe(true);
+}
+
+/** From the dashboard: "Go Live Now", a title, "Go Live"; the live page once the expert's video plays. */
+export async function goLive(page: Page): Promise<BroadcastPage> {
+  await page.getByRole("button", { name: /Go Live Now/ }).click();
+  const dialog = page.getByRole("dialog", { name: "Start Live Streaming" });
+  await dialog.getByLabel("Live Stream Title (What is this live stream about?)").fill("Evening tarot");
+  await dialog.getByRole("button", { name: "Go Live" }).click();
+  await expect.poll(() => currentRoute(page)).toBe("/liveStreamScreen");
+  const live = new BroadcastPage(page);
+  await expectVideoPlaying(live.video("local"));
+  return live;
 }

@@ -5,6 +5,7 @@ import {
   type Locator,
   type Page,
 } from "@playwright/test";
+import { currentRoute } from "./sign_in";
 
 export interface MadeRequest {
   uniqueId: string;
@@ -98,4 +99,21 @@ export function soundPlaying(page: Page, name: string): Promise<boolean> {
       ) ?? false,
     name,
   );
+}
+
+/** The request rings; its card opens the list, where the expert accepts it. */
+export async function acceptRinging(
+  page: Page,
+  made: MadeRequest,
+  name: string,
+  list: "/voiceRequest" | "/videoRequest",
+): Promise<void> {
+  const card = page.locator(`[data-call-notification="${made.notification_id}"]`);
+  await expect(card).toBeVisible();
+  await card.getByText(name).click();
+  await expect.poll(() => currentRoute(page)).toBe(list);
+  await page
+    .locator(`article[data-uniqeid="${made.uniqueId}"]`)
+    .getByRole("button", { name: "Accept" })
+    .click();
 }

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { pickerField } from "./fields";
 import { openServiceEntry } from "./kundli";
 import { currentRoute } from "./sign_in";
 
@@ -52,10 +53,12 @@ export class HoroscopePages {
   /** From the dashboard: "Kundli Services", "Panchang", a searched place, "Submit". */
   async openPanchang(typed: string, place: string): Promise<void> {
     await openServiceEntry(this.page, "Panchang");
-    await this.page.getByPlaceholder("Enter place of birth").click({ force: true });
+    await pickerField(this.page, "Enter place of birth").click();
     await this.page.getByLabel("Search Place").fill(typed);
     await this.page.getByRole("button", { name: place, exact: true }).click();
-    await expect(this.page.getByPlaceholder("Enter place of birth")).toHaveValue(place);
+    await expect(pickerField(this.page, "Enter place of birth")).toHaveAccessibleName(
+      `Enter place of birth: ${place}`,
+    );
     await this.page.getByRole("button", { name: "Submit" }).click();
     await expect.poll(() => currentRoute(this.page)).toBe("/panchangDetailScreen");
   }

@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { pickerField } from "./fields";
 import { currentRoute } from "./sign_in";
 
 // Page objects of the astrology tools: the services menu, the saved kundli list, the kundli form and
@@ -69,18 +70,19 @@ export class KundliPages {
   }
 
   async pick(hint: string, value: string): Promise<void> {
-    // The field cannot be typed in (it is marked disabled for typing); a tap opens the picker.
-    await this.page.getByPlaceholder(hint).click({ force: true });
+    await pickerField(this.page, hint).click();
     const dialog = this.page.getByRole("dialog");
     await dialog.locator("input").fill(value);
     await dialog.getByRole("button", { name: "OK", exact: true }).click();
   }
 
   async choosePlace(typed: string, description: string): Promise<void> {
-    await this.page.getByPlaceholder("Select birth place").click({ force: true });
+    await pickerField(this.page, "Select birth place").click();
     await this.page.getByLabel("Search Place").fill(typed);
     await this.page.getByRole("button", { name: description, exact: true }).click();
-    await expect(this.page.getByPlaceholder("Select birth place")).toHaveValue(description);
+    await expect(pickerField(this.page, "Select birth place")).toHaveAccessibleName(
+      `Select birth place: ${description}`,
+    );
   }
 
   /** The report shell's app-bar arrow, which goes back to a reloaded list. */

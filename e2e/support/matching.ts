@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { pickerField } from "./fields";
 import { openServiceEntry } from "./kundli";
 import { currentRoute } from "./sign_in";
 
@@ -33,16 +34,17 @@ export class MatchingPages {
       ["Select date", details.date],
       ["Select time", details.time],
     ] as const) {
-      // The field cannot be typed in; a tap opens the picker.
-      await p.getByPlaceholder(hint).click({ force: true });
+      await pickerField(p, hint).click();
       const dialog = this.page.getByRole("dialog");
       await dialog.locator("input").fill(value);
       await dialog.getByRole("button", { name: "OK", exact: true }).click();
     }
-    await p.getByPlaceholder("Select birth place").click({ force: true });
+    await pickerField(p, "Select birth place").click();
     await this.page.getByLabel("Search Place").fill(details.typed);
     await this.page.getByRole("button", { name: details.place, exact: true }).click();
-    await expect(p.getByPlaceholder("Select birth place")).toHaveValue(details.place);
+    await expect(pickerField(p, "Select birth place")).toHaveAccessibleName(
+      `Select birth place: ${details.place}`,
+    );
   }
 
   tab(name: string) {

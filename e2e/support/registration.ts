@@ -1,8 +1,29 @@
-import { expect, type Locator, type Page } from "@playwright/test";
-import { STEP1_BODY as S1, STEP2_BODY as S2, STEP3_BODY as S3 } from "../../test/support/registration_steps";
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import {
+  NEW_EXPERT,
+  STEP1_BODY as S1,
+  STEP2_BODY as S2,
+  STEP3_BODY as S3,
+  STEP_BODIES,
+} from "../../test/support/registration_steps";
+import { pickerField } from "./fields";
 import { currentRoute } from "./sign_in";
 
-export { NEW_EXPERT } from "../../test/support/registration_steps";
+export { NEW_EXPERT };
+
+/** Sends the first steps as the app would, so a sign-in opens a later one. */
+export async function completeSteps(request: APIRequestContext, steps: number): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    const res = await request.post(`/api/saveAstrologerStep${i + 1}`, {
+      data: {
+        api_key: NEW_EXPERT.api_key,
+        astrologer_uni_id: NEW_EXPERT.astrologer_uni_id,
+        ...STEP_BODIES[i],
+      },
+    });
+    expect((await res.json()).status).toBe(1);
+  }
+}
 
 /** The registration's screens, addressed by what the expert sees. */
 export class RegistrationPage {
@@ -12,14 +33,15 @@ export class RegistrationPage {
     return this.page.getByLabel(hint, { exact: true });
   }
 
-  /** A field that cannot be typed in opens its picker on a tap (it reads as disabled, so the tap is forced). */
+  /** A field that cannot be typed in is a button that opens its picker. */
   async tapPickerField(hint: string): Promise<void> {
-    await this.field(hint).click({ force: true });
+    await pickerField(this.page, hint).click();
   }
 
   /** The message shown under the field with this hint. */
   errorUnder(hint: string): Locator {
     return this.field(hint)
+      .or(pickerField(this.page, hint))
       .locator("xpath=ancestor::div[contains(concat(' ', @class, ' '), ' rw-field ')][1]")
       .getByRole("alert");
   }

@@ -112,6 +112,7 @@ const NotificationResponseScreen = observer(function NotificationResponseScreen(
       <div className="response-screen__caller">
         <LottieAnimation asset="assets/raw/anim_dialing.json" width={200} height={200} />
         <CustomRoundNetworkImage
+          kind="person"
           url={model.customerImage}
           width={100}
           height={100}

@@ -434,6 +434,31 @@ describe("NavigatorHost", () => {
     expect(frontText()).toBe("next page");
   });
 
+  it("takes a page's snack bars away with it; one given on the way out stays for the page that follows", async () => {
+    vi.useFakeTimers();
+    try {
+      render(<NavigatorHost browserHistory={false} />);
+      act(() => void Nav.toNamed("/plain"));
+      act(() => Nav.snackbar({ title: "Alert", message: "refused", position: "bottom" }));
+      act(() => vi.advanceTimersByTime(10));
+      act(() => void Nav.back());
+      expect(screen.queryByText("refused")).toBeNull();
+
+      act(() => void Nav.toNamed("/plain"));
+      act(() => {
+        Nav.snackbar({ title: "Alert", message: "went wrong", position: "bottom" });
+        void Nav.offAllNamed("/home");
+      });
+      act(() => vi.advanceTimersByTime(10));
+      expect(screen.getByText("went wrong")).toBeTruthy();
+      // A page opened over it takes it away too.
+      act(() => void Nav.toNamed("/plain"));
+      expect(screen.queryByText("went wrong")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("shows snack bars for their duration, at most three per edge at a time", async () => {
     vi.useFakeTimers();
     try {

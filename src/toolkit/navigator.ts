@@ -128,6 +128,8 @@ export interface Snack {
   readonly durationMs: number;
   readonly icon?: ReactNode;
   timer?: ReturnType<typeof setTimeout>;
+  /** The page in front once the task that showed it is over; the snack bar leaves with it. */
+  owner?: PageEntry;
 }
 
 const SNACK_DURATION_MS = 3000;
@@ -367,6 +369,11 @@ export class Navigator {
     const shown = this.snacks.filter((s) => s.position === snack.position).length;
     if (shown < SNACKS_VISIBLE_PER_EDGE) this.showSnack(snack);
     else this.snackQueue.push(snack);
+    // A notice given on the way out of a page (then `back`, `offAllNamed`…) is for the page that follows.
+    setTimeout(() => {
+      snack.owner = this.topPage();
+      this.dropSnacksOfPagesGone();
+    }, 0);
   }
 
   dismissSnack(snack: Snack): void {
@@ -376,6 +383,14 @@ export class Navigator {
     this.snacks.splice(at, 1);
     const next = this.snackQueue.findIndex((s) => s.position === snack.position);
     if (next >= 0) this.showSnack(this.snackQueue.splice(next, 1)[0]);
+  }
+
+  /** A page's snack bars leave with it: when it leaves the stack or another page comes in front. */
+  private dropSnacksOfPagesGone(): void {
+    const front = this.topPage();
+    const gone = (s: Snack) => s.owner !== undefined && s.owner !== front;
+    this.snackQueue = this.snackQueue.filter((s) => !gone(s));
+    for (const snack of this.snacks.filter(gone)) this.dismissSnack(snack);
   }
 
   private showSnack(snack: Snack): void {
@@ -518,6 +533,7 @@ export class Navigator {
       settle,
     };
     runInAction(() => this.entries.push(entry));
+    this.dropSnacksOfPagesGone();
     if (def.binding) {
       try {
         def.binding();
@@ -581,6 +597,7 @@ export class Navigator {
   /** Runs outside the stack change so that onClose and awaiting callers see the new stack. */
   private afterRemoval(entry: StackEntry, result: unknown): void {
     if (entry.kind === "page") {
+      this.dropSnacksOfPagesGone();
       releaseOwnedBy(entry);
       entry.settle(result);
     }

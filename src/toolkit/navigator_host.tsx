@@ -12,6 +12,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from "react";
 import { reportFrameworkError } from "./framework_errors";
 import { attachBrowserHistory } from "./history_sync";
@@ -43,9 +44,13 @@ const frameStyle: CSSProperties = {
   background: "#fff",
 };
 
+/** The height of the problem notices at the bottom: pages and overlays end above them. */
+const NOTICE_INSET = "--rw-notice-inset";
+
 const pageStyle: CSSProperties = {
   position: "absolute",
   inset: 0,
+  bottom: `var(${NOTICE_INSET}, 0px)`,
   display: "flex",
   flexDirection: "column",
   overflowY: "auto",
@@ -55,6 +60,9 @@ const pageStyle: CSSProperties = {
 const barrierStyle: CSSProperties = {
   position: "absolute",
   inset: 0,
+  // The dim covers the whole frame; what it holds (a dialog, a sheet) stays above the notices.
+  paddingBottom: `var(${NOTICE_INSET}, 0px)`,
+  boxSizing: "border-box",
   display: "flex",
   background: "rgba(0, 0, 0, 0.54)",
 };
@@ -209,7 +217,49 @@ function SnackView({ snack, nav }: { snack: Snack; nav: Navigator }) {
   );
 }
 
+/** Scroll boxes in view whose lower edge reaches the bottom of the frame's free area. */
+function scrollersAtFoot(frame: HTMLElement, inset: number): HTMLElement[] {
+  const foot = frame.getBoundingClientRect().bottom - inset - 1;
+  const found: HTMLElement[] = [];
+  for (const el of Array.from(frame.querySelectorAll<HTMLElement>("*"))) {
+    if (el.scrollHeight <= el.clientHeight + 1 || el.getBoundingClientRect().bottom < foot) continue;
+    const { overflowY } = getComputedStyle(el);
+    if (overflowY === "auto" || overflowY === "scroll") found.push(el);
+  }
+  return found;
+}
+
+/**
+ * Problem notices never cover what answers them: while some show at the bottom, the frame's free area
+ * ends above them, and what was in view at its foot (a Continue button) moves up with it.
+ */
+function useNoticeInset(bottom: HTMLElement | null): void {
+  useLayoutEffect(() => {
+    const frame = bottom?.parentElement;
+    if (!bottom || !frame) return undefined;
+    let inset = 0;
+    const apply = () => {
+      const next = bottom.isConnected ? Math.ceil(bottom.getBoundingClientRect().height) : 0;
+      if (next === inset) return;
+      // Growing, the area keeps its foot in view; shrinking, it shows more below as a closing keyboard does.
+      const moved = next > inset ? scrollersAtFoot(frame, inset) : [];
+      frame.style.setProperty(NOTICE_INSET, `${next}px`);
+      for (const el of moved) el.scrollTop += next - inset;
+      inset = next;
+    };
+    apply();
+    const sizes = typeof ResizeObserver === "function" ? new ResizeObserver(apply) : undefined;
+    sizes?.observe(bottom);
+    return () => {
+      sizes?.disconnect();
+      frame.style.removeProperty(NOTICE_INSET);
+    };
+  }, [bottom]);
+}
+
 const SnackLayer = observer(function SnackLayer({ nav }: { nav: Navigator }) {
+  const [bottomEdge, setBottomEdge] = useState<HTMLDivElement | null>(null);
+  useNoticeInset(bottomEdge);
   const edge = (position: "top" | "bottom"): CSSProperties => ({
     position: "absolute",
     left: 0,
@@ -232,7 +282,7 @@ const SnackLayer = observer(function SnackLayer({ nav }: { nav: Navigator }) {
         </div>
       )}
       {bottom.length > 0 && (
-        <div style={edge("bottom")}>
+        <div style={edge("bottom")} ref={setBottomEdge} data-notices="bottom">
           {bottom.map((s) => (
             <SnackView key={s.id} snack={s} nav={nav} />
           ))}

@@ -43,6 +43,18 @@ describe("tr", () => {
     expect(tr(text)).toBe(expected);
   });
 
+  it.each([
+    ["hi", "hi"],
+    ["be", "bn"],
+    ["gr", "gu"],
+    ["ka", "kn"],
+    ["en", "en"],
+  ])("marks the document with the standard tag of %s once switched", async (code, tag) => {
+    installTranslations(source);
+    await setLocale(code);
+    expect(document.documentElement.lang).toBe(tag);
+  });
+
   it("switches only once the map is loaded, and re-runs observers", async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => {

@@ -15,6 +15,20 @@ export interface Locale {
 
 const START_LOCALE: Locale = { language: "en", country: "IN" };
 
+/** The app's language codes that are not the standard ones (Bengali, Gujarati, Kannada). */
+const STANDARD_CODES: Readonly<Record<string, string>> = { be: "bn", gr: "gu", ka: "kn" };
+
+/** The standard language tag of an app language code, for the document (hyphenation, screen readers). */
+export function languageTag(language: string): string {
+  return STANDARD_CODES[language] ?? language;
+}
+
+/** The document says the language its texts are in. */
+function markDocument(current: Locale): void {
+  if (typeof document === "undefined" || !current.language) return;
+  document.documentElement.lang = languageTag(current.language);
+}
+
 const locale = observable.box<Locale | null>(START_LOCALE, { deep: false });
 const maps = observable.map<string, ReadonlyMap<string, string> | undefined>({}, { deep: false });
 let source: TranslationSource | null = null;
@@ -47,7 +61,9 @@ export async function setLocale(language: string, country?: string): Promise<voi
   if (source && language) await ensureLoaded(source, language);
   // A later switch that finished first wins.
   if (mine !== switchCount) return;
-  runInAction(() => locale.set(country === undefined ? { language } : { language, country }));
+  const next = country === undefined ? { language } : { language, country };
+  runInAction(() => locale.set(next));
+  markDocument(next);
 }
 
 export function getLocale(): Locale {
@@ -72,4 +88,5 @@ export function resetTranslations(): void {
     maps.clear();
     locale.set(START_LOCALE);
   });
+  markDocument(START_LOCALE);
 }

@@ -1,19 +1,33 @@
 import { describe, expect, it, vi } from "vitest";
 import { databaseTable } from "../../../test/facility_tables/database_table";
 import { type FakeCloudDatabase, fakeCloudDatabase } from "../../../test/support/fake_firebase_database";
+import { lazyDatabase } from "../rtdb/lazy";
+import { durableDatabase, MemoryOutboxStore } from "../rtdb/outbox";
 import { firebaseDatabase } from "./firebase_database";
 
 vi.mock("firebase/database", () => import("../../../test/support/fake_firebase_database"));
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-// The device form over the cloud SDK's module, replaced at its boundary.
+// The device form over the cloud SDK's module, replaced at its boundary; and as the device set hands it
+// to the app: loaded at first use, through the outbox.
 databaseTable([
   {
     name: "device",
     make(seed) {
       const cloud = fakeCloudDatabase(seed);
       return { db: firebaseDatabase(cloud as never), stored: (p) => cloud.stored(p) };
+    },
+  },
+  {
+    name: "device set",
+    make(seed) {
+      const cloud = fakeCloudDatabase(seed);
+      const db = durableDatabase(
+        lazyDatabase(async () => firebaseDatabase(cloud as never)),
+        new MemoryOutboxStore(),
+      );
+      return { db, stored: (p) => cloud.stored(p) };
     },
   },
 ]);

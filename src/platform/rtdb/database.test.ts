@@ -5,6 +5,7 @@ import { type DatabaseFormMaker, databaseTable } from "../../../test/facility_ta
 import { SandboxConnection } from "../sandbox_connection";
 import { lazyDatabase } from "./lazy";
 import { createMemoryDatabase } from "./memory";
+import { durableDatabase, MemoryOutboxStore } from "./outbox";
 import { createSandboxDatabase } from "./sandbox_client";
 import { toValue } from "./tree";
 
@@ -36,7 +37,17 @@ const forms: DatabaseFormMaker[] = [
   },
 ];
 
-databaseTable(forms);
+// Every platform set hands the app its database through the outbox.
+databaseTable([
+  ...forms,
+  ...forms.map((f) => ({
+    name: `${f.name}, through the outbox`,
+    make(seed?: unknown) {
+      const made = f.make(seed);
+      return { ...made, db: durableDatabase(made.db, new MemoryOutboxStore()) };
+    },
+  })),
+]);
 
 describe("a database loaded at its first use", () => {
   it("loads nothing for references and keys, then once, keeping the order of what was asked", async () => {

@@ -16,7 +16,7 @@ export function CategoryTile({ image, title, onTap }: { image?: string; title?: 
   return (
     <button type="button" className="rw-tile rw-pressable" onClick={onTap} data-tile={title ?? ""}>
       <span className="rw-tile__box rw-tile__box--square">
-        <CustomRoundNetworkImage url={image} width="70%" height="70%" />
+        <CustomRoundNetworkImage url={image} kind="product" width="70%" height="70%" />
       </span>
       <CustomTextMedium text={title ?? ""} maxLines={2} textAlign="center" fontSize={13} />
     </button>
@@ -38,7 +38,7 @@ export function ItemTile({
   return (
     <button type="button" className="rw-tile rw-pressable" onClick={onTap} data-tile={name ?? ""}>
       <span className="rw-tile__box">
-        <CustomNetworkImage url={image} width="100%" height="100%" fit="cover" />
+        <CustomNetworkImage url={image} kind="product" width="100%" height="100%" fit="cover" />
       </span>
       <CustomTextMedium text={name ?? ""} maxLines={2} textAlign="center" fontSize={13} />
       {children}
@@ -147,7 +147,14 @@ export function CatalogueDetail({
 }) {
   return (
     <div className="rw-detail">
-      <CustomNetworkImage url={image} width="100%" height="auto" className="rw-detail__picture" fit="cover" />
+      <CustomNetworkImage
+        url={image}
+        kind="product"
+        width="100%"
+        height="auto"
+        className="rw-detail__picture"
+        fit="cover"
+      />
       <div className="rw-detail__body">
         <CustomTextMedium text={name ?? ""} fontSize={18} />
         <hr className="rw-detail__divider" />

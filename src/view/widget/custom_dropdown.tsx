@@ -12,22 +12,40 @@ export interface CustomDropdownProps {
   hint: string;
   /** Fills the width. */
   isExpanded?: boolean;
+  /** Its own grey rounded border; off where the page draws a box around it. */
+  bordered?: boolean;
 }
 
-/** A dropdown of texts. */
+/**
+ * A dropdown of texts. Its border and, while nothing is chosen, its hint show whatever the items;
+ * with no items there is nothing to choose and it cannot be opened.
+ */
 export function CustomDropdown({
   items,
   selectedItem,
   onChanged,
   hint,
   isExpanded = false,
+  bordered = true,
 }: CustomDropdownProps) {
   const selected = selectedItem != null && items.includes(selectedItem) ? selectedItem : "";
+  const classes = [
+    "rw-dropdown",
+    isExpanded ? "rw-dropdown--expanded" : "",
+    bordered ? "rw-dropdown--bordered" : "",
+  ];
   return (
-    <div className={`rw-dropdown${isExpanded ? " rw-dropdown--expanded" : ""}`}>
+    <div className={classes.filter(Boolean).join(" ")}>
+      {/* A select whose only option is hidden draws no text, so the hint is drawn over it. */}
+      {selected === "" && (
+        <span className="rw-dropdown__hint" aria-hidden="true">
+          {hint}
+        </span>
+      )}
       <select
         className={`rw-dropdown__select${selected === "" ? " rw-dropdown__select--hint" : ""}`}
         value={selected}
+        disabled={items.length === 0}
         aria-label={hint}
         onChange={(e) => {
           if (e.target.value !== "") onChanged(e.target.value);

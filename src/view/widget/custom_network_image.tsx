@@ -1,19 +1,34 @@
 import { type CSSProperties, useState } from "react";
-import PLACEHOLDER from "../../assets/images/placeholder.png";
-import { ErrorIcon } from "./icons";
+import POOJA from "../../assets/images/dash_group_pooja.png";
+import GIFT from "../../assets/images/gift.png";
+import PICTURE from "../../assets/images/placeholder.png";
+import PERSON from "../../assets/images/profile.png";
+import { safeMediaUrl } from "../../utill/media_address";
 
 export type ImageFit = "fill" | "contain" | "cover" | "none" | "scale-down";
 type Size = number | string;
 
-type LoadState = "loading" | "loaded" | "failed";
+/** What a picture shows, which chooses the placeholder drawn in its place. */
+export type PictureKind = "person" | "product" | "gift" | "pooja";
 
-/** Only web addresses and local picture data are loaded; anything else counts as failed. */
-function loadable(url: string | null | undefined): url is string {
-  return typeof url === "string" && /^(https?:|blob:|data:image\/|\/)/i.test(url.trim());
+interface Placeholder {
+  src: string;
+  /** A symbol drawn small on a tint, rather than a picture filling the box. */
+  tint?: string;
 }
 
-function usePictureState(url: string | null | undefined): [LoadState, (load: LoadState) => void] {
-  const initial = (u: string | null | undefined): LoadState => (loadable(u) ? "loading" : "failed");
+const PLACEHOLDERS: Record<PictureKind, Placeholder> = {
+  person: { src: PERSON },
+  // Products, services and every other picture (notices, blogs, videos, chat pictures).
+  product: { src: PICTURE },
+  gift: { src: GIFT, tint: "#f3eefe" },
+  pooja: { src: POOJA, tint: "#7c4fe8" },
+};
+
+type LoadState = "loading" | "loaded" | "failed";
+
+function usePictureState(url: string | null): [LoadState, (load: LoadState) => void] {
+  const initial = (u: string | null): LoadState => (u ? "loading" : "failed");
   const [state, setState] = useState(() => ({ url, load: initial(url) }));
   let current = state;
   // A new address starts loading afresh.
@@ -42,94 +57,76 @@ function boxStyle(
   };
 }
 
-/** What fills the box: the placeholder, the error mark and the picture itself. */
+/** What fills the box: the placeholder and the picture itself. */
 const FILL: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
 
-/** The picture, kept invisible until it has loaded; a failed load is reported to `setLoad`. */
-function RemotePicture({
-  url,
-  style,
-  load,
-  setLoad,
-}: {
-  url: string;
-  style: CSSProperties;
-  load: LoadState;
-  setLoad: (load: LoadState) => void;
-}) {
-  return (
-    <img
-      key={url}
-      src={url}
-      alt=""
-      decoding="async"
-      style={{ ...style, opacity: load === "loaded" ? 1 : 0 }}
-      onLoad={() => setLoad("loaded")}
-      onError={() => setLoad("failed")}
-    />
-  );
+function PlaceholderPicture({ kind }: { kind: PictureKind }) {
+  const { src, tint } = PLACEHOLDERS[kind];
+  const style: CSSProperties = tint
+    ? { ...FILL, objectFit: "contain", padding: "18%", boxSizing: "border-box", background: tint }
+    : { ...FILL, objectFit: "cover" };
+  return <img src={src} alt="" style={style} data-placeholder={kind} />;
 }
 
-export interface CustomNetworkImageProps {
+interface PictureProps {
+  /** An address from a server: only https, or the app's own or its server's host, is loaded. */
   url: string | null | undefined;
   height: Size;
   width: Size;
+  kind: PictureKind;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function Picture({
+  url,
+  height,
+  width,
+  kind,
+  className,
+  style,
+  fit,
+  round,
+}: PictureProps & {
+  fit: ImageFit;
+  round: boolean;
+}) {
+  const address = safeMediaUrl(url);
+  const [load, setLoad] = usePictureState(address);
+  return (
+    <div className={className} style={boxStyle(width, height, style, round)}>
+      {load !== "loaded" && <PlaceholderPicture kind={kind} />}
+      {load !== "failed" && address && (
+        <img
+          key={address}
+          src={address}
+          alt=""
+          decoding="async"
+          style={{ ...FILL, objectFit: fit, opacity: load === "loaded" ? 1 : 0 }}
+          onLoad={() => setLoad("loaded")}
+          onError={() => setLoad("failed")}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface CustomNetworkImageProps extends PictureProps {
   /** How the picture fills its box; "fill" (stretched) when not given. */
   fit?: ImageFit;
-  className?: string;
-  style?: CSSProperties;
 }
 
-/** A remote picture (kept by the browser's cache); the placeholder shows while it loads and when it fails. */
-export function CustomNetworkImage({
-  url,
-  height,
-  width,
-  fit = "fill",
-  className,
-  style,
-}: CustomNetworkImageProps) {
-  const [load, setLoad] = usePictureState(url);
-  const fill: CSSProperties = { ...FILL, objectFit: fit };
-  return (
-    <div className={className} style={boxStyle(width, height, style, false)}>
-      {load !== "loaded" && <img src={PLACEHOLDER} alt="" style={fill} data-testid="image-placeholder" />}
-      {load !== "failed" && loadable(url) && (
-        <RemotePicture url={url} style={fill} load={load} setLoad={setLoad} />
-      )}
-    </div>
-  );
+/**
+ * A remote picture (kept by the browser's cache). While it loads, and for an empty or refused
+ * address or a failed load, the placeholder of its kind fills the box.
+ */
+export function CustomNetworkImage({ fit = "fill", ...props }: CustomNetworkImageProps) {
+  return <Picture {...props} fit={fit} round={false} />;
 }
 
-export interface CustomRoundNetworkImageProps {
-  url: string | null | undefined;
-  height: Size;
-  width: Size;
-  className?: string;
-  style?: CSSProperties;
-}
+export type CustomRoundNetworkImageProps = PictureProps;
 
-/** A remote picture cropped to cover its box and clipped round; an error mark when it cannot be loaded. */
-export function CustomRoundNetworkImage({
-  url,
-  height,
-  width,
-  className,
-  style,
-}: CustomRoundNetworkImageProps) {
-  const [load, setLoad] = usePictureState(url);
-  const fill: CSSProperties = { ...FILL, objectFit: "cover" };
-  return (
-    <div className={className} style={boxStyle(width, height, style, true)}>
-      {load === "loading" && <img src={PLACEHOLDER} alt="" style={fill} data-testid="image-placeholder" />}
-      {load === "failed" && (
-        <div style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <ErrorIcon size={24} color="#5f5f5f" label="Picture not available" />
-        </div>
-      )}
-      {load !== "failed" && loadable(url) && (
-        <RemotePicture url={url} style={fill} load={load} setLoad={setLoad} />
-      )}
-    </div>
-  );
+/** A remote picture cropped to cover its box and clipped round; the placeholder of its kind otherwise. */
+export function CustomRoundNetworkImage(props: CustomRoundNetworkImageProps) {
+  return <Picture {...props} fit="cover" round />;
 }

@@ -93,6 +93,30 @@ describe("typing", () => {
     expect(changed).toHaveBeenLastCalledWith("411001");
   });
 
+  it.each([
+    ["date", "05/03/2024", "Opens the date picker"],
+    ["time", "", "Opens the time picker"],
+    ["place", "Pune, Maharashtra, India", "Opens the place search"],
+  ] as const)(
+    "is a button that says it opens the %s picker, with its value or its hint",
+    (kind, value, says) => {
+      const controller = new TextEditingController(value);
+      const tap = vi.fn();
+      render(
+        <CustomTextField controller={controller} hintText="Pick" enabled={false} onTap={tap} opens={kind} />,
+      );
+      const button = screen.getByRole("button", { name: value ? `Pick: ${value}` : "Pick" });
+      expect(button.getAttribute("aria-haspopup")).toBe("dialog");
+      expect(button.getAttribute("aria-disabled")).toBeNull();
+      const described = document.getElementById(button.getAttribute("aria-describedby") ?? "");
+      expect(described?.textContent).toBe(says);
+      expect(button.textContent).toContain(value || "Pick");
+      expect(screen.queryByRole("textbox")).toBeNull();
+      fireEvent.click(button);
+      expect(tap).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it("does not take typing when not enabled", () => {
     const controller = new TextEditingController("05/03/2024");
     const tap = vi.fn();

@@ -13,6 +13,15 @@ import "./widget_base.css";
 import "./custom_text_field.css";
 
 export type KeyboardType = "text" | "name" | "email" | "number" | "phone" | "url";
+
+/** What a field that is filled by a picker opens. */
+export type PickerKind = "date" | "time" | "place";
+
+const OPENS: Record<PickerKind, string> = {
+  date: "Opens the date picker",
+  time: "Opens the time picker",
+  place: "Opens the place search",
+};
 export type TextCapitalization = "none" | "sentences" | "words" | "characters";
 
 const KEYBOARDS: Record<
@@ -42,6 +51,11 @@ export interface CustomTextFieldProps {
   onSubmitted?: (text: string) => void;
   /** A tap on the field, e.g. to open a picker for a field that cannot be typed in. */
   onTap?: () => void;
+  /**
+   * The field is filled by this picker, which `onTap` opens: it is a button that shows the value (or
+   * the hint) and says what it opens, never a field announced as disabled.
+   */
+  opens?: PickerKind;
   /** How the keyboard's action key is labelled. */
   enterKeyHint?: "next" | "done" | "go" | "search" | "send";
   /** More than one makes a multi-line field of that many lines; the Enter key then breaks the line. */
@@ -77,9 +91,11 @@ const Field = observer(function Field(props: CustomTextFieldProps & FieldLook) {
     box,
     capitalization,
     onChanged,
+    opens,
   } = props;
   const error = useFormField(() => controller.text, validator);
   const errorId = useId();
+  const opensId = useId();
   const keyboard = KEYBOARDS[keyboardType];
   const edit = (value: string) => {
     if (!enabled) return;
@@ -93,7 +109,24 @@ const Field = observer(function Field(props: CustomTextFieldProps & FieldLook) {
   return (
     <div className="rw-field">
       <div className={`rw-field__box rw-field__box--${box}${error ? " rw-field__box--error" : ""}`}>
-        {lines > 1 ? (
+        {opens && onTap ? (
+          <button
+            ref={(el) => {
+              if (focusNode) focusNode.element = el;
+            }}
+            type="button"
+            className={`rw-field__input rw-field__input--${box} rw-field__picker`}
+            aria-label={controller.text ? `${hintText}: ${controller.text}` : hintText}
+            aria-haspopup="dialog"
+            aria-describedby={error ? `${opensId} ${errorId}` : opensId}
+            onClick={onTap}
+          >
+            {controller.text || <span className="rw-field__picker-hint">{hintText}</span>}
+            <span id={opensId} hidden>
+              {OPENS[opens]}
+            </span>
+          </button>
+        ) : lines > 1 ? (
           <textarea
             ref={(el) => {
               if (focusNode) focusNode.element = el;

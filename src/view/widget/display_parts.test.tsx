@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createMemoryPlatform, installPlatform } from "../../platform";
 import {
   installTranslations,
   Nav,
@@ -8,6 +9,7 @@ import {
   resetTranslations,
   setLocale,
 } from "../../toolkit";
+import { forgetLocalAddress, rememberLocalAddress, safeMediaUrl } from "../../utill/media_address";
 import { CustomAppBar } from "./custom_app_bar";
 import { showCustomDialogWidget } from "./custom_dialog_widget";
 import { CustomDropdown } from "./custom_dropdown";
@@ -106,26 +108,53 @@ describe("CustomAppBar", () => {
 });
 
 describe("network pictures", () => {
-  it.each([[""], [null], ["not an address"]])("with the address %j", (url) => {
+  beforeEach(() => installPlatform(createMemoryPlatform()));
+
+  it.each([
+    ["empty", ""],
+    ["absent", null],
+    ["another scheme", "ftp://cdn.example/a.png"],
+    ["plain http to another host", "http://cdn.example/a.png"],
+    ["a script", "javascript:alert(1)"],
+    ["picture data from a server", "data:image/svg+xml,<svg/>"],
+    ["a local file the app did not make", "blob:http://localhost/0b1c"],
+  ])("with an address that is %s: the placeholder of its kind, no picture loaded", (_case, url) => {
     const { container } = render(
       <>
-        <CustomNetworkImage url={url} height={40} width={40} />
-        <CustomRoundNetworkImage url={url} height={40} width={40} />
+        <CustomNetworkImage url={url} kind="product" height={40} width={40} />
+        <CustomRoundNetworkImage url={url} kind="person" height={40} width={40} />
       </>,
     );
     const [plain, round] = [...container.children];
-    expect(plain.querySelector('img[src$="assets/images/placeholder.png"]')).not.toBeNull();
-    expect(round.querySelector('[aria-label="Picture not available"]')).not.toBeNull();
+    expect(plain.querySelector('img[data-placeholder="product"]')).not.toBeNull();
+    expect(round.querySelector('img[data-placeholder="person"]')).not.toBeNull();
+    expect(container.querySelectorAll("img:not([data-placeholder])")).toHaveLength(0);
   });
 
-  it("shows the placeholder while loading and after a failure", () => {
+  it.each([
+    ["product", CustomNetworkImage],
+    ["person", CustomRoundNetworkImage],
+    ["gift", CustomNetworkImage],
+    ["pooja", CustomRoundNetworkImage],
+  ] as const)("shows the %s placeholder while loading and after a failure", (kind, Image) => {
     const { container } = render(
-      <CustomNetworkImage url="https://cdn.example/a.png" height={40} width={40} />,
+      <Image url="https://cdn.example/a.png" kind={kind} height={40} width={40} />,
     );
-    expect(container.querySelector('[data-testid="image-placeholder"]')).not.toBeNull();
+    expect(container.querySelector(`[data-placeholder="${kind}"]`)).not.toBeNull();
     fireEvent.error(container.querySelector('img[src="https://cdn.example/a.png"]') as HTMLImageElement);
     expect(container.querySelector('img[src="https://cdn.example/a.png"]')).toBeNull();
-    expect(container.querySelector('[data-testid="image-placeholder"]')).not.toBeNull();
+    expect(container.querySelector(`[data-placeholder="${kind}"]`)).not.toBeNull();
+  });
+
+  it("loads a local file's address only while the app holds it", () => {
+    rememberLocalAddress("blob:http://localhost/made-here");
+    const { container, rerender } = render(
+      <CustomNetworkImage url="blob:http://localhost/made-here" kind="product" height={40} width={40} />,
+    );
+    expect(container.querySelector('img[src="blob:http://localhost/made-here"]')).not.toBeNull();
+    forgetLocalAddress("blob:http://localhost/made-here");
+    rerender(<CustomNetworkImage url="blob:http://localhost/made-here" kind="gift" height={41} width={40} />);
+    expect(safeMediaUrl("blob:http://localhost/made-here")).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { forgetLocalAddress, rememberLocalAddress } from "../../utill/media_address";
 
 /** An address for a file that is only on this device, released when the file changes or the view goes. */
 export function useObjectUrl(file: Blob | null | undefined): string | undefined {
@@ -9,8 +10,12 @@ export function useObjectUrl(file: Blob | null | undefined): string | undefined 
       return undefined;
     }
     const made = URL.createObjectURL(file);
+    rememberLocalAddress(made);
     setUrl(made);
-    return () => URL.revokeObjectURL(made);
+    return () => {
+      forgetLocalAddress(made);
+      URL.revokeObjectURL(made);
+    };
   }, [file]);
   return url;
 }

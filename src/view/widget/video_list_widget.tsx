@@ -16,7 +16,7 @@ export function TrainingVideoWidget({ title, thumbnail, onTap }: TrainingVideoWi
   return (
     <button type="button" className="rw-video-row rw-pressable" onClick={onTap}>
       <span className="rw-video-row__thumb">
-        <CustomNetworkImage url={thumbnail} width={120} height={90} fit="cover" />
+        <CustomNetworkImage url={thumbnail} kind="product" width={120} height={90} fit="cover" />
         <img className="rw-video-row__logo" src={youtubeLogoPicture} alt="" />
       </span>
       <CustomTextRegular text={title} maxLines={3} className="rw-video-row__title" />

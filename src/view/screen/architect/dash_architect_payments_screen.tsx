@@ -27,7 +27,7 @@ function SaleRow({ sale: s }: { sale: ArchitectOrderHistoryData }) {
       data-sale={s.uniqeid ?? ""}
       onClick={() => showSaleDetail(s)}
     >
-      <CustomRoundNetworkImage url={s.customerImg} width={50} height={50} />
+      <CustomRoundNetworkImage url={s.customerImg} kind="person" width={50} height={50} />
       <span className="arch-sale__left">
         <CustomTextMedium text={s.name ?? ""} maxLines={2} />
         <CustomTextRegular text={s.orderDate ?? ""} maxLines={1} color="#676767" />

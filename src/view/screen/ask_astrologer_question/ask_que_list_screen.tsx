@@ -97,7 +97,7 @@ function QuestionCard({ c, q }: { c: AskAstrologerQuestionController; q: AskQues
   const id = q.id;
   return (
     <article className="rw-card question-card" data-question={id ?? ""}>
-      <CustomRoundNetworkImage url={q.customerImg} width={40} height={40} />
+      <CustomRoundNetworkImage url={q.customerImg} kind="person" width={40} height={40} />
       <div className="question-card__body">
         <div className="question-card__head">
           <CustomTextMedium text={q.customerName ?? ""} maxLines={1} />

@@ -47,7 +47,7 @@ const ServiceRow = observer(function ServiceRow({
   };
   return (
     <article className="rw-card own-service" data-service={row.service?.serviceName ?? ""}>
-      <CustomRoundNetworkImage url={row.service?.serviceImage} width={60} height={60} />
+      <CustomRoundNetworkImage url={row.service?.serviceImage} kind="product" width={60} height={60} />
       <div className="own-service__text">
         <CustomTextMedium text={row.service?.serviceName ?? ""} maxLines={2} />
         <CustomTextRegular text={`Price: ₹${numberShown(row.price)}`} maxLines={1} color={BROWN} />

@@ -32,7 +32,7 @@ const OrderCard = observer(function OrderCard({
   return (
     <article className="rw-card service-order" data-service-order={o.orderId ?? ""}>
       <div className="service-order__head">
-        <CustomRoundNetworkImage url={o.customer?.customerImg} width={60} height={60} />
+        <CustomRoundNetworkImage url={o.customer?.customerImg} kind="person" width={60} height={60} />
         <div className="service-order__who">
           <CustomTextMedium text={o.serviceAssign?.service?.serviceName ?? ""} maxLines={1} color={PURPLE} />
           <CustomTextRegular text={o.userCustomer?.name ?? ""} maxLines={1} />

@@ -74,7 +74,7 @@ const BlogCard = observer(function BlogCard({ c, blog }: { c: BlogController; bl
       aria-busy={id !== undefined && c.deleting.has(id) ? true : undefined}
     >
       <header className="blog-card__head">
-        <CustomRoundNetworkImage url={blog.astrologer?.astroImg} width={40} height={40} />
+        <CustomRoundNetworkImage url={blog.astrologer?.astroImg} kind="person" width={40} height={40} />
         <div className="blog-card__author">
           <CustomTextMedium text={blog.astrologer?.displayName ?? ""} maxLines={2} />
           {blog.status === "0" && (
@@ -87,6 +87,7 @@ const BlogCard = observer(function BlogCard({ c, blog }: { c: BlogController; bl
       <CustomTextMedium text={blog.title ?? ""} maxLines={2} />
       <CustomHtmlTextExpanded html={blog.content ?? ""} />
       <CustomNetworkImage
+        kind="product"
         url={blog.blogImage}
         width="100%"
         height={180}

@@ -12,7 +12,13 @@ import "./follow_screen.css";
 function FollowRow({ row }: { row: FollowData }) {
   return (
     <article className="rw-card follow-row" data-follow={row.id ?? ""}>
-      <CustomRoundNetworkImage url={row.customerImg} width={48} height={48} className="follow-row__picture" />
+      <CustomRoundNetworkImage
+        url={row.customerImg}
+        kind="person"
+        width={48}
+        height={48}
+        className="follow-row__picture"
+      />
       <div className="follow-row__texts">
         <CustomTextMedium text={row.customerName ?? ""} maxLines={1} />
         <CustomTextRegular text={row.updatedAt ?? ""} fontSize={12} color="#676767" />

@@ -27,7 +27,7 @@ const PoojaRow = observer(function PoojaRow({ row, c }: { row: GroupPujaData; c:
   const busy = row.id !== undefined && c.busy.has(row.id);
   return (
     <article className="rw-card gp-row" data-pooja={row.id}>
-      <CustomRoundNetworkImage url={row.groupPuja?.groupPujaImage} width={56} height={56} />
+      <CustomRoundNetworkImage url={row.groupPuja?.groupPujaImage} kind="pooja" width={56} height={56} />
       <div className="gp-row__body">
         <div className="gp-row__head">
           <span className="gp-row__name">{row.groupPuja?.groupPujaName ?? ""}</span>

@@ -61,6 +61,7 @@ const ScheduleGroupPoojaScreen = observer(function ScheduleGroupPoojaScreen() {
           hintText={tr("Enter the Date you will be conducting Pooja")}
           enabled={false}
           onTap={() => void methods.showFutureDatePickerDialog(c.dateController)}
+          opens="date"
         />
         <CustomText text={tr("Enter Time")} />
         <CustomTextField
@@ -68,6 +69,7 @@ const ScheduleGroupPoojaScreen = observer(function ScheduleGroupPoojaScreen() {
           hintText={tr("Enter the Time you will be conducting Pooja")}
           enabled={false}
           onTap={() => void methods.showTimerPickerDialog(c.timeController)}
+          opens="time"
         />
         <CustomText text={tr("Service Price")} />
         <CustomTextField

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { astrologyTests, settle } from "../../../../test/support/astrology_harness";
+import { pickerButton, shownValue } from "../../../../test/support/picker_fields";
 import { installTranslations, Nav, NavigatorHost, resetTranslations, setLocale } from "../../../toolkit";
 import AstrologerServicesScreen from "./astrologer_services";
 
@@ -51,14 +52,12 @@ describe("the Rovoze Services menu", () => {
     expect(await screen.findByText("Please select your Place of Birth")).toBeTruthy();
     expect(Nav.currentRoute).toBe("/astrologerServices");
 
-    fireEvent.click(screen.getByPlaceholderText("Enter place of birth"));
+    fireEvent.click(pickerButton(screen, "Enter place of birth"));
     await waitFor(() => expect(Nav.currentRoute).toBe("SearchPlaceScreen"));
     await screen.findByLabelText("Search Place");
     Nav.back({ name: "Pune, Maharashtra, India", latitude: "18.5204303", longitude: "73.8567437" });
     await waitFor(() =>
-      expect((screen.getByPlaceholderText("Enter place of birth") as HTMLInputElement).value).toBe(
-        "Pune, Maharashtra, India",
-      ),
+      expect(shownValue(pickerButton(screen, "Enter place of birth"))).toBe("Pune, Maharashtra, India"),
     );
     fireEvent.click(screen.getByText("Submit"));
     await waitFor(() => expect(Nav.currentRoute).toBe("/panchangDetailScreen"));
@@ -71,8 +70,8 @@ describe("the Rovoze Services menu", () => {
 
     Nav.back();
     fireEvent.click(entries()[2]);
-    const again = (await screen.findByPlaceholderText("Enter place of birth")) as HTMLInputElement;
-    expect(again.value).toBe("");
+    const again = await screen.findByRole("button", { name: "Enter place of birth" });
+    expect(shownValue(again)).toBe("");
     fireEvent.click(screen.getByText("Submit"));
     expect(await screen.findByText("Please select your Place of Birth")).toBeTruthy();
   });

@@ -92,6 +92,7 @@ const PanchangDialog = observer(function PanchangDialog({
           enabled={false}
           validator={(v) => (v ? null : tr("Please select your Place of Birth"))}
           onTap={() => void choose()}
+          opens="place"
         />
       </Form>
       <CustomElevatedButton label={tr("Submit")} backgroundColor={ColorResources.brand} onPressed={submit} />

@@ -19,7 +19,7 @@ function QueueRow({ row }: { row: QueueListData }) {
         <CustomTextRegular text={row.orderDate ?? ""} maxLines={1} color="#676767" />
       </div>
       <div className="queue-row__who">
-        <CustomRoundNetworkImage url={row.customerImg} width={65} height={65} />
+        <CustomRoundNetworkImage url={row.customerImg} kind="person" width={65} height={65} />
         <CustomTextRegular text={(row.callType ?? "").toUpperCase()} maxLines={2} textAlign="center" />
       </div>
     </article>

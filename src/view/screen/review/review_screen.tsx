@@ -26,7 +26,7 @@ const ReviewRow = observer(function ReviewRow({ c, row }: { c: ReviewController;
   const id = row.id;
   return (
     <article className="rw-card review-row" data-review={id ?? ""}>
-      <CustomRoundNetworkImage url={row.customer?.customerImg} width={48} height={48} />
+      <CustomRoundNetworkImage url={row.customer?.customerImg} kind="person" width={48} height={48} />
       <div className="review-row__body">
         <CustomTextMedium text={row.reviewByUser?.name ?? ""} maxLines={1} />
         <div className="review-row__line">

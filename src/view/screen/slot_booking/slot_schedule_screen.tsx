@@ -4,7 +4,7 @@ import { CommonMethods } from "../../../utill/common_methods";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomElevatedButton } from "../../widget/custom_elevated_button";
 import { CustomText } from "../../widget/custom_register_text";
-import { CustomTextField } from "../../widget/custom_text_field";
+import { CustomTextField, type PickerKind } from "../../widget/custom_text_field";
 import { FocusNode, Form, FormKey } from "../../widget/form";
 import { SlotBookingController } from "./controller/slot_booking_controller";
 import "../../widget/card_list.css";
@@ -18,11 +18,22 @@ interface FieldProps {
   controller: TextEditingController;
 }
 
-function PickedField({ label, controller, pick }: FieldProps & { pick: () => void }) {
+function PickedField({
+  label,
+  controller,
+  pick,
+  opens,
+}: FieldProps & { pick: () => void; opens: PickerKind }) {
   return (
     <div className="slot-form__field slot-form__picker">
       <CustomText text={tr(label)} />
-      <CustomTextField controller={controller} hintText={tr(label)} enabled={false} onTap={pick} />
+      <CustomTextField
+        controller={controller}
+        hintText={tr(label)}
+        enabled={false}
+        onTap={pick}
+        opens={opens}
+      />
     </div>
   );
 }
@@ -65,11 +76,13 @@ export default function SlotScheduleScreen() {
             label="Select Date"
             controller={c.dateController}
             pick={() => void methods.showFutureDatePickerDialog(c.dateController)}
+            opens="date"
           />
           <PickedField
             label="Select Time"
             controller={c.timeController}
             pick={() => void methods.showTimerPickerDialog(c.timeController)}
+            opens="time"
           />
           <TypedField
             label="Per Slot Duration (In Minutes)"

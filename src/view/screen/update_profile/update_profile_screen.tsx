@@ -131,7 +131,7 @@ const UpdateProfileScreen = observer(function UpdateProfileScreen() {
           {() => (
             <>
               <div className="profile-form__photo">
-                <CustomRoundNetworkImage url={c.astroImg} width={100} height={100} />
+                <CustomRoundNetworkImage url={c.astroImg} kind="person" width={100} height={100} />
                 <div className="profile-form__picker">
                   <CustomImagePicker
                     placeholder={icCameraUploadPicture}
@@ -159,6 +159,7 @@ const UpdateProfileScreen = observer(function UpdateProfileScreen() {
                         enterKeyHint={next ? "next" : undefined}
                         onSubmitted={next ? () => focus.get(next)?.requestFocus() : undefined}
                         onTap={f.tap ? () => void tap(f.tap) : undefined}
+                        opens={f.tap}
                       />
                     </label>
                   );

@@ -57,6 +57,7 @@ const VideoCallScreen = observer(function VideoCallScreen() {
       <WaitingView
         customerName={c.customerName}
         customerImage={c.customerImage}
+        busy={c.stepInProgress}
         notice={notice}
         controls={<Controls c={c} />}
       />

@@ -1,13 +1,14 @@
 import { Nav, observer, useBackHandler } from "../../../toolkit";
 import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
-import { CustomProgressIndicator } from "../../widget/custom_progress_indicator";
 import { MicIcon, SpeakerIcon } from "../../widget/icons";
 import { CallNotice, EndButton, RoundButton, TimeLine, WaitingView } from "../call_session/widget/call_parts";
-import { RtcVideoView } from "../call_session/widget/rtc_video_view";
 import { useCallSession } from "../call_session/widget/use_call_session";
 import { VoiceCallController } from "./controller/voice_call_controller";
 
-/** "/voiceCallScreen": the customer's picture and name, the remaining time, speaker, mute and end. */
+/**
+ * "/voiceCallScreen": the customer's picture and name, the remaining time, speaker, mute and end. A
+ * voice call sends no video, so the page has no view of the expert's own camera.
+ */
 const VoiceCallScreen = observer(function VoiceCallScreen() {
   const c = useCallSession(VoiceCallController);
   useBackHandler(() => {
@@ -21,6 +22,7 @@ const VoiceCallScreen = observer(function VoiceCallScreen() {
       <WaitingView
         customerName={c.customerName}
         customerImage={c.customerImage}
+        busy={c.stepInProgress}
         notice={notice}
         controls={
           <>
@@ -36,15 +38,8 @@ const VoiceCallScreen = observer(function VoiceCallScreen() {
   return (
     <div className="call-page call-page--voice">
       {notice}
-      <div className="call-local">
-        {c.localUserJoined && c.engine ? (
-          <RtcVideoView engine={c.engine} uid={0} label="Your view" />
-        ) : (
-          <CustomProgressIndicator />
-        )}
-      </div>
       <div className="call-voice-panel">
-        <CustomRoundNetworkImage url={c.customerImage} width={96} height={96} />
+        <CustomRoundNetworkImage url={c.customerImage} kind="person" width={96} height={96} />
         <p className="call-voice-name">{c.customerName}</p>
         <TimeLine session={c} />
       </div>

@@ -145,6 +145,41 @@ describe.each(KINDS)("$kind call session", (k) => {
     expect(Nav.stack).toEqual(["/dashboard"]);
   });
 
+  it("is busy only while a step runs: the join, the customer's confirmation, the remaining time", async () => {
+    const args = argsOf(k);
+    await p.rtdb.ref(`CHAT/${args.channelName}`).set({ chatEnd: false });
+    void Nav.toNamed(k.route, args);
+    const c = Get.put(new k.type(args), { permanent: true }) as CallSessionController;
+    expect(c.stepInProgress).toBe(true);
+    await flush();
+    expect(c.stepInProgress).toBe(true);
+    p.rtc.last.joinSucceeds();
+    // Joined, waiting for the customer: nothing is under way.
+    expect(c.stepInProgress).toBe(false);
+    p.rtc.last.remoteJoins(42);
+    await flush();
+    expect(c.stepInProgress).toBe(true);
+    server.take(k.accept).reply(joined);
+    await flush();
+    // The confirmed join asks for the remaining time.
+    expect(c.remainingTimeState).toBe("loading");
+    expect(c.stepInProgress).toBe(true);
+    server.take("remainingChatTime").reply(remaining(60));
+    await flush();
+    expect(c.stepInProgress).toBe(false);
+  });
+
+  it("is not busy once the engine refuses the join", async () => {
+    const args = argsOf(k);
+    await p.rtdb.ref(`CHAT/${args.channelName}`).set({ chatEnd: false });
+    const c = Get.put(new k.type(args), { permanent: true }) as CallSessionController;
+    await flush();
+    p.rtc.last.refuseJoin = true;
+    p.rtc.last.joinSucceeds();
+    expect(c.problem).not.toBe("");
+    expect(c.stepInProgress).toBe(false);
+  });
+
   it("takes the first remote user as the customer: a rejoin confirms again and resets the time without a second timer", async () => {
     server.auto.set(k.accept, joined);
     server.auto.set("remainingChatTime", remaining(100));

@@ -66,7 +66,8 @@ export abstract class CallSessionController extends MediaCallController {
   protected readonly durationKey = SessionKeys.duration;
   private presence: SessionPresence | undefined;
   private endWatch: EndWatch | undefined;
-  private confirming = false;
+  /** The customer's joining is being confirmed with the server. */
+  confirming = false;
   private ending = false;
 
   /** "/voiceCallScreen" or "/videoCallScreen". */
@@ -87,7 +88,7 @@ export abstract class CallSessionController extends MediaCallController {
     this.kundliController = Get.isRegistered(KundliIntakeFormController)
       ? Get.find(KundliIntakeFormController)
       : Get.put(new KundliIntakeFormController(), { permanent: true });
-    makeObservable(this, { isEnded: observable, isAccepted: observable });
+    makeObservable(this, { isEnded: observable, isAccepted: observable, confirming: observable });
   }
 
   protected get engineAppId(): string {
@@ -96,6 +97,10 @@ export abstract class CallSessionController extends MediaCallController {
 
   protected get engineToken(): string {
     return this.agoraToken;
+  }
+
+  override get stepInProgress(): boolean {
+    return this.confirming || super.stepInProgress;
   }
 
   /** In call: the customer is in the channel and the call counts as accepted. */
@@ -186,7 +191,7 @@ export abstract class CallSessionController extends MediaCallController {
   /** Tells the server the customer joined, again after a failure; a refusal, or no answer at all, ends the call. */
   private async confirmCustomerJoined(): Promise<void> {
     if (this.confirming) return;
-    this.confirming = true;
+    runInAction(() => (this.confirming = true));
     try {
       for (let attempt = 0; attempt <= JOIN_CONFIRM_RETRY_MS.length; attempt++) {
         if (attempt > 0) await wait(JOIN_CONFIRM_RETRY_MS[attempt - 1]);
@@ -207,7 +212,7 @@ export abstract class CallSessionController extends MediaCallController {
       CustomSnackBar.showBottom(JOIN_NOT_CONFIRMED);
       this.endCall();
     } finally {
-      this.confirming = false;
+      runInAction(() => (this.confirming = false));
     }
   }
 

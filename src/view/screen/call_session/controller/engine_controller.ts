@@ -2,7 +2,7 @@
 // remote user's engine uid, the microphone switch and a problem text for the page, with the set-up
 // and the release they share. Calls and broadcasts (live streams, group poojas) build on it.
 
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { type BeautyOptions, platform, type RtcEngine, type RtcEventHandler } from "../../../../platform";
 import { Controller } from "../../../../toolkit";
 import { debugLog } from "../../../../utill/debug_log";
@@ -26,6 +26,9 @@ export interface EngineStart {
   prepare?: (engine: RtcEngine) => Promise<void>;
 }
 
+/** Where the engine's set-up stands: not begun, running, done (the join may still be on its way) or given up. */
+export type EngineStage = "idle" | "starting" | "ready" | "failed";
+
 export abstract class EngineController extends Controller {
   remoteUid = 0;
   localUserJoined = false;
@@ -34,6 +37,7 @@ export abstract class EngineController extends Controller {
   problem = "";
   /** Set once initialised: the controls act on it only then. */
   engine: RtcEngine | undefined = undefined;
+  engineStage: EngineStage = "idle";
 
   protected closed = false;
   /** The engine from its creation on, for close to release it. */
@@ -50,6 +54,8 @@ export abstract class EngineController extends Controller {
       isMuted: observable,
       problem: observable,
       engine: observableRef,
+      engineStage: observable,
+      joining: computed,
       setProblem: action,
       onToggleMute: action,
     });
@@ -57,6 +63,14 @@ export abstract class EngineController extends Controller {
 
   protected setProblem(message: string): void {
     this.problem = message;
+  }
+
+  /** The session is still on its way into the channel: before the set-up, during it, until the join is reported. */
+  get joining(): boolean {
+    const stage = this.engineStage;
+    if (stage === "idle") return this.problem === "";
+    if (stage === "ready") return !this.localUserJoined;
+    return stage === "starting";
   }
 
   /** The first remote user is the customer; anyone else in the channel is ignored. */
@@ -70,7 +84,8 @@ export abstract class EngineController extends Controller {
 
   /** Sets the engine up with the handlers every session shares and the session's own `handler`. */
   protected async startEngine({ channelId, video, handler, uid, prepare }: EngineStart): Promise<void> {
-    await setUpEngine(
+    runInAction(() => (this.engineStage = "starting"));
+    const ok = await setUpEngine(
       {
         appId: this.engineAppId,
         token: this.engineToken,
@@ -85,6 +100,8 @@ export abstract class EngineController extends Controller {
           onError: (e) => {
             debugLog("engine error:", e.code);
             this.setProblem(ENGINE_FAILED);
+            // A refused join ends the way into the channel.
+            if (!this.localUserJoined) runInAction(() => (this.engineStage = "failed"));
           },
           ...handler,
         },
@@ -98,6 +115,9 @@ export abstract class EngineController extends Controller {
       },
       (message) => this.setProblem(message),
     );
+    runInAction(() => {
+      if (this.engineStage === "starting") this.engineStage = ok ? "ready" : "failed";
+    });
   }
 
   onToggleMute(): void {

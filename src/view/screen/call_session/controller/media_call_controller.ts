@@ -35,6 +35,11 @@ export abstract class MediaCallController extends EngineController {
     return this.remainingTime.state;
   }
 
+  /** A step of the call is under way: joining the channel or asking for the remaining time. */
+  get stepInProgress(): boolean {
+    return this.joining || this.remainingTime.state === "loading";
+  }
+
   /** The remaining time has not come after repeated tries: the page says so. */
   get remainingTimeTroubled(): boolean {
     return this.remainingTime.isTroubled;

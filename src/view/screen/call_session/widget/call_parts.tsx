@@ -19,15 +19,20 @@ import logoPicture from "../../../../assets/images/logo.png";
 
 const DIALING = "assets/raw/anim_dialing.json";
 
-/** Before the customer is in the call: the dialing rings with the customer's picture, name and "Connecting...". */
+/**
+ * Before the customer is in the call: the dialing rings with the customer's picture, name and
+ * "Connecting...", and "Processing.." while a step of the call (`busy`) is under way.
+ */
 export function WaitingView({
   customerName,
   customerImage,
+  busy,
   controls,
   notice,
 }: {
   customerName: string;
   customerImage: string;
+  busy: boolean;
   controls: ReactNode;
   notice?: ReactNode;
 }) {
@@ -37,6 +42,7 @@ export function WaitingView({
       <div className="call-waiting__dial">
         <LottieAnimation asset={DIALING} width={260} height={260} />
         <CustomRoundNetworkImage
+          kind="person"
           url={customerImage}
           width={96}
           height={96}
@@ -46,7 +52,7 @@ export function WaitingView({
       </div>
       <p className="call-waiting__name">{customerName}</p>
       <p className="call-waiting__status">Connecting...</p>
-      <p className="call-waiting__time">Processing..</p>
+      {busy && <p className="call-waiting__time">Processing..</p>}
       <div className="call-page__spacer" />
       <div className="call-controls">{controls}</div>
     </div>

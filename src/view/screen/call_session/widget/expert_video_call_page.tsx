@@ -40,6 +40,7 @@ export const ExpertVideoCallPage = observer(function ExpertVideoCallPage({
       <WaitingView
         customerName={c.customerName}
         customerImage={c.customerImage}
+        busy={c.stepInProgress}
         notice={notice}
         controls={<Controls c={c} />}
       />

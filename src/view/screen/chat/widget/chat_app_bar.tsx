@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { safeMediaUrl } from "../../../../utill/media_address";
 import { CustomRoundNetworkImage } from "../../../widget/custom_network_image";
 import { BackArrowIcon } from "../../../widget/icons";
 import "./chat.css";
@@ -22,7 +21,7 @@ export function ChatAppBar({ name, image, onBack, subtitle, trailing }: ChatAppB
       <button type="button" className="chat-tab__back rw-pressable" aria-label="Back" onClick={onBack}>
         <BackArrowIcon size={22} color="#fff" />
       </button>
-      <CustomRoundNetworkImage url={safeMediaUrl(image)} width={40} height={40} />
+      <CustomRoundNetworkImage url={image} kind="person" width={40} height={40} />
       <div className="chat-tab__who">
         <div className="chat-tab__name">{name}</div>
         {subtitle}

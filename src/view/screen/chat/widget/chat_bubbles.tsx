@@ -15,7 +15,6 @@ import type { ChatMessageModel } from "../model/chat_message_model";
 import { CrossFillIcon, PlayIcon, StopIcon } from "./chat_icons";
 import "../../../widget/widget_base.css";
 import "./chat.css";
-import profilePicture from "../../../../assets/images/profile.png";
 
 export interface ChatBubbleProps {
   chatMessage: ChatMessageModel;
@@ -32,7 +31,7 @@ export function isOwnMessage(m: ChatMessageModel, ownUniId: string): boolean {
 export function showPreviewDialog(url: string | undefined, fit: ImageFit = "fill"): void {
   Nav.dialog((h) => (
     <div className="chat-preview">
-      <CustomNetworkImage url={safeMediaUrl(url)} height="70vh" width="80vw" fit={fit} />
+      <CustomNetworkImage url={url} kind="product" height="70vh" width="80vw" fit={fit} />
       <button
         type="button"
         className="chat-preview__close rw-pressable"
@@ -50,7 +49,8 @@ function BubbleRow({ chatMessage, ownUniId, children }: ChatBubbleProps & { chil
   const own = isOwnMessage(chatMessage, ownUniId);
   const picture = (
     <CustomRoundNetworkImage
-      url={safeMediaUrl(chatMessage.profileImageUrl) ?? profilePicture}
+      url={chatMessage.profileImageUrl}
+      kind="person"
       width={30}
       height={30}
       className="chat-row__picture"
@@ -86,7 +86,7 @@ function PictureQuote({ url }: { url: string }) {
       aria-label="Quoted picture"
       onClick={() => showPreviewDialog(url)}
     >
-      <CustomNetworkImage url={safeMediaUrl(url)} width={120} height={90} fit="cover" />
+      <CustomNetworkImage url={url} kind="product" width={120} height={90} fit="cover" />
     </button>
   );
 }
@@ -129,7 +129,8 @@ export function ChatImageWidget(props: ChatBubbleProps) {
         onClick={() => showPreviewDialog(props.chatMessage.fileUrl, "contain")}
       >
         <CustomNetworkImage
-          url={safeMediaUrl(props.chatMessage.fileUrl)}
+          url={props.chatMessage.fileUrl}
+          kind="product"
           width={200}
           height={200}
           fit="cover"
@@ -160,7 +161,7 @@ export function ChatProductWidget(props: ChatBubbleProps) {
     <BubbleRow {...props}>
       <Quote chatMessage={props.chatMessage} />
       <div className={bubbleClass(own, "chat-bubble--product")} data-kind={props.chatMessage.messageType}>
-        <CustomRoundNetworkImage url={safeMediaUrl(props.chatMessage.fileUrl)} width={50} height={50} />
+        <CustomRoundNetworkImage url={props.chatMessage.fileUrl} kind="product" width={50} height={50} />
         <div className="chat-product__text">
           <div className="chat-product__name">{suggestionName(props.chatMessage.text)}</div>
           <div className="chat-product__detail">View Detail &gt;</div>

@@ -4,7 +4,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { type TextEditingController, tr } from "../../../../toolkit";
-import { safeMediaUrl } from "../../../../utill/media_address";
 import { CustomNetworkImage } from "../../../widget/custom_network_image";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import { MicIcon, SendIcon } from "../../../widget/icons";
@@ -112,7 +111,13 @@ const StatusRows = observer(function StatusRows({ controller }: { controller: Ch
           {controller.replyType === "Text" ? (
             <div className="chat-reply__text">{controller.replyText}</div>
           ) : (
-            <CustomNetworkImage url={safeMediaUrl(controller.replyText)} width={80} height={60} fit="cover" />
+            <CustomNetworkImage
+              url={controller.replyText}
+              kind="product"
+              width={80}
+              height={60}
+              fit="cover"
+            />
           )}
         </div>
       )}

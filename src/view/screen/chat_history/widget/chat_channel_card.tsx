@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { safeMediaUrl } from "../../../../utill/media_address";
 import { CustomRoundNetworkImage } from "../../../widget/custom_network_image";
 import type { ChatChannelListData } from "../model/chat_channel_list_model";
 import "./chat_channel_card.css";
@@ -18,7 +17,7 @@ export function ChatChannelCard({ row, onOpen, status, trailing }: ChatChannelCa
   return (
     <div className="channel-card" data-channel-id={row.id}>
       <button type="button" className="channel-card__open rw-pressable" onClick={onOpen}>
-        <CustomRoundNetworkImage url={safeMediaUrl(row.customerImg)} width={45} height={45} />
+        <CustomRoundNetworkImage url={row.customerImg} kind="person" width={45} height={45} />
         <span className="channel-card__texts">
           <span className="channel-card__name">{row.userName ?? ""}</span>
           {status}

@@ -27,7 +27,7 @@ export function RequestCard({ request: d, onAccept, onDecline, answering }: Requ
   return (
     <article className="request-card" data-uniqeid={d.uniqeid ?? ""} aria-label={d.name ?? "Request"}>
       <div className="request-card__top">
-        <CustomRoundNetworkImage url={d.customerImg} width={60} height={60} />
+        <CustomRoundNetworkImage url={d.customerImg} kind="person" width={60} height={60} />
         <div className="request-card__lines">
           {badge && (
             <span

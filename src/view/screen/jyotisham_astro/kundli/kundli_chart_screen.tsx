@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from "react";
 import { observer } from "../../../../toolkit";
 import { EmptyScreen } from "../../../widget/empty_screen";
+import { ScrollStrip } from "../../../widget/scroll_strip";
 import type { KundliController } from "../controller/kundli_controller";
 import { type ChartMenuModel, chartStyleMenu, chartTypeMenu } from "../model/chart_menu_model";
 import type { KundliData } from "../model/vedic_data";
@@ -18,7 +19,7 @@ interface ChipRowProps {
 
 function ChipRow({ entries, chosen, onTap, kind, label }: ChipRowProps) {
   return (
-    <div className={`chart-chips chart-chips--${kind}`} role="toolbar" aria-label={label}>
+    <ScrollStrip className={`chart-chips chart-chips--${kind}`} role="toolbar" aria-label={label}>
       {entries.map((entry, i) => (
         <button
           // Two jyotisham chips share a label; each sends its own value.
@@ -32,7 +33,7 @@ function ChipRow({ entries, chosen, onTap, kind, label }: ChipRowProps) {
           {entry.label}
         </button>
       ))}
-    </div>
+    </ScrollStrip>
   );
 }
 

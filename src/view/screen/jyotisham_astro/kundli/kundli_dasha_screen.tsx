@@ -3,6 +3,7 @@ import { observer, tr } from "../../../../toolkit";
 import { CustomDefaultProgressIndicator } from "../../../widget/custom_progress_indicator";
 import { CustomTextMedium } from "../../../widget/custom_text";
 import { CircledArrowIcon } from "../../../widget/icons";
+import { ScrollStrip } from "../../../widget/scroll_strip";
 import { LoadFailedView, LoadStateView } from "../../../widget/load_state_view";
 import type { KundliController } from "../controller/kundli_controller";
 import type { DashaPeriod } from "../model/dasha_period";
@@ -230,7 +231,7 @@ export const KundliDashaScreen = observer(function KundliDashaScreen({
   const mode = controller.dashaMode;
   return (
     <div className="dasha-page">
-      <div className="dasha-chips" role="toolbar" aria-label="Dasha">
+      <ScrollStrip className="dasha-chips" role="toolbar" aria-label="Dasha">
         {MODES.map((m) => (
           <button
             key={m}
@@ -242,7 +243,7 @@ export const KundliDashaScreen = observer(function KundliDashaScreen({
             {m}
           </button>
         ))}
-      </div>
+      </ScrollStrip>
       {mode === CURRENT ? (
         <CurrentBody controller={controller} />
       ) : mode === SPECIFIC ? (

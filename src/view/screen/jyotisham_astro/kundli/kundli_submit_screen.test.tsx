@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { astrologyTests, settle, setUpAstrology } from "../../../../../test/support/astrology_harness";
+import { fieldByHint, shownValue } from "../../../../../test/support/picker_fields";
 import { Get, Nav } from "../../../../toolkit";
 import { KundliController } from "../controller/kundli_controller";
 import { nameValidator } from "../widget/birth_details_fields";
@@ -30,13 +31,13 @@ async function open(title: string) {
   return c;
 }
 
-const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
+const field = (hint: string) => fieldByHint(screen, hint);
 
 async function pick(hint: string, value: string) {
   fireEvent.click(field(hint));
   await waitFor(() => expect(Nav.isOverlayOpen).toBe(true));
   Nav.closeDialogInFront(value);
-  await waitFor(() => expect(field(hint).value).not.toBe(""));
+  await waitFor(() => expect(shownValue(field(hint))).not.toBe(""));
 }
 
 async function choosePlace() {
@@ -48,7 +49,7 @@ async function choosePlace() {
     longitude: "73.8567437",
     city: "Pune",
   });
-  await waitFor(() => expect(field("Select birth place").value).toBe("Pune, Maharashtra, India"));
+  await waitFor(() => expect(shownValue(field("Select birth place"))).toBe("Pune, Maharashtra, India"));
 }
 
 describe("the kundli form", () => {
@@ -92,7 +93,7 @@ describe("the kundli form", () => {
     void Nav.toNamed("/kundliSubmitScreen", { title: "Edit Kundli" });
     await settle();
     render(<KundliSubmitScreen />);
-    expect([field("Enter your name here").value, field("Select time").value]).toEqual([
+    expect([shownValue(field("Enter your name here")), shownValue(field("Select time"))]).toEqual([
       "Arjun Rao",
       "11:15 PM",
     ]);
@@ -121,8 +122,8 @@ describe("the kundli form", () => {
     expect(screen.queryByPlaceholderText("Enter your name here")).toBeNull();
     expect(screen.queryByRole("button", { name: "Edit Kundli" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
-    await waitFor(() => expect(field("Enter your name here").value).toBe("Arjun Rao"));
-    expect(field("Select time").value).toBe("11:15 PM");
+    await waitFor(() => expect(shownValue(field("Enter your name here"))).toBe("Arjun Rao"));
+    expect(shownValue(field("Select time"))).toBe("11:15 PM");
   });
 
   it("opened for editing with no record handed over, has nothing to edit", async () => {

@@ -1,5 +1,6 @@
 import { tr } from "../../../../toolkit";
 import { CustomTextMedium } from "../../../widget/custom_text";
+import { ScrollStrip } from "../../../widget/scroll_strip";
 import { CustomTableTwoRowWidget, tableRowColor } from "../widget/custom_table_two_row_widget";
 import { RowBox } from "./report_parts";
 import { shown } from "./report_values";
@@ -33,7 +34,7 @@ export type Column<T> = readonly [heading: string, cell: (record: T | undefined)
 /** The ten bodies of an answer without its response: ten rows of missing values. */
 export const NO_BODIES: readonly undefined[] = Array.from({ length: 10 });
 
-/** A table of records on a raised panel, under a lavender heading row, scrolling sideways when wider. */
+/** A table of records on a raised panel, under a lavender heading row, scrolling sideways when wider (and saying so). */
 export function ReportDataTable<T>({
   columns,
   rows,
@@ -44,7 +45,7 @@ export function ReportDataTable<T>({
   headingSize?: number;
 }) {
   return (
-    <div className="report-table-strip">
+    <ScrollStrip className="report-table-strip">
       <table className="report-data-table">
         <thead>
           <tr>
@@ -66,6 +67,6 @@ export function ReportDataTable<T>({
           ))}
         </tbody>
       </table>
-    </div>
+    </ScrollStrip>
   );
 }

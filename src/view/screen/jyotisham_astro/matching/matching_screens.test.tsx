@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { astrologyTests, settle } from "../../../../../test/support/astrology_harness";
 import { makeMatchData } from "../../../../../test/support/kundli_builders";
+import { fieldByHint, pickerButton, shownValue } from "../../../../../test/support/picker_fields";
 import { Get, Nav, NavigatorHost } from "../../../../toolkit";
 import { KundliIntakeFormController } from "../controller/kundli_intake_form_controller";
 import { MatchingController } from "../controller/matching_controller";
@@ -50,7 +51,7 @@ async function pick(field: HTMLElement, value: string) {
   act(() => {
     Nav.closeDialogInFront(value);
   });
-  await waitFor(() => expect((field as HTMLInputElement).value).not.toBe(""));
+  await waitFor(() => expect(shownValue(field)).not.toBe(""));
 }
 
 async function choosePlace(field: HTMLElement, name: string, latitude: string, longitude: string) {
@@ -59,7 +60,7 @@ async function choosePlace(field: HTMLElement, name: string, latitude: string, l
   act(() => {
     Nav.back({ name, latitude, longitude });
   });
-  await waitFor(() => expect((field as HTMLInputElement).value).toBe(name));
+  await waitFor(() => expect(shownValue(field)).toBe(name));
 }
 
 async function fill(
@@ -69,9 +70,9 @@ async function fill(
 ) {
   const p = person(heading);
   fireEvent.input(p.getByPlaceholderText("Enter your full name"), { target: { value: name } });
-  await pick(p.getByPlaceholderText("Select date"), "1992-08-05");
-  await pick(p.getByPlaceholderText("Select time"), "18:45");
-  await choosePlace(p.getByPlaceholderText("Select birth place"), ...place);
+  await pick(pickerButton(p, "Select date"), "1992-08-05");
+  await pick(pickerButton(p, "Select time"), "18:45");
+  await choosePlace(pickerButton(p, "Select birth place"), ...place);
 }
 
 describe("the pair form", () => {
@@ -97,7 +98,7 @@ describe("the pair form", () => {
     await fill("Female Details", "Meera Rao", ["Pune, Maharashtra, India", "18.5204303", "73.8567437"]);
     // A new place replaces that person's place and coordinates only.
     await choosePlace(
-      person("Male Details").getByPlaceholderText("Select birth place"),
+      pickerButton(person("Male Details"), "Select birth place"),
       "Agra, India",
       "27.17",
       "78.01",
@@ -126,8 +127,8 @@ describe("the pair form", () => {
     fireEvent.click(screen.getByRole("button", { name: "Edit" }));
     const button = await screen.findByRole("button", { name: "Edit Match Matching" });
     expect(
-      ["Enter your full name", "Select date", "Select time", "Select birth place"].map(
-        (hint) => (person("Female Details").getByPlaceholderText(hint) as HTMLInputElement).value,
+      ["Enter your full name", "Select date", "Select time", "Select birth place"].map((hint) =>
+        shownValue(fieldByHint(person("Female Details"), hint)),
       ),
     ).toEqual(["Isha Kapoor", "25/09/1993", "10:45 PM", "Jaipur, Rajasthan, India"]);
     fireEvent.click(button);

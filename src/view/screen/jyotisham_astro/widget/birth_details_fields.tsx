@@ -128,6 +128,7 @@ export const BirthFieldsView = observer(function BirthFieldsView({
           enabled={false}
           validator={requiredFieldValidator}
           onTap={() => void pick.showDatePickerDialog(fields.dobController)}
+          opens="date"
         />
       </Field>
       <Field label={tr("Time Of Birth")} icon={<ClockIcon size={20} color={brand} />}>
@@ -138,6 +139,7 @@ export const BirthFieldsView = observer(function BirthFieldsView({
           enabled={false}
           validator={requiredFieldValidator}
           onTap={() => void pick.showTimerPickerDialog(fields.tobController)}
+          opens="time"
         />
       </Field>
       <Field label={tr("Place Of Birth")} icon={<BuildingIcon size={20} color={brand} />}>
@@ -148,6 +150,7 @@ export const BirthFieldsView = observer(function BirthFieldsView({
           enabled={false}
           validator={requiredFieldValidator}
           onTap={() => void fields.choosePlace()}
+          opens="place"
         />
       </Field>
     </>

@@ -27,13 +27,13 @@ function Row({
       style={{ backgroundColor: shape === "body" ? color : TABLE_PINK }}
     >
       <div className="table-row__label" role="cell">
-        <CustomTextRegular text={label} />
+        <CustomTextRegular text={label} className="rw-text--words" />
       </div>
       <div className="table-row__value" role="cell">
-        <CustomTextRegular text={firstValue} fontSize={12} />
+        <CustomTextRegular text={firstValue} fontSize={12} className="rw-text--words" />
       </div>
       <div className="table-row__value" role="cell">
-        <CustomTextRegular text={secondValue} fontSize={12} />
+        <CustomTextRegular text={secondValue} fontSize={12} className="rw-text--words" />
       </div>
     </div>
   );

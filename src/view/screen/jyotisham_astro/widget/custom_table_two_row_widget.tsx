@@ -28,10 +28,10 @@ export function CustomTableTwoRowWidget({ label, value, color }: CustomTableTwoR
       <tbody>
         <tr>
           <td className="two-row__label">
-            <CustomTextRegular text={label} />
+            <CustomTextRegular text={label} className="rw-text--words" />
           </td>
           <td className="two-row__value">
-            <CustomTextRegular text={value} />
+            <CustomTextRegular text={value} className="rw-text--words" />
           </td>
         </tr>
       </tbody>

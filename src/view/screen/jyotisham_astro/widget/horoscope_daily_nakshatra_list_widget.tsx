@@ -1,5 +1,6 @@
 import { CustomTextRegular } from "../../../widget/custom_text";
 import type { MenuModel } from "../../../widget/menu_model";
+import { ScrollStrip } from "../../../widget/scroll_strip";
 import "./horoscope_widgets.css";
 
 export interface HoroscopeSignStripProps {
@@ -11,7 +12,7 @@ export interface HoroscopeSignStripProps {
 /** The row of the twelve signs above every horoscope; the chosen one is filled and outlined. */
 export function HoroscopeSignStrip({ signs, selectedIndex, onSelect }: HoroscopeSignStripProps) {
   return (
-    <div className="horo-strip" role="group" aria-label="Zodiac signs">
+    <ScrollStrip className="horo-strip" role="group" aria-label="Zodiac signs">
       {signs.map((sign, i) => (
         <button
           key={sign.value}
@@ -27,6 +28,6 @@ export function HoroscopeSignStrip({ signs, selectedIndex, onSelect }: Horoscope
           <CustomTextRegular text={sign.name} fontSize={12} textAlign="center" maxLines={1} />
         </button>
       ))}
-    </div>
+    </ScrollStrip>
   );
 }

@@ -1,13 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { tr } from "../../../../toolkit";
+import { ScrollStrip } from "../../../widget/scroll_strip";
 import "./result_tabs.css";
 
 /** A sideways swipe at least this long (in pixels) moves to the next or previous page. */
 const SWIPE_PX = 60;
 
 /**
- * The tabs of a result screen: a row of titles that scrolls sideways, the chosen one in the brand
- * colour and kept in sight, and below it the chosen page, which a sideways swipe changes too. The first
+ * The tabs of a result screen: a row of titles that scrolls sideways (its edges say where more
+ * titles lie), the chosen one in the brand colour and kept in sight, and below it the chosen page, which a sideways swipe changes too. The first
  * tab is chosen at first; the choice lives as long as the screen.
  */
 export function ResultTabs({
@@ -36,7 +37,7 @@ export function ResultTabs({
 
   return (
     <>
-      <div className="result-tabs__strip" role="tablist" ref={strip}>
+      <ScrollStrip className="result-tabs__strip" role="tablist" scrollerRef={strip} fadeColor="#f3eefe">
         {labels.map((label, i) => (
           <button
             key={label}
@@ -49,7 +50,7 @@ export function ResultTabs({
             {tr(label)}
           </button>
         ))}
-      </div>
+      </ScrollStrip>
       <div
         className="result-tabs__page"
         role="tabpanel"

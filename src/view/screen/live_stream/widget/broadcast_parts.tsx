@@ -69,8 +69,10 @@ export const ExpertPill = observer(function ExpertPill({
 }) {
   return (
     <div className="bc-pill bc-expert">
-      <CustomRoundNetworkImage url={c.shownImage} width={36} height={36} />
-      {picture !== undefined && <CustomRoundNetworkImage url={picture} width={36} height={36} />}
+      <CustomRoundNetworkImage url={c.shownImage} kind="person" width={36} height={36} />
+      {picture !== undefined && (
+        <CustomRoundNetworkImage url={picture} kind="person" width={36} height={36} />
+      )}
       <div className="bc-expert__texts">
         <span className="bc-expert__name">{c.shownName}</span>
         {children}
@@ -101,12 +103,12 @@ export const GiftBannerView = observer(function GiftBannerView({ c }: { c: Broad
   if (!c.isGiftShowing || !gift) return null;
   return (
     <div className="bc-pill bc-gift-banner" role="status" data-gift-banner={gift.giftName ?? ""}>
-      <CustomRoundNetworkImage url={gift.profileImageUrl} width={36} height={36} />
+      <CustomRoundNetworkImage url={gift.profileImageUrl} kind="person" width={36} height={36} />
       <div className="bc-gift-banner__texts">
         <span>{gift.name ?? ""}</span>
         <span>{gift.giftName ?? ""}</span>
       </div>
-      <CustomNetworkImage url={gift.giftImageUrl} width={32} height={32} fit="contain" />
+      <CustomNetworkImage url={gift.giftImageUrl} kind="gift" width={32} height={32} fit="contain" />
     </div>
   );
 });
@@ -115,7 +117,7 @@ export const GiftBannerView = observer(function GiftBannerView({ c }: { c: Broad
 export function LiveMessageWidget({ message }: { message: ChatMessageModel }) {
   return (
     <div className="bc-message">
-      <CustomRoundNetworkImage url={message.profileImageUrl} width={30} height={30} />
+      <CustomRoundNetworkImage url={message.profileImageUrl} kind="person" width={30} height={30} />
       <div className="bc-message__texts">
         <span className="bc-message__name">{message.name ?? ""}</span>
         <span className="bc-message__text">{message.text ?? ""}</span>
@@ -128,12 +130,12 @@ export function LiveMessageWidget({ message }: { message: ChatMessageModel }) {
 export function LiveGiftWidget({ gift }: { gift: LiveGiftModel }) {
   return (
     <div className="bc-row">
-      <CustomRoundNetworkImage url={gift.profileImageUrl} width={44} height={44} />
+      <CustomRoundNetworkImage url={gift.profileImageUrl} kind="person" width={44} height={44} />
       <div className="bc-row__texts">
         <span className="bc-row__name">{gift.name ?? ""}</span>
         <span className="bc-row__line">{`${gift.giftName ?? ""} @ ₹ ${gift.giftPrice ?? ""}`}</span>
       </div>
-      <CustomNetworkImage url={gift.giftImageUrl} width={36} height={36} fit="contain" />
+      <CustomNetworkImage url={gift.giftImageUrl} kind="gift" width={36} height={36} fit="contain" />
     </div>
   );
 }

@@ -46,7 +46,7 @@ export function LiveRequestWidget({
       data-index={index}
       data-call-running={isCallRunning}
     >
-      <CustomRoundNetworkImage url={request.profileImageUrl} width={44} height={44} />
+      <CustomRoundNetworkImage url={request.profileImageUrl} kind="person" width={44} height={44} />
       <div className="bc-row__texts">
         <span className="bc-row__name">{request.name ?? ""}</span>
         <span className="bc-row__line">{request.isVideo ? "Video Call" : "Audio Call"}</span>
@@ -118,7 +118,7 @@ export function showCustomerRequestDialog(request: LiveRequestModel): OverlayHan
   const name = request.name ?? "";
   return Nav.dialog((h) => (
     <div className="bc-request-dialog" role="dialog" aria-label="Call request">
-      <CustomRoundNetworkImage url={request.profileImageUrl} width={60} height={60} />
+      <CustomRoundNetworkImage url={request.profileImageUrl} kind="person" width={60} height={60} />
       <span className="bc-request-dialog__name">{name}</span>
       <span className="bc-request-dialog__text">
         {request.isVideo ? `${name} has requested a Video Call` : `${name} has requested a Audio call.`}

@@ -70,7 +70,11 @@ export function NotificationRow({ row, onDismissed }: NotificationRowProps) {
           setDx(0);
         }}
       >
-        {hasImage ? <CustomNetworkImage url={row.image} width={60} height={60} fit="cover" /> : <BellIcon />}
+        {hasImage ? (
+          <CustomNetworkImage url={row.image} kind="product" width={60} height={60} fit="cover" />
+        ) : (
+          <BellIcon />
+        )}
         <div className="notification-row__text">
           <CustomTextMedium text={row.title ?? ""} fontSize={16} />
           <CustomTextRegular text={row.msg ?? ""} />

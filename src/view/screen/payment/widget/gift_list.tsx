@@ -17,12 +17,12 @@ export function GiftCard({ gift: g }: { gift: GiftHistoryData }) {
   return (
     <article className="rw-card gift-card" data-gift={g.id ?? ""}>
       <div className="gift-card__line">
-        <CustomRoundNetworkImage url={g.customer?.customerImg} width={50} height={50} />
+        <CustomRoundNetworkImage url={g.customer?.customerImg} kind="person" width={50} height={50} />
         <CustomTextMedium text={g.userCustomer?.name ?? ""} maxLines={2} />
       </div>
       <hr className="gift-card__rule" />
       <div className="gift-card__line">
-        <CustomRoundNetworkImage url={g.gift?.giftImage} width={35} height={35} />
+        <CustomRoundNetworkImage url={g.gift?.giftImage} kind="gift" width={35} height={35} />
         <CustomTextRegular text={g.gift?.giftName ?? ""} maxLines={2} />
       </div>
       <hr className="gift-card__rule" />

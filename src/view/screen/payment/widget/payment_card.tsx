@@ -23,7 +23,7 @@ export function PaymentCard({ payment: p, onDetail }: { payment: PaymentData; on
   return (
     <article className="rw-card payment-card" data-order={p.uniqeid ?? ""}>
       <div className="payment-card__main">
-        <CustomRoundNetworkImage url={p.customerImg} width={50} height={50} />
+        <CustomRoundNetworkImage url={p.customerImg} kind="person" width={50} height={50} />
         <div className="payment-card__text">
           <div className="payment-card__badges">
             {p.isRepeated === 1 ? (

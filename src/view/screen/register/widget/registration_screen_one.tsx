@@ -133,6 +133,7 @@ export const RegistrationScreenOne = observer(function RegistrationScreenOne({ c
           hintText={tr("Date Of Birth")}
           enabled={false}
           onTap={() => void commonMethods.showDatePickerDialog(f.dob)}
+          opens="date"
         />
         <CustomRegisterText text={tr("Address")} />
         <CustomRegisterTextField
@@ -171,6 +172,7 @@ export const RegistrationScreenOne = observer(function RegistrationScreenOne({ c
           hintText={tr("Select Location")}
           enabled={false}
           onTap={() => void pickLocation()}
+          opens="place"
         />
         <CustomRegisterText text={tr("Pin Code")} />
         <CustomRegisterTextField

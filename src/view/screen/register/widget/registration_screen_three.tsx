@@ -116,6 +116,7 @@ export const RegistrationScreenThree = observer(function RegistrationScreenThree
             onChanged={setAccountType}
             hint={tr("Select Account Type")}
             isExpanded
+            bordered={false}
           />
         </div>
         <CustomRegisterText text={tr("IFSC Code")} />

@@ -44,7 +44,7 @@ function ForwardArrow() {
 export function BookedOrderCard({ id, picture, name, lines, badge, actions, onTap }: BookedOrderCardProps) {
   const main: ReactNode = (
     <div className="booked-order__main">
-      <CustomRoundNetworkImage url={picture} width={56} height={56} />
+      <CustomRoundNetworkImage url={picture} kind="person" width={56} height={56} />
       <div className="booked-order__text">
         <CustomTextMedium text={name} maxLines={1} fontSize={15} />
         {lines.map((line, i) => (
