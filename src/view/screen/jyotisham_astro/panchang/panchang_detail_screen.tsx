@@ -214,7 +214,8 @@ const PanchangDetailScreen = observer(function PanchangDetailScreen() {
   return (
     <div className="panchang-screen">
       <CustomAppBar title={tr("Panchang")} />
-      <div className="panchang-screen__scroll">
+      {/* Reached from the keyboard even when it holds nothing to focus. */}
+      <div className="panchang-screen__scroll" tabIndex={0}>
         <ResultBody state={controller.result("panchang")}>
           {() => <Body r={controller.panchangModel.response} />}
         </ResultBody>

@@ -51,6 +51,33 @@ export function RecordBadge({
   );
 }
 
+/**
+ * The way into a record's card for the keyboard and screen readers: its name as a button that opens
+ * the record. The card's own tap opens it too; the card is no button itself, since it holds others.
+ */
+export function OpenRecordButton({
+  onOpen,
+  className,
+  children,
+}: {
+  onOpen: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`record-open${className ? ` ${className}` : ""}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        onOpen();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** "Confirm Delete" with the question given (translated here) and "No" and, on red, "Yes". */
 export function ConfirmDeleteDialog({
   handle,
