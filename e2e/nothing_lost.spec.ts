@@ -52,13 +52,30 @@ test("a message sent while the realtime socket is down shows at once, survives a
   expect((await sockets(false)).ok()).toBe(true);
 
   await chat.send("Sent while the socket was down");
-  await expect(chat.bubbles("Sent while the socket was down")).toHaveCount(1);
+  const row = page.locator(".chat-row", { hasText: "Sent while the socket was down" });
+  await expect(row).toHaveCount(1);
+  await expect(row.getByRole("img", { name: "Not sent yet" })).toBeVisible();
+  // The messages the server has are not marked.
+  await expect(
+    page.locator(".chat-row", { hasText: "Welcome" }).getByRole("img", { name: "Not sent yet" }),
+  ).toHaveCount(0);
   // Filed only once the live channel has it.
   expect((await customer.record()).map((r) => r.message)).not.toContain("Sent while the socket was down");
 
   await page.reload();
   await expect.poll(() => currentRoute(page)).toBe("/dashboard");
   expect((await sockets(true)).ok()).toBe(true);
+  // Back in the chat, as the home tab reopens a running one: it shows once, no longer marked.
+  await page.evaluate(
+    (args) =>
+      void (
+        window as unknown as { __rovoze: { nav: { toNamed(r: string, a: object): unknown } } }
+      ).__rovoze.nav.toNamed("/chatTab", args),
+    { channelName: customer.made.channel, uniqueId: customer.made.uniqueId, isWelcome: false },
+  );
+  await expect.poll(() => currentRoute(page)).toBe("/chatTab");
+  await expect(row).toHaveCount(1);
+  await expect(row.getByRole("img", { name: "Not sent yet" })).toHaveCount(0);
   const sent = async (where: () => Promise<{ text?: string; message?: string }[]>) =>
     (await where()).filter((m) => (m.text ?? m.message) === "Sent while the socket was down").length;
   await expect.poll(() => sent(() => customer.liveMessages())).toBe(1);

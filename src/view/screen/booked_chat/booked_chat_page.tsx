@@ -96,6 +96,7 @@ export const BookedChatPage = observer(function BookedChatPage<C extends BookedC
           kinds={BOOKED_KINDS}
           onReachOldest={() => c.loadOlder()}
           onReply={(m) => c.startReply(m)}
+          isPending={(id) => c.conversation.isPending(id)}
         />
         <ChatPanel composer={c} voiceNotes={false} />
       </div>

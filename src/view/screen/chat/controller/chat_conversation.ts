@@ -5,7 +5,7 @@
 
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { asObject } from "../../../../model/json_reader";
-import type { DbRef, Unsubscribe } from "../../../../platform";
+import type { DbRef, UnconfirmedWrites, Unsubscribe } from "../../../../platform";
 import { type ApiClient, credentials } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
 import { MessageNodeKeys } from "../consultation_layout";
@@ -41,6 +41,8 @@ export interface ConversationOptions {
   messagesRef?: DbRef;
   /** The channel's node holding `customerTyping`; none when typing is not shown. */
   typingRef?: DbRef;
+  /** Which of the live messages the server has not confirmed yet (the ones sent from here). */
+  unconfirmed?: UnconfirmedWrites;
 }
 
 /** What a history page load came to: the reply's outcome, or "stale" when a restart dropped it. */
@@ -55,6 +57,8 @@ export class ChatConversation {
   private storedIds = new Set<string>();
   private generation = 0;
   private unsubscribers: Unsubscribe[] = [];
+  /** Live messages whose write the server has not confirmed yet, by entry id. */
+  private readonly unsent = observable.set<string>();
 
   isHistoryLoading = false;
   isLastPage = false;
@@ -104,6 +108,11 @@ export class ChatConversation {
     return out;
   }
 
+  /** The message `id` (an entry's) was sent from here and is not confirmed yet (observable). */
+  isPending(id: string): boolean {
+    return this.unsent.has(id);
+  }
+
   /** The messages, newest first. */
   get messageList(): ChatMessageModel[] {
     return this.entries.map((e) => e.message);
@@ -112,7 +121,10 @@ export class ChatConversation {
   /** Watches the live messages (each existing one is delivered first) and the customer's typing. */
   attachLive(): void {
     if (this.unsubscribers.length > 0) return;
-    const { messagesRef, typingRef } = this.options;
+    const { messagesRef, typingRef, unconfirmed } = this.options;
+    if (messagesRef && unconfirmed) {
+      this.unsubscribers.push(unconfirmed.subscribe(() => this.forgetConfirmed()));
+    }
     if (messagesRef) {
       this.unsubscribers.push(
         messagesRef.onChildAdded((snap) => {
@@ -204,10 +216,25 @@ export class ChatConversation {
     if (this.liveKeys.has(key)) return;
     this.liveKeys.add(key);
     const entry = { id: `live:${key}`, message };
+    if (this.isUnconfirmed(key)) this.unsent.add(entry.id);
     // Push keys sort in the order the messages were written; late ones go to their place.
     let at = this.live.length;
     while (at > 0 && this.live[at - 1].id > entry.id) at--;
     this.live.splice(at, 0, entry);
+  }
+
+  private isUnconfirmed(key: string): boolean {
+    const { messagesRef, unconfirmed } = this.options;
+    return !!messagesRef && !!unconfirmed?.has(`${messagesRef.path}/${key}`);
+  }
+
+  /** Drops the mark of each message the server has confirmed since. */
+  private forgetConfirmed(): void {
+    const confirmed = [...this.unsent].filter((id) => !this.isUnconfirmed(id.slice("live:".length)));
+    if (confirmed.length === 0) return;
+    runInAction(() => {
+      for (const id of confirmed) this.unsent.delete(id);
+    });
   }
 
   private addStored(records: readonly ChatHistoryData[]): void {

@@ -123,7 +123,7 @@ describe("sending", () => {
     expect(world.sandbox.cloud.readTree(`${messageNodePath(made.channel)}/astrologerTyping`)).toBe(false);
   });
 
-  it("files a message once its live write is confirmed, and never one the database refused", async () => {
+  it("marks a message pending until its live write is confirmed, files it then, and never one the database refused", async () => {
     const server = heldDatabase();
     const rtdb = durableDatabase(server.db, new MemoryOutboxStore(), () => {});
     installPlatform({ ...world.p, rtdb });
@@ -137,8 +137,12 @@ describe("sending", () => {
     expect(c.messageList.map((m) => m.text)).toEqual(["refused", "kept"]);
     const [kept, refused] = server.writes.filter((w) => w.path.startsWith(messagesPath(made.channel)));
     expect([kept, refused].map((w) => rtdb.unconfirmed.has(w.path))).toEqual([true, true]);
+    const pending = () => c.conversation.entries.map((e) => c.conversation.isPending(e.id));
+    expect(pending()).toEqual([true, true]);
     expect(filed()).toEqual([]);
     kept.confirm();
+    await flush();
+    expect(pending()).toEqual([true, false]);
     refused.refuse(new Error("permission_denied"));
     await flush();
     expect(filed().map((f) => f.message)).toEqual(["kept"]);

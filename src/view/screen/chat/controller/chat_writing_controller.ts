@@ -96,6 +96,7 @@ export abstract class ChatWritingController extends Controller {
       serverChannelName: refs.serverChannelName,
       messagesRef: refs.messagesRef,
       typingRef: refs.typingRef,
+      unconfirmed: platform().rtdb.unconfirmed,
     });
     makeObservable(this, {
       myName: observable,

@@ -116,6 +116,22 @@ describe("the bubbles", () => {
     expect(draw(makeMessage({ messageType: kind })).innerHTML).toBe("");
   });
 
+  it.each(["Text", "Image", "Voice", "Product"])(
+    "an own %s not yet sent says so, and only until it is",
+    (kind) => {
+      const m = makeMessage({
+        senderUniId: ME,
+        messageType: kind,
+        fileUrl: "https://p.example/a.jpg",
+        text: "{}",
+      });
+      const { rerender } = render(<ChatBubble chatMessage={m} ownUniId={ME} pending />);
+      expect(screen.getByRole("img", { name: "Not sent yet" })).toBeTruthy();
+      rerender(<ChatBubble chatMessage={m} ownUniId={ME} pending={false} />);
+      expect(screen.queryByRole("img", { name: "Not sent yet" })).toBeNull();
+    },
+  );
+
   it("peer text stays text, and only https or own-origin pictures load", () => {
     const c = draw(
       makeMessage({

@@ -11,6 +11,7 @@ import {
   CustomRoundNetworkImage,
   type ImageFit,
 } from "../../../widget/custom_network_image";
+import { ClockIcon } from "../../../widget/icons";
 import type { ChatMessageModel } from "../model/chat_message_model";
 import { CrossFillIcon, PlayIcon, StopIcon } from "./chat_icons";
 import "../../../widget/widget_base.css";
@@ -20,6 +21,8 @@ export interface ChatBubbleProps {
   chatMessage: ChatMessageModel;
   /** The unique id of the expert looking at the list. */
   ownUniId: string;
+  /** Sent from here and not confirmed by the server yet: marked so. */
+  pending?: boolean;
 }
 
 /** A message is the viewer's own only when it names a sender and that sender is the viewer. */
@@ -45,7 +48,7 @@ export function showPreviewDialog(url: string | undefined, fit: ImageFit = "fill
 }
 
 /** The row every bubble sits in: own messages right with the picture after, the others left. */
-function BubbleRow({ chatMessage, ownUniId, children }: ChatBubbleProps & { children: ReactNode }) {
+function BubbleRow({ chatMessage, ownUniId, pending, children }: ChatBubbleProps & { children: ReactNode }) {
   const own = isOwnMessage(chatMessage, ownUniId);
   const picture = (
     <CustomRoundNetworkImage
@@ -61,7 +64,14 @@ function BubbleRow({ chatMessage, ownUniId, children }: ChatBubbleProps & { chil
       {!own && picture}
       <div className="chat-row__column">
         {children}
-        <div className="chat-row__date">{chatMessage.date ?? ""}</div>
+        <div className="chat-row__date">
+          {chatMessage.date ?? ""}
+          {pending && (
+            <span className="chat-row__pending" data-pending="true">
+              <ClockIcon size={11} color="#8a8a8a" label="Not sent yet" />
+            </span>
+          )}
+        </div>
       </div>
       {own && picture}
     </div>
@@ -227,22 +237,21 @@ export function ChatVoiceNoteWidget(props: ChatBubbleProps) {
 
 /** The bubble of a message by its kind; kinds the list does not show, and unknown ones, draw nothing. */
 export function ChatBubble({
-  chatMessage,
-  ownUniId,
   kinds = ALL_KINDS,
+  ...props
 }: ChatBubbleProps & { kinds?: ReadonlySet<string> }) {
-  const kind = chatMessage.messageType ?? "";
+  const kind = props.chatMessage.messageType ?? "";
   if (!kinds.has(kind)) return null;
   switch (kind) {
     case "Text":
-      return <ChatMessageWidget chatMessage={chatMessage} ownUniId={ownUniId} />;
+      return <ChatMessageWidget {...props} />;
     case "Image":
-      return <ChatImageWidget chatMessage={chatMessage} ownUniId={ownUniId} />;
+      return <ChatImageWidget {...props} />;
     case "Voice":
-      return <ChatVoiceNoteWidget chatMessage={chatMessage} ownUniId={ownUniId} />;
+      return <ChatVoiceNoteWidget {...props} />;
     case "Product":
     case "Service":
-      return <ChatProductWidget chatMessage={chatMessage} ownUniId={ownUniId} />;
+      return <ChatProductWidget {...props} />;
     default:
       return null;
   }

@@ -30,7 +30,21 @@ export interface ChatMessageListProps {
   onReply?: (message: ChatMessageModel) => void;
   /** The kinds drawn; others take no space. */
   kinds?: ReadonlySet<string>;
+  /** Whether the message of an entry id is still waiting for the server (observable). */
+  isPending?: (id: string) => boolean;
 }
+
+/** One row's bubble; drawn again when its message's pending mark comes or goes. */
+const ListBubble = observer(function ListBubble({
+  item,
+  ownUniId,
+  kinds,
+  isPending,
+}: { item: ChatEntry } & Pick<ChatMessageListProps, "ownUniId" | "kinds" | "isPending">) {
+  return (
+    <ChatBubble chatMessage={item.message} ownUniId={ownUniId} kinds={kinds} pending={isPending?.(item.id)} />
+  );
+});
 
 function SwipeToReply({ onReply, children }: { onReply: () => void; children: React.ReactNode }) {
   const [dx, setDx] = useState(0);
@@ -63,6 +77,7 @@ export const ChatMessageList = observer(function ChatMessageList({
   onReachOldest,
   onReply,
   kinds = ALL_KINDS,
+  isPending,
 }: ChatMessageListProps) {
   const list = useRef<VirtuosoHandle>(null);
   const [showJump, setShowJump] = useState(false);
@@ -110,7 +125,7 @@ export const ChatMessageList = observer(function ChatMessageList({
           followOutput={(atBottom) => (atBottom ? "smooth" : false)}
           startReached={() => onReachOldest?.()}
           itemContent={(_, item) => {
-            const bubble = <ChatBubble chatMessage={item.message} ownUniId={ownUniId} kinds={kinds} />;
+            const bubble = <ListBubble item={item} ownUniId={ownUniId} kinds={kinds} isPending={isPending} />;
             return (
               <div className="chat-list__item" data-message-id={item.id}>
                 {onReply ? (

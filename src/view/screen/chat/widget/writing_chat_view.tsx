@@ -19,6 +19,7 @@ export const WritingChatView = observer(function WritingChatView({
         ownUniId={controller.myUniId}
         onReachOldest={() => controller.loadOlder()}
         onReply={(m) => controller.startReply(m)}
+        isPending={(id) => controller.conversation.isPending(id)}
       />
       <ChatPanel composer={controller} />
     </div>
