@@ -60,7 +60,7 @@ test("a viewer's call: accepted, the viewer joins below the expert with the time
   await told.getByRole("button", { name: "OK" }).click();
   await expect(page.locator("[data-request-count]")).toHaveText("1");
 
-  await live.button("Requests").click();
+  await live.page.getByRole("button", { name: /^Requests \d+$/ }).click();
   await live.sheet("Request List").getByRole("button", { name: "Accept" }).click();
   await expect(viewer.getByRole("status")).toContainText("in call");
   await expectVideoPlaying(live.video("remote"));
@@ -82,7 +82,7 @@ test("a viewer's call: accepted, the viewer joins below the expert with the time
   // An audio call this time, which the viewer hangs up.
   await viewer.getByRole("button", { name: "Ask for an audio call" }).click();
   await page.getByRole("dialog", { name: "Call request" }).getByRole("button", { name: "OK" }).click();
-  await live.button("Requests").click();
+  await live.page.getByRole("button", { name: /^Requests \d+$/ }).click();
   await live.sheet("Request List").getByRole("button", { name: "Accept" }).click();
   await expect(viewer.getByRole("status")).toContainText("in call");
   await expect(time).toBeVisible();

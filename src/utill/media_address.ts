@@ -12,6 +12,17 @@ export function forgetLocalAddress(url: string): void {
   madeHere.delete(url);
 }
 
+// Answers that hang on the address and the page alone, kept: lists check the same pictures again and
+// again as they scroll.
+const checked = new Map<string, string | null>();
+const CHECKED_MAX = 2000;
+
+function remember(key: string, answer: string | null): string | null {
+  if (checked.size >= CHECKED_MAX) checked.clear();
+  checked.set(key, answer);
+  return answer;
+}
+
 /**
  * The address a picture or voice note from a server or a peer may be loaded from: https anywhere,
  * or this app's own origin (the sandbox's storage) or its server's host, and a local file's address
@@ -22,17 +33,20 @@ export function safeMediaUrl(raw: string | null | undefined): string | null {
   if (typeof raw !== "string" || raw.trim() === "") return null;
   if (madeHere.has(raw)) return raw;
   const page = typeof location !== "undefined" && /^https?:$/.test(location.protocol) ? location.origin : "";
+  const key = `${page} ${raw}`;
+  const known = checked.get(key);
+  if (known !== undefined) return known;
   let url: URL;
   try {
     url = new URL(raw.trim(), page || undefined);
   } catch {
-    return null;
+    return remember(key, null);
   }
-  if (url.protocol === "https:") return url.href;
-  if (url.protocol !== "http:") return null;
-  return (url.origin === page && page !== "") || url.origin === originOfAddress(originOf(platform().settings))
-    ? url.href
-    : null;
+  if (url.protocol === "https:") return remember(key, url.href);
+  if (url.protocol !== "http:") return remember(key, null);
+  if (url.origin === page && page !== "") return remember(key, url.href);
+  // The server's host comes from the settings of the platform in use: asked each time.
+  return url.origin === originOfAddress(originOf(platform().settings)) ? url.href : null;
 }
 
 function originOfAddress(address: string): string {

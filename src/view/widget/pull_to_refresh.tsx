@@ -49,6 +49,8 @@ export function PullToRefresh({ onRefresh, children, className, onScroll, scroll
       ref={box}
       className={`pull-refresh${className ? ` ${className}` : ""}`}
       data-testid="pull-to-refresh"
+      // A list that scrolls is reached from the keyboard even when its rows hold nothing to focus.
+      tabIndex={0}
       data-refreshing={refreshing ? "" : undefined}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}

@@ -91,7 +91,7 @@ export const BookedChatPage = observer(function BookedChatPage<C extends BookedC
       <div className="chat-screen">
         {c.isHistoryLoading && <div className="chat-screen__loading">{tr("Loading.")}</div>}
         <ChatMessageList
-          entries={c.conversation.entries}
+          timeline={c.conversation.timeline}
           ownUniId={c.myUniId}
           kinds={BOOKED_KINDS}
           onReachOldest={() => c.loadOlder()}

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { argText, Get, Nav, useRouteArgs } from "../../../toolkit";
+import type { ChatEntry } from "../chat/controller/chat_conversation";
 import { ChatAppBar } from "../chat/widget/chat_app_bar";
 import { ChatMessageList } from "../chat/widget/chat_message_list";
 import { ChatHistoryController } from "./controller/chat_history_controller";
@@ -8,6 +9,7 @@ import "../chat/widget/chat.css";
 
 /** What the stored history shows; a service suggestion and unknown kinds take no space. */
 const HISTORY_KINDS: ReadonlySet<string> = new Set(["Text", "Image", "Voice", "Product"]);
+const NO_MESSAGES: readonly ChatEntry[] = [];
 
 /** The stored conversation of one channel, read only, newest at the bottom. */
 const ChatHistoryScreen = observer(function ChatHistoryScreen() {
@@ -29,7 +31,7 @@ const ChatHistoryScreen = observer(function ChatHistoryScreen() {
       <div className="chat-screen">
         {conversation?.isHistoryLoading && <div className="chat-screen__loading">Loading..</div>}
         <ChatMessageList
-          entries={conversation?.entries ?? []}
+          timeline={conversation?.timeline ?? NO_MESSAGES}
           ownUniId={conversation?.myUniId ?? ""}
           kinds={HISTORY_KINDS}
           onReachOldest={() => controller.loadOlder()}

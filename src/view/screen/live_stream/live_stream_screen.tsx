@@ -48,7 +48,7 @@ const SideButtons = observer(function SideButtons({ c }: { c: LiveStreamControll
       <button
         type="button"
         className="bc-round rw-pressable"
-        aria-label="Requests"
+        aria-label={`Requests ${c.requestList.length}`}
         onClick={() => showRequestBottomSheet(c)}
       >
         <HourglassIcon size={22} color="#fff" />

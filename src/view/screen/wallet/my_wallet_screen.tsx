@@ -135,6 +135,8 @@ const MyWalletScreen = observer(function MyWalletScreen() {
       />
       <div
         className="wallet-scroll"
+        // Reached from the keyboard even when its rows hold nothing to focus.
+        tabIndex={0}
         onScroll={(e) => {
           if (scrolledToEnd(e.currentTarget)) void list.loadMore();
         }}

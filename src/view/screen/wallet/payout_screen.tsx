@@ -18,6 +18,8 @@ const PayoutScreen = observer(function PayoutScreen() {
       <CustomAppBar title={tr("Payout")} />
       <div
         className="wallet-scroll"
+        // Reached from the keyboard even when its rows hold nothing to focus.
+        tabIndex={0}
         onScroll={(e) => {
           if (scrolledToEnd(e.currentTarget)) void list.loadMore();
         }}

@@ -20,6 +20,12 @@ export function RtcVideoView({
     return engine.attachVideo(el, uid);
   }, [engine, uid]);
   return (
-    <div ref={box} className={className} data-video-of={uid === 0 ? "local" : "remote"} aria-label={label} />
+    <div
+      ref={box}
+      className={className}
+      data-video-of={uid === 0 ? "local" : "remote"}
+      role="img"
+      aria-label={label}
+    />
   );
 }

@@ -3,7 +3,7 @@
 // rebuild it: a live message whose filing failed, or one that is both live and already filed,
 // shows exactly once.
 
-import { action, computed, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { asObject } from "../../../../model/json_reader";
 import type { DbRef, UnconfirmedWrites, Unsubscribe } from "../../../../platform";
 import { type ApiClient, credentials } from "../../../../utill/api_client";
@@ -52,14 +52,23 @@ export class ChatConversation {
   /** Live messages by push key, in key order (oldest first). */
   private live: ChatEntry[] = [];
   private liveKeys = new Set<string>();
-  /** Stored messages as the pages gave them, newest first. */
-  private stored: ChatEntry[] = [];
   private storedIds = new Set<string>();
+  /** Live messages per fingerprint. */
+  private liveCount = new Map<string, number>();
+  /** Stored messages per fingerprint, as the pages gave them (newest first). */
+  private storedByPrint = new Map<string, ChatEntry[]>();
   private generation = 0;
   private unsubscribers: Unsubscribe[] = [];
   /** Live messages whose write the server has not confirmed yet, by entry id. */
   private readonly unsent = observable.set<string>();
 
+  /**
+   * The conversation, oldest first: the stored messages that are not also live, then every live
+   * message. A stored message is taken for a live one when sender, kind, text and quote agree, one
+   * stored copy (the newest) for each live message. Kept as messages come, never rebuilt: an older
+   * page goes in front, a live message at its place.
+   */
+  timeline: readonly ChatEntry[] = [];
   isHistoryLoading = false;
   isLastPage = false;
   /** The history page to ask for next. */
@@ -69,9 +78,8 @@ export class ChatConversation {
   myUniId = "";
 
   constructor(private readonly options: ConversationOptions) {
-    makeObservable<ChatConversation, "live" | "stored" | "addLive" | "addStored">(this, {
-      live: observableShallow,
-      stored: observableShallow,
+    makeObservable<ChatConversation, "addLive" | "addStored">(this, {
+      timeline: observableRef,
       isHistoryLoading: observable,
       isLastPage: observable,
       page: observable,
@@ -84,28 +92,9 @@ export class ChatConversation {
     });
   }
 
-  /**
-   * The conversation, newest first: every live message, then the stored ones that are not also
-   * live. A stored message is taken for a live one when sender, kind, text and quote agree, one
-   * stored copy for each live message.
-   */
+  /** The conversation, newest first. */
   get entries(): ChatEntry[] {
-    const liveCopies = new Map<string, number>();
-    for (const e of this.live) {
-      const fp = fingerprint(e.message);
-      liveCopies.set(fp, (liveCopies.get(fp) ?? 0) + 1);
-    }
-    const olderStored: ChatEntry[] = [];
-    for (const e of this.stored) {
-      const fp = fingerprint(e.message);
-      const left = liveCopies.get(fp) ?? 0;
-      if (left > 0) liveCopies.set(fp, left - 1);
-      else olderStored.push(e);
-    }
-    const out: ChatEntry[] = [];
-    for (let i = this.live.length - 1; i >= 0; i--) out.push(this.live[i]);
-    for (const e of olderStored) out.push(e);
-    return out;
+    return [...this.timeline].reverse();
   }
 
   /** The message `id` (an entry's) was sent from here and is not confirmed yet (observable). */
@@ -170,8 +159,9 @@ export class ChatConversation {
       runInAction(() => {
         this.page = 1;
         this.isLastPage = false;
-        this.stored = [];
         this.storedIds.clear();
+        this.storedByPrint.clear();
+        this.timeline = [...this.live];
       });
     }
     const generation = this.generation;
@@ -221,6 +211,15 @@ export class ChatConversation {
     let at = this.live.length;
     while (at > 0 && this.live[at - 1].id > entry.id) at--;
     this.live.splice(at, 0, entry);
+    const fp = fingerprint(message);
+    const count = (this.liveCount.get(fp) ?? 0) + 1;
+    this.liveCount.set(fp, count);
+    // Its filed copy, if one is shown already, now stands for it and goes.
+    const double = this.storedByPrint.get(fp)?.[count - 1];
+    const timeline = double ? this.timeline.filter((e) => e !== double) : [...this.timeline];
+    const storedShown = timeline.length - (this.live.length - 1);
+    timeline.splice(storedShown + at, 0, entry);
+    this.timeline = timeline;
   }
 
   private isUnconfirmed(key: string): boolean {
@@ -238,14 +237,21 @@ export class ChatConversation {
   }
 
   private addStored(records: readonly ChatHistoryData[]): void {
-    const added: ChatEntry[] = [];
+    const older: ChatEntry[] = [];
     for (const r of records) {
       const id = r.id === undefined ? `stored:#${this.storedIds.size}` : `stored:${r.id}`;
       // A page boundary that moved as new messages were filed repeats a record.
       if (this.storedIds.has(id)) continue;
       this.storedIds.add(id);
-      added.push({ id, message: r.toChatMessage() });
+      const entry = { id, message: r.toChatMessage() };
+      const fp = fingerprint(entry.message);
+      const copies = this.storedByPrint.get(fp) ?? [];
+      copies.push(entry);
+      this.storedByPrint.set(fp, copies);
+      // Within the live messages' count, a copy stands for a live one and is not shown.
+      if (copies.length > (this.liveCount.get(fp) ?? 0)) older.push(entry);
     }
-    if (added.length > 0) this.stored.push(...added);
+    // Pages come newest first, each older than the last: this one goes in front, oldest first.
+    if (older.length > 0) this.timeline = [...older.reverse(), ...this.timeline];
   }
 }

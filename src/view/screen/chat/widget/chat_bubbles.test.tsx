@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import profilePicture from "../../../../assets/images/profile.png";
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from "../../../../platform";
 import { Nav } from "../../../../toolkit";
 import { ChatMessageModel } from "../model/chat_message_model";
@@ -143,6 +144,16 @@ describe("the bubbles", () => {
     expect(loaded(c)).toEqual([]);
     const pictures = draw(makeMessage({ messageType: "Image", fileUrl: "http://evil.example/a.jpg" }));
     expect(loaded(pictures)).toEqual(["https://pictures.example/ravi.png"]);
+  });
+
+  it("the sender's picture is the profile picture when it is missing, refused or fails to load", () => {
+    const picture = (c: HTMLElement) => c.querySelector(".chat-row__picture")?.getAttribute("src");
+    expect(picture(draw(makeMessage({ profileImageUrl: "" })))).toBe(profilePicture);
+    expect(picture(draw(makeMessage({ profileImageUrl: "http://evil.example/p.png" })))).toBe(profilePicture);
+    const c = draw(makeMessage());
+    expect(picture(c)).toBe("https://pictures.example/ravi.png");
+    fireEvent.error(c.querySelector(".chat-row__picture")!);
+    expect(picture(c)).toBe(profilePicture);
   });
 
   it("a picture opens its preview, which its close button closes", () => {

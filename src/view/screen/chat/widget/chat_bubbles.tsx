@@ -3,6 +3,7 @@
 // name, and pictures load only from addresses `safeMediaUrl` allows.
 
 import { type ReactNode, useEffect, useState } from "react";
+import PERSON from "../../../../assets/images/profile.png";
 import { type AudioPlayer, platform } from "../../../../platform";
 import { Nav } from "../../../../toolkit";
 import { safeMediaUrl } from "../../../../utill/media_address";
@@ -47,18 +48,29 @@ export function showPreviewDialog(url: string | undefined, fit: ImageFit = "fill
   ));
 }
 
+/**
+ * The sender's round picture, one plain picture: a list draws one per bubble as it scrolls. The person
+ * placeholder stands in for an empty, refused or failed address.
+ */
+function SenderPicture({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      className="chat-row__picture"
+      src={url === null || failed ? PERSON : url}
+      width={30}
+      height={30}
+      alt=""
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
 /** The row every bubble sits in: own messages right with the picture after, the others left. */
 function BubbleRow({ chatMessage, ownUniId, pending, children }: ChatBubbleProps & { children: ReactNode }) {
   const own = isOwnMessage(chatMessage, ownUniId);
-  const picture = (
-    <CustomRoundNetworkImage
-      url={chatMessage.profileImageUrl}
-      kind="person"
-      width={30}
-      height={30}
-      className="chat-row__picture"
-    />
-  );
+  const url = safeMediaUrl(chatMessage.profileImageUrl);
+  const picture = <SenderPicture key={url} url={url} />;
   return (
     <div className={`chat-row ${own ? "chat-row--own" : "chat-row--other"}`} data-own={own}>
       {!own && picture}

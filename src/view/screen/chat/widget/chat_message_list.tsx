@@ -3,7 +3,7 @@
 // the newest message, and, where the page allows replies, a right swipe on a bubble.
 
 import { observer } from "mobx-react-lite";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import { useSwipeable } from "react-swipeable";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import type { ChatEntry } from "../controller/chat_conversation";
@@ -19,10 +19,13 @@ const REPLY_SWIPE_PX = 60;
 const MAX_SWIPE_PX = 90;
 // Prepended pages lower the first index; it starts high enough never to reach zero.
 const FIRST_INDEX = 1_000_000_000;
+const INITIAL_TOP_MOST = { index: "LAST", align: "end" } as const;
+/** The next older page is asked for when this few messages are left above the first one drawn. */
+const OLDER_PAGE_AHEAD = 10;
 
 export interface ChatMessageListProps {
-  /** The conversation, newest first. */
-  entries: readonly ChatEntry[];
+  /** The conversation, oldest first (`ChatConversation.timeline`). */
+  timeline: readonly ChatEntry[];
   ownUniId: string;
   /** Scrolled to the oldest message shown: the next page, if any. */
   onReachOldest?: () => void;
@@ -71,8 +74,52 @@ function SwipeToReply({ onReply, children }: { onReply: () => void; children: Re
   );
 }
 
+/**
+ * The entries of `timeline` of the kinds drawn. Timelines grow by older pages in front and live
+ * messages at the end: when the last one is found whole inside the new one, only what was added
+ * is looked at.
+ */
+export function shownEntries(
+  timeline: readonly ChatEntry[],
+  kinds: ReadonlySet<string>,
+  last?: { timeline: readonly ChatEntry[]; kinds: ReadonlySet<string>; shown: readonly ChatEntry[] },
+): readonly ChatEntry[] {
+  const shows = (e: ChatEntry) => kinds.has(e.message.messageType ?? "");
+  if (last && last.kinds === kinds && last.timeline.length > 0) {
+    const before = last.timeline;
+    const at = timeline.indexOf(before[0]);
+    if (at >= 0 && timeline.length >= at + before.length && before.every((e, i) => timeline[at + i] === e)) {
+      const front = timeline.slice(0, at).filter(shows);
+      const back = timeline.slice(at + before.length).filter(shows);
+      return front.length === 0 && back.length === 0 ? last.shown : [...front, ...last.shown, ...back];
+    }
+  }
+  return timeline.filter(shows);
+}
+
+interface RowProps {
+  entry: ChatEntry;
+  ownUniId: string;
+  kinds: ReadonlySet<string>;
+  isPending: (id: string) => boolean;
+  /** Given: the bubble can be swiped right to answer it. */
+  onReply?: (message: ChatMessageModel) => void;
+}
+
+// One bubble, drawn again only when its own entry (a changed message comes as a new entry), the viewer or
+// the list's settings change: scrolling draws only the rows coming into view. The pending mark, an
+// observable, is observed by the bubble itself.
+const ChatRow = memo(function ChatRow({ entry, ownUniId, kinds, isPending, onReply }: RowProps) {
+  const bubble = <ListBubble item={entry} ownUniId={ownUniId} kinds={kinds} isPending={isPending} />;
+  return (
+    <div className="chat-list__item" data-message-id={entry.id}>
+      {onReply ? <SwipeToReply onReply={() => onReply(entry.message)}>{bubble}</SwipeToReply> : bubble}
+    </div>
+  );
+});
+
 export const ChatMessageList = observer(function ChatMessageList({
-  entries,
+  timeline,
   ownUniId,
   onReachOldest,
   onReply,
@@ -81,23 +128,54 @@ export const ChatMessageList = observer(function ChatMessageList({
 }: ChatMessageListProps) {
   const list = useRef<VirtuosoHandle>(null);
   const [showJump, setShowJump] = useState(false);
-  // Oldest first, as the list is laid out top to bottom; only the kinds this list draws.
-  const items = useMemo(
-    () => entries.filter((e) => kinds.has(e.message.messageType ?? "")).reverse(),
-    [entries, kinds],
-  );
+  // Only the kinds this list draws, worked out for what each change added.
+  const last = useRef<Parameters<typeof shownEntries>[2]>(undefined);
+  const items = useMemo(() => {
+    const shown = shownEntries(timeline, kinds, last.current);
+    last.current = { timeline, kinds, shown };
+    return shown;
+  }, [timeline, kinds]);
 
   // Messages put above the first one shown lower the first index by as many, which keeps the view still.
-  const anchor = useRef<{ id: string | null; index: number }>({ id: null, index: FIRST_INDEX });
+  const anchor = useRef<{ first: ChatEntry | null; index: number }>({ first: null, index: FIRST_INDEX });
   const firstItemIndex = useMemo(() => {
     const a = anchor.current;
-    if (a.id !== null) {
-      const moved = items.findIndex((i) => i.id === a.id);
+    if (a.first !== null) {
+      const moved = items.indexOf(a.first);
       if (moved > 0) a.index -= moved;
     }
-    a.id = items[0]?.id ?? null;
+    a.first = items[0] ?? null;
     return a.index;
   }, [items]);
+
+  // The page's handlers change with each of its renders; the rows keep one of their own.
+  const callbacks = useRef({ onReply, onReachOldest, isPending });
+  callbacks.current = { onReply, onReachOldest, isPending };
+  const replyable = onReply !== undefined;
+  const reply = useCallback((m: ChatMessageModel) => callbacks.current.onReply?.(m), []);
+  const pending = useCallback((id: string) => callbacks.current.isPending?.(id) ?? false, []);
+  const itemContent = useCallback(
+    (_: number, entry: ChatEntry) => (
+      <ChatRow
+        entry={entry}
+        ownUniId={ownUniId}
+        kinds={kinds}
+        isPending={pending}
+        onReply={replyable ? reply : undefined}
+      />
+    ),
+    [ownUniId, kinds, replyable, reply, pending],
+  );
+  const computeItemKey = useCallback((_: number, entry: ChatEntry) => entry.id, []);
+  const startReached = useCallback(() => callbacks.current.onReachOldest?.(), []);
+  // Asked for before the oldest message comes into view, so that a steady scroll does not wait at the top.
+  const first = useRef(firstItemIndex);
+  first.current = firstItemIndex;
+  const rangeChanged = useCallback(({ startIndex }: { startIndex: number }) => {
+    if (startIndex - first.current < OLDER_PAGE_AHEAD) callbacks.current.onReachOldest?.();
+  }, []);
+  const atBottomStateChange = useCallback((atBottom: boolean) => setShowJump(!atBottom), []);
+  const followOutput = useCallback((atBottom: boolean) => (atBottom ? ("smooth" as const) : false), []);
 
   const scrollToNewest = useCallback(() => {
     requestAnimationFrame(() =>
@@ -112,30 +190,20 @@ export const ChatMessageList = observer(function ChatMessageList({
       {items.length === 0 ? (
         <div className="chat-list__scroller" />
       ) : (
+        // Nothing is drawn beyond the view: on a slow phone each row drawn ahead costs more than it saves.
         <Virtuoso
           ref={list}
           className="chat-list__scroller"
           data={items}
           firstItemIndex={firstItemIndex}
-          initialTopMostItemIndex={{ index: "LAST", align: "end" }}
-          computeItemKey={(_, item) => item.id}
-          increaseViewportBy={{ top: 400, bottom: 200 }}
+          initialTopMostItemIndex={INITIAL_TOP_MOST}
+          computeItemKey={computeItemKey}
           atBottomThreshold={JUMP_THRESHOLD_PX}
-          atBottomStateChange={(atBottom) => setShowJump(!atBottom)}
-          followOutput={(atBottom) => (atBottom ? "smooth" : false)}
-          startReached={() => onReachOldest?.()}
-          itemContent={(_, item) => {
-            const bubble = <ListBubble item={item} ownUniId={ownUniId} kinds={kinds} isPending={isPending} />;
-            return (
-              <div className="chat-list__item" data-message-id={item.id}>
-                {onReply ? (
-                  <SwipeToReply onReply={() => onReply(item.message)}>{bubble}</SwipeToReply>
-                ) : (
-                  bubble
-                )}
-              </div>
-            );
-          }}
+          atBottomStateChange={atBottomStateChange}
+          followOutput={followOutput}
+          startReached={startReached}
+          rangeChanged={rangeChanged}
+          itemContent={itemContent}
         />
       )}
       {showJump && (

@@ -15,7 +15,7 @@ export const WritingChatView = observer(function WritingChatView({
     <div className="chat-screen">
       {controller.isHistoryLoading && <div className="chat-screen__loading">{tr("Loading.")}</div>}
       <ChatMessageList
-        entries={controller.conversation.entries}
+        timeline={controller.conversation.timeline}
         ownUniId={controller.myUniId}
         onReachOldest={() => controller.loadOlder()}
         onReply={(m) => controller.startReply(m)}

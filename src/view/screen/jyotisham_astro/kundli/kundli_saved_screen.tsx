@@ -10,7 +10,7 @@ import { SimmerListView } from "../../../widget/simmer_list_view";
 import { KundliController } from "../controller/kundli_controller";
 import { KundliIntakeFormController } from "../controller/kundli_intake_form_controller";
 import type { KundliSavedData } from "../model/kundli_save_data_model";
-import { ConfirmDeleteDialog, RecordBadge } from "../widget/saved_record_parts";
+import { ConfirmDeleteDialog, OpenRecordButton, RecordBadge } from "../widget/saved_record_parts";
 import { subjectOfRecord } from "./saved_record_subject";
 import "./kundli.css";
 import deletePicture from "../../../../assets/images/delete.png";
@@ -38,17 +38,12 @@ function KundliItem({ record, controller }: { record: KundliSavedData; controlle
     <div
       className="kundli-item rw-pressable"
       style={CustomBoxDecoration.getBorderDecoration()}
-      role="button"
-      tabIndex={0}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") open();
-      }}
     >
       <div className="kundli-item__row">
-        <span className="kundli-item__name">
+        <OpenRecordButton className="kundli-item__name" onOpen={open}>
           <CustomTextMedium text={body?.name ?? ""} fontSize={16} maxLines={1} />
-        </span>
+        </OpenRecordButton>
         <RecordBadge image={editPicture} label="Edit" onPress={edit} />
         <RecordBadge image={deletePicture} label="Delete" onPress={remove} />
       </div>

@@ -10,7 +10,7 @@ import { SimmerListView } from "../../../widget/simmer_list_view";
 import { KundliIntakeFormController } from "../controller/kundli_intake_form_controller";
 import { MatchingController } from "../controller/matching_controller";
 import type { MatchingSavedKundliData, RequestBodyKey } from "../model/matching_saved_kundli";
-import { ConfirmDeleteDialog, RecordBadge } from "../widget/saved_record_parts";
+import { ConfirmDeleteDialog, OpenRecordButton, RecordBadge } from "../widget/saved_record_parts";
 import { CREATE_TITLE, EDIT_TITLE } from "./matching_titles";
 import { pairOfRecord } from "./saved_record_pair";
 import "./matching.css";
@@ -65,18 +65,13 @@ function MatchingItem({
     <div
       className="matching-item rw-pressable"
       style={CustomBoxDecoration.getServiceDecoration()}
-      role="button"
-      tabIndex={0}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") open();
-      }}
     >
       <div className="matching-item__row">
         <RecordBadge image={malePicture} label={tr("Male")} ownColours />
-        <span className="matching-item__grow">
+        <OpenRecordButton className="matching-item__grow" onOpen={open}>
           <CustomTextMedium text={name("boy")} fontSize={16} maxLines={1} />
-        </span>
+        </OpenRecordButton>
         <RecordBadge image={editPicture} label="Edit" onPress={edit} />
         <RecordBadge image={deletePicture} label="Delete" onPress={remove} />
       </div>

@@ -223,7 +223,10 @@ const PanchangDetailScreen = observer(function PanchangDetailScreen() {
   return (
     <div className="panchang-screen">
       <CustomAppBar title={tr("Panchang")} />
-      <div className="panchang-screen__scroll">{content}</div>
+      {/* Reached from the keyboard even when it holds nothing to focus. */}
+      <div className="panchang-screen__scroll" tabIndex={0}>
+        {content}
+      </div>
     </div>
   );
 });

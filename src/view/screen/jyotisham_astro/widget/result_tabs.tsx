@@ -54,6 +54,8 @@ export function ResultTabs({
       <div
         className="result-tabs__page"
         role="tabpanel"
+        // The page scrolls: it is reached from the keyboard even when it holds nothing to focus.
+        tabIndex={0}
         onTouchStart={(e) => {
           swipeFrom.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
         }}

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { type OverlayHandle, tr } from "../../../../toolkit";
 import { ColorResources } from "../../../../utill/color_resources";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
@@ -42,6 +43,33 @@ export function RecordBadge({
       }}
     >
       {picture}
+    </button>
+  );
+}
+
+/**
+ * The way into a record's card for the keyboard and screen readers: its name as a button that opens
+ * the record. The card's own tap opens it too; the card is no button itself, since it holds others.
+ */
+export function OpenRecordButton({
+  onOpen,
+  className,
+  children,
+}: {
+  onOpen: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`record-open${className ? ` ${className}` : ""}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        onOpen();
+      }}
+    >
+      {children}
     </button>
   );
 }

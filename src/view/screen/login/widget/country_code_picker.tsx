@@ -71,7 +71,7 @@ export function CountryCodePicker({
     <button
       type="button"
       className="country-picker__button"
-      aria-label={`Country code ${selected?.dialCode ?? ""}`}
+      aria-label={`Country code ${selected ? `${selected.code} ${selected.dialCode}` : ""}`}
       onClick={() => void open()}
     >
       {selected && (
