@@ -161,8 +161,6 @@ export async function benchLongChat(browser: Browser, base: string): Promise<str
       opening[count] = median(times);
     }
 
-    const plain = await context.newPage();
-    await plain.setContent(plainListHtml(COUNT));
     const rows: Array<[string, string]> = [
       ["history of 50 messages: opening", `${opening[50].toFixed(0)} ms`],
       [`history of ${COUNT} messages: opening`, `${opening[COUNT].toFixed(0)} ms`],
@@ -183,10 +181,10 @@ export async function benchLongChat(browser: Browser, base: string): Promise<str
       progress(`reached ${app.lowest} in ${(app.ms / 1000).toFixed(0)} s`);
       await leaveChat(page);
 
-      await plain.evaluate(() => {
-        const s = document.getElementById("s")!;
-        s.scrollTop = s.scrollHeight;
-      });
+      // A page of its own, opened only now: a page in front of another may lose its frames.
+      const plainContext = await phoneContext(browser);
+      const plain = await plainContext.newPage();
+      await plain.setContent(plainListHtml(COUNT));
       const plainCdp = await throttle(plain, cpu);
       const reference = await plain.evaluate(scrollUp, {
         selector: "#s",
@@ -195,7 +193,8 @@ export async function benchLongChat(browser: Browser, base: string): Promise<str
         budgetMs: SCROLL_BUDGET_MS,
         frames: PLAIN_FRAMES,
       });
-      await plainCdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      await plainCdp.detach();
+      await plainContext.close();
 
       const p95 = percentile(app.deltas, 95);
       const plainP95 = percentile(reference.deltas, 95);
