@@ -1,13 +1,10 @@
 // What the browser benchmarks share: a sandbox of their own on a free port, the navigator's route,
 // signing in through the real screens, control calls, and a line of figures.
 
-import { type ChildProcess, spawn } from "node:child_process";
+import type { ChildProcess } from "node:child_process";
 import { createServer } from "node:net";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+import { spawnSandbox } from "../scripts/sandbox_process";
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -22,22 +19,7 @@ export function freePort(): Promise<number> {
 
 /** The built app served by a sandbox on `port`; kill the process when done. */
 export async function startSandbox(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", "scripts/serve-sandbox.ts"], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port) },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/sandbox/health`)).ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill();
-  throw new Error("The sandbox did not start");
+  return (await spawnSandbox({ port })).child;
 }
 
 type Hooks = { __rovoze?: { nav: { currentRoute: string } } };

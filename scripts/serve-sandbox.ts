@@ -5,6 +5,7 @@ import { pathToFileURL } from "node:url";
 import { serve } from "@hono/node-server";
 import { buildPageScripts } from "../sandbox/pages/page_script";
 import { createSandbox, type Sandbox, type SandboxOptions } from "../sandbox/server";
+import type { ListeningMessage } from "./sandbox_process";
 
 export interface RunningSandbox {
   url: string;
@@ -85,6 +86,11 @@ export async function main(): Promise<void> {
   };
   process.once("SIGINT", stop);
   process.once("SIGTERM", stop);
+  if (process.send) {
+    process.send({ sandboxListening: running.url } satisfies ListeningMessage);
+    // Started by a parent (a test worker, a benchmark): it ends with its parent.
+    process.once("disconnect", stop);
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
