@@ -1,8 +1,9 @@
 // The kundli report's Chart page: the time from the chart's answer arriving (its body read) to the
 // frame in which the drawn chart shows, for the stand-in's small chart and the largest fixture chart,
 // in one run against a sandbox of its own, Chromium at 360 × 800 with its CPU slowed 4 times (a
-// mid-range phone). Each round leaves the tab and comes back, which asks for the chart anew; every
-// round's drawing differs by a mark, so no round reuses an earlier picture.
+// mid-range phone). Each round taps a chart type not asked before (a chart once answered is kept for
+// the subject and drawn again without asking); every round's drawing differs by a mark, so no round
+// reuses an earlier picture.
 // Run by `npm run bench` (bench/run.mjs) after the build.
 
 import { chromium, type Page } from "@playwright/test";
@@ -12,6 +13,10 @@ import { freePort, post, signIn, startSandbox, summary, waitForRoute } from "./s
 
 const ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
+/** jyotisham's chart types after the first (D1, drawn on opening), one a round. */
+const FRESH_TYPES = "D9 D10 D7 D40 moon D3 D4 D6 D8 D12 D16 D20 D24 D27 D30 D45 D60 bhav_chalit_chart".split(
+  " ",
+);
 
 // Runs in the page (as text: the page must not see the script runner's helpers). When the chart's
 // answer has been read it notes the time; then, once a picture carrying the round's mark is decoded,
@@ -82,14 +87,13 @@ async function main(): Promise<void> {
     console.log(
       `\nKundli chart page (${ROUNDS} rounds, CPU ${CPU_SLOWDOWN}× slower): answer read → chart shown\n`,
     );
-    for (const [label, svg] of charts) {
+    for (const [n, [label, svg]] of charts.entries()) {
       const ms: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         const mark = `bench-${label.length}-${round}`;
         body = svg.replace(/<\/svg>$/, `<desc>${mark}</desc></svg>`);
         const shown = page.evaluate(ARM(mark)) as Promise<number>;
-        await page.getByRole("tab", { name: "Basics", exact: true }).click();
-        await page.getByRole("tab", { name: "Chart", exact: true }).click();
+        await page.locator(`.chart-chip--type[data-value="${FRESH_TYPES[n * ROUNDS + round]}"]`).click();
         const t = await shown;
         if (t < 0) throw new Error(`The ${label} could not be drawn`);
         ms.push(t);

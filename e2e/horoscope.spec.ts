@@ -111,7 +111,7 @@ test("vedicastro: the daily and weekly horoscopes carry each sign's lucky detail
   expect(weekly.at(-1)!.headers.key).toBeUndefined();
 });
 
-test("quick sign changes end on the last sign's horoscope, whatever order the replies come in", async ({
+test("quick sign changes end on the last sign's horoscope, the requests they replaced given up", async ({
   page,
 }) => {
   await signInAs(page);
@@ -129,11 +129,11 @@ test("quick sign changes end on the last sign's horoscope, whatever order the re
   await h.sign("Pisces").click();
   await expect(h.prediction()).toContainText("Pisces: this week");
   expect(held).toHaveLength(3);
-  const late = held.map((r) => page.waitForResponse(r.request().url()));
-  for (const route of held) await route.continue();
-  await Promise.all(late);
-  // Give the late replies the moment they would need to replace what is shown.
-  await page.waitForTimeout(400);
+  // The requests a later tap replaced were given up by the page: no late reply can land.
+  await expect
+    .poll(() => held.map((r) => r.request().failure()?.errorText ?? "still open"))
+    .toEqual(held.map(() => "net::ERR_ABORTED"));
+  for (const route of held) await route.continue().catch(() => {});
   await expect(h.prediction()).toContainText("Pisces: this week");
   await expect(page.locator(".horo-strip__sign--chosen")).toHaveText("Pisces");
 });

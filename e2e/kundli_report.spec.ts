@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { KundliReport, setKundliProvider } from "./support/kundli";
+import { KundliReport, outsideRequests, setKundliProvider } from "./support/kundli";
 import { signInAs } from "./support/sign_in";
 
 // A saved kundli's report, tab by tab, against the stand-ins of the two astrology services.
@@ -125,8 +125,9 @@ test("a hostile chart draws with nothing run or fetched", async ({ page }) => {
   expect([outside, dialogs]).toEqual([[], []]);
 });
 
-test("a failing request shows its page's empty state", async ({ page }) => {
-  await page.route("**/outside/jyotisham/api/**", (route) =>
+test("a failing request is said on its page, never as empty, and Retry asks again", async ({ page }) => {
+  const failing = "**/outside/jyotisham/api/**";
+  await page.route(failing, (route) =>
     route.request().url().includes("planet-details") || route.request().url().includes("pitra-dosh")
       ? route.fulfill({ status: 500, body: "{}" })
       : route.fallback(),
@@ -135,10 +136,42 @@ test("a failing request shows its page's empty state", async ({ page }) => {
   const r = new KundliReport(page);
   await r.open("Meera Joshi");
   await r.show("Planetary");
-  await expect(r.empty).toBeVisible();
+  await expect(r.failure()).toContainText("The server could not answer.");
   await r.show("Dosh");
-  await expect(
-    r.panel.getByRole("region", { name: "Pitra Dosh" }).getByText("No Record Found!"),
-  ).toBeVisible();
+  await expect(r.failure("Pitra Dosh")).toContainText("The server could not answer.");
   await expect(r.panel.getByRole("region", { name: "Mangal Dosh" })).toContainText("45%");
+  await expect(r.panel.getByText("No Record Found!")).toHaveCount(0);
+
+  await page.unroute(failing);
+  await r.failure("Pitra Dosh").getByRole("button", { name: "Retry" }).click();
+  await expect(r.panel.getByRole("region", { name: "Pitra Dosh" })).toContainText(
+    "Offer water to the Sun at sunrise",
+  );
+  // The failed tab's answer was not kept: shown again, it asks again.
+  await r.show("Planetary");
+  await expect(r.panel.locator(".report-data-table tbody tr")).toHaveCount(10);
+});
+
+test("a second visit of a tab shows its answer at once and asks the service nothing", async ({
+  page,
+  request,
+}) => {
+  await signInAs(page);
+  const r = new KundliReport(page);
+  await r.open("Meera Joshi");
+  await expect(r.chart).toBeVisible();
+  for (const tab of ["Basics", "Planetary", "Dosh"]) await r.show(tab);
+  await expect(r.panel.getByRole("region", { name: "Pitra Dosh" })).toContainText("Offer water");
+  const asked = (await outsideRequests(request, "jyotisham")).length;
+
+  await r.show("Basics");
+  await expect(r.row("Nakshatra Pada")).toContainText("2");
+  await r.show("Chart");
+  expect(await r.chartText()).toContain("D1 North");
+  await r.show("Planetary");
+  await expect(r.panel.locator(".report-data-table tbody tr")).toHaveCount(10);
+  await r.show("Dosh");
+  await expect(r.panel.getByRole("region", { name: "Pitra Dosh" })).toContainText("Offer water");
+  await expect(r.panel.locator('[aria-busy="true"]')).toHaveCount(0);
+  expect(await outsideRequests(request, "jyotisham")).toHaveLength(asked);
 });

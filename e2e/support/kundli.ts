@@ -158,7 +158,9 @@ export class KundliReport {
     return this.panel.locator(".dasha-drill__period");
   }
 
-  get empty() {
-    return this.panel.getByText("No Record Found!");
+  /** A failure said on the page (or in `region`), with its Retry. */
+  failure(region?: string) {
+    const inside = region ? this.panel.getByRole("region", { name: region }) : this.panel;
+    return inside.getByRole("alert");
   }
 }

@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Outcome } from "./api_client";
+import type { FailureReason } from "./load_state";
 import { type Page, PagedList } from "./paged_list";
 
 type Reply = Outcome<Page<number>>;
 const ok = (items: number[], offset: number): Reply => ({ kind: "success", model: { items, offset } });
 const refused: Reply = { kind: "refused", model: { items: [] } };
+const failedBy = (reason: FailureReason, message?: string) =>
+  ({ kind: "failed", error: new Error(reason), reason, message }) as Reply;
 
 /** A page source whose replies the test releases one by one. */
 function source() {
@@ -34,8 +37,7 @@ describe("PagedList", () => {
     s.pending[2].resolve(refused);
     await third;
     expect(list.items).toEqual([1, 2, 3]);
-    expect(list.ended).toBe(true);
-    expect(list.hasData).toBe(true);
+    expect([list.ended, list.status, list.next]).toEqual([true, "loaded", { status: "idle" }]);
     await list.loadMore();
     expect(s.pending).toHaveLength(3);
   });
@@ -73,13 +75,40 @@ describe("PagedList", () => {
     },
   );
 
-  it("a refused first page shows the empty state and asks for nothing more", async () => {
+  it("a refused first page is empty and asks for nothing more; one with no rows is loaded", async () => {
     const s = source();
     const list = new PagedList(s.fetchPage);
     const first = list.refresh();
     s.pending[0].resolve(refused);
     await first;
-    expect([list.items, list.hasData, list.ended]).toEqual([[], false, true]);
+    expect([list.items, list.status, list.ended]).toEqual([[], "empty", true]);
+    const again = list.refresh();
+    s.pending[1].resolve(ok([], 0));
+    await again;
+    expect([list.items, list.status]).toEqual([[], "loaded"]);
+  });
+
+  it.each<[FailureReason, string | undefined]>([
+    ["offline", undefined],
+    ["timeout", undefined],
+    ["server", undefined],
+    ["refused", "Invalid api_key"],
+  ])("a first page that failed (%s) says why, and Retry starts over", async (reason, message) => {
+    const s = source();
+    const list = new PagedList(s.fetchPage);
+    const first = list.refresh();
+    expect(list.status).toBe("loading");
+    s.pending[0].resolve(failedBy(reason, message));
+    await first;
+    expect([list.status, list.failure, list.ended]).toEqual(["failed", { reason, message }, false]);
+    // Scrolling asks for no later page of a list that has none.
+    await list.loadMore();
+    expect(s.pending).toHaveLength(1);
+    const retry = list.retry();
+    expect([list.status, list.failure, s.pending[1].offset]).toEqual(["loading", undefined, 0]);
+    s.pending[1].resolve(ok([1], 1));
+    await retry;
+    expect([list.status, list.items]).toEqual(["loaded", [1]]);
   });
 
   it("drops a page that arrives after a pull-down restarted the list", async () => {
@@ -96,18 +125,22 @@ describe("PagedList", () => {
     expect(list.items).toEqual([7, 8]);
   });
 
-  it("a failed later page keeps the rows and the offset, so the next scroll asks for it again", async () => {
+  it("a failed later page keeps the rows and the offset; only Retry at the foot asks for it again", async () => {
     const { s, list } = await showing12();
     const second = list.loadMore();
-    s.pending[1].resolve({ kind: "failed", error: new Error("offline"), reason: "offline" });
+    expect(list.next).toEqual({ status: "loading" });
+    s.pending[1].resolve(failedBy("timeout"));
     await second;
-    expect([list.items, list.failed, list.ended, list.hasData]).toEqual([[1, 2], true, false, true]);
-    const retry = list.loadMore();
-    expect(s.pending[2].offset).toBe(10);
-    expect(list.failed).toBe(false);
+    expect([list.items, list.status, list.ended]).toEqual([[1, 2], "loaded", false]);
+    expect(list.next).toEqual({ status: "failed", failure: { reason: "timeout" } });
+    // Scrolling to the end again does not ask a failing server at every scroll: Retry does.
+    await list.loadMore();
+    expect(s.pending).toHaveLength(2);
+    const retry = list.retry();
+    expect([s.pending[2].offset, list.next.status]).toEqual([10, "loading"]);
     s.pending[2].resolve(ok([3], 20));
     await retry;
-    expect(list.items).toEqual([1, 2, 3]);
+    expect([list.items, list.next]).toEqual([[1, 2, 3], { status: "idle" }]);
   });
 
   it("does not ask twice while a page is loading", () => {

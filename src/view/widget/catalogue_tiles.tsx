@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Nav } from "../../toolkit";
+import type { LoadView } from "../../utill/load_state";
 import { CustomNetworkImage, CustomRoundNetworkImage } from "./custom_network_image";
 import { CustomTextMedium } from "./custom_text";
-import { EmptyScreen } from "./empty_screen";
 import { HtmlText } from "./html_text";
+import { LoadStateView } from "./load_state_view";
 import { PullToRefresh } from "./pull_to_refresh";
 import { SimmerGridContainer } from "./simmer_widget/simmer_grid_container";
 import "./widget_base.css";
@@ -52,7 +53,7 @@ export function CatalogueSearchField({ hint }: { hint: string }) {
 
 export interface CatalogueGridProps<T> {
   /** What the screen's request has brought so far. */
-  state: { readonly isLoaded: boolean; readonly isLoading: boolean };
+  state: LoadView;
   items: readonly T[];
   columns: 2 | 3;
   searchHint: string;
@@ -62,7 +63,7 @@ export interface CatalogueGridProps<T> {
 
 /**
  * A catalogue page: the search field over a grid of tiles once the reply is there, the placeholder grid
- * while it loads, "No Record Found!" otherwise; pulled down, it asks again.
+ * while it loads, the failure with Retry, or "No Record Found!"; pulled down, it asks again.
  */
 function CatalogueGridImpl<T>({
   state,
@@ -74,16 +75,14 @@ function CatalogueGridImpl<T>({
 }: CatalogueGridProps<T>) {
   return (
     <PullToRefresh onRefresh={onRefresh}>
-      {state.isLoaded ? (
-        <div className="rw-catalogue">
-          <CatalogueSearchField hint={searchHint} />
-          <div className={`rw-catalogue__grid rw-catalogue__grid--${columns}`}>{items.map(renderTile)}</div>
-        </div>
-      ) : state.isLoading ? (
-        <SimmerGridContainer />
-      ) : (
-        <EmptyScreen />
-      )}
+      <LoadStateView state={state} placeholder={<SimmerGridContainer />}>
+        {() => (
+          <div className="rw-catalogue">
+            <CatalogueSearchField hint={searchHint} />
+            <div className={`rw-catalogue__grid rw-catalogue__grid--${columns}`}>{items.map(renderTile)}</div>
+          </div>
+        )}
+      </LoadStateView>
     </PullToRefresh>
   );
 }

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef } from "react";
 import type { PagedList } from "../../utill/paged_list";
 import { CustomTextRegular } from "./custom_text";
-import { EmptyScreen } from "./empty_screen";
+import { LoadFailedView, LoadStateView } from "./load_state_view";
 import { PullToRefresh } from "./pull_to_refresh";
 import "./widget_base.css";
 import "./paged_list_view.css";
@@ -28,9 +28,10 @@ export interface PagedListViewProps<T> {
 }
 
 /**
- * A paged list on screen: placeholders while the first page loads, "No Record Found!" when there is
- * nothing, else the rows, which can be pulled down to start over and load the next page at their end.
- * A page that failed keeps the rows and offers to try again.
+ * A paged list on screen: placeholders while the first page loads, the failure with Retry when it
+ * failed, "No Record Found!" when the server had nothing, else the rows, which can be pulled down to
+ * start over and load the next page at their end. A later page that failed keeps the rows and offers
+ * Retry at their foot.
  */
 function PagedListViewImpl<T>({
   list,
@@ -42,14 +43,14 @@ function PagedListViewImpl<T>({
   className,
 }: PagedListViewProps<T>) {
   const box = useRef<HTMLDivElement | null>(null);
-  const empty = list.items.length === 0;
   // Rows that do not fill the screen cannot be scrolled to their end: ask for the next page now.
   useEffect(() => {
     const el = box.current;
-    if (!el || el.clientHeight === 0 || list.loading || list.ended || list.failed || empty) return;
+    if (!el || el.clientHeight === 0 || list.status !== "loaded" || list.next.status !== "idle") return;
+    if (list.ended || list.items.length === 0) return;
     if (el.scrollHeight <= el.clientHeight + END_SLACK_PX) void list.loadMore();
   });
-  if (empty && list.loading) {
+  if (list.status === "loading") {
     return (
       <div className="rw-paged__placeholders" aria-busy="true">
         {Array.from({ length: placeholderCount }, (_, i) => (
@@ -59,17 +60,19 @@ function PagedListViewImpl<T>({
       </div>
     );
   }
-  if (!list.hasData || (empty && list.failed)) {
+  if (list.status !== "loaded") {
     return (
-      <PullToRefresh onRefresh={() => void list.refresh()}>
-        <EmptyScreen />
+      <PullToRefresh onRefresh={() => list.refresh()}>
+        <LoadStateView state={list} placeholder={null}>
+          {() => null}
+        </LoadStateView>
       </PullToRefresh>
     );
   }
   return (
     <PullToRefresh
       scrollRef={box}
-      onRefresh={() => void list.refresh()}
+      onRefresh={() => list.refresh()}
       onScroll={(el) => {
         if (scrolledToEnd(el)) void list.loadMore();
       }}
@@ -79,18 +82,31 @@ function PagedListViewImpl<T>({
           <div key={itemKey(item, i)}>{renderItem(item, i)}</div>
         ))}
       </div>
-      {list.loading && (
-        <div className="rw-paged__footer">
-          <CustomTextRegular text={loadingText} textAlign="center" />
-        </div>
-      )}
-      {list.failed && !list.loading && (
-        <button type="button" className="rw-paged__retry rw-pressable" onClick={() => void list.loadMore()}>
-          Could not load more. Tap to try again.
-        </button>
-      )}
+      <PagedListFoot list={list} loadingText={loadingText} />
     </PullToRefresh>
   );
 }
 
 export const PagedListView = observer(PagedListViewImpl) as <T>(props: PagedListViewProps<T>) => ReactNode;
+
+/** The foot of a paged list's rows: the line while the next page loads, or its failure with Retry. */
+export const PagedListFoot = observer(function PagedListFoot({
+  list,
+  loadingText = "Loading..",
+}: {
+  list: PagedList<unknown>;
+  loadingText?: string;
+}) {
+  const next = list.next;
+  if (next.status === "loading") {
+    return (
+      <div className="rw-paged__footer">
+        <CustomTextRegular text={loadingText} textAlign="center" />
+      </div>
+    );
+  }
+  if (next.status === "failed") {
+    return <LoadFailedView failure={next.failure} onRetry={() => void list.retry()} atFoot />;
+  }
+  return null;
+});

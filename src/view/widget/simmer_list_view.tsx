@@ -1,5 +1,7 @@
+import type { ComponentType } from "react";
 import "./widget_base.css";
 import "./simmer.css";
+import "./paged_list_view.css";
 
 const BAR_WIDTHS = [70, 50, 60, 40, 50];
 
@@ -22,4 +24,23 @@ export function SimmerCard({ barHeight }: { barHeight: number }) {
 /** One placeholder card while a list loads (bars 12 high); lists show several in a column. */
 export function SimmerListView() {
   return <SimmerCard barHeight={12} />;
+}
+
+/** `count` placeholder cards one under another while a list loads; `Card` is the list's own kind. */
+export function SimmerRows({
+  count = 10,
+  Card = SimmerListView,
+  className = "rw-paged__placeholders",
+}: {
+  count?: number;
+  Card?: ComponentType;
+  className?: string;
+}) {
+  return (
+    <div className={className} aria-busy="true">
+      {Array.from({ length: count }, (_, i) => (
+        <Card key={i} />
+      ))}
+    </div>
+  );
 }

@@ -4,8 +4,9 @@ import { CommonMethods } from "../../../utill/common_methods";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
-import { EmptyScreen } from "../../widget/empty_screen";
+import { LoadStateView } from "../../widget/load_state_view";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
+import { SimmerRows } from "../../widget/simmer_list_view";
 import { SimmerAstrologer } from "../../widget/simmer_widget/simmer_astrologer";
 import { ForwardArrowIcon } from "../dashboard/widget/dashboard_icons";
 import { ArchitectOrdersController } from "./controller/architect_orders_controller";
@@ -66,23 +67,16 @@ export const DashArchitectPaymentsScreen = observer(function DashArchitectPaymen
           void c.getOrdersHistory();
         }}
       >
-        {h.isLoaded ? (
-          <div className="rw-paged__rows">
-            {(h.model.data ?? []).map((s, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: each reply replaces the rows whole, never reordering them
-              <SaleRow key={`${s.uniqeid ?? ""}:${i}`} sale={s} />
-            ))}
-          </div>
-        ) : h.isLoading ? (
-          <div className="rw-paged__placeholders">
-            {Array.from({ length: PLACEHOLDERS }, (_, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders
-              <SimmerAstrologer key={i} />
-            ))}
-          </div>
-        ) : (
-          <EmptyScreen />
-        )}
+        <LoadStateView state={h} placeholder={<SimmerRows count={PLACEHOLDERS} Card={SimmerAstrologer} />}>
+          {() => (
+            <div className="rw-paged__rows">
+              {(h.model.data ?? []).map((s, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: each reply replaces the rows whole, never reordering them
+                <SaleRow key={`${s.uniqeid ?? ""}:${i}`} sale={s} />
+              ))}
+            </div>
+          )}
+        </LoadStateView>
       </PullToRefresh>
     </div>
   );

@@ -7,8 +7,8 @@ import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_ind
 import { CustomSnackBar } from "../../widget/custom_snack_bar";
 import { CustomTextMedium } from "../../widget/custom_text";
 import { CustomTextField } from "../../widget/custom_text_field";
-import { EmptyScreen } from "../../widget/empty_screen";
 import { Form, FormKey, InputFormatters } from "../../widget/form";
+import { LoadFailedView, LoadStateView } from "../../widget/load_state_view";
 import { MY_SERVICES_ARGS, ServiceController } from "./controller/service_controller";
 import "../../widget/card_list.css";
 import "./astro_service.css";
@@ -53,60 +53,59 @@ const AssignServicesScreen = observer(function AssignServicesScreen() {
   return (
     <div className="rw-screen" data-screen="AssignServicesScreen">
       <CustomAppBar title={tr("Assign Services")} onBack={backToMyServices} />
-      {!c.categories.isLoaded ? (
-        c.categories.isLoading ? (
-          <CustomDefaultProgressIndicator />
-        ) : (
-          <EmptyScreen />
-        )
-      ) : (
-        <div className="assign-form">
-          <Form formKey={form.key}>
-            <CustomTextMedium text={tr("Select Category")} />
-            <CustomDropdown
-              items={c.categoryTitles}
-              selectedItem={c.selectedCategory}
-              hint={tr("Select Services Category")}
-              isExpanded
-              onChanged={(t) => choose(c.categoryTitles, t, (i) => c.updateSelectedCategory(i))}
+      <LoadStateView state={c.categories} placeholder={<CustomDefaultProgressIndicator />}>
+        {() => (
+          <div className="assign-form">
+            <Form formKey={form.key}>
+              <CustomTextMedium text={tr("Select Category")} />
+              <CustomDropdown
+                items={c.categoryTitles}
+                selectedItem={c.selectedCategory}
+                hint={tr("Select Services Category")}
+                isExpanded
+                onChanged={(t) => choose(c.categoryTitles, t, (i) => c.updateSelectedCategory(i))}
+              />
+              <CustomTextMedium text={tr("Select Service")} />
+              <CustomDropdown
+                items={c.serviceNames}
+                selectedItem={c.selectedService}
+                hint={tr("Select Service")}
+                isExpanded
+                onChanged={(t) => choose(c.serviceNames, t, (i) => c.updateSelectedService(i))}
+              />
+              {c.services.status === "failed" && c.services.failure && (
+                <LoadFailedView failure={c.services.failure} onRetry={() => c.services.retry()} atFoot />
+              )}
+              <CustomTextMedium text={tr("Service Duration")} />
+              <CustomTextField
+                controller={form.duration}
+                hintText={tr("Duration(in minutes)")}
+                keyboardType="number"
+                inputFormatters={SIX}
+              />
+              <span className="assign-form__note">{tr("*Please enter duration in minutes")}</span>
+              <CustomTextMedium text={tr("Service Price")} />
+              <CustomTextField
+                controller={form.price}
+                hintText={tr("Price")}
+                keyboardType="number"
+                inputFormatters={SIX}
+              />
+            </Form>
+            <CustomElevatedButton
+              label={tr("Submit")}
+              backgroundColor="#7c4fe8"
+              textColor="#fff"
+              onPressed={submit}
             />
-            <CustomTextMedium text={tr("Select Service")} />
-            <CustomDropdown
-              items={c.serviceNames}
-              selectedItem={c.selectedService}
-              hint={tr("Select Service")}
-              isExpanded
-              onChanged={(t) => choose(c.serviceNames, t, (i) => c.updateSelectedService(i))}
-            />
-            <CustomTextMedium text={tr("Service Duration")} />
-            <CustomTextField
-              controller={form.duration}
-              hintText={tr("Duration(in minutes)")}
-              keyboardType="number"
-              inputFormatters={SIX}
-            />
-            <span className="assign-form__note">{tr("*Please enter duration in minutes")}</span>
-            <CustomTextMedium text={tr("Service Price")} />
-            <CustomTextField
-              controller={form.price}
-              hintText={tr("Price")}
-              keyboardType="number"
-              inputFormatters={SIX}
-            />
-          </Form>
-          <CustomElevatedButton
-            label={tr("Submit")}
-            backgroundColor="#7c4fe8"
-            textColor="#fff"
-            onPressed={submit}
-          />
-          {c.services.isLoading && (
-            <div className="assign-form__busy">
-              <CustomDefaultProgressIndicator />
-            </div>
-          )}
-        </div>
-      )}
+            {c.services.busy && (
+              <div className="assign-form__busy">
+                <CustomDefaultProgressIndicator />
+              </div>
+            )}
+          </div>
+        )}
+      </LoadStateView>
     </div>
   );
 });

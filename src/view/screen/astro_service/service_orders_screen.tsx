@@ -6,8 +6,8 @@ import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
 import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_indicator";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
-import { EmptyScreen } from "../../widget/empty_screen";
 import { LabelValueRow } from "../../widget/label_value_row";
+import { LoadStateView } from "../../widget/load_state_view";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
 import { MediaPickerController } from "./controller/media_picker_controller";
 import { ServiceOrdersController } from "./controller/service_orders_controller";
@@ -91,17 +91,15 @@ const ServiceOrdersScreen = observer(function ServiceOrdersScreen() {
     <div className="rw-screen" data-screen="ServiceOrdersScreen">
       <CustomAppBar title={tr("Service Orders")} />
       <PullToRefresh onRefresh={() => c.getServiceOrder()}>
-        {s.isLoaded ? (
-          <div className="rw-paged__rows">
-            {(s.model.data ?? []).map((o, i) => (
-              <OrderCard key={o.orderId ?? `order-${i}`} order={o} c={c} picker={picker} />
-            ))}
-          </div>
-        ) : s.isLoading ? (
-          <CustomDefaultProgressIndicator />
-        ) : (
-          <EmptyScreen />
-        )}
+        <LoadStateView state={s} placeholder={<CustomDefaultProgressIndicator />}>
+          {() => (
+            <div className="rw-paged__rows">
+              {(s.model.data ?? []).map((o, i) => (
+                <OrderCard key={o.orderId ?? `order-${i}`} order={o} c={c} picker={picker} />
+              ))}
+            </div>
+          )}
+        </LoadStateView>
       </PullToRefresh>
     </div>
   );

@@ -3,6 +3,7 @@ import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_indicator";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
 import { EmptyScreen } from "../../widget/empty_screen";
+import { LoadStateView } from "../../widget/load_state_view";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
 import { CallRequestController } from "./controller/call_request_controller";
 import type { Data } from "./model/intake_detail_model";
@@ -52,13 +53,9 @@ const CallsScreen = observer(function CallsScreen() {
     <div className="calls-screen">
       <CustomAppBar title={tr("In-Progress Detail")} />
       <PullToRefresh onRefresh={() => void c.getCalls()}>
-        {c.hasDetail ? (
-          <Detail d={c.detail.data} />
-        ) : c.busy ? (
-          <CustomDefaultProgressIndicator />
-        ) : (
-          <EmptyScreen />
-        )}
+        <LoadStateView state={c.intake} placeholder={<CustomDefaultProgressIndicator />}>
+          {() => <Detail d={c.detail.data} />}
+        </LoadStateView>
       </PullToRefresh>
     </div>
   );

@@ -7,8 +7,8 @@ import { CustomElevatedButton } from "../../widget/custom_elevated_button";
 import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_indicator";
 import { CustomText } from "../../widget/custom_register_text";
 import { CustomTextField } from "../../widget/custom_text_field";
-import { EmptyScreen } from "../../widget/empty_screen";
 import { Form, FormKey, InputFormatters, type TextInputFormatter } from "../../widget/form";
+import { LoadFailedView, LoadStateView } from "../../widget/load_state_view";
 import { GroupPoojaController } from "./controller/group_pooja_controller";
 import "../../widget/card_list.css";
 import "./group_pooja.css";
@@ -32,75 +32,77 @@ const ScheduleGroupPoojaScreen = observer(function ScheduleGroupPoojaScreen() {
     if (form.key.validate()) void c.submitSchedule(form.price.text, form.duration.text);
   };
   const s = c.categories;
-  let body = <EmptyScreen />;
-  if (s.isLoaded) {
-    body = (
-      <Form formKey={form.key}>
-        <div className="gp-form">
-          <CustomText text={tr("Select Group Pooja")} />
+  const form_ = () => (
+    <Form formKey={form.key}>
+      <div className="gp-form">
+        <CustomText text={tr("Select Group Pooja")} />
+        <CustomDropdown
+          items={c.categoryList}
+          selectedItem={c.selectedCategory}
+          hint={tr("Select Services Category")}
+          onChanged={(title) => c.chooseCategory(title)}
+          isExpanded
+        />
+        {c.selectedCategory !== null && c.poojas.status === "loaded" && (
           <CustomDropdown
-            items={c.categoryList}
-            selectedItem={c.selectedCategory}
-            hint={tr("Select Services Category")}
-            onChanged={(title) => c.chooseCategory(title)}
+            items={c.groupPoojaNameList}
+            selectedItem={c.selectedGroupPooja}
+            hint={tr("Select Group Pooja")}
+            onChanged={(name) => c.selectGroupPooja(name)}
             isExpanded
           />
-          {c.selectedCategory !== null && c.poojas.isLoaded && (
-            <CustomDropdown
-              items={c.groupPoojaNameList}
-              selectedItem={c.selectedGroupPooja}
-              hint={tr("Select Group Pooja")}
-              onChanged={(name) => c.selectGroupPooja(name)}
-              isExpanded
-            />
-          )}
-          <CustomText text={tr("Enter Date")} />
-          <CustomTextField
-            controller={c.dateController}
-            hintText={tr("Enter the Date you will be conducting Pooja")}
-            enabled={false}
-            onTap={() => void methods.showFutureDatePickerDialog(c.dateController)}
-            opens="date"
-          />
-          <CustomText text={tr("Enter Time")} />
-          <CustomTextField
-            controller={c.timeController}
-            hintText={tr("Enter the Time you will be conducting Pooja")}
-            enabled={false}
-            onTap={() => void methods.showTimerPickerDialog(c.timeController)}
-            opens="time"
-          />
-          <CustomText text={tr("Service Price")} />
-          <CustomTextField
-            controller={form.price}
-            hintText={tr("Price")}
-            keyboardType="number"
-            inputFormatters={SIX}
-          />
-          <CustomText text={tr("Service Duration")} />
-          <CustomTextField
-            controller={form.duration}
-            hintText={tr("Duration(in minutes)")}
-            keyboardType="number"
-            inputFormatters={SIX}
-          />
-          <span className="gp-form__note">{tr("*Please enter duration in minutes")}</span>
-          <CustomElevatedButton label={tr("Submit")} backgroundColor={BRAND} onPressed={submit} />
-        </div>
-        {c.poojas.isLoading && (
-          <div className="gp-form__busy">
-            <CustomDefaultProgressIndicator />
-          </div>
         )}
-      </Form>
-    );
-  } else if (s.isLoading) {
-    body = <CustomDefaultProgressIndicator />;
-  }
+        {c.selectedCategory !== null && c.poojas.status === "failed" && c.poojas.failure && (
+          <LoadFailedView failure={c.poojas.failure} onRetry={() => c.poojas.retry()} atFoot />
+        )}
+        <CustomText text={tr("Enter Date")} />
+        <CustomTextField
+          controller={c.dateController}
+          hintText={tr("Enter the Date you will be conducting Pooja")}
+          enabled={false}
+          onTap={() => void methods.showFutureDatePickerDialog(c.dateController)}
+          opens="date"
+        />
+        <CustomText text={tr("Enter Time")} />
+        <CustomTextField
+          controller={c.timeController}
+          hintText={tr("Enter the Time you will be conducting Pooja")}
+          enabled={false}
+          onTap={() => void methods.showTimerPickerDialog(c.timeController)}
+          opens="time"
+        />
+        <CustomText text={tr("Service Price")} />
+        <CustomTextField
+          controller={form.price}
+          hintText={tr("Price")}
+          keyboardType="number"
+          inputFormatters={SIX}
+        />
+        <CustomText text={tr("Service Duration")} />
+        <CustomTextField
+          controller={form.duration}
+          hintText={tr("Duration(in minutes)")}
+          keyboardType="number"
+          inputFormatters={SIX}
+        />
+        <span className="gp-form__note">{tr("*Please enter duration in minutes")}</span>
+        <CustomElevatedButton label={tr("Submit")} backgroundColor={BRAND} onPressed={submit} />
+      </div>
+      {c.poojas.busy && (
+        <div className="gp-form__busy">
+          <CustomDefaultProgressIndicator />
+        </div>
+      )}
+    </Form>
+  );
   return (
     <div className="rw-screen" data-screen="ScheduleGroupPoojaScreen">
       <CustomAppBar title={tr("Schedule Group Pooja")} />
-      <div className="rw-screen__body gp-form__scroll">{body}</div>
+      <div className="rw-screen__body gp-form__scroll">
+        <LoadStateView state={s} placeholder={<CustomDefaultProgressIndicator />}>
+          {form_}
+        </LoadStateView>
+      </div>
     </div>
   );
 });

@@ -1,16 +1,15 @@
 import { observer, usePut } from "../../../toolkit";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { showCustomDialogWidget } from "../../widget/custom_dialog_widget";
-import { CustomTextRegular } from "../../widget/custom_text";
 import { EmptyScreen } from "../../widget/empty_screen";
+import { LoadStateView } from "../../widget/load_state_view";
+import { PagedListFoot } from "../../widget/paged_list_view";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
-import { SimmerListView } from "../../widget/simmer_list_view";
+import { SimmerRows } from "../../widget/simmer_list_view";
 import { NotificationController } from "./controller/notification_controller";
 import { DeleteIcon, NotificationRow } from "./widget/notification_row";
 import "./notification_screen.css";
 import deletePicture from "../../../assets/images/delete.png";
-
-const PLACEHOLDER_ROWS = Array.from({ length: 10 }, (_, i) => i);
 
 /** "Notifications": the server's notifications for the expert, page by page. */
 const NotificationScreen = observer(function NotificationScreen() {
@@ -34,37 +33,33 @@ const NotificationScreen = observer(function NotificationScreen() {
         actionLabel="Delete all"
         onAction={askDeleteAll}
       />
-      {c.isDataLoaded ? (
-        <PullToRefresh
-          onRefresh={() => void c.getNotifications(0)}
-          onScroll={(el) => c.onScrolled(el.scrollTop, el.scrollHeight - el.clientHeight)}
-        >
-          <div className="notification-screen__rows">
-            {c.shown.map((row, i) => (
-              <NotificationRow
-                key={row.idText || `row-${i}`}
-                row={row}
-                onDismissed={() => void c.deleteAllNotifications(false, row.idText, i)}
-              />
-            ))}
-          </div>
-          {c.isLoading && (
-            <div className="notification-screen__loading">
-              <CustomTextRegular text="Loading.." textAlign="center" />
+      <LoadStateView
+        state={c.list}
+        placeholder={<SimmerRows count={10} className="notification-screen__placeholders" />}
+        empty={
+          <PullToRefresh onRefresh={() => c.getNotifications(0)}>
+            <EmptyScreen />
+          </PullToRefresh>
+        }
+      >
+        {() => (
+          <PullToRefresh
+            onRefresh={() => c.getNotifications(0)}
+            onScroll={(el) => c.onScrolled(el.scrollTop, el.scrollHeight - el.clientHeight)}
+          >
+            <div className="notification-screen__rows">
+              {c.shown.map((row, i) => (
+                <NotificationRow
+                  key={row.idText || `row-${i}`}
+                  row={row}
+                  onDismissed={() => void c.deleteAllNotifications(false, row.idText, i)}
+                />
+              ))}
             </div>
-          )}
-        </PullToRefresh>
-      ) : c.isLoading ? (
-        <div className="notification-screen__placeholders">
-          {PLACEHOLDER_ROWS.map((i) => (
-            <SimmerListView key={i} />
-          ))}
-        </div>
-      ) : (
-        <PullToRefresh onRefresh={() => void c.getNotifications(0)}>
-          <EmptyScreen />
-        </PullToRefresh>
-      )}
+            <PagedListFoot list={c.list} />
+          </PullToRefresh>
+        )}
+      </LoadStateView>
     </div>
   );
 });

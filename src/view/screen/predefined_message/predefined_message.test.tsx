@@ -24,19 +24,24 @@ describe("PredefinedMessageController", () => {
     // One running, one more asked for while it ran.
     expect(world.calls("getPredefinedMessages")).toHaveLength(2);
     expect(texts(c)).toHaveLength(3);
-    expect(c).toMatchObject({ isLoading: false, isDataLoaded: true });
+    expect([c.messages.busy, c.messages.status]).toEqual([false, "loaded"]);
   });
 
   it.each([
-    ["a refusal", { status: 0, msg: "No messages" }, false],
-    ["a success without its offset", { status: 1, msg: "", predefined_messages: [] }, true],
-  ])("%s leaves an empty list", async (_case, reply, loadedBefore) => {
+    ["a refusal empties the list", { status: 0, msg: "No messages" }, "empty", undefined, 0],
+    [
+      "a success without its offset is a failure, said over the messages kept",
+      { status: 1, msg: "", predefined_messages: [] },
+      "loaded",
+      "server",
+      3,
+    ],
+  ])("%s", async (_case, reply, status, reason, rows) => {
     const c = Get.put(new PredefinedMessageController());
     await c.getPredefinedMessages();
     world.replies.set("getPredefinedMessages", () => Response.json(reply));
     await c.getPredefinedMessages();
-    expect(texts(c)).toEqual([]);
-    expect(c.isDataLoaded).toBe(loadedBefore);
+    expect([c.messages.status, c.messages.failure?.reason, texts(c).length]).toEqual([status, reason, rows]);
   });
 
   it("an accepted addition closes the form and the list fetches again; a refusal shows its message and stays", async () => {

@@ -3,14 +3,12 @@ import { useEffect } from "react";
 import { Nav, observer, tr, usePut } from "../../../toolkit";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { showCustomDialogWidget } from "../../widget/custom_dialog_widget";
-import { EmptyScreen } from "../../widget/empty_screen";
-import { SimmerListView } from "../../widget/simmer_list_view";
+import { LoadStateView } from "../../widget/load_state_view";
+import { SimmerRows } from "../../widget/simmer_list_view";
 import { DeleteIcon } from "../notification/widget/notification_row";
 import { PredefinedMessageController } from "./controller/predefined_message_controller";
 import "./predefined_message.css";
 import deletePicture from "../../../assets/images/delete.png";
-
-const PLACEHOLDERS = [0, 1, 2, 3, 4];
 
 /** "Messages": the expert's ready-made messages; the marketplace's own ("Admin") cannot be deleted. */
 const PredefinedMessageScreen = observer(function PredefinedMessageScreen() {
@@ -39,36 +37,33 @@ const PredefinedMessageScreen = observer(function PredefinedMessageScreen() {
     <div className="predefined-screen">
       <CustomAppBar title={tr("Messages")} />
       <div className="predefined-screen__body">
-        {c.isDataLoaded ? (
-          <ul className="predefined-screen__list">
-            {c.predefinedMessageList.map((m, i) => (
-              <li key={m.id ?? `row-${i}`} className="predefined-card" data-testid="predefined-card">
-                <div className="predefined-card__text">
-                  <div className="predefined-card__message">{m.message ?? ""}</div>
-                  <div className="predefined-card__by">By: {m.createdBy ?? ""}</div>
-                </div>
-                {!m.isAdmin && m.id !== undefined && (
-                  <button
-                    type="button"
-                    className="predefined-card__delete rw-pressable"
-                    aria-label="Delete message"
-                    onClick={() => askDelete(m.id as number)}
-                  >
-                    <DeleteIcon color="#d32f2f" />
-                  </button>
-                )}
-              </li>
-            ))}
-          </ul>
-        ) : c.isLoading ? (
-          <div className="predefined-screen__placeholders">
-            {PLACEHOLDERS.map((i) => (
-              <SimmerListView key={i} />
-            ))}
-          </div>
-        ) : (
-          <EmptyScreen />
-        )}
+        <LoadStateView
+          state={c.messages}
+          placeholder={<SimmerRows count={5} className="predefined-screen__placeholders" />}
+        >
+          {() => (
+            <ul className="predefined-screen__list">
+              {c.predefinedMessageList.map((m, i) => (
+                <li key={m.id ?? `row-${i}`} className="predefined-card" data-testid="predefined-card">
+                  <div className="predefined-card__text">
+                    <div className="predefined-card__message">{m.message ?? ""}</div>
+                    <div className="predefined-card__by">By: {m.createdBy ?? ""}</div>
+                  </div>
+                  {!m.isAdmin && m.id !== undefined && (
+                    <button
+                      type="button"
+                      className="predefined-card__delete rw-pressable"
+                      aria-label="Delete message"
+                      onClick={() => askDelete(m.id as number)}
+                    >
+                      <DeleteIcon color="#d32f2f" />
+                    </button>
+                  )}
+                </li>
+              ))}
+            </ul>
+          )}
+        </LoadStateView>
       </div>
       <button
         type="button"

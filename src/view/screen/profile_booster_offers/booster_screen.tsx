@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
 import { Nav, observer, tr, usePut } from "../../../toolkit";
 import { CustomAppBar } from "../../widget/custom_app_bar";
-import { EmptyScreen } from "../../widget/empty_screen";
 import { MoreVertIcon } from "../../widget/icons";
+import { LoadStateView } from "../../widget/load_state_view";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
+import { SimmerRows } from "../../widget/simmer_list_view";
 import { SimmerAstrologer } from "../../widget/simmer_widget/simmer_astrologer";
 import { BoosterController } from "./controller/booster_controller";
 import { OfferCard } from "./widget/offer_card";
@@ -12,7 +13,6 @@ import "./booster.css";
 
 const NOTE =
   "Loyal- Customers who have spoken with you for more than 15 minutes(including both call and chat)";
-const PLACEHOLDERS = Array.from({ length: 8 }, (_, i) => i);
 
 /** "Offers": the booster offers, each switched on or off at once. */
 const BoosterScreen = observer(function BoosterScreen() {
@@ -52,30 +52,24 @@ const BoosterScreen = observer(function BoosterScreen() {
         </>
       )}
       <div className="rw-screen__body">
-        {c.hasData ? (
-          <PullToRefresh onRefresh={() => c.getOffers()}>
-            <p className="booster-note">{NOTE}</p>
-            <div className="rw-paged__rows">
-              {c.offerList.map((offer, i) => (
-                <OfferCard
-                  key={offer.id ?? `offer-${i}`}
-                  offer={offer}
-                  on={c.offerStatusList[i] === true}
-                  busy={offer.id !== undefined && c.changing.has(offer.id)}
-                  onToggle={() => void c.toggleOffer(i)}
-                />
-              ))}
-            </div>
-          </PullToRefresh>
-        ) : c.isLoading ? (
-          <div className="rw-paged__placeholders">
-            {PLACEHOLDERS.map((i) => (
-              <SimmerAstrologer key={i} />
-            ))}
-          </div>
-        ) : (
-          <EmptyScreen />
-        )}
+        <LoadStateView state={c.offers} placeholder={<SimmerRows count={8} Card={SimmerAstrologer} />}>
+          {() => (
+            <PullToRefresh onRefresh={() => c.getOffers()}>
+              <p className="booster-note">{NOTE}</p>
+              <div className="rw-paged__rows">
+                {c.offerList.map((offer, i) => (
+                  <OfferCard
+                    key={offer.id ?? `offer-${i}`}
+                    offer={offer}
+                    on={c.offerStatusList[i] === true}
+                    busy={offer.id !== undefined && c.changing.has(offer.id)}
+                    onToggle={() => void c.toggleOffer(i)}
+                  />
+                ))}
+              </div>
+            </PullToRefresh>
+          )}
+        </LoadStateView>
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomRoundNetworkImage } from "../../widget/custom_network_image";
 import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_indicator";
 import { CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
-import { EmptyScreen } from "../../widget/empty_screen";
+import { LoadStateView } from "../../widget/load_state_view";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
 import { QueueController } from "./controller/queue_controller";
 import type { QueueListData } from "./model/queue_list_model";
@@ -36,17 +36,15 @@ const QueueListScreen = observer(function QueueListScreen() {
     <div className="queue-list">
       <CustomAppBar title="My Queue List" />
       <PullToRefresh onRefresh={() => c.pullDown()}>
-        {c.isDataLoaded ? (
-          <div className="queue-list__rows">
-            {c.queueList.map((row, i) => (
-              <QueueRow key={row.uniqeid ?? `row-${i}`} row={row} />
-            ))}
-          </div>
-        ) : c.isLoading ? (
-          <CustomDefaultProgressIndicator />
-        ) : (
-          <EmptyScreen />
-        )}
+        <LoadStateView state={c.queue} placeholder={<CustomDefaultProgressIndicator />}>
+          {() => (
+            <div className="queue-list__rows">
+              {c.queueList.map((row, i) => (
+                <QueueRow key={row.uniqeid ?? `row-${i}`} row={row} />
+              ))}
+            </div>
+          )}
+        </LoadStateView>
       </PullToRefresh>
     </div>
   );

@@ -2,8 +2,8 @@ import { useEffect } from "react";
 import { Nav, observer, tr, usePut } from "../../../toolkit";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomTextBold, CustomTextRegular } from "../../widget/custom_text";
-import { EmptyScreen } from "../../widget/empty_screen";
-import { SimmerListView } from "../../widget/simmer_list_view";
+import { LoadStateView } from "../../widget/load_state_view";
+import { SimmerRows } from "../../widget/simmer_list_view";
 import { SlotBookingController } from "./controller/slot_booking_controller";
 import { type SlotScheduleListData, slotRowTexts } from "./model/slot_schedule_model";
 import "../../widget/card_list.css";
@@ -44,23 +44,16 @@ const SlotBookingScreen = observer(function SlotBookingScreen() {
     <div className="rw-screen" data-screen="SlotBookingScreen">
       <CustomAppBar title={tr("Slot Booking")} />
       <div className="slot-list__scroll">
-        {c.hasSchedules ? (
-          <div className="rw-paged__rows">
-            {c.scheduleList.map((s, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: each reply replaces the rows whole, never reordering them
-              <ScheduleCard key={`${s.id ?? ""}:${i}`} schedule={s} />
-            ))}
-          </div>
-        ) : c.isLoading ? (
-          <div className="rw-paged__placeholders">
-            {Array.from({ length: PLACEHOLDERS }, (_, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders
-              <SimmerListView key={i} />
-            ))}
-          </div>
-        ) : (
-          <EmptyScreen />
-        )}
+        <LoadStateView state={c.schedules} placeholder={<SimmerRows count={PLACEHOLDERS} />}>
+          {() => (
+            <div className="rw-paged__rows">
+              {c.scheduleList.map((s, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: each reply replaces the rows whole, never reordering them
+                <ScheduleCard key={`${s.id ?? ""}:${i}`} schedule={s} />
+              ))}
+            </div>
+          )}
+        </LoadStateView>
       </div>
       <button
         type="button"

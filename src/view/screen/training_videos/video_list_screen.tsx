@@ -1,10 +1,10 @@
-import type { ReactNode } from "react";
 import type { VideosData } from "../../../model/training_video_model";
 import { Nav, observer, tr, usePut } from "../../../toolkit";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomSnackBar } from "../../widget/custom_snack_bar";
-import { EmptyScreen } from "../../widget/empty_screen";
+import { LoadStateView } from "../../widget/load_state_view";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
+import { SimmerRows } from "../../widget/simmer_list_view";
 import { SimmerListView } from "../../widget/simmer_widget/simmer_list_view";
 import { TrainingVideoWidget } from "../../widget/video_list_widget";
 import { EXPERT_USER_TYPE, VideosController } from "./controller/videos_controller";
@@ -29,34 +29,29 @@ export function openVideo(video: VideosData): void {
 const VideoListScreen = observer(function VideoListScreen() {
   const c = usePut(VideosController, () => new VideosController());
   const videos = c.videoModel.data ?? [];
-  let body: ReactNode;
-  if (c.hasData) {
-    body = (
-      <PullToRefresh onRefresh={() => c.getTrainingVideoList(EXPERT_USER_TYPE)}>
-        <div className="video-list">
-          {videos.map((v, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's ids may repeat or be missing
-            <div key={`${v.id ?? ""}:${i}`} data-video={v.id ?? ""}>
-              <TrainingVideoWidget
-                title={v.title ?? ""}
-                thumbnail={thumbnailUrl(v.url ?? "", v.videoType)}
-                onTap={() => openVideo(v)}
-              />
-            </div>
-          ))}
-        </div>
-      </PullToRefresh>
-    );
-  } else if (c.isLoading) {
-    body = (
-      <div className="video-list" aria-busy="true">
-        {Array.from({ length: 8 }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholder rows
-          <SimmerListView key={i} />
-        ))}
-      </div>
-    );
-  } else body = <EmptyScreen />;
+  const body = (
+    <LoadStateView
+      state={c.videos}
+      placeholder={<SimmerRows count={8} Card={SimmerListView} className="video-list" />}
+    >
+      {() => (
+        <PullToRefresh onRefresh={() => c.getTrainingVideoList(EXPERT_USER_TYPE)}>
+          <div className="video-list">
+            {videos.map((v, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's ids may repeat or be missing
+              <div key={`${v.id ?? ""}:${i}`} data-video={v.id ?? ""}>
+                <TrainingVideoWidget
+                  title={v.title ?? ""}
+                  thumbnail={thumbnailUrl(v.url ?? "", v.videoType)}
+                  onTap={() => openVideo(v)}
+                />
+              </div>
+            ))}
+          </div>
+        </PullToRefresh>
+      )}
+    </LoadStateView>
+  );
   return (
     <div className="rw-screen" data-screen="VideoListScreen">
       <CustomAppBar title={tr("Training Videos")} />

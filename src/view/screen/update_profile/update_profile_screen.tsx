@@ -10,6 +10,7 @@ import { CustomProgressIndicator } from "../../widget/custom_progress_indicator"
 import { CustomRegisterText } from "../../widget/custom_register_text";
 import { CustomRegisterTextField, type KeyboardType } from "../../widget/custom_text_field";
 import { FocusNode, Form, FormKey, InputFormatters, type Validator } from "../../widget/form";
+import { LoadStateView } from "../../widget/load_state_view";
 import { searchPlace } from "../searchPlace/open_search_place";
 import { emailProblem, nameProblem, UpdateProfileController } from "./controller/update_profile_controller";
 import "../../widget/card_list.css";
@@ -126,49 +127,55 @@ const UpdateProfileScreen = observer(function UpdateProfileScreen() {
     <div className="rw-screen profile-form" data-screen="UpdateProfileScreen">
       <CustomAppBar title="Update Profile" />
       <div className="profile-form__scroll">
-        <div className="profile-form__photo">
-          <CustomRoundNetworkImage url={c.astroImg} kind="person" width={100} height={100} />
-          <div className="profile-form__picker">
-            <CustomImagePicker
-              placeholder={icCameraUploadPicture}
-              width="30"
-              onPicked={(file) => {
-                c.image = file;
-              }}
-            />
-          </div>
-        </div>
-        <Form formKey={formKey}>
-          {FIELDS.map((f) => {
-            const next = NEXT[f.field];
-            const row = (
-              <label key={f.field} className="profile-form__row">
-                <CustomRegisterText text={tr(f.label)} />
-                <CustomRegisterTextField
-                  controller={c[f.field]}
-                  hintText={f.label === "Email" ? f.hint : tr(f.hint)}
-                  keyboardType={f.keyboard}
-                  validator={f.validator}
-                  enabled={f.tap === undefined}
-                  inputFormatters={f.max ? [InputFormatters.maxLength(f.max)] : undefined}
-                  focusNode={focus.get(f.field)}
-                  enterKeyHint={next ? "next" : undefined}
-                  onSubmitted={next ? () => focus.get(next)?.requestFocus() : undefined}
-                  onTap={f.tap ? () => void tap(f.tap) : undefined}
-                  opens={f.tap}
-                />
-              </label>
-            );
-            if (f.field !== "pinCodeController") return row;
-            // The gender choice stands between Location and Pin Code.
-            return [
-              <div key="gender" className="profile-form__gender">
-                <CustomGenderTwoWidget initialValue={c.gender} onChanged={(v) => c.setGender(v)} />
-              </div>,
-              row,
-            ];
-          })}
-        </Form>
+        <LoadStateView state={c.profile} placeholder={<CustomProgressIndicator />}>
+          {() => (
+            <>
+              <div className="profile-form__photo">
+                <CustomRoundNetworkImage url={c.astroImg} kind="person" width={100} height={100} />
+                <div className="profile-form__picker">
+                  <CustomImagePicker
+                    placeholder={icCameraUploadPicture}
+                    width="30"
+                    onPicked={(file) => {
+                      c.image = file;
+                    }}
+                  />
+                </div>
+              </div>
+              <Form formKey={formKey}>
+                {FIELDS.map((f) => {
+                  const next = NEXT[f.field];
+                  const row = (
+                    <label key={f.field} className="profile-form__row">
+                      <CustomRegisterText text={tr(f.label)} />
+                      <CustomRegisterTextField
+                        controller={c[f.field]}
+                        hintText={f.label === "Email" ? f.hint : tr(f.hint)}
+                        keyboardType={f.keyboard}
+                        validator={f.validator}
+                        enabled={f.tap === undefined}
+                        inputFormatters={f.max ? [InputFormatters.maxLength(f.max)] : undefined}
+                        focusNode={focus.get(f.field)}
+                        enterKeyHint={next ? "next" : undefined}
+                        onSubmitted={next ? () => focus.get(next)?.requestFocus() : undefined}
+                        onTap={f.tap ? () => void tap(f.tap) : undefined}
+                        opens={f.tap}
+                      />
+                    </label>
+                  );
+                  if (f.field !== "pinCodeController") return row;
+                  // The gender choice stands between Location and Pin Code.
+                  return [
+                    <div key="gender" className="profile-form__gender">
+                      <CustomGenderTwoWidget initialValue={c.gender} onChanged={(v) => c.setGender(v)} />
+                    </div>,
+                    row,
+                  ];
+                })}
+              </Form>
+            </>
+          )}
+        </LoadStateView>
         <span
           ref={(el) => {
             const end = focus.get("end");
@@ -176,9 +183,14 @@ const UpdateProfileScreen = observer(function UpdateProfileScreen() {
           }}
           tabIndex={-1}
         />
-        <CustomElevatedButton label="Update" backgroundColor="#7c4fe8" onPressed={update} />
+        {/* Nothing to save over until the stored profile is in the form. */}
+        <CustomElevatedButton
+          label="Update"
+          backgroundColor="#7c4fe8"
+          onPressed={update}
+          disabled={c.profile.status !== "loaded"}
+        />
       </div>
-      {c.isLoading && <CustomProgressIndicator />}
     </div>
   );
 });

@@ -6,9 +6,9 @@ import { CustomElevatedButton } from "../../widget/custom_elevated_button";
 import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_indicator";
 import { CustomTextBold, CustomTextMedium, CustomTextRegular } from "../../widget/custom_text";
 import { CustomTextField } from "../../widget/custom_text_field";
-import { EmptyScreen } from "../../widget/empty_screen";
 import { Form, FormKey } from "../../widget/form";
-import { scrolledToEnd } from "../../widget/paged_list_view";
+import { LoadStateView } from "../../widget/load_state_view";
+import { PagedListFoot, scrolledToEnd } from "../../widget/paged_list_view";
 import type { WalletController } from "./controller/wallet_controller";
 import type { Income } from "./model/wallet_withdrawal_request_model";
 import { useWallet } from "./widget/use_wallet";
@@ -124,7 +124,8 @@ function RequestHeader() {
 const MyWalletScreen = observer(function MyWalletScreen() {
   const c = useWallet();
   const list = c.withdrawalRequestList;
-  const shown = list.hasData && !(list.failed && list.items.length === 0 && !c.income);
+  // The balance stays on view while the requests are asked for again (after a withdrawal request).
+  const content = list.status === "loaded" || (list.status === "loading" && c.income !== undefined);
   return (
     <div className="rw-screen" data-screen="MyWalletScreen">
       <CustomAppBar
@@ -141,9 +142,7 @@ const MyWalletScreen = observer(function MyWalletScreen() {
           if (scrolledToEnd(e.currentTarget)) void list.loadMore();
         }}
       >
-        {list.loading && list.items.length === 0 && !c.income ? (
-          <CustomDefaultProgressIndicator />
-        ) : shown ? (
+        {content ? (
           <>
             <BalanceCard c={c} />
             <EarningsFigures c={c} />
@@ -155,19 +154,12 @@ const MyWalletScreen = observer(function MyWalletScreen() {
                 <WithdrawalRequestCard key={`${r.id ?? ""}:${i}`} request={r} look="wallet" />
               ))}
             </div>
-            {list.loading && <CustomTextRegular text="Loading.." textAlign="center" />}
-            {list.failed && !list.loading && list.items.length > 0 && (
-              <button
-                type="button"
-                className="rw-paged__retry rw-pressable"
-                onClick={() => void list.loadMore()}
-              >
-                Could not load more. Tap to try again.
-              </button>
-            )}
+            <PagedListFoot list={list} />
           </>
         ) : (
-          <EmptyScreen />
+          <LoadStateView state={list} placeholder={<CustomDefaultProgressIndicator />}>
+            {() => null}
+          </LoadStateView>
         )}
       </div>
     </div>

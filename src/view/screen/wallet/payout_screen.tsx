@@ -1,9 +1,8 @@
 import { observer, tr } from "../../../toolkit";
 import { CustomAppBar } from "../../widget/custom_app_bar";
 import { CustomDefaultProgressIndicator } from "../../widget/custom_progress_indicator";
-import { CustomTextRegular } from "../../widget/custom_text";
-import { EmptyScreen } from "../../widget/empty_screen";
-import { scrolledToEnd } from "../../widget/paged_list_view";
+import { LoadStateView } from "../../widget/load_state_view";
+import { PagedListFoot, scrolledToEnd } from "../../widget/paged_list_view";
 import { useWallet } from "./widget/use_wallet";
 import { WithdrawalRequestCard } from "./widget/withdrawal_request_card";
 import "../../widget/card_list.css";
@@ -24,19 +23,17 @@ const PayoutScreen = observer(function PayoutScreen() {
           if (scrolledToEnd(e.currentTarget)) void list.loadMore();
         }}
       >
-        {list.loading && list.items.length === 0 ? (
-          <CustomDefaultProgressIndicator />
-        ) : list.hasData && !(list.failed && list.items.length === 0) ? (
-          <div className="wallet-requests">
-            {list.items.map((r, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended or replaced whole, never reordered
-              <WithdrawalRequestCard key={`${r.id ?? ""}:${i}`} request={r} look="payout" />
-            ))}
-            {list.loading && <CustomTextRegular text="Loading.." textAlign="center" />}
-          </div>
-        ) : (
-          <EmptyScreen />
-        )}
+        <LoadStateView state={list} placeholder={<CustomDefaultProgressIndicator />}>
+          {() => (
+            <div className="wallet-requests">
+              {list.items.map((r, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended or replaced whole, never reordered
+                <WithdrawalRequestCard key={`${r.id ?? ""}:${i}`} request={r} look="payout" />
+              ))}
+              <PagedListFoot list={list} />
+            </div>
+          )}
+        </LoadStateView>
       </div>
     </div>
   );

@@ -44,21 +44,23 @@ export class ArchitectOrdersController extends Controller {
   }
 
   getInProgressOrders(): Promise<void> {
-    return fetchTab(this.inProgress, async () =>
+    return fetchTab(this.inProgress, async (signal) =>
       this.apiClient.call(
         "getArchitectServiceInProgressList",
         await credentials("user_uni_id"),
         ArchitectInProgressOrderModel.fromJson,
+        signal,
       ),
     );
   }
 
   getCompletedOrders(): Promise<void> {
-    return fetchTab(this.completed, async () =>
+    return fetchTab(this.completed, async (signal) =>
       this.apiClient.call(
         "getArchitectServiceCompletedList",
         await credentials("user_uni_id"),
         ArchitectCompletedOrderModel.fromJson,
+        signal,
       ),
     );
   }
@@ -70,11 +72,12 @@ export class ArchitectOrdersController extends Controller {
   getOrdersHistory({ fromTab = false }: { fromTab?: boolean } = {}): Promise<void> {
     return fetchTab(
       this.history,
-      async () =>
+      async (signal) =>
         this.apiClient.call(
           "architectServiceSalesHistory",
           { ...(await credentials("user_uni_id")), order_type: "", offset: 0 },
           ArchitectOrderHistoryModel.fromJson,
+          signal,
         ),
       fromTab,
     );

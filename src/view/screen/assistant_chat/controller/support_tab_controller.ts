@@ -7,14 +7,6 @@ import type { ChatChannelListData } from "../../chat_history/model/chat_channel_
 export class SupportTabController extends Controller {
   readonly channels = new ChatChannels(new ApiClient(), 1);
 
-  get isLoading(): boolean {
-    return this.channels.isLoading;
-  }
-
-  get isDataLoaded(): boolean {
-    return this.channels.isDataLoaded;
-  }
-
   getChatChannelsList(): Promise<void> {
     return this.channels.load();
   }

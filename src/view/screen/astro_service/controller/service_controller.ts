@@ -30,7 +30,7 @@ export class ServiceController extends Controller {
 
   constructor(readonly apiClient: ApiClient = new ApiClient()) {
     super();
-    this.assignedServices = new PagedList((offset) => this.getAssignedService(offset));
+    this.assignedServices = new PagedList((offset, signal) => this.getAssignedService(offset, signal));
     makeObservable(this, {
       selectedCategoryId: observable,
       selectedCategory: observable,
@@ -47,22 +47,28 @@ export class ServiceController extends Controller {
   }
 
   get serviceNames(): string[] {
-    return this.services.isLoaded ? (this.services.model.data ?? []).map((s) => s.serviceName ?? "") : [];
+    return this.services.status === "loaded"
+      ? (this.services.model.data ?? []).map((s) => s.serviceName ?? "")
+      : [];
   }
 
   /** One page of the expert's services. */
-  async getAssignedService(offset: number): Promise<Outcome<Page<AstrologerServiceData>>> {
+  async getAssignedService(
+    offset: number,
+    signal?: AbortSignal,
+  ): Promise<Outcome<Page<AstrologerServiceData>>> {
     const outcome = await this.apiClient.call(
       "serviceAstrologerList",
       { ...(await credentials()), offset },
       AstrologerServiceModel.fromJson,
+      signal,
     );
     return pageOf(outcome, (m) => m.data);
   }
 
   getServiceCategory(): Promise<void> {
     return this.categories.load(
-      () => this.apiClient.call("serviceCategory", undefined, ServiceCategoryModel.fromJson),
+      (signal) => this.apiClient.call("serviceCategory", undefined, ServiceCategoryModel.fromJson, signal),
       () => true,
       { clearFirst: true },
     );
@@ -82,7 +88,8 @@ export class ServiceController extends Controller {
   /** The catalogue services of one category; only the latest choice's reply fills the drop-down. */
   getServices(categoryId: string): Promise<void> {
     return this.services.load(
-      () => this.apiClient.call("services", { service_category_id: categoryId }, ServicesModel.fromJson),
+      (signal) =>
+        this.apiClient.call("services", { service_category_id: categoryId }, ServicesModel.fromJson, signal),
       () => true,
       { clearFirst: true },
     );

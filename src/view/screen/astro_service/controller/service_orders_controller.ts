@@ -36,8 +36,13 @@ export class ServiceOrdersController extends Controller {
   /** Reloads the whole list; a failed reload keeps the orders shown. */
   getServiceOrder(): Promise<void> {
     return this.orders.load(
-      async () =>
-        this.apiClient.call("astrologerServiceOrder", await credentials(), ServiceOrderModel.fromJson),
+      async (signal) =>
+        this.apiClient.call(
+          "astrologerServiceOrder",
+          await credentials(),
+          ServiceOrderModel.fromJson,
+          signal,
+        ),
       () => true,
       { keepOnFailure: true },
     );

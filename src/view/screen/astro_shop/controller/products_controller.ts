@@ -28,7 +28,13 @@ export class ProductsController extends Controller {
 
   getProductCategory(): Promise<void> {
     return this.categories.load(
-      () => this.apiClient.call("productCategory", { offset: "", search: "" }, ProductCategoryModel.fromJson),
+      (signal) =>
+        this.apiClient.call(
+          "productCategory",
+          { offset: "", search: "" },
+          ProductCategoryModel.fromJson,
+          signal,
+        ),
       () => true,
     );
   }
@@ -36,11 +42,12 @@ export class ProductsController extends Controller {
   /** A status-1 reply with no product shows "No Record Found!". */
   getProducts(categoryId: string): Promise<void> {
     return this.products.load(
-      () =>
+      (signal) =>
         this.apiClient.call(
           "products",
           { offset: "", category_id: categoryId, search: "" },
           ProductsModel.fromJson,
+          signal,
         ),
       (m) => (m.data?.length ?? 0) > 0,
       { clearFirst: true },

@@ -12,7 +12,7 @@ export const BLOG_IMAGE_NAME = "blog-image.png";
 
 /** The expert's blogs: writing one, and the own list page after page with deletion by id. */
 export class BlogController extends Controller {
-  readonly blogList = new PagedList<BlogData>((offset) => this.getBlog(offset));
+  readonly blogList = new PagedList<BlogData>((offset, signal) => this.getBlog(offset, signal));
   isAdding = false;
   isAdded = false;
   /** Blogs whose deletion is on its way. */
@@ -37,11 +37,12 @@ export class BlogController extends Controller {
     Object.assign(this, values);
   }
 
-  async getBlog(offset: number): Promise<Outcome<Page<BlogData>>> {
+  async getBlog(offset: number, signal?: AbortSignal): Promise<Outcome<Page<BlogData>>> {
     const outcome = await this.apiClient.call(
       "getMyBlog",
       { ...(await credentials()), offset },
       BlogModel.fromJson,
+      signal,
     );
     return pageOf(outcome, (m) => m.data);
   }

@@ -16,13 +16,12 @@ describe("CallRequestController", () => {
     expect(server().sent[0].body).toEqual({ api_key: API_KEY, astrologer_uni_id: EXPERT });
     server().take("inProgressIntakeDetailForAstrologer").reply(detail);
     await vi.advanceTimersByTimeAsync(0);
-    expect(c.hasDetail).toBe(true);
+    expect(c.intake.status).toBe("loaded");
     await vi.advanceTimersByTimeAsync(IN_PROGRESS_RELOAD_MS);
-    expect(c.busy).toBe(true);
-    expect(c.hasDetail).toBe(true);
+    expect([c.intake.busy, c.intake.status]).toEqual([true, "loaded"]);
     server().take("inProgressIntakeDetailForAstrologer").reply({ status: 0, msg: "None" });
     await vi.advanceTimersByTimeAsync(0);
-    expect(c.hasDetail).toBe(false);
+    expect(c.intake.status).toBe("empty");
     Get.delete(CallRequestController);
     await vi.advanceTimersByTimeAsync(IN_PROGRESS_RELOAD_MS * 2);
     expect(server().count("inProgressIntakeDetailForAstrologer")).toBe(2);
@@ -42,9 +41,8 @@ describe("CallRequestController", () => {
       .take("inProgressIntakeDetailForAstrologer")
       .reply({ status: 1, data: { available_duration: "1" } });
     await settle();
-    expect(c.hasDetail).toBe(true);
+    expect([c.intake.status, c.intake.failure?.reason, c.intake.busy]).toEqual(["loaded", "server", false]);
     expect(c.detail.data?.uniqeid).toBe("RQ1");
-    expect(c.busy).toBe(false);
   });
 
   it.each([

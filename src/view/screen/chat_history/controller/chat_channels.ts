@@ -9,8 +9,9 @@ import { type ChatChannelListData, ChatChannelListModel } from "../model/chat_ch
 
 /**
  * The expert's chat channels of one kind, as `getChatChannels` lists them: the consultation
- * channels (the chat history) or the support channels. A failed load keeps what was shown; a
- * refusal or an empty list shows the empty state; a reply older than a newer load is dropped.
+ * channels (the chat history) or the support channels. A failed load keeps what was shown (and says
+ * so under it); a refusal or an empty list shows the empty state; a reply older than a newer load is
+ * dropped.
  */
 export class ChatChannels {
   readonly state = new LoadState(new ChatChannelListModel());
@@ -20,26 +21,18 @@ export class ChatChannels {
     private readonly isAssistantChat: 0 | 1,
   ) {}
 
-  get isLoading(): boolean {
-    return this.state.isLoading;
-  }
-
-  /** The last reply had channels to show. */
-  get isDataLoaded(): boolean {
-    return this.state.isLoaded;
-  }
-
   get rows(): readonly ChatChannelListData[] {
     return this.state.model.data ?? [];
   }
 
   load(): Promise<void> {
     return this.state.load(
-      async () =>
+      async (signal) =>
         this.client.call(
           "getChatChannels",
           { ...(await credentials("user_uni_id")), is_assistant_chat: this.isAssistantChat },
           ChatChannelListModel.fromJson,
+          signal,
         ),
       (m) => (m.data?.length ?? 0) > 0,
       { keepOnFailure: true },
@@ -50,7 +43,7 @@ export class ChatChannels {
   remove(id: number): void {
     runInAction(() => {
       this.state.model = this.state.model.without(id);
-      if (this.rows.length === 0) this.state.isLoaded = false;
+      if (this.rows.length === 0) this.state.status = "empty";
     });
   }
 }

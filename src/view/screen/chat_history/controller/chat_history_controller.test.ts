@@ -55,7 +55,7 @@ describe("the channel list", () => {
   it("lists a consultation held in the sandbox, closed until the server opens it for a follow-up", async () => {
     const { channel, uniqueId } = await acceptedChat(world);
     const c = await listed();
-    expect(c.isDataLoaded).toBe(true);
+    expect(c.channels.state.status).toBe("loaded");
     expect(c.channels.rows.map((r) => [r.channelName, r.userName, r.uniqeid, r.isOpen()])).toEqual([
       [`CHAT/${channel}`, "Ravi Kumar", uniqueId, false],
     ]);
@@ -69,15 +69,20 @@ describe("the channel list", () => {
   });
 
   it.each([
-    ["a failure keeps the rows shown", failed, true],
-    ["a refusal empties the list", () => Response.json({ status: 0, msg: "No chat found" }), false],
-  ])("%s", async (_case, reply, kept) => {
+    ["a failure keeps the rows shown and says so", failed, "loaded", "server"],
+    [
+      "a refusal empties the list",
+      () => Response.json({ status: 0, msg: "No chat found" }),
+      "empty",
+      undefined,
+    ],
+  ])("%s", async (_case, reply, status, reason) => {
     await acceptedChat(world);
     const c = await listed();
     world.replies.set("getChatChannels", reply);
     await c.getChatChannelsList();
-    expect(c.isDataLoaded).toBe(kept);
-    expect(c.isLoading).toBe(false);
+    const s = c.channels.state;
+    expect([s.status, s.failure?.reason, s.busy]).toEqual([status, reason, false]);
   });
 });
 

@@ -40,14 +40,6 @@ export class ChatHistoryController extends Controller {
     });
   }
 
-  get isLoading(): boolean {
-    return this.channels.isLoading;
-  }
-
-  get isDataLoaded(): boolean {
-    return this.channels.isDataLoaded;
-  }
-
   get chatChannelListModel(): ChatChannelListModel {
     return this.channels.state.model;
   }

@@ -10,6 +10,7 @@ import { Controller, Nav, tr } from "../../../../toolkit";
 import { ApiClient, credentials } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
 import type { Endpoint } from "../../../../utill/endpoints";
+import { failureOf, type LoadFailure, type LoadStatus, type LoadView } from "../../../../utill/load_state";
 import { isAbsent, SharedPreferencesHelper } from "../../../../utill/shared_preference";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 import {
@@ -40,10 +41,12 @@ export const fallbackMessage = (): string => tr("Something went wrong");
 /** What a decline takes: the request, the customer, the row pressed and the notification. */
 export type DeclineArgs = Parameters<RequestListController["declineRequest"]>;
 
-export abstract class RequestListController extends Controller {
+export abstract class RequestListController extends Controller implements LoadView {
   readonly client = new ApiClient();
   /** The last list reply; at first an empty record without a list. */
   requests: ChatRequestModel = new ChatRequestModel();
+  /** The last reload failed: said over the list it left as it was. */
+  failure: LoadFailure | undefined = undefined;
   /** The session node of the request answered last. */
   sessionNode: DbRef | undefined = undefined;
   refreshTimer: ReturnType<typeof setInterval> | undefined = undefined;
@@ -63,8 +66,10 @@ export abstract class RequestListController extends Controller {
     super();
     makeObservable<RequestListController, "reloadsRunning" | "applyList" | "removeRequest">(this, {
       requests: observableRef,
+      failure: observableRef,
       reloadsRunning: observable,
       busy: computed,
+      status: computed,
       applyList: action,
       removeRequest: action,
     });
@@ -73,6 +78,17 @@ export abstract class RequestListController extends Controller {
   /** A reload, an accept or a decline is running; cleared only when none is left. */
   get busy(): boolean {
     return this.reloadsRunning > 0 || this.inFlight.size > 0;
+  }
+
+  /** What the list shows: the progress while anything runs, the requests, none, or the failure. */
+  get status(): LoadStatus {
+    if (this.busy) return "loading";
+    if (this.list.length > 0) return "loaded";
+    return this.failure ? "failed" : "empty";
+  }
+
+  retry(): void {
+    void this.reload();
   }
 
   /** The requests shown, in the server's order. */
@@ -94,7 +110,7 @@ export abstract class RequestListController extends Controller {
     this.refreshTimer = undefined;
   }
 
-  /** One reload of the list; a failure leaves the list as it was. */
+  /** One reload of the list; a failure leaves the list as it was, and is said. */
   async reload(): Promise<void> {
     const seq = ++this.reloadSeq;
     runInAction(() => this.reloadsRunning++);
@@ -105,6 +121,7 @@ export abstract class RequestListController extends Controller {
         ChatRequestModel.fromJson,
       );
       if (outcome.kind !== "failed") this.applyList(seq, outcome.model);
+      else if (seq > this.appliedSeq) runInAction(() => (this.failure = failureOf(outcome)));
     } finally {
       runInAction(() => this.reloadsRunning--);
     }
@@ -119,6 +136,7 @@ export abstract class RequestListController extends Controller {
     }
     for (const [id, at] of this.settledAt) if (at < seq) this.settledAt.delete(id);
     this.requests = model;
+    this.failure = undefined;
   }
 
   /** Takes the confirmed request out of the list, by its id, and out of replies still on the way. */

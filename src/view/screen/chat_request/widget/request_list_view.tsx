@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { CustomDefaultProgressIndicator } from "../../../widget/custom_progress_indicator";
-import { EmptyScreen } from "../../../widget/empty_screen";
+import { LoadStateView } from "../../../widget/load_state_view";
 import { PullToRefresh } from "../../../widget/pull_to_refresh";
 import type { RequestListController } from "../controller/request_list_controller";
 import type { Data } from "../model/chat_model";
@@ -17,7 +17,8 @@ export interface RequestListViewProps {
 
 /**
  * The body of the three request lists: the progress indicator while anything runs (so no row
- * can be pressed twice), the empty screen for no list, else one card per request.
+ * can be pressed twice), the empty screen for no list, the failure with Retry when the list could
+ * not be loaded, else one card per request.
  */
 export const RequestListView = observer(function RequestListView({
   title,
@@ -30,23 +31,21 @@ export const RequestListView = observer(function RequestListView({
     <div className="request-list">
       <CustomAppBar title={title} />
       <PullToRefresh onRefresh={() => void c.reload()}>
-        {c.busy ? (
-          <CustomDefaultProgressIndicator />
-        ) : list.length === 0 ? (
-          <EmptyScreen />
-        ) : (
-          <div className="request-list__cards">
-            {list.map((d, i) => (
-              <RequestCard
-                key={d.uniqeid ?? `row-${i}`}
-                request={d}
-                answering={c.isAnswering(d.uniqeid)}
-                onAccept={() => onAccept(d)}
-                onDecline={() => onDecline(d, i)}
-              />
-            ))}
-          </div>
-        )}
+        <LoadStateView state={c} placeholder={<CustomDefaultProgressIndicator />}>
+          {() => (
+            <div className="request-list__cards">
+              {list.map((d, i) => (
+                <RequestCard
+                  key={d.uniqeid ?? `row-${i}`}
+                  request={d}
+                  answering={c.isAnswering(d.uniqeid)}
+                  onAccept={() => onAccept(d)}
+                  onDecline={() => onDecline(d, i)}
+                />
+              ))}
+            </div>
+          )}
+        </LoadStateView>
       </PullToRefresh>
     </div>
   );

@@ -5,7 +5,7 @@ import { type FollowData, FollowModel } from "../model/follow_model";
 
 /** The customers who follow the expert, page after page. */
 export class FollowController extends Controller {
-  readonly followList = new PagedList<FollowData>((offset) => this.getFollow(offset));
+  readonly followList = new PagedList<FollowData>((offset, signal) => this.getFollow(offset, signal));
 
   constructor(readonly apiClient: ApiClient = new ApiClient()) {
     super();
@@ -15,11 +15,12 @@ export class FollowController extends Controller {
     void this.followList.refresh();
   }
 
-  async getFollow(offset: number): Promise<Outcome<Page<FollowData>>> {
+  async getFollow(offset: number, signal?: AbortSignal): Promise<Outcome<Page<FollowData>>> {
     const outcome = await this.apiClient.call(
       "getFollowers",
       { ...(await credentials("user_uni_id")), offset },
       FollowModel.fromJson,
+      signal,
     );
     return pageOf(outcome, (m) => m.data);
   }

@@ -79,7 +79,7 @@ describe("the pooja list", () => {
     await settle();
     server.take("groupPujaAstrologerList").fail();
     await next;
-    expect([ids(c), c.isDataFound]).toEqual([[1, 2], true]);
+    expect([ids(c), c.list.status, c.list.next.status]).toEqual([[1, 2], "loaded", "failed"]);
   });
 
   it.each([

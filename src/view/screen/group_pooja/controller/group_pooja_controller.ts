@@ -53,7 +53,7 @@ export class GroupPoojaController extends Controller {
 
   constructor(private readonly api: ApiClient = new ApiClient()) {
     super();
-    this.list = new PagedList((offset) => this.fetchPage(offset));
+    this.list = new PagedList((offset, signal) => this.fetchPage(offset, signal));
     makeObservable<GroupPoojaController, "setBusy" | "setScheduling">(this, {
       busy: observable,
       setBusy: action,
@@ -72,14 +72,6 @@ export class GroupPoojaController extends Controller {
     return this.list.items;
   }
 
-  get isLoading(): boolean {
-    return this.list.loading;
-  }
-
-  get isDataFound(): boolean {
-    return this.list.hasData;
-  }
-
   // ── the list ────────────────────────────────────────────────────────
 
   /** Page 0 starts the list over; a later page is the next one. */
@@ -87,11 +79,12 @@ export class GroupPoojaController extends Controller {
     return offset === 0 ? this.list.refresh() : this.list.loadMore();
   }
 
-  private async fetchPage(offset: number) {
+  private async fetchPage(offset: number, signal?: AbortSignal) {
     const outcome = await this.api.call(
       "groupPujaAstrologerList",
       { ...(await credentials("astrologer_uni_id")), offset },
       ScheduledGroupPoojaListModel.fromJson,
+      signal,
     );
     if (outcome.kind !== "failed") this.scheduledGroupPoojaListModel = outcome.model;
     return pageOf(outcome, (m) => m.data);
@@ -207,11 +200,12 @@ export class GroupPoojaController extends Controller {
 
   getGroupPoojaCategory(): Promise<void> {
     return this.categories.load(
-      async () =>
+      async (signal) =>
         this.api.call(
           "groupPujaCategory",
           await credentials("astrologer_uni_id"),
           GroupPoojaCategoryModel.fromJson,
+          signal,
         ),
       () => true,
       { clearFirst: true },
@@ -238,11 +232,12 @@ export class GroupPoojaController extends Controller {
 
   getGroupPujas(categoryId: string): Promise<void> {
     return this.poojas.load(
-      async () =>
+      async (signal) =>
         this.api.call(
           "groupPujas",
           { ...(await credentials("astrologer_uni_id")), group_puja_category_id: categoryId },
           GroupPoojasModel.fromJson,
+          signal,
         ),
       () => true,
       { clearFirst: true },

@@ -101,13 +101,14 @@ describe("the horoscope requests", () => {
   it("asks nothing while the configuration names neither service", async () => {
     h.setProvider("Jyotisham");
     const c = make();
-    const seen: boolean[] = [];
+    const seen: string[] = [];
     reaction(
-      () => c.isWeeklyLoading,
+      () => c.result("weekly").status,
       (v) => seen.push(v),
     );
     await c.getWeeklyHoroscope("1", "thisweek");
-    expect([h.outsideRequests(), seen, c.isWeeklySuccess]).toEqual([[], [true, false], false]);
+    // Nothing to show, so nothing is said but "No Record Found!".
+    expect([h.outsideRequests(), seen]).toEqual([[], ["empty"]]);
   });
 });
 
@@ -119,36 +120,38 @@ describe("what each answer leaves", () => {
   it("a horoscope: held, the period's success on", async () => {
     const c = make();
     await c.getDailyHoroscope("7", "today");
-    expect([c.isDailySuccess, c.isDailyLoading]).toEqual([true, false]);
+    expect(c.result("daily").status).toBe("loaded");
     expect(c.dailyJyotishamModel.response?.horoscopeData).toMatch(/^Libra: /);
-    expect([c.isWeeklySuccess, c.isMonthlySuccess, c.isYearlySuccess]).toEqual([false, false, false]);
+    expect((["weekly", "monthly", "yearly"] as const).map((p) => c.result(p).asked)).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
-  it.each<[string, () => void, boolean, string | undefined]>([
+  it.each<[string, () => void, object, string]>([
     [
-      "a refusal (status 404) replaces the answer and is no success",
+      "a refusal (status 404)",
       () => answer(200, '{"status":404}'),
-      true,
-      undefined,
+      { reason: "refused" },
+      "OnException:status 404",
     ],
-    ["HTTP 500 keeps the answer and is no success", () => answer(500, "oops"), false, "OnException:HTTP 500"],
+    ["HTTP 500", () => answer(500, "oops"), { reason: "server" }, "OnException:HTTP 500"],
     [
-      "a body that is not the answer keeps it and is no success",
+      "a body that is not the answer",
       () => answer(200, '{"status":"200"}'),
-      false,
+      { reason: "server" },
       "OnException:",
     ],
-    ["HTTP 204 keeps the answer and the success", () => answer(204), false, "OnApiError"],
-  ])("%s", async (_, give, replaced, log) => {
+    ["HTTP 204", () => answer(204), { reason: "server" }, "OnApiError"],
+  ])("%s is said, and the answer before it is not shown", async (_, give, failure, log) => {
     const c = make();
     await c.getWeeklyHoroscope("2", "");
-    const before = c.weeklyJyotishamModel;
     give();
     await c.getWeeklyHoroscope("2", "");
-    expect(c.weeklyJyotishamModel === before).toBe(!replaced);
-    expect(c.isWeeklySuccess).toBe(log === "OnApiError");
+    expect([c.result("weekly").status, c.result("weekly").failure]).toEqual(["failed", failure]);
     const line = h.logged().find((l) => l.startsWith("[HoroscopeController] getWeeklyHoroscope->"));
-    expect(line).toEqual(log && expect.stringContaining(`getWeeklyHoroscope->${log}`));
+    expect(line).toEqual(expect.stringContaining(`getWeeklyHoroscope->${log}`));
   });
 
   it("writes nothing for an HTTP 204 to the vedicastro daily request, and never a key", async () => {
@@ -171,39 +174,41 @@ describe("only the latest request of a period counts", () => {
     const c = make();
     h.hold = true;
     const aries = c.getMonthlyHoroscope("1");
+    await settle();
     const pisces = c.getMonthlyHoroscope("12");
     const yearly = c.getYearlyHoroscope("4");
     await settle();
     expect(h.held.map((r) => new URL(r.url).searchParams.get("zodiac"))).toEqual(["1", "12", "4"]);
     h.held[1].release();
     await pisces;
-    expect([c.isMonthlyLoading, c.monthlyModel.response?.horoscopeData]).toEqual([
-      false,
+    expect([c.result("monthly").status, c.monthlyModel.response?.horoscopeData]).toEqual([
+      "loaded",
       expect.stringMatching(/^Pisces/),
     ]);
     h.held[0].release();
     await aries;
     expect(c.monthlyModel.response?.horoscopeData).toMatch(/^Pisces/);
     // Another period's request is not overtaken by these.
-    expect(c.isYearlyLoading).toBe(true);
+    expect(c.result("yearly").status).toBe("loading");
     h.held[2].release();
     await yearly;
-    expect([c.isYearlyLoading, c.isYearlySuccess]).toEqual([false, true]);
+    expect(c.result("yearly").status).toBe("loaded");
   });
 
   it("keeps loading while the latest request runs after an earlier one ended", async () => {
     const c = make();
     h.hold = true;
     const first = c.getDailyHoroscope("1", "today");
+    await settle();
     const second = c.getDailyHoroscope("2", "tomorrow");
     await settle();
     h.held[0].release();
     await first;
-    expect([c.isDailyLoading, c.isDailySuccess]).toEqual([true, false]);
+    expect(c.result("daily").status).toBe("loading");
     h.held[1].release();
     await second;
-    expect([c.isDailyLoading, c.dailyJyotishamModel.response?.horoscopeData]).toEqual([
-      false,
+    expect([c.result("daily").status, c.dailyJyotishamModel.response?.horoscopeData]).toEqual([
+      "loaded",
       expect.stringMatching(/^Taurus/),
     ]);
   });

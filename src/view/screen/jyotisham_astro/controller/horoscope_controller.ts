@@ -1,6 +1,6 @@
 import { format } from "date-fns";
-import { makeObservable, observable, observableRef } from "mobx";
-import { type JsonNumber, type JsonObject, numberEquals } from "../../../../model/json_reader";
+import { makeObservable, observableRef } from "mobx";
+import type { JsonNumber, JsonObject } from "../../../../model/json_reader";
 import { debugLog } from "../../../../utill/debug_log";
 import { OutsideServiceClient } from "../../../../utill/outside_request";
 import { HoroscopeDailyJyotishamAstroModel } from "../model/horoscope_daily_jyotisham_astro_model";
@@ -15,13 +15,6 @@ import { AstrologyController, decodeWith } from "./astrology_result";
 const TAG = "[HoroscopeController]";
 
 type Period = "daily" | "weekly" | "monthly" | "yearly";
-
-const FLAGS = {
-  daily: { loading: "isDailyLoading", success: "isDailySuccess" },
-  weekly: { loading: "isWeeklyLoading", success: "isWeeklySuccess" },
-  monthly: { loading: "isMonthlyLoading", success: "isMonthlySuccess" },
-  yearly: { loading: "isYearlyLoading", success: "isYearlySuccess" },
-} as const;
 
 /** What one provider is asked for a period, and where its answer goes. */
 interface Asked<T extends { status?: JsonNumber }> {
@@ -44,42 +37,26 @@ interface HoroscopeRequest {
 
 /**
  * The horoscopes of a sign for a day, a week, a month or the current year, from the service the
- * configuration names (the monthly one from jyotisham always), each period with its loading flag,
- * success flag and last answer. Of overlapping requests of one period only the latest one's reply
- * counts, and the period stays loading until that one ends.
+ * configuration names (the monthly one from jyotisham always), each period with its state
+ * (`result(period)`) and last answer. Of overlapping requests of one period only the latest one's
+ * reply counts, and the period stays loading until that one ends.
  */
 export class HoroscopeController extends AstrologyController<Period> {
-  isDailyLoading = false;
-  isDailySuccess = false;
   dailyJyotishamModel = new HoroscopeDailyJyotishamAstroModel();
   dailyVedicModel = new HoroscopeDailyVedicAstroModel();
-  isWeeklyLoading = false;
-  isWeeklySuccess = false;
   weeklyJyotishamModel = new HoroscopeWeeklyJyotishamAstroModel();
   weeklyVedicModel = new HoroscopeWeeklyVedicAstroModel();
-  isMonthlyLoading = false;
-  isMonthlySuccess = false;
   monthlyModel = new HoroscopeMonthlyJyotishamAstroModel();
-  isYearlyLoading = false;
-  isYearlySuccess = false;
   yearlyModel = new HoroscopeYearlyModel();
 
   constructor(outsideClient: OutsideServiceClient = new OutsideServiceClient()) {
     super(outsideClient, TAG);
     makeObservable(this, {
-      isDailyLoading: observable,
-      isDailySuccess: observable,
       dailyJyotishamModel: observableRef,
       dailyVedicModel: observableRef,
-      isWeeklyLoading: observable,
-      isWeeklySuccess: observable,
       weeklyJyotishamModel: observableRef,
       weeklyVedicModel: observableRef,
-      isMonthlyLoading: observable,
-      isMonthlySuccess: observable,
       monthlyModel: observableRef,
-      isYearlyLoading: observable,
-      isYearlySuccess: observable,
       yearlyModel: observableRef,
     });
   }
@@ -212,10 +189,6 @@ export class HoroscopeController extends AstrologyController<Period> {
     });
   }
 
-  private setFlag(period: Period, flag: "loading" | "success", value: boolean): void {
-    this[FLAGS[period][flag]] = value;
-  }
-
   private fetch(r: HoroscopeRequest): Promise<void> {
     // What the provider asked is asked, and where its answer goes.
     let asked: Asked<{ status?: JsonNumber }> | undefined;
@@ -224,7 +197,6 @@ export class HoroscopeController extends AstrologyController<Period> {
       provider: r.provider,
       logs: "both",
       logsOtherStatus: r.logsOtherStatus,
-      setLoading: (on) => this.setFlag(r.period, "loading", on),
       build: async (provider) => {
         const { key, lang } = await serviceCredentials(provider);
         asked = r.ask(provider, lang);
@@ -234,11 +206,7 @@ export class HoroscopeController extends AstrologyController<Period> {
         if (!asked) throw new Error(`${r.op} read a reply it did not ask for`);
         return asked.decode(json);
       }),
-      onAnswer: (model) => {
-        asked?.store(model);
-        this.setFlag(r.period, "success", numberEquals(model.status, 200));
-      },
-      onFailure: () => this.setFlag(r.period, "success", false),
+      onAnswer: (model) => asked?.store(model),
     });
   }
 }

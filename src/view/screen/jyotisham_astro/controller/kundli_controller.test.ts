@@ -96,7 +96,7 @@ describe("the request of each service", () => {
       "sandbox-vedicastro-key",
     ]);
     expect([j.path, v.path]).toEqual(["/api/dosha/mangal_dosh", "/v3-json/dosha/mangal-dosh"]);
-    expect(c.isMangalDoshLoaded).toBe(true);
+    expect(c.result("mangalDosh").status).toBe("loaded");
   });
 
   it.each(["jyotisham", "vedicastro"])(
@@ -127,17 +127,17 @@ describe("what is not sent", () => {
   it.each([
     ["no provider", undefined],
     ["an unknown provider", "Jyotisham"],
-  ])("with %s only the loading flag moves, and nothing is logged", async (_case, provider) => {
+  ])("with %s there is nothing to show, and nothing is logged", async (_case, provider) => {
     h.setProvider(provider);
     const c = make();
     await c.getPitraDosh(subject);
-    expect([c.isPitraDoshLoading, c.isPitraDoshLoaded, h.logged()]).toEqual([false, false, []]);
+    expect([c.result("pitraDosh").status, h.logged()]).toEqual(["empty", []]);
     expect(h.outsideRequests()).toEqual([]);
   });
 
   it("KP planets are not asked of jyotisham", async () => {
     const c = await sendsNothing((c) => c.getKP(subject));
-    expect(c.isKpLoaded).toBe(false);
+    expect(c.result("kp").status).toBe("empty");
   });
 
   it.each<[string, Partial<KundliData>]>([
@@ -149,7 +149,7 @@ describe("what is not sent", () => {
     ["a time zone that is not a number", { timeZone: "IST" }],
   ])("%s takes the failure path before anything is sent", async (_case, change) => {
     const c = await sendsNothing((c) => c.getPitraDosh(makeKundliData(change)));
-    expect(c.isPitraDoshLoaded).toBe(false);
+    expect(c.result("pitraDosh").status).toBe("failed");
     expect(h.logged().some((l) => l.startsWith("[KundliController] getPitraDosh->OnException:"))).toBe(true);
   });
 
@@ -166,7 +166,7 @@ describe("what is not sent", () => {
     if (key === "***") await h.platform.preferences.removeItem("jyotishamApiKey");
     else await h.platform.preferences.setItem("jyotishamApiKey", key);
     const c = await sendsNothing((c) => c.getAvakhada(subject));
-    expect(c.isAvakhadaLoaded).toBe(false);
+    expect(c.result("avakhada").status).toBe("failed");
     expect(h.logged()).toContain(
       "[KundliController] getAvakhada->OnException:The jyotisham service key is not configured",
     );
@@ -175,7 +175,7 @@ describe("what is not sent", () => {
   it("before the configuration was fetched, every request fails without sending", async () => {
     h.config.config = undefined;
     const c = await sendsNothing((c) => c.getAscendants(subject));
-    expect([c.isAscendantsLoading, c.isAscendantsLoaded]).toEqual([false, false]);
+    expect(c.result("ascendants").status).toBe("failed");
   });
 });
 
@@ -188,71 +188,68 @@ describe("outcomes", () => {
     };
   };
 
-  it.each([
-    ["a result", 200, `{"status":200,"response":{"is_dosha_present":true}}`, true, true],
-    ["HTTP 200 with status 400", 200, `{"status":400,"response":{}}`, true, false],
-    ["a status that equals 200 as a real", 200, `{"status":200.0}`, true, true],
-    ["HTTP 204", 204, "", false, false],
-    ["HTTP 404", 404, `{"status":404}`, false, false],
-    ["an error text in place of the response", 200, `{"status":400,"response":"Invalid key"}`, false, false],
-    ["a body that is not JSON", 200, "<html>", false, false],
-    ["no connection", 0, "", false, false],
-  ])("pitra dosh: %s", async (_case, status, body, replaced, loaded) => {
+  it.each<[string, number, string, object | undefined]>([
+    ["a result", 200, `{"status":200,"response":{"is_dosha_present":true}}`, undefined],
+    ["a status that equals 200 as a real", 200, `{"status":200.0}`, undefined],
+    ["HTTP 200 with status 400", 200, `{"status":400,"response":{}}`, { reason: "refused" }],
+    [
+      "a wrong key, refused in the service's words",
+      200,
+      `{"status":400,"response":"Invalid api_key or api_key is missing"}`,
+      { reason: "refused", message: "Invalid api_key or api_key is missing" },
+    ],
+    [
+      "HTTP 401 in the service's words",
+      401,
+      `{"status":401,"response":"Unauthorized"}`,
+      { reason: "refused", message: "Unauthorized" },
+    ],
+    ["HTTP 404", 404, `{"status":404}`, { reason: "refused" }],
+    ["HTTP 500", 500, "oops", { reason: "server" }],
+    ["HTTP 204", 204, "", { reason: "server" }],
+    ["a body that is not JSON", 200, "<html>", { reason: "server" }],
+    ["no connection", 0, "", { reason: "offline" }],
+  ])("pitra dosh: %s", async (_case, status, body, failure) => {
     const c = make();
-    await c.getPitraDosh(subject);
-    const before = c.pitraDoshModel;
     reply(status, body);
     await c.getPitraDosh(subject);
-    expect([c.pitraDoshModel !== before, c.isPitraDoshLoaded, c.isPitraDoshLoading]).toEqual([
-      replaced,
-      loaded,
-      false,
-    ]);
+    const state = c.result("pitraDosh");
+    expect([state.status, state.failure]).toEqual([failure ? "failed" : "loaded", failure]);
     const line = h.logged().find((l) => l.startsWith("[KundliController] getPitraDosh->"));
     if (status === 204) expect(line).toBe("[KundliController] getPitraDosh->OnApiError");
-    if (!replaced && status !== 204)
-      expect(line).toMatch(/^\[KundliController\] getPitraDosh->OnException:\S/);
+    else if (failure) expect(line).toMatch(/^\[KundliController\] getPitraDosh->OnException:\S/);
   });
 
-  type Ask = (c: KundliController) => Promise<void>;
-  type Flag = (c: KundliController) => boolean;
-  it.each<[string, Ask, Flag, number, boolean]>([
-    [
-      "ascendants: HTTP 204 keeps the loaded flag",
-      (c) => c.getAscendants(subject),
-      (c) => c.isAscendantsLoaded,
-      204,
-      true,
-    ],
-    [
-      "ascendants: a failure clears it",
-      (c) => c.getAscendants(subject),
-      (c) => c.isAscendantsLoaded,
-      500,
-      false,
-    ],
-    ["gem: HTTP 204 clears it", (c) => c.getGemSuggestion(subject), (c) => c.isGemLoaded, 204, false],
-    ["planets: HTTP 204 keeps it", (c) => c.getPlanets(subject), (c) => c.isPlanetsLoaded, 204, true],
-    ["KP chart: a failure keeps it", (c) => c.getKPCharts(subject), (c) => c.isKpChartLoaded, 500, true],
-  ])("%s", async (_case, ask, flag, status, loaded) => {
+  it("a refusal's words never carry the service's key", async () => {
     const c = make();
-    await ask(c);
-    expect(flag(c)).toBe(true);
-    reply(status, "{}");
-    await ask(c);
-    expect(flag(c)).toBe(loaded);
+    reply(200, `{"status":400,"response":"Invalid api_key sandbox-jyotisham-key"}`);
+    await c.getPitraDosh(subject);
+    expect(c.result("pitraDosh").failure).toEqual({ reason: "refused", message: "Invalid api_key ***" });
   });
 
-  it("a chart is kept cleaned; one that is not well-formed leaves the last one, and the other chart is untouched", async () => {
+  it("Retry asks again what failed and shows the answer", async () => {
+    const c = make();
+    reply(500, "{}");
+    await c.getPlanets(subject);
+    expect(c.result("planets").status).toBe("failed");
+    h.answerOutside = undefined;
+    c.result("planets").retry();
+    expect(c.result("planets").status).toBe("loading");
+    await settle();
+    expect([c.result("planets").status, c.planetsModel.response?.planets?.length]).toEqual(["loaded", 10]);
+    expect(h.outsideRequests()).toHaveLength(1);
+  });
+
+  it("a chart is kept cleaned; one that is not well-formed fails, and the other chart is untouched", async () => {
     const c = make();
     await c.getKPCharts(subject);
     const kp = c.kpChartSvg;
     await c.getCharts("D1", subject, "north");
-    expect([c.isChartLoaded, c.chartSvg]).toEqual([true, expect.stringContaining("D1 North")]);
+    expect([c.result("chart").status, c.chartSvg]).toEqual(["loaded", expect.stringContaining("D1 North")]);
     reply(200, "<svg xmlns='http://www.w3.org/2000/svg'><g></svg>", "image/svg+xml");
-    await c.getCharts("D1", subject, "north");
-    expect([c.isChartLoaded, c.chartSvg]).toEqual([true, expect.stringContaining("D1 North")]);
-    expect(c.kpChartSvg).toBe(kp);
+    await c.getCharts("D9", subject, "north");
+    expect(c.result("chart").failure).toEqual({ reason: "server" });
+    expect([c.kpChartSvg, c.result("kpChart").status]).toEqual([kp, "loaded"]);
     reply(200, "<svg xmlns='http://www.w3.org/2000/svg' onload='alert(1)'><script>alert(2)</script></svg>");
     await c.getCharts("D1", subject, "south");
     expect(c.chartSvg).not.toMatch(/alert/);
@@ -262,8 +259,11 @@ describe("outcomes", () => {
     const c = make();
     await c.getCharts("D1", subject, "north");
     reply(500, "{}");
-    await c.getCharts("D9", subject, "north");
-    expect([c.isChartLoaded, c.chartSvg]).toEqual([false, ""]);
+    const asking = c.getCharts("D9", subject, "north");
+    // The placeholders stand in for the chart of the other type at once.
+    expect(c.result("chart").status).toBe("loading");
+    await asking;
+    expect(c.result("chart").status).toBe("failed");
   });
 
   it.each([
@@ -278,7 +278,7 @@ describe("outcomes", () => {
     expect(c[field].response?.name).toEqual(
       provider === "jyotisham" ? ["Shanmukhi", "Trayodashmukhi"] : "Shanmukhi",
     );
-    expect(c.isRudrakshLoaded).toBe(true);
+    expect(c.result("rudraksh").status).toBe("loaded");
     expect(field === "rudrakshModel" ? c.rudrakshVedicModel : c.rudrakshModel).toBe(other);
   });
 
@@ -300,8 +300,9 @@ describe("outcomes", () => {
       c.isSpecificShookshamadashaLoaded,
       c.isSpecificPranadashaLoaded,
     ]).toEqual(flags);
+    // An answer with another status is the service's refusal: said, and no level moves.
     if (level === "antardasha" && flags[1] === false)
-      expect(c.specificAntardashaModel.status?.value).toBe("500");
+      expect(c.result("specificDasha").failure?.reason).toBe("refused");
   });
 });
 
@@ -310,34 +311,37 @@ describe("only the latest reply of the subject shown counts", () => {
     const c = make();
     h.hold = true;
     const first = c.getCharts("D1", subject, "north");
+    await settle();
     const second = c.getCharts("D9", subject, "north");
     await settle();
     h.held[1].release();
     await second;
-    expect([c.isChartLoading, c.chartSvg]).toEqual([false, expect.stringContaining("D9 North")]);
+    expect([c.result("chart").status, c.chartSvg]).toEqual(["loaded", expect.stringContaining("D9 North")]);
     h.held[0].release();
     await first;
     expect(c.chartSvg).toContain("D9 North");
   });
 
-  it("the loading flag stays up while the latest request runs", async () => {
+  it("it stays loading while the latest request runs", async () => {
     const c = make();
     h.hold = true;
-    const first = c.getPlanets(subject);
-    const second = c.getPlanets(subject);
+    const first = c.getCharts("D1", subject, "north");
+    await settle();
+    const second = c.getCharts("D9", subject, "north");
     await settle();
     h.held[0].release();
     await first;
-    expect(c.isPlanetsLoading).toBe(true);
+    expect(c.result("chart").status).toBe("loading");
     h.held[1].release();
     await second;
-    expect([c.isPlanetsLoading, c.isPlanetsLoaded]).toEqual([false, true]);
+    expect([c.result("chart").status, c.chartSvg]).toEqual(["loaded", expect.stringContaining("D9 North")]);
   });
 
   it("another subject drops the answers held and the replies still coming for the first", async () => {
     const c = make();
     await Promise.all([c.getPlanets(subject), c.getAscendants(subject), c.getCharts("D1", subject, "north")]);
-    expect([c.isPlanetsLoaded, c.isAscendantsLoaded, c.isChartLoaded]).toEqual([true, true, true]);
+    const states = () => (["planets", "ascendants", "chart", "gem"] as const).map((k) => c.result(k).status);
+    expect(states()).toEqual(["loaded", "loaded", "loaded", "loading"]);
     h.hold = true;
     const late = c.getGemSuggestion(subject);
     await settle();
@@ -347,14 +351,77 @@ describe("only the latest reply of the subject shown counts", () => {
     await settle();
     for (const held of h.held) held.release();
     await Promise.all([late, fresh]);
-    expect(c.planetsModel.response).toBeUndefined();
-    expect([c.isPlanetsLoaded, c.isAscendantsLoaded, c.isChartLoaded, c.chartSvg]).toEqual([
-      false,
-      false,
-      false,
+    expect([c.planetsModel.response, c.ascendantsModel.response, c.chartSvg, c.gemModel.response]).toEqual([
+      undefined,
+      undefined,
       "",
+      undefined,
     ]);
-    expect([c.isGemLoaded, c.gemModel.response, c.isGemLoading]).toEqual([false, undefined, false]);
+    // The first subject's answers are forgotten: its other pages ask afresh when shown.
+    expect(states()).toEqual(["failed", "loading", "loading", "loading"]);
+  });
+});
+
+describe("answers kept for the subject and language", () => {
+  const reply500 = () => {
+    h.answerOutside = () => new Response("{}", { status: 500 });
+  };
+
+  it("asking the same again shows the answer at once and sends nothing", async () => {
+    const c = make();
+    await c.getPlanets(subject);
+    const answer = c.planetsModel;
+    const again = c.getPlanets(makeKundliData());
+    // Before any await: the page's first frame already has the values.
+    expect([c.result("planets").status, c.planetsModel]).toEqual(["loaded", answer]);
+    await again;
+    expect(h.outsideRequests()).toHaveLength(1);
+  });
+
+  it.each<[string, (c: KundliController) => Promise<unknown>]>([
+    ["another language", () => h.platform.preferences.setItem("appLanguage", "hi")],
+    ["another subject", (c) => c.getPlanets(makeKundliData({ personName: "Ravi" }))],
+  ])("%s asks afresh", async (_case, change) => {
+    const c = make();
+    await c.getPlanets(subject);
+    await change(c);
+    await c.getPlanets(subject);
+    expect(h.outsideRequests().length).toBeGreaterThan(1);
+    expect(h.lastRequest()?.query.find(([k]) => k === "lang")?.[1]).toBe(
+      _case === "another language" ? "hi" : "en",
+    );
+  });
+
+  it("a failure is not kept: the next visit asks again", async () => {
+    const c = make();
+    reply500();
+    await c.getGemSuggestion(subject);
+    h.answerOutside = undefined;
+    await c.getGemSuggestion(subject);
+    // The failed answer never reached the stand-in; the second ask did.
+    expect([h.outsideRequests().length, c.result("gem").status]).toEqual([1, "loaded"]);
+  });
+
+  it("each chart is kept for its type and style", async () => {
+    const c = make();
+    await c.getCharts("D1", subject, "north");
+    await c.getCharts("D9", subject, "north");
+    void c.getCharts("D1", subject, "north");
+    expect(c.chartSvg).toContain("D1 North");
+    await settle();
+    expect(h.outsideRequests().map((r) => r.path)).toEqual(["/api/chart_image/D1", "/api/chart_image/D9"]);
+  });
+
+  it("a kept answer shown again makes a request still under way for the same result count for nothing", async () => {
+    const c = make();
+    await c.getCharts("D1", subject, "north");
+    h.hold = true;
+    const late = c.getCharts("D9", subject, "north");
+    await settle();
+    await c.getCharts("D1", subject, "north");
+    for (const held of h.held) held.release();
+    await late;
+    expect([c.result("chart").status, c.chartSvg]).toEqual(["loaded", expect.stringContaining("D1 North")]);
   });
 });
 
@@ -392,11 +459,11 @@ describe("saved kundli records", () => {
   it("pages through the list at the server's offsets, and stops at the last page", async () => {
     await addRecords(11);
     const c = await opened();
-    expect([c.savedKundliList.length, c.offset, c.isSavedKundliLoaded]).toEqual([10, 10, true]);
+    expect([c.savedKundliList.length, c.offset, c.savedList.status]).toEqual([10, 10, "loaded"]);
     await c.getSavedKundli(c.offset);
     expect([c.savedKundliList.length, c.isLastPage]).toEqual([13, false]);
     await c.getSavedKundli(c.offset);
-    expect([c.savedKundliList.length, c.isLastPage, c.isSavedKundliLoaded]).toEqual([13, true, true]);
+    expect([c.savedKundliList.length, c.isLastPage, c.savedList.status]).toEqual([13, true, "loaded"]);
     expect(c.savedKundliList[0].requestBody?.name).toBe("Person 10");
   });
 
@@ -418,19 +485,24 @@ describe("saved kundli records", () => {
   });
 
   it.each([
-    ["a refused first page", `{"status":0,"msg":"No Record Found!"}`, false, true],
-    ["a first page without its offset", `{"status":1,"data":[]}`, false, false],
-    ["a first page whose record id is text", `{"status":1,"data":[{"id":"3"}],"offset":1}`, false, false],
-    ["an empty first page, whose offset does not move on", `{"status":1,"data":[],"offset":0}`, true, true],
-  ])("%s", async (_case, body, loaded, last) => {
+    ["a refused first page", `{"status":0,"msg":"No Record Found!"}`, "empty", true],
+    ["a first page without its offset", `{"status":1,"data":[]}`, "failed", false],
+    ["a first page whose record id is text", `{"status":1,"data":[{"id":"3"}],"offset":1}`, "failed", false],
+    [
+      "an empty first page, whose offset does not move on",
+      `{"status":1,"data":[],"offset":0}`,
+      "loaded",
+      true,
+    ],
+  ])("%s", async (_case, body, status, last) => {
     vi.spyOn(h.platform.http, "request").mockResolvedValue({
       status: 200,
       headers: { "content-type": "application/json" },
       text: body,
     });
     const c = await opened();
-    expect([c.isSavedKundliLoaded, c.isLastPage, c.savedKundliList.length, c.isSavedKundliLoading]).toEqual([
-      loaded,
+    expect([c.savedList.status, c.isLastPage, c.savedKundliList.length, c.savedList.loading]).toEqual([
+      status,
       last,
       0,
       false,
@@ -442,7 +514,12 @@ describe("saved kundli records", () => {
     const c = await opened();
     vi.spyOn(h.platform.http, "request").mockRejectedValue(new Error("offline"));
     await c.getSavedKundli(c.offset);
-    expect([c.savedKundliList.length, c.isSavedKundliLoaded, c.isLastPage]).toEqual([10, true, false]);
+    expect([c.savedKundliList.length, c.savedList.status, c.savedList.next.status, c.isLastPage]).toEqual([
+      10,
+      "loaded",
+      "failed",
+      false,
+    ]);
   });
 
   it("overlapping reloads never append a page twice", async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import {
   asObject,
   decodeJson,
@@ -11,6 +11,7 @@ import { Get, Nav } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
 import { OutsideServiceClient } from "../../../../utill/outside_request";
 import { readSvgDocument } from "../../../../utill/svg_document";
+import { subjectOfRecord } from "../kundli/saved_record_subject";
 import { KundliAscendantsModel } from "../model/kundli_ascendants_model";
 import { KundliBasicsAvakhadaModel } from "../model/kundli_basics_avkhada_model";
 import { KundliCurrentmahaDashafullModel } from "../model/kundli_currentmaha_dashafull_model";
@@ -101,9 +102,11 @@ interface ServicePaths {
 }
 
 /** One result request of the subject: where it goes and what it does with each outcome. */
-interface ResultRequest<T> extends Omit<AstrologyCall<T>, "provider" | "build" | "setLoading"> {
+interface ResultRequest<T> extends Omit<AstrologyCall<T>, "provider" | "build"> {
   kind: ResultKind;
   subject: KundliData;
+  /** What the request asks beyond the subject (a chart's type and style), so each answer is kept for its own. */
+  params?: string;
   paths: ServicePaths;
   extra?: (provider: KundliProvider) => ExtraQuery;
   /** Checks made before anything is sent (a bad chart type, say); throws to take the failure path. */
@@ -116,11 +119,13 @@ function subjectKey(subject: KundliData): string {
 
 /**
  * The kundli tools' controller: every result of the two outside astrology services (the provider is
- * read from the server configuration at each request) with its loading flag, loaded flag and last
+ * read from the server configuration at each request) with its state (`result(kind)`) and last
  * answer, and the expert's saved kundli records on the app's server.
  *
- * The answers belong to one subject: a request for another subject first drops every held answer and
- * flag, and of overlapping requests for one result only the latest one's reply is applied.
+ * The answers belong to one subject: each is kept for what it asked (in the language it was asked
+ * in), so a page shown again draws it at once and sends nothing; a request for another subject first
+ * drops every held answer, and of overlapping requests for one result only the latest one's reply is
+ * applied.
  */
 export class KundliController extends RecordsController<ResultKind, KundliSavedData, KundliSaveDataModel> {
   // ── saved records ────────────────────────────────────────────────
@@ -133,20 +138,11 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
   selectedChartType = 0;
   dashaMode = "Current Mahadasha";
 
-  // ── results ──────────────────────────────────────────────────────
-  isChartLoading = false;
-  isChartLoaded = false;
+  // ── results (each with its state in `result(kind)`) ──────────────
   chartSvg = "";
-  isAvakhadaLoading = false;
-  isAvakhadaLoaded = false;
   avakhadaModel = new KundliBasicsAvakhadaModel();
-  isPlanetsLoading = false;
-  isPlanetsLoaded = false;
   planetsModel = new KundliPlanetsModel();
-  isMahaDashaLoading = false;
-  isMahaDashaLoaded = false;
   mahaDashaModel = new KundliMahadashaModel();
-  isSpecificDashaLoading = false;
   specificMahadashaModel = new KundliMahadashaFullModel();
   isSpecificMahadashaLoaded = false;
   specificAntardashaModel = new CurrentDashaAntardasha();
@@ -157,46 +153,20 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
   isSpecificShookshamadashaLoaded = false;
   specificPranadashaModel = new CurrentDashaPranadasha();
   isSpecificPranadashaLoaded = false;
-  isCurrentMahaDashaFullLoading = false;
-  isCurrentMahaDashaFullLoaded = false;
   currentMahaDashaFullModel = new KundliCurrentmahaDashafullModel();
-  isAscendantsLoading = false;
-  isAscendantsLoaded = false;
   ascendantsModel = new KundliAscendantsModel();
-  isMangalDoshLoading = false;
-  isMangalDoshLoaded = false;
   mangalDoshModel = new KundliMangalDoshModel();
-  isKaalsarpDoshLoading = false;
-  isKaalsarpDoshLoaded = false;
   kaalsarpDoshModel = new KundliKaalsarpDoshModel();
-  isManglikDoshLoading = false;
-  isManglikDoshLoaded = false;
   manglikDoshModel = new KundliManglikModel();
-  isPitraDoshLoading = false;
-  isPitraDoshLoaded = false;
   pitraDoshModel = new KundliPitraDoshModel();
-  isKpChartLoading = false;
-  isKpChartLoaded = false;
   kpChartSvg = "";
-  isKpLoading = false;
-  isKpLoaded = false;
   kpModel = new KundliKpModel();
-  isRudrakshLoading = false;
-  isRudrakshLoaded = false;
   rudrakshModel = new KundliRudrakshaSuggestionsModel();
   rudrakshVedicModel = new KundliRudrakshaSuggestionsVedicAstroModel();
-  isGemLoading = false;
-  isGemLoaded = false;
   gemModel = new KundliGemsuggestionsModel();
-
-  // ── the record being edited, and the list-changed flag ───────────
-  private editData?: KundliData;
-  updateKundliId = "";
 
   /** The subject the held answers belong to. */
   private answersFor?: string;
-  /** The chart type and style `chartSvg` was drawn for. */
-  private chartFor?: string;
 
   constructor(
     httpClient: ApiClient = new ApiClient(),
@@ -218,19 +188,10 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       selectedChartChannel: observable,
       selectedChartType: observable,
       dashaMode: observable,
-      isChartLoading: observable,
-      isChartLoaded: observable,
       chartSvg: observable,
-      isAvakhadaLoading: observable,
-      isAvakhadaLoaded: observable,
       avakhadaModel: observableRef,
-      isPlanetsLoading: observable,
-      isPlanetsLoaded: observable,
       planetsModel: observableRef,
-      isMahaDashaLoading: observable,
-      isMahaDashaLoaded: observable,
       mahaDashaModel: observableRef,
-      isSpecificDashaLoading: observable,
       specificMahadashaModel: observableRef,
       isSpecificMahadashaLoaded: observable,
       specificAntardashaModel: observableRef,
@@ -241,36 +202,16 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       isSpecificShookshamadashaLoaded: observable,
       specificPranadashaModel: observableRef,
       isSpecificPranadashaLoaded: observable,
-      isCurrentMahaDashaFullLoading: observable,
-      isCurrentMahaDashaFullLoaded: observable,
       currentMahaDashaFullModel: observableRef,
-      isAscendantsLoading: observable,
-      isAscendantsLoaded: observable,
       ascendantsModel: observableRef,
-      isMangalDoshLoading: observable,
-      isMangalDoshLoaded: observable,
       mangalDoshModel: observableRef,
-      isKaalsarpDoshLoading: observable,
-      isKaalsarpDoshLoaded: observable,
       kaalsarpDoshModel: observableRef,
-      isManglikDoshLoading: observable,
-      isManglikDoshLoaded: observable,
       manglikDoshModel: observableRef,
-      isPitraDoshLoading: observable,
-      isPitraDoshLoaded: observable,
       pitraDoshModel: observableRef,
-      isKpChartLoading: observable,
-      isKpChartLoaded: observable,
       kpChartSvg: observable,
-      isKpLoading: observable,
-      isKpLoaded: observable,
       kpModel: observableRef,
-      isRudrakshLoading: observable,
-      isRudrakshLoaded: observable,
       rudrakshModel: observableRef,
       rudrakshVedicModel: observableRef,
-      isGemLoading: observable,
-      isGemLoaded: observable,
       gemModel: observableRef,
       setSelectedChart: action,
       setDashaMode: action,
@@ -300,6 +241,7 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       if (i < at || i === at + 1) this[SPECIFIC_LOADED_FLAGS[l]] = false;
     });
     this[SPECIFIC_LOADED_FLAGS[level]] = true;
+    this.results.showHeld("specificDasha");
   }
 
   // ── the fifteen results ──────────────────────────────────────────
@@ -307,12 +249,8 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
   getPitraDosh(subject: KundliData): Promise<void> {
     return this.dosh(subject, "getPitraDosh", "pitraDosh", ["dosha", "pitra-dosh"], ["dosha", "pitra-dosh"], {
       decode: KundliPitraDoshModel.fromJson,
-      store: (m, loaded) => {
+      store: (m) => {
         this.pitraDoshModel = m;
-        this.isPitraDoshLoaded = loaded;
-      },
-      unload: () => {
-        this.isPitraDoshLoaded = false;
       },
     });
   }
@@ -326,12 +264,8 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       ["dosha", "manglik-dosh"],
       {
         decode: KundliManglikModel.fromJson,
-        store: (m, loaded) => {
+        store: (m) => {
           this.manglikDoshModel = m;
-          this.isManglikDoshLoaded = loaded;
-        },
-        unload: () => {
-          this.isManglikDoshLoaded = false;
         },
       },
     );
@@ -346,12 +280,8 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       ["dosha", "kaalsarp-dosh"],
       {
         decode: KundliKaalsarpDoshModel.fromJson,
-        store: (m, loaded) => {
+        store: (m) => {
           this.kaalsarpDoshModel = m;
-          this.isKaalsarpDoshLoaded = loaded;
-        },
-        unload: () => {
-          this.isKaalsarpDoshLoaded = false;
         },
       },
     );
@@ -366,12 +296,8 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       ["dosha", "mangal-dosh"],
       {
         decode: KundliMangalDoshModel.fromJson,
-        store: (m, loaded) => {
+        store: (m) => {
           this.mangalDoshModel = m;
-          this.isMangalDoshLoaded = loaded;
-        },
-        unload: () => {
-          this.isMangalDoshLoaded = false;
         },
       },
     );
@@ -389,10 +315,6 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       read: decodeWith(KundliAscendantsModel.fromJson),
       onAnswer: (m) => {
         this.ascendantsModel = m;
-        this.isAscendantsLoaded = numberEquals(m.status, 200);
-      },
-      onFailure: () => {
-        this.isAscendantsLoaded = false;
       },
       logs: "otherStatusOnly",
     });
@@ -410,10 +332,6 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       read: decodeWith(KundliBasicsAvakhadaModel.fromJson),
       onAnswer: (m) => {
         this.avakhadaModel = m;
-        this.isAvakhadaLoaded = numberEquals(m.status, 200);
-      },
-      onFailure: () => {
-        this.isAvakhadaLoaded = false;
       },
       logs: "both",
     });
@@ -421,7 +339,6 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
 
   /** One divisional chart; `chartType` and `style` must be values of the provider's menus. */
   getCharts(chartType: string, subject: KundliData, style: string): Promise<void> {
-    const wanted = `${chartType}|${style}`;
     return this.fetchResult({
       op: "getCharts",
       kind: "chart",
@@ -430,19 +347,13 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
         jyotisham: ["api", "chart_image", chartType],
         vedicastro: ["v3-json", "horoscope", "chart-image"],
       },
+      params: `${chartType}|${style}`,
       check: (provider) => {
         if (
           !CHART_TYPE_VALUES[provider].includes(chartType) ||
           !CHART_STYLE_VALUES[provider].includes(style)
         ) {
           throw new Error(`The chart "${chartType}" in the style "${style}" is not offered by ${provider}`);
-        }
-        // A chart of another type or style must not stand under the new choice while it loads.
-        if (this.chartFor !== wanted) {
-          runInAction(() => {
-            this.chartSvg = "";
-            this.isChartLoaded = false;
-          });
         }
       },
       extra: (provider) =>
@@ -459,8 +370,6 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       read: (text) => readSvgDocument(text),
       onAnswer: (svg) => {
         this.chartSvg = svg;
-        this.isChartLoaded = true;
-        this.chartFor = wanted;
       },
       logs: "both",
     });
@@ -478,10 +387,6 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       read: decodeWith(KundliMahadashaModel.fromJson),
       onAnswer: (m) => {
         this.mahaDashaModel = m;
-        this.isMahaDashaLoaded = numberEquals(m.status, 200);
-      },
-      onFailure: () => {
-        this.isMahaDashaLoaded = false;
       },
       logs: "both",
     });
@@ -511,6 +416,7 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
             vedicastro: ["v3-json", "dashas", "specific-sub-dasha"],
           }
         : {},
+      params: JSON.stringify([md, ad, pd, sd, level]),
       extra: () => ({
         beforeLang: [
           ["md", md],
@@ -537,10 +443,6 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       read: decodeWith(KundliCurrentmahaDashafullModel.fromJson),
       onAnswer: (m) => {
         this.currentMahaDashaFullModel = m;
-        this.isCurrentMahaDashaFullLoaded = numberEquals(m.status, 200);
-      },
-      onFailure: () => {
-        this.isCurrentMahaDashaFullLoaded = false;
       },
       logs: "both",
     });
@@ -558,13 +460,6 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       read: decodeWith(KundliGemsuggestionsModel.fromJson),
       onAnswer: (m) => {
         this.gemModel = m;
-        this.isGemLoaded = numberEquals(m.status, 200);
-      },
-      onOtherStatus: () => {
-        this.isGemLoaded = false;
-      },
-      onFailure: () => {
-        this.isGemLoaded = false;
       },
       logs: "none",
     });
@@ -580,7 +475,6 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       read: decodeWith(KundliKpModel.fromJson),
       onAnswer: (m) => {
         this.kpModel = m;
-        this.isKpLoaded = numberEquals(m.status, 200);
       },
       logs: "both",
     });
@@ -610,7 +504,6 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       read: (text) => readSvgDocument(text),
       onAnswer: (svg) => {
         this.kpChartSvg = svg;
-        this.isKpChartLoaded = true;
       },
       logs: "both",
     });
@@ -628,10 +521,6 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       read: decodeWith(KundliPlanetsModel.fromJson),
       onAnswer: (m) => {
         this.planetsModel = m;
-        this.isPlanetsLoaded = numberEquals(m.status, 200);
-      },
-      onFailure: () => {
-        this.isPlanetsLoaded = false;
       },
       logs: "both",
     });
@@ -654,13 +543,6 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       onAnswer: (m) => {
         if (m instanceof KundliRudrakshaSuggestionsModel) this.rudrakshModel = m;
         else this.rudrakshVedicModel = m;
-        this.isRudrakshLoaded = numberEquals(m.status, 200);
-      },
-      onOtherStatus: () => {
-        this.isRudrakshLoaded = false;
-      },
-      onFailure: () => {
-        this.isRudrakshLoaded = false;
       },
       logs: "none",
     });
@@ -672,7 +554,7 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
     kind: ResultKind,
     jyotisham: readonly string[],
     vedicastro: readonly string[],
-    fields: { decode: (json: JsonObject) => T; store: (m: T, loaded: boolean) => void; unload: () => void },
+    fields: { decode: (json: JsonObject) => T; store: (m: T) => void },
   ): Promise<void> {
     return this.fetchResult<T>({
       op,
@@ -680,9 +562,7 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       subject,
       paths: { jyotisham: ["api", ...jyotisham], vedicastro: ["v3-json", ...vedicastro] },
       read: decodeWith(fields.decode),
-      onAnswer: (m) => fields.store(m, numberEquals(m.status, 200)),
-      onOtherStatus: fields.unload,
-      onFailure: fields.unload,
+      onAnswer: (m) => fields.store(m),
       logs: "both",
     });
   }
@@ -693,62 +573,14 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
    */
   private resetResults(): void {
     this.results.drop();
-    const fresh = emptyAnswers();
-    this.isChartLoading = false;
-    this.isChartLoaded = false;
+    Object.assign(this, emptyAnswers());
     this.chartSvg = "";
-    this.chartFor = undefined;
-    this.isAvakhadaLoading = false;
-    this.isAvakhadaLoaded = false;
-    this.avakhadaModel = fresh.avakhadaModel;
-    this.isPlanetsLoading = false;
-    this.isPlanetsLoaded = false;
-    this.planetsModel = fresh.planetsModel;
-    this.isMahaDashaLoading = false;
-    this.isMahaDashaLoaded = false;
-    this.mahaDashaModel = fresh.mahaDashaModel;
-    this.isSpecificDashaLoading = false;
-    this.specificMahadashaModel = fresh.specificMahadashaModel;
-    this.isSpecificMahadashaLoaded = false;
-    this.specificAntardashaModel = fresh.specificAntardashaModel;
-    this.isSpecificAntardashaLoaded = false;
-    this.specificParyantardashaModel = fresh.specificParyantardashaModel;
-    this.isSpecificParyantardashaLoaded = false;
-    this.specificShookshamadashaModel = fresh.specificShookshamadashaModel;
-    this.isSpecificShookshamadashaLoaded = false;
-    this.specificPranadashaModel = fresh.specificPranadashaModel;
-    this.isSpecificPranadashaLoaded = false;
-    this.isCurrentMahaDashaFullLoading = false;
-    this.isCurrentMahaDashaFullLoaded = false;
-    this.currentMahaDashaFullModel = fresh.currentMahaDashaFullModel;
-    this.isAscendantsLoading = false;
-    this.isAscendantsLoaded = false;
-    this.ascendantsModel = fresh.ascendantsModel;
-    this.isMangalDoshLoading = false;
-    this.isMangalDoshLoaded = false;
-    this.mangalDoshModel = fresh.mangalDoshModel;
-    this.isKaalsarpDoshLoading = false;
-    this.isKaalsarpDoshLoaded = false;
-    this.kaalsarpDoshModel = fresh.kaalsarpDoshModel;
-    this.isManglikDoshLoading = false;
-    this.isManglikDoshLoaded = false;
-    this.manglikDoshModel = fresh.manglikDoshModel;
-    this.isPitraDoshLoading = false;
-    this.isPitraDoshLoaded = false;
-    this.pitraDoshModel = fresh.pitraDoshModel;
-    this.isKpChartLoading = false;
-    this.isKpChartLoaded = false;
     this.kpChartSvg = "";
-    this.isKpLoading = false;
-    this.isKpLoaded = false;
-    this.kpModel = fresh.kpModel;
-    this.isRudrakshLoading = false;
-    this.isRudrakshLoaded = false;
-    this.rudrakshModel = fresh.rudrakshModel;
-    this.rudrakshVedicModel = fresh.rudrakshVedicModel;
-    this.isGemLoading = false;
-    this.isGemLoaded = false;
-    this.gemModel = fresh.gemModel;
+    this.isSpecificMahadashaLoaded = false;
+    this.isSpecificAntardashaLoaded = false;
+    this.isSpecificParyantardashaLoaded = false;
+    this.isSpecificShookshamadashaLoaded = false;
+    this.isSpecificPranadashaLoaded = false;
   }
 
   /** The request convention shared by every result, told once. */
@@ -757,34 +589,27 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
       this.resetResults();
       this.answersFor = subjectKey(r.subject);
     }
-    const { kind, subject, paths, extra, check, ...steps } = r;
-    return this.request(kind, {
-      ...steps,
-      setLoading: (loading) => {
-        this[LOADING_FLAGS[kind]] = loading;
+    const { kind, subject, paths, extra, check, params, ...steps } = r;
+    return this.request(
+      kind,
+      {
+        ...steps,
+        build: async (provider) => {
+          const path = paths[provider];
+          // A service that does not serve this result is asked nothing.
+          if (!path) return undefined;
+          check?.(provider);
+          const values = subjectValues(subject);
+          const { key, lang } = await serviceCredentials(provider);
+          return astrologyRequest(provider, path, values, key, lang, extra?.(provider) ?? {});
+        },
       },
-      build: async (provider) => {
-        const path = paths[provider];
-        // A service that does not serve this result is asked nothing.
-        if (!path) return undefined;
-        check?.(provider);
-        const values = subjectValues(subject);
-        const { key, lang } = await serviceCredentials(provider);
-        return astrologyRequest(provider, path, values, key, lang, extra?.(provider) ?? {});
-      },
-    });
+      // The same subject asked the same again shows the answer kept for it.
+      `${subjectKey(subject)}|${params ?? ""}`,
+    );
   }
 
   // ── saved records ────────────────────────────────────────────────
-
-  get isSavedKundliLoading(): boolean {
-    return this.savedList.loading;
-  }
-
-  /** The list is shown: a first page came back (with records or none), and it did not fail or refuse. */
-  get isSavedKundliLoaded(): boolean {
-    return this.records.shown;
-  }
 
   get savedKundliList(): readonly KundliSavedData[] {
     return this.savedList.items;
@@ -844,16 +669,14 @@ export class KundliController extends RecordsController<ResultKind, KundliSavedD
     });
   }
 
-  /** Remembers the record the form is about to edit; sends nothing. */
-  setKundliEditData(subject: KundliData, id: string): void {
-    this.editData = subject;
-    this.updateKundliId = id;
+  /** The subject of the record being edited; reading it before that record is loaded is a programming error. */
+  get updateKundliData(): KundliData {
+    return subjectOfRecord(this.editedRecord());
   }
 
-  /** The record being edited; reading it before `setKundliEditData` is a programming error. */
-  get updateKundliData(): KundliData {
-    if (!this.editData) throw new Error("updateKundliData was read before setKundliEditData");
-    return this.editData;
+  /** The id of the record being edited. */
+  get updateKundliId(): string {
+    return this.editing.model?.idText ?? "";
   }
 }
 
@@ -866,11 +689,6 @@ const VEDIC_CHART_LOOK: Pairs = [
   ["stroke", "2"],
   ["format", "utf8"],
 ];
-
-type LoadingFlag = Exclude<
-  { [K in keyof KundliController]: K extends `is${string}Loading` ? K : never }[keyof KundliController],
-  "isSavedKundliLoading"
->;
 
 /** The empty answers a controller starts with (and goes back to for another subject). */
 function emptyAnswers() {
@@ -895,24 +713,6 @@ function emptyAnswers() {
     gemModel: new KundliGemsuggestionsModel(),
   };
 }
-
-const LOADING_FLAGS: Readonly<Record<ResultKind, LoadingFlag>> = {
-  chart: "isChartLoading",
-  kpChart: "isKpChartLoading",
-  avakhada: "isAvakhadaLoading",
-  planets: "isPlanetsLoading",
-  mahaDasha: "isMahaDashaLoading",
-  specificDasha: "isSpecificDashaLoading",
-  currentMahaDashaFull: "isCurrentMahaDashaFullLoading",
-  ascendants: "isAscendantsLoading",
-  mangalDosh: "isMangalDoshLoading",
-  kaalsarpDosh: "isKaalsarpDoshLoading",
-  manglikDosh: "isManglikDoshLoading",
-  pitraDosh: "isPitraDoshLoading",
-  kp: "isKpLoading",
-  rudraksh: "isRudrakshLoading",
-  gem: "isGemLoading",
-};
 
 /** The flag that says a level's answer is the one on view. */
 const SPECIFIC_LOADED_FLAGS = {

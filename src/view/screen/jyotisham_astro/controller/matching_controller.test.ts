@@ -91,7 +91,7 @@ describe("the requests of each service", () => {
     await c.getSavedKundli(0);
     const [j, v] = h.outsideRequests();
     expect([j.headers.key, v.headers.key]).toEqual(["sandbox-jyotisham-key", undefined]);
-    expect([c.isAshtakootSuccess, c.isAggregateSuccess]).toEqual([true, true]);
+    expect([c.result("ashtakoot").status, c.result("aggregate").status]).toEqual(["loaded", "loaded"]);
   });
 
   it.each(["jyotisham", "vedicastro"])(
@@ -120,41 +120,42 @@ describe("what is not sent", () => {
   it.each([
     ["no provider", undefined],
     ["an unknown provider", "astroapi"],
-  ])("with %s only the loading flag moves; an earlier answer stays", async (_case, provider) => {
+  ])("with %s an earlier answer stays; with none, there is nothing to show", async (_case, provider) => {
     const c = make();
     await c.getAggregate(pair);
     const held = c.aggregateModel;
     h.setProvider(provider);
-    const asked = c.getAggregate(pair);
-    expect(c.isAggregateLoading).toBe(true);
-    await asked;
-    expect([c.isAggregateLoading, c.isAggregateSuccess, c.aggregateModel]).toEqual([false, true, held]);
+    await c.getAggregate(pair);
+    expect([c.result("aggregate").status, c.aggregateModel]).toEqual(["loaded", held]);
+    await c.getAsthakoot(pair);
+    expect(c.result("ashtakoot").status).toBe("empty");
     expect(h.outsideRequests()).toHaveLength(1);
   });
 
-  it.each<[string, Ask, (c: MatchingController) => boolean]>([
+  type Kind = "ashtakoot" | "dashakoot" | "aggregate" | "nakshatra";
+  it.each<[string, Ask, Kind]>([
     [
       "a stored 24-hour time",
       (c) => c.getAsthakoot(makeMatchData({ maleBirthTime: "19:05:00" })),
-      (c) => c.isAshtakootSuccess,
+      "ashtakoot",
     ],
     [
       "a latitude carrying a parameter",
       (c) => c.getDashakoot(makeMatchData({ femaleLatitude: "26.9&girl_tz=0" })),
-      (c) => c.isDashakootSuccess,
+      "dashakoot",
     ],
     [
       "a date in another form",
       (c) => c.getAggregate(makeMatchData({ femaleBirthDate: "1993-09-25" })),
-      (c) => c.isAggregateSuccess,
+      "aggregate",
     ],
-    ["a star number 0", (c) => c.getNakshatra(0, 4), (c) => c.isNakshatraSuccess],
-    ["a star number 28", (c) => c.getNakshatra(4, 28), (c) => c.isNakshatraSuccess],
-  ])("%s fails before anything is sent", async (_case, ask, success) => {
+    ["a star number 0", (c) => c.getNakshatra(0, 4), "nakshatra"],
+    ["a star number 28", (c) => c.getNakshatra(4, 28), "nakshatra"],
+  ])("%s fails before anything is sent", async (_case, ask, kind) => {
     const c = make();
     await ask(c);
     expect(h.outsideRequests()).toEqual([]);
-    expect(success(c)).toBe(false);
+    expect(c.result(kind).status).toBe("failed");
     expect(h.logged().some((l) => /^\[MatchingController\] get\w+->OnException:\S/.test(l))).toBe(true);
   });
 });
@@ -171,43 +172,44 @@ describe("outcomes", () => {
     };
   };
 
-  it.each([
-    ["a result", 200, `{"status":200,"response":{"score":7}}`, true, true],
-    ["a status 200.0", 200, `{"status":200.0}`, true, true],
-    ["HTTP 200 with status 400", 200, `{"status":400,"response":{"score":1}}`, true, false],
-    ["HTTP 204", 204, "", false, true],
-    ["HTTP 500", 500, `{"status":500}`, false, false],
-    ["an error text in place of the response", 200, `{"status":400,"response":"Invalid key"}`, false, false],
-    ["a score written as text", 200, `{"status":200,"response":{"score":"7"}}`, false, false],
-    ["no connection", 0, "", false, false],
-  ])("ashtakoot after a result: %s", async (_case, status, body, replaced, success) => {
+  it.each<[string, number, string, object | undefined]>([
+    ["a result", 200, `{"status":200,"response":{"score":7}}`, undefined],
+    ["a status 200.0", 200, `{"status":200.0}`, undefined],
+    ["HTTP 200 with status 400", 200, `{"status":400,"response":{"score":1}}`, { reason: "refused" }],
+    ["HTTP 204", 204, "", { reason: "server" }],
+    ["HTTP 500", 500, `{"status":500}`, { reason: "server" }],
+    [
+      "an error text in place of the response",
+      200,
+      `{"status":400,"response":"Invalid key"}`,
+      { reason: "refused", message: "Invalid key" },
+    ],
+    ["a score written as text", 200, `{"status":200,"response":{"score":"7"}}`, { reason: "server" }],
+    ["no connection", 0, "", { reason: "offline" }],
+  ])("ashtakoot: %s", async (_case, status, body, failure) => {
     const c = make();
-    await c.getAsthakoot(pair);
-    const before = c.ashtakootModel;
     reply(status, body);
     await c.getAsthakoot(pair);
-    expect([c.ashtakootModel !== before, c.isAshtakootSuccess, c.isAshtakootLoading]).toEqual([
-      replaced,
-      success,
-      false,
-    ]);
+    const state = c.result("ashtakoot");
+    expect([state.status, state.failure]).toEqual([failure ? "failed" : "loaded", failure]);
     const line = h.logged().find((l) => l.startsWith("[MatchingController] getAsthakoot->"));
     if (status === 204) expect(line).toBe("[MatchingController] getAsthakoot->OnApiError");
-    else if (!replaced) expect(line).toMatch(/^\[MatchingController\] getAsthakoot->OnException:\S/);
+    else if (failure) expect(line).toMatch(/^\[MatchingController\] getAsthakoot->OnException:\S/);
   });
 
-  it("a nakshatra answer is held whatever its status; only status 200 counts", async () => {
+  it("a refused nakshatra answer is said and not kept; asked again, the answer shows", async () => {
     const c = make();
+    expect(c.result("nakshatra").asked).toBe(false);
     reply(200, `{"status":400,"response":{"score":3}}`);
     await c.getNakshatra(1, 1);
-    expect([c.isNakshatraSuccess, c.nakshatraModel.response?.score?.value]).toEqual([false, "3"]);
+    expect([c.result("nakshatra").status, c.result("nakshatra").asked]).toEqual(["failed", true]);
     h.answerOutside = undefined;
     await c.getNakshatra(1, 1);
-    expect([c.isNakshatraSuccess, c.nakshatraModel.response?.score?.value, c.showNakshatraButton]).toEqual([
-      true,
-      "7.5",
-      true,
-    ]);
+    expect([
+      c.result("nakshatra").status,
+      c.nakshatraModel.response?.score?.value,
+      c.showNakshatraButton,
+    ]).toEqual(["loaded", "7.5", true]);
   });
 });
 
@@ -220,20 +222,20 @@ describe("only the latest reply of the pair shown counts", () => {
     await settle();
     const other = makeMatchData({ maleName: "Karan", maleBirthDate: "01/01/1990" });
     const fresh = c.getAsthakoot(other);
-    expect([c.isAshtakootSuccess, c.ashtakootModel.response, c.isDashakootLoading]).toEqual([
-      false,
+    expect([c.result("ashtakoot").status, c.ashtakootModel.response, c.result("dashakoot").asked]).toEqual([
+      "loading",
       undefined,
       false,
     ]);
     // The stars do not belong to a pair: their result stays.
-    expect(c.isNakshatraSuccess).toBe(true);
+    expect(c.result("nakshatra").status).toBe("loaded");
     await settle();
     for (const held of h.held) held.release();
     await Promise.all([late, fresh]);
-    expect([c.isDashakootSuccess, c.dashakootModel.response, c.isAshtakootSuccess]).toEqual([
+    expect([c.result("dashakoot").asked, c.dashakootModel.response, c.result("ashtakoot").status]).toEqual([
       false,
       undefined,
-      true,
+      "loaded",
     ]);
   });
 
@@ -245,17 +247,21 @@ describe("only the latest reply of the pair shown counts", () => {
         : undefined;
     h.hold = true;
     const first = c.getNakshatra(1, 2);
+    await settle();
     const second = c.getNakshatra(3, 4);
     await settle();
     h.held[0].release();
     await first;
-    expect([c.isNakshatraLoading, c.isNakshatraSuccess]).toEqual([true, false]);
+    expect(c.result("nakshatra").status).toBe("loading");
     h.held[1].release();
     await second;
-    expect([c.isNakshatraLoading, c.nakshatraModel.response?.score?.value]).toEqual([false, "7.5"]);
+    expect([c.result("nakshatra").status, c.nakshatraModel.response?.score?.value]).toEqual([
+      "loaded",
+      "7.5",
+    ]);
   });
 
-  it("the same pair asked again while its request runs is sent once", async () => {
+  it("the same pair asked again while its request runs is sent once, and after it, not at all", async () => {
     const c = make();
     h.hold = true;
     const asked = [c.getAggregate(pair), c.getAggregate(makeMatchData()), c.getAggregate(pair)];
@@ -265,7 +271,7 @@ describe("only the latest reply of the pair shown counts", () => {
     await Promise.all(asked);
     h.hold = false;
     await c.getAggregate(pair);
-    expect(h.outsideRequests()).toHaveLength(2);
+    expect([h.outsideRequests().length, c.result("aggregate").status]).toEqual([1, "loaded"]);
   });
 });
 
@@ -293,7 +299,7 @@ describe("saved matchings", () => {
       `{"api_key":"sandbox-key-astro0001","user_uni_id":"ASTRO0001","for_id":"ASTRO0001","kundali_method":"Vedicastro","kundali_type":"kundli_matching","offset":0}`,
     );
     expect(c.savedList.items.map((r) => r.requestBody?.get("boy_name"))).toEqual(["Rohan Mehta"]);
-    expect([c.hasSavedList, c.savedListOffset]).toEqual([true, 1]);
+    expect([c.savedList.status, c.savedListOffset]).toEqual(["loaded", 1]);
   });
 
   it("a save sends the pair in order, opens its results in place of the form and reloads the list once", async () => {
@@ -377,7 +383,7 @@ describe("saved matchings", () => {
     const c = await opened();
     await c.matchingSaveDataDelete(c.savedList.items[0].idText);
     await settle();
-    expect([c.savedList.items.length, c.hasSavedList, c.isLastPage]).toEqual([0, false, true]);
+    expect([c.savedList.items.length, c.savedList.status, c.isLastPage]).toEqual([0, "empty", true]);
     expect(c.deleteResult.status).toBe(1);
   });
 
@@ -398,10 +404,12 @@ describe("saved matchings", () => {
     expect(c.isSavedListChanged).toBe(false);
   });
 
-  it("the pair being edited must be set before it is read", () => {
-    const c = make();
+  it("the pair being edited is its record's, read only once that record is loaded", async () => {
+    const c = await opened();
+    expect([c.editing.status, () => c.updateMatchingData]).toEqual(["empty", expect.any(Function)]);
     expect(() => c.updateMatchingData).toThrow();
-    c.setMatchingEditData(pair, "7");
-    expect([c.updateMatchingData, c.editId]).toEqual([pair, "7"]);
+    const record = c.savedList.items[0];
+    await c.editRecord(record);
+    expect([c.updateMatchingData.maleName, c.editId]).toEqual(["Rohan Mehta", record.idText]);
   });
 });

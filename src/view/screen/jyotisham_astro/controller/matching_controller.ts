@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { type JsonObject, numberEquals } from "../../../../model/json_reader";
+import type { JsonObject } from "../../../../model/json_reader";
 import { SuccessModel } from "../../../../model/success_model";
 import { Get, Nav } from "../../../../toolkit";
 import { ApiClient } from "../../../../utill/api_client";
 import { OutsideServiceClient } from "../../../../utill/outside_request";
+import { pairOfRecord } from "../matching/saved_record_pair";
 import { MatchingAggregateModel } from "../model/matching_aggregate_model";
 import { MatchingAshtakootModel } from "../model/matching_ashtakoot_model";
 import { MatchingDashakootModel } from "../model/matching_dashakoot_model";
@@ -95,11 +96,12 @@ type PairAnswer = MatchingAshtakootModel | MatchingDashakootModel | MatchingAggr
 /**
  * The one controller of kundli matching: the expert's saved pairs (a boy's and a girl's birth
  * details) on the app's server, the pair being edited, and the four results of the outside astrology
- * service the configuration names at each request, each with its loading and success flags and its
+ * service the configuration names at each request, each with its state (`result(kind)`) and its
  * last answer, and the two stars chosen for the nakshatra match.
  *
- * The pair results belong to one pair: a request for another pair first drops them, and of
- * overlapping requests for one result only the latest one's reply is applied.
+ * The pair results belong to one pair and are kept for it (a tab shown again draws its answer at
+ * once and sends nothing): a request for another pair first drops them, and of overlapping requests
+ * for one result only the latest one's reply is applied.
  */
 export class MatchingController extends RecordsController<
   MatchingResult,
@@ -111,27 +113,15 @@ export class MatchingController extends RecordsController<
   editResult = new SuccessModel();
   deleteResult = new SuccessModel();
 
-  // ── results ──────────────────────────────────────────────────────
-  isAshtakootLoading = false;
-  isAshtakootSuccess = false;
+  // ── results (each with its state in `result(kind)`) ──────────────
   ashtakootModel = new MatchingAshtakootModel();
-  isDashakootLoading = false;
-  isDashakootSuccess = false;
   dashakootModel = new MatchingDashakootModel();
-  isAggregateLoading = false;
-  isAggregateSuccess = false;
   aggregateModel = new MatchingAggregateModel();
-  isNakshatraLoading = false;
-  isNakshatraSuccess = false;
   nakshatraModel = new MatchingNakshatraModel();
   /** Positions in the nakshatra page's star list; -1 while none is chosen. */
   boySelectedNumber = -1;
   girlSelectedNumber = -1;
   showNakshatraButton = true;
-
-  // ── the pair being edited ────────────────────────────────────────
-  private editData?: KundliMatchData;
-  editId = "";
 
   /** The pair the held pair results belong to. */
   private answersFor?: string;
@@ -151,17 +141,9 @@ export class MatchingController extends RecordsController<
       saveResult: observableRef,
       editResult: observableRef,
       deleteResult: observableRef,
-      isAshtakootLoading: observable,
-      isAshtakootSuccess: observable,
       ashtakootModel: observableRef,
-      isDashakootLoading: observable,
-      isDashakootSuccess: observable,
       dashakootModel: observableRef,
-      isAggregateLoading: observable,
-      isAggregateSuccess: observable,
       aggregateModel: observableRef,
-      isNakshatraLoading: observable,
-      isNakshatraSuccess: observable,
       nakshatraModel: observableRef,
       boySelectedNumber: observable,
       girlSelectedNumber: observable,
@@ -176,15 +158,6 @@ export class MatchingController extends RecordsController<
 
   get savedListModel(): MatchingSavedKundli {
     return this.records.model;
-  }
-
-  get isSavedListLoading(): boolean {
-    return this.savedList.loading;
-  }
-
-  /** The list is shown: a first page came back (with pairs or none), and it did not fail or refuse. */
-  get hasSavedList(): boolean {
-    return this.records.shown;
   }
 
   get savedListOffset(): number {
@@ -245,16 +218,14 @@ export class MatchingController extends RecordsController<
     });
   }
 
-  /** Remembers the pair the form is about to edit; sends nothing. */
-  setMatchingEditData(pair: KundliMatchData, id: string): void {
-    this.editData = pair;
-    this.editId = id;
+  /** The pair of the record being edited; reading it before that record is loaded is a programming error. */
+  get updateMatchingData(): KundliMatchData {
+    return pairOfRecord(this.editedRecord());
   }
 
-  /** The pair being edited; reading it before `setMatchingEditData` is a programming error. */
-  get updateMatchingData(): KundliMatchData {
-    if (!this.editData) throw new Error("updateMatchingData was read before setMatchingEditData");
-    return this.editData;
+  /** The id of the record being edited. */
+  get editId(): string {
+    return this.editing.model?.idText ?? "";
   }
 
   // ── the chosen stars ─────────────────────────────────────────────
@@ -270,47 +241,20 @@ export class MatchingController extends RecordsController<
   // ── the outside results ──────────────────────────────────────────
 
   getAsthakoot(pair: KundliMatchData): Promise<void> {
-    return this.pairResult("ashtakoot", "getAsthakoot", pair, MatchingAshtakootModel.fromJson, {
-      loading: (on) => {
-        this.isAshtakootLoading = on;
-      },
-      store: (m, success) => {
-        this.ashtakootModel = m;
-        this.isAshtakootSuccess = success;
-      },
-      fail: () => {
-        this.isAshtakootSuccess = false;
-      },
+    return this.pairResult("ashtakoot", "getAsthakoot", pair, MatchingAshtakootModel.fromJson, (m) => {
+      this.ashtakootModel = m;
     });
   }
 
   getDashakoot(pair: KundliMatchData): Promise<void> {
-    return this.pairResult("dashakoot", "getDashakoot", pair, MatchingDashakootModel.fromJson, {
-      loading: (on) => {
-        this.isDashakootLoading = on;
-      },
-      store: (m, success) => {
-        this.dashakootModel = m;
-        this.isDashakootSuccess = success;
-      },
-      fail: () => {
-        this.isDashakootSuccess = false;
-      },
+    return this.pairResult("dashakoot", "getDashakoot", pair, MatchingDashakootModel.fromJson, (m) => {
+      this.dashakootModel = m;
     });
   }
 
   getAggregate(pair: KundliMatchData): Promise<void> {
-    return this.pairResult("aggregate", "getAggregate", pair, MatchingAggregateModel.fromJson, {
-      loading: (on) => {
-        this.isAggregateLoading = on;
-      },
-      store: (m, success) => {
-        this.aggregateModel = m;
-        this.isAggregateSuccess = success;
-      },
-      fail: () => {
-        this.isAggregateSuccess = false;
-      },
+    return this.pairResult("aggregate", "getAggregate", pair, MatchingAggregateModel.fromJson, (m) => {
+      this.aggregateModel = m;
     });
   }
 
@@ -321,9 +265,6 @@ export class MatchingController extends RecordsController<
       {
         op: "getNakshatra",
         logs: "both",
-        setLoading: (on) => {
-          this.isNakshatraLoading = on;
-        },
         build: async (provider) => {
           const girl = checkedStar(girlStar);
           const boy = checkedStar(boyStar);
@@ -340,11 +281,7 @@ export class MatchingController extends RecordsController<
         read: decodeWith(MatchingNakshatraModel.fromJson),
         onAnswer: (m) => {
           this.nakshatraModel = m;
-          this.isNakshatraSuccess = numberEquals(m.status, 200);
-          if (this.isNakshatraSuccess) this.showNakshatraButton = true;
-        },
-        onFailure: () => {
-          this.isNakshatraSuccess = false;
+          this.showNakshatraButton = true;
         },
       },
       `${girlStar}|${boyStar}`,
@@ -356,7 +293,7 @@ export class MatchingController extends RecordsController<
     op: string,
     pair: KundliMatchData,
     fromJson: (json: JsonObject) => M,
-    fields: { loading: (on: boolean) => void; store: (m: M, success: boolean) => void; fail: () => void },
+    store: (m: M) => void,
   ): Promise<void> {
     const ask = JSON.stringify(pair);
     if (this.answersFor !== ask) {
@@ -368,7 +305,6 @@ export class MatchingController extends RecordsController<
       {
         op,
         logs: "both",
-        setLoading: fields.loading,
         build: async (provider) => {
           const { boy, girl } = pairValues(pair);
           const { key, lang } = await serviceCredentials(provider);
@@ -381,8 +317,7 @@ export class MatchingController extends RecordsController<
           return serviceRequest(provider, path, query, key);
         },
         read: decodeWith(fromJson),
-        onAnswer: (m) => fields.store(m, numberEquals(m.status, 200)),
-        onFailure: fields.fail,
+        onAnswer: store,
       },
       ask,
     );
@@ -391,14 +326,8 @@ export class MatchingController extends RecordsController<
   /** Another pair: nothing of the last one may show under its names, and its late replies count for nothing. */
   private dropPairResults(): void {
     this.results.drop("ashtakoot", "dashakoot", "aggregate");
-    this.isAshtakootLoading = false;
-    this.isAshtakootSuccess = false;
     this.ashtakootModel = new MatchingAshtakootModel();
-    this.isDashakootLoading = false;
-    this.isDashakootSuccess = false;
     this.dashakootModel = new MatchingDashakootModel();
-    this.isAggregateLoading = false;
-    this.isAggregateSuccess = false;
     this.aggregateModel = new MatchingAggregateModel();
   }
 }

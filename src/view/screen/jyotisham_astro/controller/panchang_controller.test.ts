@@ -36,24 +36,28 @@ describe("the panchang request", () => {
       await c.getPanchang(now);
       const sent = h.lastRequest()!;
       expect([sent.path, sent.rawQuery, sent.headers.key]).toEqual([path, query, header]);
-      expect([c.isSuccess, c.isLoading, c.panchangModel.response?.date]).toEqual([true, false, "05/03/2025"]);
+      expect([c.result("panchang").status, c.panchangModel.response?.date]).toEqual(["loaded", "05/03/2025"]);
       expect(c.panchangModel.response?.advancedDetails?.abhijitMuhurta?.end).toBe("12:47:40");
     },
   );
 
   it.each([
-    ["a provider it does not know", () => h.setProvider("astro"), now],
-    ["a configuration without a provider", () => h.setProvider(undefined), now],
-    ["a place without coordinates", () => {}, makeKundliData({ latitude: "", longitude: "" })],
-    ["a latitude that smuggles a parameter", () => {}, makeKundliData({ latitude: "18.5&lang=xx" })],
-  ])("asks nothing for %s", async (_, arrange, subject) => {
+    ["a provider it does not know", () => h.setProvider("astro"), now, "empty"],
+    ["a configuration without a provider", () => h.setProvider(undefined), now, "empty"],
+    ["a place without coordinates", () => {}, makeKundliData({ latitude: "", longitude: "" }), "failed"],
+    [
+      "a latitude that smuggles a parameter",
+      () => {},
+      makeKundliData({ latitude: "18.5&lang=xx" }),
+      "failed",
+    ],
+  ])("asks nothing for %s", async (_, arrange, subject, status) => {
     arrange();
     const c = make();
     await c.getPanchang(subject);
-    expect([h.outsideRequests(), c.isLoading, c.isSuccess, c.panchangModel.status]).toEqual([
+    expect([h.outsideRequests(), c.result("panchang").status, c.panchangModel.status]).toEqual([
       [],
-      false,
-      false,
+      status,
       undefined,
     ]);
   });
@@ -64,25 +68,23 @@ describe("what each reply leaves", () => {
     h.answerOutside = () => new Response(body, { status });
   };
 
-  it.each<[string, number, string, boolean, boolean]>([
-    ["a panchang without its parts: held, a success", 200, '{"status":200}', true, true],
-    ["a refusal: held, no success", 200, '{"status":400,"response":{}}', true, false],
-    ["HTTP 500: the earlier one stays, no success", 500, "{}", false, false],
+  it.each<[string, number, string, object | undefined]>([
+    ["a panchang without its parts is shown", 200, '{"status":200}', undefined],
+    ["a refusal is said", 200, '{"status":400,"response":{}}', { reason: "refused" }],
+    ["HTTP 500 is said", 500, "{}", { reason: "server" }],
     [
-      "a response that is a text: the earlier one stays, no success",
+      "a refusal in words says them",
       200,
       '{"status":400,"response":"Bad lat"}',
-      false,
-      false,
+      { reason: "refused", message: "Bad lat" },
     ],
-    ["HTTP 204: nothing changes", 204, "", false, true],
-  ])("%s", async (_, status, body, replaced, success) => {
+    ["HTTP 204 is said", 204, "", { reason: "server" }],
+  ])("%s", async (_, status, body, failure) => {
     const c = make();
-    await c.getPanchang(now);
-    const before = c.panchangModel;
     answer(status, body);
     await c.getPanchang(now);
-    expect([c.panchangModel !== before, c.isSuccess, c.isLoading]).toEqual([replaced, success, false]);
+    const state = c.result("panchang");
+    expect([state.status, state.failure]).toEqual([failure ? "failed" : "loaded", failure]);
     expect(h.logged()).toEqual([]);
   });
 
@@ -90,12 +92,13 @@ describe("what each reply leaves", () => {
     const c = make();
     h.hold = true;
     const first = c.getPanchang(makeKundliData({ birthDate: "01/03/2025" }));
+    await settle();
     const second = c.getPanchang(now);
     await settle();
     h.held[1].release();
     await second;
     h.held[0].release();
     await first;
-    expect([c.panchangModel.response?.date, c.isLoading]).toEqual(["05/03/2025", false]);
+    expect([c.panchangModel.response?.date, c.result("panchang").status]).toEqual(["05/03/2025", "loaded"]);
   });
 });

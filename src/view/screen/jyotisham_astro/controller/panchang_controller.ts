@@ -1,5 +1,5 @@
-import { makeObservable, observable, observableRef } from "mobx";
-import { asObject, decodeJson, numberEquals } from "../../../../model/json_reader";
+import { makeObservable, observableRef } from "mobx";
+import { asObject, decodeJson } from "../../../../model/json_reader";
 import { OutsideServiceClient } from "../../../../utill/outside_request";
 import { PanchangModel } from "../model/panchang_model";
 import type { KundliData } from "../model/vedic_data";
@@ -7,18 +7,16 @@ import { type Pairs, serviceCredentials, serviceRequest, subjectValues } from ".
 import { AstrologyController } from "./astrology_result";
 
 /**
- * The panchang of a moment and place from the service the configuration names: the loading flag,
- * whether the last answer was a panchang, and that answer. A reply to a request that a newer one
- * has followed counts for nothing, and loading stays on while the newest runs. Nothing is logged.
+ * The panchang of a moment and place from the service the configuration names: its state
+ * (`result("panchang")`) and the last answer. A reply to a request that a newer one has followed
+ * counts for nothing, and it stays loading while the newest runs. Nothing is logged.
  */
 export class PanchangController extends AstrologyController<"panchang"> {
-  isLoading = false;
-  isSuccess = false;
   panchangModel = new PanchangModel();
 
   constructor(outsideClient: OutsideServiceClient = new OutsideServiceClient()) {
     super(outsideClient, "[PanchangController]");
-    makeObservable(this, { isLoading: observable, isSuccess: observable, panchangModel: observableRef });
+    makeObservable(this, { panchangModel: observableRef });
   }
 
   /** The panchang at the subject's date, time, time zone and place (its name is not sent). */
@@ -26,9 +24,6 @@ export class PanchangController extends AstrologyController<"panchang"> {
     return this.request<PanchangModel>("panchang", {
       op: "getPanchang",
       logs: "none",
-      setLoading: (on) => {
-        this.isLoading = on;
-      },
       build: async (provider) => {
         const v = subjectValues(subject);
         const { key, lang } = await serviceCredentials(provider);
@@ -47,10 +42,6 @@ export class PanchangController extends AstrologyController<"panchang"> {
       read: (text, provider) => PanchangModel.fromJson(asObject(decodeJson(text)), provider),
       onAnswer: (model) => {
         this.panchangModel = model;
-        this.isSuccess = numberEquals(model.status, 200);
-      },
-      onFailure: () => {
-        this.isSuccess = false;
       },
     });
   }

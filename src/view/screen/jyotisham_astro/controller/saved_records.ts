@@ -9,6 +9,7 @@ import { SuccessModel } from "../../../../model/success_model";
 import { type ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
 import type { Endpoint } from "../../../../utill/endpoints";
+import { type LoadFailure, LoadState } from "../../../../utill/load_state";
 import type { OutsideServiceClient } from "../../../../utill/outside_request";
 import { type Page, PagedList, pageOf } from "../../../../utill/paged_list";
 import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
@@ -44,12 +45,24 @@ export interface RecordKind<M> {
   reloadLog?: string;
 }
 
-/** The saved records of one kind: the list page by page, and the changes made to them. */
-export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListReply<T>> {
+/** What a record offers its edit form: its id, and the details it was stored with. */
+export interface EditableRecord {
+  toJson(): JsonObject;
+  readonly idText: string;
+  requestBody?: unknown;
+}
+
+/** The saved records of one kind: the list page by page, the record being edited, and the changes. */
+export class SavedRecords<T extends EditableRecord, M extends ListReply<T>> {
   /** The last decoded page reply. */
   model: M;
   /** The list; offset 0 starts it anew and drops replies of older loads. */
   readonly list: PagedList<T>;
+  /**
+   * The record an edit form is open for, loaded once its stored details are there; "empty" while
+   * none was handed over (or it is gone from the list).
+   */
+  readonly editing = new LoadState<T | undefined>(undefined);
   /** A record was created, updated or deleted: the list reloads from its first page. */
   changed = false;
 
@@ -60,8 +73,49 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
     private readonly tag: string,
   ) {
     this.model = kind.empty;
-    this.list = new PagedList((offset) => this.fetchPage(offset));
+    this.list = new PagedList((offset, signal) => this.fetchPage(offset, signal));
     makeObservable(this, { model: observableRef, changed: observable });
+    runInAction(() => {
+      this.editing.status = "empty";
+    });
+  }
+
+  /**
+   * Opens `record` for editing. A record listed without its stored details cannot fill the form
+   * (saving it would write blanks over them): that is a failed load, and Retry asks the server for
+   * the list again and takes the record by its id.
+   */
+  edit(record: T): Promise<void> {
+    let handed: T | undefined = record;
+    return this.editing.load(
+      async (): Promise<Outcome<T | undefined>> => {
+        const again = handed ? { record: handed } : await this.findAgain(record.idText);
+        handed = undefined;
+        if (again.failure)
+          return { kind: "failed", error: new Error("The list did not load"), ...again.failure };
+        const found = again.record;
+        if (found === undefined || found.requestBody !== undefined) return { kind: "success", model: found };
+        return { kind: "failed", error: new Error("A record without its stored details"), reason: "server" };
+      },
+      (found) => found !== undefined,
+      { clearFirst: true },
+    );
+  }
+
+  /**
+   * Loads the list again from its first page until the record `id` is on it, the list ends, or a
+   * page fails.
+   */
+  private async findAgain(id: string): Promise<{ record?: T; failure?: LoadFailure }> {
+    const list = this.list;
+    await list.refresh();
+    const on = () => list.items.find((r) => r.idText === id);
+    while (!on() && list.status === "loaded" && !list.ended && list.next.status === "idle") {
+      await list.loadMore();
+    }
+    if (list.status === "failed") return { failure: list.failure };
+    if (list.next.status === "failed") return { failure: list.next.failure };
+    return { record: on() };
   }
 
   /**
@@ -82,17 +136,12 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
     );
   }
 
-  /** The list is shown: a first page came back (with records or none), and it did not fail or refuse. */
-  get shown(): boolean {
-    return this.list.hasData && !(this.list.failed && this.list.items.length === 0);
-  }
-
   /** 0 starts the list anew (a load still under way then counts for nothing); else the next page. */
   load(offset: number): Promise<void> {
     return offset === 0 ? this.list.refresh() : this.list.loadMore();
   }
 
-  private async fetchPage(offset: number): Promise<Outcome<Page<T>>> {
+  private async fetchPage(offset: number, signal?: AbortSignal): Promise<Outcome<Page<T>>> {
     const creds = await credentials("user_uni_id");
     const { type, offsetAt, decode } = this.kind;
     const body = {
@@ -103,7 +152,7 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
       kundali_type: type,
       ...(offsetAt === "end" ? { offset } : {}),
     };
-    const outcome = await this.client.call("userkundaliRequest", body, decode);
+    const outcome = await this.client.call("userkundaliRequest", body, decode, signal);
     if (outcome.kind !== "failed") {
       runInAction(() => {
         this.model = outcome.model;
@@ -194,7 +243,7 @@ export class SavedRecords<T extends { toJson(): JsonObject }, M extends ListRepl
  */
 export abstract class RecordsController<
   K,
-  T extends { toJson(): JsonObject },
+  T extends EditableRecord,
   M extends ListReply<T>,
 > extends AstrologyController<K> {
   protected readonly records: SavedRecords<T, M>;
@@ -223,6 +272,23 @@ export abstract class RecordsController<
 
   get isLastPage(): boolean {
     return this.savedList.ended;
+  }
+
+  /** The record the edit form is open for; the form shows, and saves, only once it is loaded. */
+  get editing(): LoadState<T | undefined> {
+    return this.records.editing;
+  }
+
+  /** The record being edited; reading it before it is loaded is a programming error. */
+  protected editedRecord(): T {
+    const record = this.editing.status === "loaded" ? this.editing.model : undefined;
+    if (!record) throw new Error("The record being edited was read before it was loaded");
+    return record;
+  }
+
+  /** Remembers the record the edit form is about to open with; sends nothing unless its details are missing. */
+  editRecord(record: T): Promise<void> {
+    return this.records.edit(record);
   }
 
   /** A record was created, updated or deleted: the list reloads from its first page, once per change. */

@@ -72,11 +72,7 @@ const HoroscopeDailyScreen = observer(function HoroscopeDailyScreen() {
           </button>
         ))}
       </div>
-      <HoroscopeContent
-        success={controller.isDailySuccess}
-        loading={controller.isDailyLoading}
-        centredEmpty={provider === "vedicastro"}
-      >
+      <HoroscopeContent state={controller.result("daily")} centredEmpty={provider === "vedicastro"}>
         {() =>
           provider === "jyotisham" ? (
             <JyotishamAnswer

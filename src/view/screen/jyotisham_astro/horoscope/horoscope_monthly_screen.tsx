@@ -47,7 +47,7 @@ const HoroscopeMonthalyScreen = observer(function HoroscopeMonthalyScreen() {
         fetchMonthlyHoroscope(i);
       }}
     >
-      <HoroscopeContent success={controller.isMonthlySuccess} loading={controller.isMonthlyLoading}>
+      <HoroscopeContent state={controller.result("monthly")}>
         {() => (
           <>
             <LilacBox text={shown(r?.month)} />

@@ -2,8 +2,10 @@
 // flags, and the parts of an answer.
 import { type ReactNode, useState } from "react";
 import { observer, tr, usePut } from "../../../../toolkit";
+import type { LoadView } from "../../../../utill/load_state";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { EmptyScreen } from "../../../widget/empty_screen";
+import { LoadStateView } from "../../../widget/load_state_view";
 import { HoroscopeController } from "../controller/horoscope_controller";
 import { Placeholders } from "../kundli/report_parts";
 import { ReportTable, type TableRow } from "../kundli/report_table";
@@ -18,28 +20,31 @@ import { horoscopesSign } from "./zodiac_signs";
 import "./horoscope.css";
 
 /**
- * The answer while the period's last request succeeded, else placeholders while one runs, else empty.
- * It observes what `children` reads, so a new answer shows even when the flags stay as they were.
+ * A period's answer by its state: placeholders while its request runs, the answer, the failure (or
+ * the service's refusal) with Retry, or "No Record Found!". It observes what `children` reads, so a
+ * new answer shows even when the state stays as it was.
  */
 export const HoroscopeContent = observer(function HoroscopeContent({
-  success,
-  loading,
+  state,
   centredEmpty,
   children,
 }: {
-  success: boolean;
-  loading: boolean;
+  state: LoadView;
   centredEmpty?: boolean;
   children: () => ReactNode;
 }) {
-  if (success) return <div className="horo-answer">{children()}</div>;
-  if (loading) {
-    return <Placeholders count={10} />;
-  }
   return (
-    <div className={centredEmpty ? "horo-empty horo-empty--centred" : "horo-empty"}>
-      <EmptyScreen />
-    </div>
+    <LoadStateView
+      state={state}
+      placeholder={<Placeholders count={10} />}
+      empty={
+        <div className={centredEmpty ? "horo-empty horo-empty--centred" : "horo-empty"}>
+          <EmptyScreen />
+        </div>
+      }
+    >
+      {() => <div className="horo-answer">{children()}</div>}
+    </LoadStateView>
   );
 });
 

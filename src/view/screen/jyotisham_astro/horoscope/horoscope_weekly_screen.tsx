@@ -64,7 +64,7 @@ const HoroscopeWeeklyScreen = observer(function HoroscopeWeeklyScreen() {
           ))}
         </div>
       )}
-      <HoroscopeContent success={controller.isWeeklySuccess} loading={controller.isWeeklyLoading}>
+      <HoroscopeContent state={controller.result("weekly")}>
         {() =>
           provider === "jyotisham" ? (
             <JyotishamAnswer

@@ -79,7 +79,7 @@ const HoroscopeYearlyScreen = observer(function HoroscopeYearlyScreen() {
         fetchYearlyHoroscope(i);
       }}
     >
-      <HoroscopeContent success={controller.isYearlySuccess} loading={controller.isYearlyLoading}>
+      <HoroscopeContent state={controller.result("yearly")}>
         {() => PHASES.map(([key, phase]) => <PhaseBlock key={key} phase={response && phase(response)} />)}
       </HoroscopeContent>
     </HoroscopeFrame>

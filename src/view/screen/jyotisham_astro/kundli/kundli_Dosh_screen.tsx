@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect } from "react";
 import { observer, tr } from "../../../../toolkit";
 import { CustomTextBold, CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
-import { EmptyScreen } from "../../../widget/empty_screen";
 import type { KundliController } from "../controller/kundli_controller";
 import type { Response as ManglikResponse } from "../model/kundli_manglik_model";
 import { PercentageBorderPainter } from "./percentage_border_painter";
 import type { ReportPageProps } from "./report_pages";
-import { Placeholders, TitleTab } from "./report_parts";
+import { ResultBody, TitleTab } from "./report_parts";
 import { shown } from "./report_values";
 
 const DARK_GREY = "#424242";
@@ -18,13 +17,6 @@ function Card({ children, tint }: { children: ReactNode; tint?: boolean }) {
 
 function Heading({ text }: { text: string }) {
   return <CustomTextMedium text={tr(text)} color={PURPLE} fontSize={15} />;
-}
-
-/** A section's body: placeholders while its request runs, its content once answered, else the empty view. */
-function sectionState(loading: boolean, loaded: boolean, content: () => ReactNode, whileLoading = false) {
-  if (loaded && (whileLoading || !loading)) return content();
-  if (loading) return <Placeholders count={10} />;
-  return <EmptyScreen />;
 }
 
 /** The dosha's verdict and score inside its ring, over the service's words. */
@@ -59,62 +51,64 @@ function VerdictCard({
 }
 
 const MangalSection = observer(function MangalSection({ c }: { c: KundliController }) {
-  return sectionState(c.isMangalDoshLoading, c.isMangalDoshLoaded, () => {
-    const r = c.mangalDoshModel.response;
-    const factors = r?.factors;
-    const lines = (
-      [
-        ["Moon", factors?.moon],
-        ["Venus", factors?.venus],
-        ["Saturn", factors?.saturn],
-        ["Mars", factors?.mars],
-      ] as const
-    ).filter(([, text]) => text);
-    return (
-      <>
-        <VerdictCard
-          title="Mangal"
-          verdict={shown(r?.isDoshaPresent)}
-          score={shown(r?.score)}
-          padding={[21, 16]}
-          words={shown(r?.botResponse)}
-        />
-        {lines.length > 0 && (
-          <Card>
-            {lines.map(([label, text]) => (
-              <div key={label} className="dosh-factor">
-                <Heading text={label} />
-                <CustomTextRegular text={text ?? ""} />
-              </div>
-            ))}
-          </Card>
-        )}
-      </>
-    );
-  });
+  return (
+    <ResultBody state={c.result("mangalDosh")}>
+      {() => {
+        const r = c.mangalDoshModel.response;
+        const factors = r?.factors;
+        const lines = (
+          [
+            ["Moon", factors?.moon],
+            ["Venus", factors?.venus],
+            ["Saturn", factors?.saturn],
+            ["Mars", factors?.mars],
+          ] as const
+        ).filter(([, text]) => text);
+        return (
+          <>
+            <VerdictCard
+              title="Mangal"
+              verdict={shown(r?.isDoshaPresent)}
+              score={shown(r?.score)}
+              padding={[21, 16]}
+              words={shown(r?.botResponse)}
+            />
+            {lines.length > 0 && (
+              <Card>
+                {lines.map(([label, text]) => (
+                  <div key={label} className="dosh-factor">
+                    <Heading text={label} />
+                    <CustomTextRegular text={text ?? ""} />
+                  </div>
+                ))}
+              </Card>
+            )}
+          </>
+        );
+      }}
+    </ResultBody>
+  );
 });
 
 const KaalsarpSection = observer(function KaalsarpSection({ c }: { c: KundliController }) {
-  return sectionState(
-    c.isKaalsarpDoshLoading,
-    c.isKaalsarpDoshLoaded,
-    () => {
-      const r = c.kaalsarpDoshModel.response;
-      return (
-        <>
-          <CustomTextMedium text={tr("Kaalsarp Dosha Analysis")} color={PURPLE} className="dosh-analysis" />
-          <Card tint>
-            <CustomTextRegular text={shown(r?.botResponse)} />
-          </Card>
-          <Card tint>
-            <Heading text="Report" />
-            <CustomTextRegular text={shown(r?.remedies)} />
-          </Card>
-        </>
-      );
-    },
-    // The previous analysis stays on view while a new one is asked for.
-    true,
+  return (
+    <ResultBody state={c.result("kaalsarpDosh")}>
+      {() => {
+        const r = c.kaalsarpDoshModel.response;
+        return (
+          <>
+            <CustomTextMedium text={tr("Kaalsarp Dosha Analysis")} color={PURPLE} className="dosh-analysis" />
+            <Card tint>
+              <CustomTextRegular text={shown(r?.botResponse)} />
+            </Card>
+            <Card tint>
+              <Heading text="Report" />
+              <CustomTextRegular text={shown(r?.remedies)} />
+            </Card>
+          </>
+        );
+      }}
+    </ResultBody>
   );
 });
 
@@ -129,52 +123,60 @@ export function manglikVerdict(r: ManglikResponse | undefined): boolean | undefi
 }
 
 const ManglikSection = observer(function ManglikSection({ c }: { c: KundliController }) {
-  return sectionState(c.isManglikDoshLoading, c.isManglikDoshLoaded, () => {
-    const r = c.manglikDoshModel.response;
-    return (
-      <>
-        <VerdictCard
-          title="Manglik"
-          verdict={shown(manglikVerdict(r))}
-          score={shown(r?.score)}
-          padding={[23, 19]}
-          words={shown(r?.botResponse)}
-        />
-        <Card>
-          <CustomTextRegular text={shown(r?.aspects)} textAlign="center" />
-        </Card>
-      </>
-    );
-  });
+  return (
+    <ResultBody state={c.result("manglikDosh")}>
+      {() => {
+        const r = c.manglikDoshModel.response;
+        return (
+          <>
+            <VerdictCard
+              title="Manglik"
+              verdict={shown(manglikVerdict(r))}
+              score={shown(r?.score)}
+              padding={[23, 19]}
+              words={shown(r?.botResponse)}
+            />
+            <Card>
+              <CustomTextRegular text={shown(r?.aspects)} textAlign="center" />
+            </Card>
+          </>
+        );
+      }}
+    </ResultBody>
+  );
 });
 
 const PitraSection = observer(function PitraSection({ c }: { c: KundliController }) {
-  return sectionState(c.isPitraDoshLoading, c.isPitraDoshLoaded, () => {
-    const r = c.pitraDoshModel.response;
-    return (
-      <>
-        <Card>
-          <div className="dosh-present">
-            <CustomTextBold text={tr("Dosh Present")} fontSize={16} />
-            <CustomTextRegular text={shown(r?.isDoshaPresent)} color={DARK_GREY} />
-          </div>
-          <CustomTextRegular text={shown(r?.botResponse)} textAlign="center" className="dosh-words" />
-        </Card>
-        {(r?.effects.length ?? 0) > 0 && (
-          <Card>
-            <Heading text="Effects" />
-            <CustomTextRegular text={shown(r?.effects)} textAlign="center" />
-          </Card>
-        )}
-        {(r?.remedies.length ?? 0) > 0 && (
-          <Card>
-            <Heading text="Remedies" />
-            <CustomTextRegular text={shown(r?.remedies)} textAlign="center" />
-          </Card>
-        )}
-      </>
-    );
-  });
+  return (
+    <ResultBody state={c.result("pitraDosh")}>
+      {() => {
+        const r = c.pitraDoshModel.response;
+        return (
+          <>
+            <Card>
+              <div className="dosh-present">
+                <CustomTextBold text={tr("Dosh Present")} fontSize={16} />
+                <CustomTextRegular text={shown(r?.isDoshaPresent)} color={DARK_GREY} />
+              </div>
+              <CustomTextRegular text={shown(r?.botResponse)} textAlign="center" className="dosh-words" />
+            </Card>
+            {(r?.effects.length ?? 0) > 0 && (
+              <Card>
+                <Heading text="Effects" />
+                <CustomTextRegular text={shown(r?.effects)} textAlign="center" />
+              </Card>
+            )}
+            {(r?.remedies.length ?? 0) > 0 && (
+              <Card>
+                <Heading text="Remedies" />
+                <CustomTextRegular text={shown(r?.remedies)} textAlign="center" />
+              </Card>
+            )}
+          </>
+        );
+      }}
+    </ResultBody>
+  );
 });
 
 const SECTIONS = [

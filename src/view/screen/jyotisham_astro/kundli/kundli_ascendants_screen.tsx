@@ -1,12 +1,10 @@
 import { useEffect } from "react";
-import { numberEquals } from "../../../../model/json_reader";
 import { observer, tr } from "../../../../toolkit";
 import { CustomTextMedium } from "../../../widget/custom_text";
-import { EmptyScreen } from "../../../widget/empty_screen";
 import type { KundliAscendantResponse } from "../model/kundli_ascendants_model";
 import { CustomTableTwoRowWidget, tableRowColor } from "../widget/custom_table_two_row_widget";
 import type { ReportPageProps } from "./report_pages";
-import { Placeholders, RowBox } from "./report_parts";
+import { ResultBody, RowBox } from "./report_parts";
 import type { Field } from "./report_table";
 import { shown } from "./report_values";
 
@@ -38,11 +36,18 @@ export const KundliAscendantsScreen = observer(function KundliAscendantsScreen({
 }: ReportPageProps) {
   useEffect(() => void controller.getAscendants(subject), [controller, subject]);
 
-  if (controller.isAscendantsLoading) return <Placeholders count={10} />;
-  const answer = controller.ascendantsModel;
-  if (!numberEquals(answer.status, 200)) return <EmptyScreen />;
+  return (
+    <ResultBody state={controller.result("ascendants")}>
+      {() => <AscendantsContent controller={controller} />}
+    </ResultBody>
+  );
+});
+
+const AscendantsContent = observer(function AscendantsContent({
+  controller,
+}: Pick<ReportPageProps, "controller">) {
   // An answer without its list shows the heading over an empty box.
-  const entries = answer.response ?? [];
+  const entries = controller.ascendantsModel.response ?? [];
   return (
     <div className="report-column">
       <CustomTextMedium text={tr("Ascendant Details")} className="report-heading" />

@@ -1,11 +1,9 @@
 import { useEffect } from "react";
-import { numberEquals } from "../../../../model/json_reader";
 import { observer, tr } from "../../../../toolkit";
 import { CustomTextMedium } from "../../../widget/custom_text";
-import { EmptyScreen } from "../../../widget/empty_screen";
 import type { Response } from "../model/kundli_basics_avkhada_model";
 import type { ReportPageProps } from "./report_pages";
-import { Placeholders } from "./report_parts";
+import { ResultBody } from "./report_parts";
 import { type Field, ReportTable, sectionRows } from "./report_table";
 
 // The extended kundli details, labels as the app has always spelt them.
@@ -42,10 +40,15 @@ export const KundliBasicsScreen = observer(function KundliBasicsScreen({
 }: ReportPageProps) {
   useEffect(() => void controller.getAvakhada(subject), [controller, subject]);
 
-  if (controller.isAvakhadaLoading) return <Placeholders count={10} />;
-  const answer = controller.avakhadaModel;
-  if (!numberEquals(answer.status, 200)) return <EmptyScreen />;
-  const response = answer.response;
+  return (
+    <ResultBody state={controller.result("avakhada")}>
+      {() => <BasicsContent subject={subject} controller={controller} />}
+    </ResultBody>
+  );
+});
+
+const BasicsContent = observer(function BasicsContent({ subject, controller }: ReportPageProps) {
+  const response = controller.avakhadaModel.response;
   return (
     <div className="report-column">
       <CustomTextMedium text="Basics Details" className="report-heading" />

@@ -55,25 +55,28 @@ describe("the chart page", () => {
     await drawn();
     const [d6, d60] = chips("Chart type").filter((b) => b.textContent === "Shastiamsha");
     fireEvent.click(d6);
-    await waitFor(() => expect(controller.isChartLoading).toBe(false));
+    await waitFor(() => expect(controller.result("chart").status).toBe("loaded"));
     fireEvent.click(d60);
     await waitFor(() => expect(asked().at(-1)).toBe("D60 north"));
     expect(asked()).toEqual(["D1 north", "D6 north", "D60 north"]);
     expect(await drawn()).toContain("D60 North");
   });
 
-  it("asks for the chosen type in the chosen style, and again from the start when shown anew", async () => {
+  it("asks for the chosen type in the chosen style; shown anew, it starts from the first, drawn at once", async () => {
     const { controller, view } = show("vedicastro");
     await drawn();
     fireEvent.click(screen.getByRole("button", { name: "Navamsa" }));
     fireEvent.click(screen.getByRole("button", { name: "South" }));
-    await waitFor(() => expect(controller.isChartLoading).toBe(false));
+    await waitFor(() => expect(controller.result("chart").status).toBe("loaded"));
     expect(await drawn()).toContain("D9 South");
     expect([chosen("Chart type"), chosen("Chart style")]).toEqual([["Navamsa"], ["South"]]);
     view.unmount();
     render(<KundliChartScreen subject={subject} controller={controller} />);
     expect([chosen("Chart type"), chosen("Chart style")]).toEqual([["Lagna"], ["North"]]);
-    await waitFor(() => expect(asked().at(-1)).toBe("D1 north"));
+    // The chart kept for the subject is in the first frame, and nothing more is asked.
+    expect(screen.getByRole("img", { name: "Chart" }).getAttribute("src")).toContain("D1%20North");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked()).toEqual(["D1 north", "D9 south"]);
   });
 
   it("with neither service named offers only North and South, asks nothing and shows the empty view", async () => {
@@ -85,12 +88,15 @@ describe("the chart page", () => {
     expect(h.outsideRequests()).toEqual([]);
   });
 
-  it("shows the empty view, not placeholders, when the first chart fails", async () => {
+  it('says the first chart failed, not placeholders nor "No Record Found!", and Retry draws it', async () => {
     h.answerOutside = () => new Response("busy", { status: 503 });
-    const { controller } = show();
+    show();
     expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
-    await waitFor(() => expect(controller.isChartLoading).toBe(false));
-    expect(screen.getByText("No Record Found!")).toBeTruthy();
+    expect((await screen.findByRole("alert")).textContent).toContain("The server could not answer.");
+    expect(screen.queryByText("No Record Found!")).toBeNull();
+    h.answerOutside = undefined;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await drawn()).toContain("D1 North");
   });
 
   it("draws a hostile chart as a picture of what is left once cleaned", async () => {

@@ -6,7 +6,7 @@ import type { KundliController } from "../controller/kundli_controller";
 import { type ChartMenuModel, chartStyleMenu, chartTypeMenu } from "../model/chart_menu_model";
 import type { KundliData } from "../model/vedic_data";
 import type { ReportPageProps } from "./report_pages";
-import { ChartPicture, Placeholders } from "./report_parts";
+import { ChartPicture, ResultBody } from "./report_parts";
 import { reportProvider } from "./report_values";
 
 interface ChipRowProps {
@@ -38,9 +38,11 @@ function ChipRow({ entries, chosen, onTap, kind, label }: ChipRowProps) {
 }
 
 const ChartArea = observer(function ChartArea({ controller }: { controller: KundliController }) {
-  if (controller.isChartLoaded) return <ChartPicture svg={controller.chartSvg} />;
-  if (controller.isChartLoading) return <Placeholders count={5} />;
-  return <EmptyScreen />;
+  return (
+    <ResultBody state={controller.result("chart")} count={5}>
+      {() => <ChartPicture svg={controller.chartSvg} />}
+    </ResultBody>
+  );
 });
 
 function requestChart(
@@ -92,7 +94,8 @@ export const KundliChartScreen = observer(function KundliChartScreen({
         onTap={(i) => requestChart(controller, subject, types, styles, controller.selectedChartType, i)}
       />
       <div className="chart-page__area">
-        <ChartArea controller={controller} />
+        {/* Without a menu nothing is asked, and there is nothing to show. */}
+        {types.length > 0 ? <ChartArea controller={controller} /> : <EmptyScreen />}
       </div>
     </div>
   );

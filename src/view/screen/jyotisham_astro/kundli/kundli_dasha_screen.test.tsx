@@ -17,13 +17,14 @@ beforeEach(() => {
 const failing = (path: string) => (url: URL) =>
   url.pathname.endsWith(path) ? new Response("{}", { status: 500 }) : undefined;
 
+/** No result that was asked for is still loading. */
 const settled = () =>
   waitFor(() =>
-    expect([c.isMahaDashaLoading, c.isSpecificDashaLoading, c.isCurrentMahaDashaFullLoading]).toEqual([
-      false,
-      false,
-      false,
-    ]),
+    expect(
+      (["mahaDasha", "specificDasha", "currentMahaDashaFull"] as const).filter(
+        (k) => c.result(k).asked && c.result(k).status === "loading",
+      ),
+    ).toEqual([]),
   );
 
 const tapChip = async (name: string) => {
@@ -106,13 +107,14 @@ describe("the dashas page", () => {
     expect(document.querySelectorAll(".dasha-card__arrow")).toHaveLength(0);
   });
 
-  it("keeps the level on view with its back row when the level below fails", async () => {
+  it("keeps the level on view with its back row when the level below fails, and says so under it", async () => {
     show();
     await tapChip("Specific Dasha");
     await tapPeriod(0);
     h.answerOutside = failing("specific-sub-dasha");
     await tapPeriod(3);
     expect(onView()).toMatchObject({ level: "antardasha", back: "Mahadasha" });
+    expect(screen.getByRole("alert").textContent).toContain("The server could not answer.");
     h.answerOutside = undefined;
     await tapPeriod(4);
     expect(lastDashaQuery()).toEqual(["Rahu", "Ketu", "", ""]);
@@ -124,29 +126,32 @@ describe("the dashas page", () => {
     await tapChip("Specific Dasha");
     await tapPeriod(0);
     await tapPeriod(0);
+    const asked = h.outsideRequests().length;
     await tapChip("Specific Dasha");
+    // The top level's answer is kept for the subject: shown again, nothing asked.
     expect(onView()).toMatchObject({ level: "mahadasha", back: null });
-    expect(lastDashaQuery()).toEqual(["", "", "", ""]);
+    expect(h.outsideRequests()).toHaveLength(asked);
     await tapPeriod(0);
     await tapPeriod(0);
     h.answerOutside = failing("specific-sub-dasha");
     await tapChip("Specific Dasha");
-    expect(onView().level).toBeUndefined();
-    expect(screen.getByText("No Record Found")).toBeTruthy();
+    expect(onView()).toMatchObject({ level: "mahadasha", back: null });
   });
 
   it("gates each mode on its own answer", async () => {
     h.answerOutside = failing("current-mahadasha");
     show();
     await settled();
-    expect(screen.getByText("No Record Found!")).toBeTruthy();
+    expect(screen.getByRole("alert").textContent).toContain("The server could not answer.");
     await tapChip("Mahadasha Full");
     expect(screen.getByText("Current Mahadasha Full")).toBeTruthy();
     expect(document.querySelectorAll(".dasha-card")).toHaveLength(8);
     await tapChip("Specific Dasha");
     expect(onView().level).toBe("mahadasha");
+    // The full lists are kept for the subject: a failing service is not asked again.
     h.answerOutside = failing("current-mahadasha-full");
     await tapChip("Mahadasha Full");
-    expect(screen.getByText("No Record Found!")).toBeTruthy();
+    expect(document.querySelectorAll(".dasha-card")).toHaveLength(8);
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

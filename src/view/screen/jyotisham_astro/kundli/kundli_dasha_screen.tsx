@@ -2,8 +2,8 @@ import { useLayoutEffect, useState } from "react";
 import { observer, tr } from "../../../../toolkit";
 import { CustomDefaultProgressIndicator } from "../../../widget/custom_progress_indicator";
 import { CustomTextMedium } from "../../../widget/custom_text";
-import { EmptyScreen } from "../../../widget/empty_screen";
 import { CircledArrowIcon } from "../../../widget/icons";
+import { LoadFailedView, LoadStateView } from "../../../widget/load_state_view";
 import { ScrollStrip } from "../../../widget/scroll_strip";
 import type { KundliController } from "../controller/kundli_controller";
 import type { DashaPeriod } from "../model/dasha_period";
@@ -19,7 +19,7 @@ import {
   TOP_REQUEST,
 } from "./dasha_drill_down";
 import type { ReportPageProps } from "./report_pages";
-import { Placeholders } from "./report_parts";
+import { ResultBody } from "./report_parts";
 import { shown } from "./report_values";
 
 const CURRENT = "Current Mahadasha";
@@ -88,8 +88,17 @@ const CurrentView = observer(function CurrentView({ controller }: { controller: 
 });
 
 const FullView = observer(function FullView({ controller }: { controller: KundliController }) {
-  if (controller.isCurrentMahaDashaFullLoading) return <CustomDefaultProgressIndicator />;
-  if (!controller.isCurrentMahaDashaFullLoaded) return <EmptyScreen />;
+  return (
+    <LoadStateView
+      state={controller.result("currentMahaDashaFull")}
+      placeholder={<CustomDefaultProgressIndicator />}
+    >
+      {() => <FullLists controller={controller} />}
+    </LoadStateView>
+  );
+});
+
+const FullLists = observer(function FullLists({ controller }: { controller: KundliController }) {
   const r = controller.currentMahaDashaFullModel.response;
   return (
     <div className="dasha-view">
@@ -114,20 +123,41 @@ interface DrillDownProps {
   setSelection: (s: SpecificDashaSelection) => void;
 }
 
-const DrillDown = observer(function DrillDown({
-  subject,
-  controller,
-  selection,
-  setSelection,
-}: DrillDownProps) {
-  if (controller.isSpecificDashaLoading) return <CustomDefaultProgressIndicator />;
+function NoLevel() {
+  return <div className="dasha-drill__none">{tr("No Record Found")}</div>;
+}
+
+/**
+ * The drill-down by its state: the progress while a level loads; the level on view, with a failure
+ * of the level below said under it (and Retry); the failure alone; or "No Record Found".
+ */
+const DrillDown = observer(function DrillDown(props: DrillDownProps) {
+  const { controller, selection } = props;
+  const state = controller.result("specificDasha");
+  if (state.status === "loading") return <CustomDefaultProgressIndicator />;
   const at = levelOnView(
     DRILL_LEVELS.map((l) => l.loaded(controller)),
     selection,
   );
-  if (at === undefined) {
-    return <div className="dasha-drill__none">{tr("No Record Found")}</div>;
-  }
+  const failed = state.status === "failed" && state.failure && (
+    <LoadFailedView failure={state.failure} onRetry={() => state.retry()} atFoot={at !== undefined} />
+  );
+  if (at === undefined) return failed || <NoLevel />;
+  return (
+    <>
+      <DrillLevel {...props} at={at} />
+      {failed}
+    </>
+  );
+});
+
+const DrillLevel = observer(function DrillLevel({
+  subject,
+  controller,
+  selection,
+  setSelection,
+  at,
+}: DrillDownProps & { at: number }) {
   const level = DRILL_LEVELS[at];
   const deeper = at < DRILL_LEVELS.length - 1;
   const tap = (name: string) => {
@@ -167,9 +197,11 @@ const DrillDown = observer(function DrillDown({
 });
 
 const CurrentBody = observer(function CurrentBody({ controller }: { controller: KundliController }) {
-  if (controller.isMahaDashaLoaded) return <CurrentView controller={controller} />;
-  if (controller.isMahaDashaLoading) return <Placeholders count={10} />;
-  return <EmptyScreen />;
+  return (
+    <ResultBody state={controller.result("mahaDasha")}>
+      {() => <CurrentView controller={controller} />}
+    </ResultBody>
+  );
 });
 
 /** "Dashas": the running periods, a drill-down through the five levels, and the full lists. */

@@ -1,10 +1,9 @@
 import { useEffect } from "react";
 import { observer, tr } from "../../../../toolkit";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
-import { EmptyScreen } from "../../../widget/empty_screen";
 import type { KundliController } from "../controller/kundli_controller";
 import type { ReportPageProps } from "./report_pages";
-import { Placeholders, TitleTab } from "./report_parts";
+import { ResultBody, TitleTab } from "./report_parts";
 import { shown } from "./report_values";
 
 function Titled({ title, text }: { title: string; text: string }) {
@@ -79,9 +78,7 @@ const GemContent = observer(function GemContent({ c }: { c: KundliController }) 
 });
 
 const GemBody = observer(function GemBody({ c }: { c: KundliController }) {
-  if (c.isGemLoading) return <Placeholders count={10} />;
-  if (!c.isGemLoaded) return <EmptyScreen />;
-  return <GemContent c={c} />;
+  return <ResultBody state={c.result("gem")}>{() => <GemContent c={c} />}</ResultBody>;
 });
 
 /** "Gem Suggestion": the service's gem for the subject, how to wear it and its flaws. */

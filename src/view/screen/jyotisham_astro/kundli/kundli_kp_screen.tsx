@@ -1,11 +1,10 @@
 import { useEffect, useState } from "react";
 import { observer, tr } from "../../../../toolkit";
 import { CustomTextMedium } from "../../../widget/custom_text";
-import { EmptyScreen } from "../../../widget/empty_screen";
 import type { KundliController } from "../controller/kundli_controller";
 import type { KpRecord } from "../model/kundli_kp_model";
 import type { ReportPageProps } from "./report_pages";
-import { ChartPicture, NoValidConfiguration, Placeholders } from "./report_parts";
+import { ChartPicture, NoValidConfiguration, ResultBody } from "./report_parts";
 import { type Column, NO_BODIES, ReportDataTable } from "./report_table";
 import { reportProvider, shown, wholeDegrees } from "./report_values";
 
@@ -34,34 +33,41 @@ function Heading({ text }: { text: string }) {
 }
 
 const KpTable = observer(function KpTable({ controller }: { controller: KundliController }) {
-  if (!controller.isKpLoaded) return controller.isKpLoading ? <Placeholders count={5} /> : <EmptyScreen />;
   return (
-    <ReportDataTable
-      columns={KP_COLUMNS}
-      rows={controller.kpModel.response?.planets ?? NO_BODIES}
-      headingSize={16}
-    />
+    <ResultBody state={controller.result("kp")} count={5}>
+      {() => (
+        <ReportDataTable
+          columns={KP_COLUMNS}
+          rows={controller.kpModel.response?.planets ?? NO_BODIES}
+          headingSize={16}
+        />
+      )}
+    </ResultBody>
   );
 });
 
 const VedicChart = observer(function VedicChart({ controller }: { controller: KundliController }) {
-  if (controller.isKpChartLoaded) return <ChartPicture svg={controller.kpChartSvg} />;
-  return controller.isKpChartLoading ? <Placeholders count={5} /> : <EmptyScreen />;
+  return (
+    <ResultBody state={controller.result("kpChart")} count={5}>
+      {() => <ChartPicture svg={controller.kpChartSvg} />}
+    </ResultBody>
+  );
 });
 
 /** jyotisham: the bhav chalit chart alone, the whole page following its request. */
 const JyotishamKp = observer(function JyotishamKp({ controller }: { controller: KundliController }) {
-  if (controller.isKpChartLoaded) {
-    return (
-      <div className="kp-page kp-page--chart">
-        <Heading text="Bhav Chalit Chart" />
-        <div className="kp-page__chart">
-          <ChartPicture svg={controller.kpChartSvg} wide />
+  return (
+    <ResultBody state={controller.result("kpChart")}>
+      {() => (
+        <div className="kp-page kp-page--chart">
+          <Heading text="Bhav Chalit Chart" />
+          <div className="kp-page__chart">
+            <ChartPicture svg={controller.kpChartSvg} wide />
+          </div>
         </div>
-      </div>
-    );
-  }
-  return controller.isKpChartLoading ? <Placeholders count={10} /> : <EmptyScreen />;
+      )}
+    </ResultBody>
+  );
 });
 
 /** "KP": the bhav chalit chart and, where vedicastro answers, the KP planet table. */

@@ -1,11 +1,9 @@
 import { useEffect } from "react";
-import { numberEquals } from "../../../../model/json_reader";
 import { observer, tr } from "../../../../toolkit";
 import { CustomTextMedium } from "../../../widget/custom_text";
-import { EmptyScreen } from "../../../widget/empty_screen";
 import type { GhatkaChakra, Panchang, PlanetRecord, Response } from "../model/kundli_planets_model";
 import type { ReportPageProps } from "./report_pages";
-import { Placeholders } from "./report_parts";
+import { ResultBody } from "./report_parts";
 import {
   type Column,
   type Field,
@@ -81,10 +79,17 @@ export const KundliPlanetaryScreen = observer(function KundliPlanetaryScreen({
 }: ReportPageProps) {
   useEffect(() => void controller.getPlanets(subject), [controller, subject]);
 
-  if (controller.isPlanetsLoading) return <Placeholders count={10} />;
-  const answer = controller.planetsModel;
-  if (!numberEquals(answer.status, 200)) return <EmptyScreen />;
-  const response = answer.response;
+  return (
+    <ResultBody state={controller.result("planets")}>
+      {() => <PlanetaryContent controller={controller} />}
+    </ResultBody>
+  );
+});
+
+const PlanetaryContent = observer(function PlanetaryContent({
+  controller,
+}: Pick<ReportPageProps, "controller">) {
+  const response = controller.planetsModel.response;
   return (
     <div className="report-column report-column--spaced">
       <Title text="Planetary Possitions" />

@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { observer } from "../../../../toolkit";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
-import { EmptyScreen } from "../../../widget/empty_screen";
 import type { KundliController } from "../controller/kundli_controller";
 import type { ReportPageProps } from "./report_pages";
-import { NoValidConfiguration, Placeholders, TitleTab } from "./report_parts";
+import { NoValidConfiguration, ResultBody, TitleTab } from "./report_parts";
 import { reportProvider, shown } from "./report_values";
 
 // The card's labels stay in English whatever the interface language.
@@ -90,9 +89,11 @@ const RudrakshBody = observer(function RudrakshBody({
   c: KundliController;
   provider: "jyotisham" | "vedicastro";
 }) {
-  if (c.isRudrakshLoaded) return provider === "jyotisham" ? <JyotishamCard c={c} /> : <VedicCard c={c} />;
-  if (c.isRudrakshLoading) return <Placeholders count={10} />;
-  return <EmptyScreen />;
+  return (
+    <ResultBody state={c.result("rudraksh")}>
+      {() => (provider === "jyotisham" ? <JyotishamCard c={c} /> : <VedicCard c={c} />)}
+    </ResultBody>
+  );
 });
 
 /** "Rudraksh Suggestion": the service's suggestion, in the card of whichever service answers. */

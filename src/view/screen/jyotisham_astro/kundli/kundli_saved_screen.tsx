@@ -23,7 +23,7 @@ function KundliItem({ record, controller }: { record: KundliSavedData; controlle
     void Nav.toNamed("/kundliTabScreen");
   };
   const edit = () => {
-    controller.setKundliEditData(subjectOfRecord(record), record.idText);
+    void controller.editRecord(record);
     void Nav.toNamed("/kundliSubmitScreen", { title: "Edit Kundli" });
   };
   const remove = () =>

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { astrologyTests, settle, setUpAstrology } from "../../../../../test/support/astrology_harness";
-import { makeKundliData } from "../../../../../test/support/kundli_builders";
 import { fieldByHint, shownValue } from "../../../../../test/support/picker_fields";
 import { Get, Nav } from "../../../../toolkit";
 import { KundliController } from "../controller/kundli_controller";
@@ -89,9 +88,8 @@ describe("the kundli form", () => {
     await lister.getSavedKundli(0);
     const london = lister.savedKundliList.find((r) => r.requestBody?.place === "London, UK")!;
     await setUpAstrology(undefined, h);
-    const stored = makeKundliData({ personName: "Arjun Rao", birthTime: "11:15 PM", timeZone: "0" });
     const c = Get.put(new KundliController());
-    c.setKundliEditData(stored, london.idText);
+    await c.editRecord(london);
     void Nav.toNamed("/kundliSubmitScreen", { title: "Edit Kundli" });
     await settle();
     render(<KundliSubmitScreen />);
@@ -107,5 +105,30 @@ describe("the kundli form", () => {
       name: "Arjun K Rao",
       timezone: "0",
     });
+  });
+
+  it("never opens empty for a record listed without its details: says so, saves nothing, and Retry fills it", async () => {
+    const lister = Get.put(new KundliController());
+    await lister.getSavedKundli(0);
+    const london = lister.savedKundliList.find((r) => r.requestBody?.place === "London, UK")!;
+    const bare = Object.assign(Object.create(Object.getPrototypeOf(london)), london, {
+      requestBody: undefined,
+    });
+    await lister.editRecord(bare);
+    void Nav.toNamed("/kundliSubmitScreen", { title: "Edit Kundli" });
+    await settle();
+    render(<KundliSubmitScreen />);
+    expect(screen.getByRole("alert").textContent).toContain("The server could not answer.");
+    expect(screen.queryByPlaceholderText("Enter your name here")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Edit Kundli" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(shownValue(field("Enter your name here"))).toBe("Arjun Rao"));
+    expect(shownValue(field("Select time"))).toBe("11:15 PM");
+  });
+
+  it("opened for editing with no record handed over, has nothing to edit", async () => {
+    await open("Edit Kundli");
+    expect(screen.getByText("No Record Found!")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Edit Kundli" })).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { Form, FormKey } from "../../../widget/form";
 import { KundliController } from "../controller/kundli_controller";
 import { KundliData } from "../model/vedic_data";
 import { BirthFields, BirthFieldsView, storedLanguage } from "../widget/birth_details_fields";
+import { RecordFormBody } from "../widget/saved_record_parts";
 import "./kundli.css";
 
 /** The form's fields, filled from the record being edited. */
@@ -23,13 +24,42 @@ class KundliForm {
   }
 }
 
-/** "Create Kundli" or "Edit Kundli": a subject's name and birth, saved as a kundli record. */
+/**
+ * "Create Kundli" or "Edit Kundli": a subject's name and birth, saved as a kundli record. The edit
+ * form opens only once its record is loaded with its stored details, so it never opens empty and
+ * never saves blanks over them; until then it says why, with Retry.
+ */
 const KundliSubmitScreen = observer(function KundliSubmitScreen() {
   const title = argText(useRouteArgs(), "title");
   const [controller] = useState(() => Get.find(KundliController));
-  const [form] = useState(
-    () => new KundliForm(title === "Edit Kundli" ? controller.updateKundliData : undefined),
+  return (
+    <div className="kundli-screen">
+      <CustomAppBar title={title} />
+      <RecordFormBody
+        editing={title === "Edit Kundli"}
+        record={controller.editing}
+        form={(edit) => (
+          <KundliFormView
+            title={title}
+            controller={controller}
+            edited={edit ? controller.updateKundliData : undefined}
+          />
+        )}
+      />
+    </div>
   );
+});
+
+function KundliFormView({
+  title,
+  controller,
+  edited,
+}: {
+  title: string;
+  controller: KundliController;
+  edited?: KundliData;
+}) {
+  const [form] = useState(() => new KundliForm(edited));
 
   const submit = async () => {
     const creating = title.includes("Create Kundli");
@@ -41,22 +71,19 @@ const KundliSubmitScreen = observer(function KundliSubmitScreen() {
   };
 
   return (
-    <div className="kundli-screen">
-      <CustomAppBar title={title} />
-      <div className="birth-form">
-        <Form formKey={form.formKey}>
-          <BirthFieldsView fields={form.person} nameHint="Enter your name here" />
-        </Form>
-        <div className="birth-form__button">
-          <CustomElevatedButton
-            label={title.includes("Create Kundli") ? "Create Kundli" : "Edit Kundli"}
-            backgroundColor={ColorResources.brand}
-            onPressed={() => void submit()}
-          />
-        </div>
+    <div className="birth-form">
+      <Form formKey={form.formKey}>
+        <BirthFieldsView fields={form.person} nameHint="Enter your name here" />
+      </Form>
+      <div className="birth-form__button">
+        <CustomElevatedButton
+          label={title.includes("Create Kundli") ? "Create Kundli" : "Edit Kundli"}
+          backgroundColor={ColorResources.brand}
+          onPressed={() => void submit()}
+        />
       </div>
     </div>
   );
-});
+}
 
 export default KundliSubmitScreen;

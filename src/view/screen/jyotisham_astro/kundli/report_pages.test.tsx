@@ -38,8 +38,9 @@ async function show(Page: ComponentType<ReportPageProps>, provider = "jyotisham"
   await waitFor(() => expect(busy()).toBe(false));
 }
 
+/** Placeholders are on the page: some result is still loading. */
 function busy(): boolean {
-  return Object.keys(c).some((k) => /^is.+Loading$/.test(k) && (c as unknown as Record<string, boolean>)[k]);
+  return document.querySelector('[aria-busy="true"]') !== null;
 }
 
 /** The two-cell rows on the page (or in `within`), as [label, value]. */
@@ -52,6 +53,11 @@ function rows(inside: HTMLElement = document.body): [string, string][] {
 
 const value = (label: string) => rows().find(([l]) => l === label)?.[1];
 const empty = () => screen.queryAllByText("No Record Found!").length;
+/** The failures said on the page (or in `inside`), each as its lines. */
+const failures = (inside: HTMLElement = document.body) =>
+  within(inside)
+    .queryAllByRole("alert")
+    .map((a) => [...a.querySelectorAll("p")].map((p) => p.textContent));
 /** The data table's body rows as lists of cell texts. */
 const tableRows = () =>
   [...document.querySelectorAll(".report-data-table tbody tr")].map((tr) =>
@@ -91,12 +97,21 @@ describe("the basics page", () => {
   });
 
   it.each([
-    ["status 201", json({ status: 201, response: {} })],
-    ["no status", json({ response: {} })],
-  ])("%s shows the empty view", async (_case, reply) => {
+    [
+      "status 201 is the service's refusal",
+      json({ status: 201, response: {} }),
+      ["The request was refused."],
+    ],
+    ["no status is no answer", json({ response: {} }), ["The server could not answer."]],
+    [
+      "a wrong key says the service's words",
+      json({ status: 400, response: "Invalid api_key or api_key is missing" }),
+      ["The request was refused.", "Invalid api_key or api_key is missing"],
+    ],
+  ])('%s, with Retry, never "No Record Found!"', async (_case, reply, said) => {
     await show(KundliBasicsScreen, "jyotisham", { extended_kundali: reply });
-    expect(empty()).toBe(1);
-    expect(rows()).toEqual([]);
+    expect([failures(), empty(), rows()]).toEqual([[said], 0, []]);
+    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
   });
 });
 
@@ -131,9 +146,9 @@ describe("the planetary page", () => {
     expect([value("Lucky Gem"), value("Lucky Number")]).toEqual(["[]", "[1, 8.0]"]);
   });
 
-  it("shows the empty view for an answer whose status is not 200", async () => {
+  it("says an answer whose status is not 200 was refused", async () => {
     await show(KundliPlanetaryScreen, "jyotisham", { "planet-details": json({ status: 400, response: {} }) });
-    expect(empty()).toBe(1);
+    expect([failures(), empty()]).toEqual([[["The request was refused."]], 0]);
     expect(screen.queryByText("Planetary Possitions")).toBeNull();
   });
 });
@@ -194,10 +209,10 @@ describe("the KP page", () => {
     expect(table[4]).toEqual(Array(17).fill(MISSING_VALUE));
   });
 
-  it("with vedicastro shows the table's empty view when its answer says no", async () => {
+  it("with vedicastro says in the table's place when its answer says no, the chart shown", async () => {
     await show(KundliKpScreen, "vedicastro", { "kp-planets": json({ status: 400, response: {} }) });
     expect(screen.getByRole("img", { name: "Chart" })).toBeTruthy();
-    expect(empty()).toBe(1);
+    expect([failures(), empty()]).toEqual([[["The request was refused."]], 0]);
   });
 });
 
@@ -241,12 +256,22 @@ describe("the dosh page", () => {
     ).toBeTruthy();
   });
 
-  it("shows the empty view in a section whose request failed, and only there", async () => {
+  it("says the failure in a section whose request failed, and only there; its Retry asks that one again", async () => {
     await show(KundliDoshScreen, "vedicastro", { "pitra-dosh": 500, "manglik-dosh": json({ status: 400 }) });
-    expect(within(section("Pitra Dosh")).getByText("No Record Found!")).toBeTruthy();
-    expect(within(section("Manglik Dosh")).getByText("No Record Found!")).toBeTruthy();
-    expect(empty()).toBe(2);
-    expect(document.querySelectorAll('[aria-busy="true"]')).toHaveLength(0);
+    expect(failures(section("Pitra Dosh"))).toEqual([["The server could not answer."]]);
+    expect(failures(section("Manglik Dosh"))).toEqual([["The request was refused."]]);
+    expect([failures().length, empty()]).toEqual([2, 0]);
+    h.answerOutside = undefined;
+    const before = h.outsideRequests().length;
+    within(section("Pitra Dosh")).getByRole("button", { name: "Retry" }).click();
+    await waitFor(() => expect(failures(section("Pitra Dosh"))).toEqual([]));
+    expect(
+      h
+        .outsideRequests()
+        .slice(before)
+        .map((r) => r.path),
+    ).toEqual(["/v3-json/dosha/pitra-dosh"]);
+    expect(failures(section("Manglik Dosh"))).toHaveLength(1);
   });
 
   it("shows a missing score as missing, and no effects or remedies cards when they are empty", async () => {
@@ -307,10 +332,10 @@ describe("the gem page", () => {
     expect(document.querySelectorAll(".gem-flaw")).toHaveLength(reply.includes("Silky") ? 1 : 0);
   });
 
-  it("shows the empty view for an answer whose status is not 200", async () => {
+  it("says an answer whose status is not 200 was refused", async () => {
     await show(KundliGemsuggestionScreen, "vedicastro", {
       "gem-suggestion": json({ status: 400, response: {} }),
     });
-    expect(empty()).toBe(1);
+    expect([failures(), empty()]).toEqual([[["The request was refused."]], 0]);
   });
 });

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
-import { tr } from "../../../../toolkit";
+import { observer, tr } from "../../../../toolkit";
+import type { LoadView } from "../../../../utill/load_state";
+import { LoadStateView } from "../../../widget/load_state_view";
 import { SimmerListView } from "../../../widget/simmer_list_view";
 import "./kundli_report.css";
 
@@ -14,6 +16,26 @@ export function Placeholders({ count }: { count: 5 | 10 }) {
     </div>
   );
 }
+
+/**
+ * A result drawn by its state: `count` placeholder cards while it loads, the content once answered,
+ * the failure (or the service's refusal) with Retry, or "No Record Found!" when nothing was asked.
+ */
+export const ResultBody = observer(function ResultBody({
+  state,
+  count = 10,
+  children,
+}: {
+  state: LoadView;
+  count?: 5 | 10;
+  children: () => ReactNode;
+}) {
+  return (
+    <LoadStateView state={state} placeholder={<Placeholders count={count} />}>
+      {children}
+    </LoadStateView>
+  );
+});
 
 /**
  * A chart drawn from a service's SVG text. The text was cleaned when it arrived; it is still drawn

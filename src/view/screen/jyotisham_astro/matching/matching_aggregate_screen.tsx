@@ -70,7 +70,6 @@ const AggregateResult = observer(function AggregateResult({
 /** The "Aggregate" tab: the pair's aggregate match, asked for each time the tab is shown. */
 export const MatchingAggregateScreen = pairResultPage({
   ask: (c, pair) => c.getAggregate(pair),
-  success: (c) => c.isAggregateSuccess,
-  loading: (c) => c.isAggregateLoading,
+  state: (c) => c.result("aggregate"),
   Result: AggregateResult,
 });

@@ -43,7 +43,6 @@ const AshtakootResult = observer(function AshtakootResult({
 /** The "Asthakoot" tab: the pair's ashtakoot result, asked for each time the tab is shown. */
 export const MatchingAsthakootScreen = pairResultPage({
   ask: (c, pair) => c.getAsthakoot(pair),
-  success: (c) => c.isAshtakootSuccess,
-  loading: (c) => c.isAshtakootLoading,
+  state: (c) => c.result("ashtakoot"),
   Result: AshtakootResult,
 });

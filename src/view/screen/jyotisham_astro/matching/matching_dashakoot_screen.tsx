@@ -43,7 +43,6 @@ const DashakootResult = observer(function DashakootResult({
 /** The "Dashakoot" tab: the pair's dashakoot result, asked for each time the tab is shown. */
 export const MatchingDashakootScreen = pairResultPage({
   ask: (c, pair) => c.getDashakoot(pair),
-  success: (c) => c.isDashakootSuccess,
-  loading: (c) => c.isDashakootLoading,
+  state: (c) => c.result("dashakoot"),
   Result: DashakootResult,
 });

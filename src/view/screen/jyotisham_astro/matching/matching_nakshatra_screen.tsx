@@ -4,6 +4,7 @@ import femalePicture from "../../../../assets/images/female.png";
 import malePicture from "../../../../assets/images/male.png";
 import { Get, Nav, tr } from "../../../../toolkit";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
+import { LoadStateView } from "../../../widget/load_state_view";
 import { MenuModel } from "../../../widget/menu_model";
 import { MatchingController } from "../controller/matching_controller";
 import { CustomBottomSheet } from "../widget/matching_nakshtra_custom_bottom";
@@ -116,17 +117,24 @@ const NakshatraResult = observer(function NakshatraResult({
 }: {
   controller: MatchingController;
 }) {
-  if (controller.isNakshatraLoading) return <ResultPlaceholders />;
-  if (!controller.isNakshatraSuccess) return null;
-  const r = controller.nakshatraModel.response;
+  const state = controller.result("nakshatra");
+  // Nothing shows before the stars are asked about.
+  if (!state.asked) return null;
   return (
-    <KootResultList
-      heading={tr("Nakshatra Matching Points")}
-      response={r}
-      outOf={10}
-      rows={tenKootRows(r?.koots)}
-      plateWidth={250}
-    />
+    <LoadStateView state={state} placeholder={<ResultPlaceholders />}>
+      {() => {
+        const r = controller.nakshatraModel.response;
+        return (
+          <KootResultList
+            heading={tr("Nakshatra Matching Points")}
+            response={r}
+            outOf={10}
+            rows={tenKootRows(r?.koots)}
+            plateWidth={250}
+          />
+        );
+      }}
+    </LoadStateView>
   );
 });
 

@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { type ComponentType, useEffect } from "react";
 import { tr } from "../../../../toolkit";
+import type { LoadView } from "../../../../utill/load_state";
 import { CustomTextBold, CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
-import { EmptyScreen } from "../../../widget/empty_screen";
+import { LoadStateView } from "../../../widget/load_state_view";
 import { SimmerListView } from "../../../widget/simmer_list_view";
 import type { MatchingController } from "../controller/matching_controller";
 import { shown } from "../kundli/report_values";
@@ -39,25 +40,26 @@ export interface PairPageProps {
 }
 
 /**
- * A tab page of one of the pair's results. It asks for the result each time it is shown, then shows
- * the held result while a success is held (also while it is asked again), the placeholders while the
- * first request runs, else "No Record Found!".
+ * A tab page of one of the pair's results. It asks for the result each time it is shown (the answer
+ * kept for the pair shows at once, and nothing is sent), then shows the placeholders while a request
+ * runs, the result, the failure (or the service's refusal) with Retry, or "No Record Found!".
  */
 export function pairResultPage(page: {
   ask: (c: MatchingController, pair: KundliMatchData) => Promise<void>;
-  success: (c: MatchingController) => boolean;
-  loading: (c: MatchingController) => boolean;
+  state: (c: MatchingController) => LoadView;
   Result: ComponentType<PairPageProps>;
 }): ComponentType<PairPageProps> {
-  const { ask, success, loading, Result } = page;
+  const { ask, state, Result } = page;
   // biome-ignore lint/correctness/noComponentHookFactories: one component per result, made once at load
   return observer(function PairResultPage({ matchData, controller }: PairPageProps) {
     useEffect(() => {
       void ask(controller, matchData);
     }, [controller, matchData]);
-    if (success(controller)) return <Result matchData={matchData} controller={controller} />;
-    if (loading(controller)) return <ResultPlaceholders />;
-    return <EmptyScreen />;
+    return (
+      <LoadStateView state={state(controller)} placeholder={<ResultPlaceholders />}>
+        {() => <Result matchData={matchData} controller={controller} />}
+      </LoadStateView>
+    );
   });
 }
 

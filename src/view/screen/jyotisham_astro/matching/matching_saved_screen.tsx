@@ -50,7 +50,7 @@ function MatchingItem({
     void Nav.toNamed("/matchingTabScreen");
   };
   const edit = () => {
-    controller.setMatchingEditData(pairOfRecord(record), record.idText);
+    void controller.editRecord(record);
     void Nav.toNamed("/matchingSubmitScreen", { title: EDIT_TITLE });
   };
   const remove = () =>

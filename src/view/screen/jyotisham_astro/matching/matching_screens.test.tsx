@@ -239,10 +239,14 @@ describe("the result tabs", () => {
     expect(document.body.textContent).not.toContain("null");
   });
 
-  it("show No Record Found! when the answer does not decode", async () => {
+  it("say so, with Retry, when the answer does not decode", async () => {
     h.answerOutside = () => new Response(`{"status":200,"response":{"score":"24"}}`);
     await openPair();
-    expect(await screen.findByText("No Record Found!")).toBeTruthy();
+    expect((await screen.findByRole("alert")).textContent).toContain("The server could not answer.");
+    expect(screen.queryByText("No Record Found!")).toBeNull();
+    h.answerOutside = undefined;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("24.5/36")).toBeTruthy();
   });
 
   it("ask for the two chosen stars, the girl's second in the call but each under its own name", async () => {
@@ -286,7 +290,7 @@ describe("a pair opened with another already held", () => {
     h.answerOutside = () => new Response("{}", { status: 500 });
     Get.put(new KundliIntakeFormController()).kundliMatchingdata = makeMatchData({ maleName: "Karan Shah" });
     void Nav.toNamed("/matchingTabScreen");
-    expect(await screen.findByText("No Record Found!")).toBeTruthy();
+    expect(await screen.findByRole("alert")).toBeTruthy();
     expect(screen.queryByText("24.5/36")).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { Form, FormKey } from "../../../widget/form";
 import { MatchingController } from "../controller/matching_controller";
 import { KundliMatchData } from "../model/vedic_data";
 import { BirthFields, BirthFieldsView, storedLanguage } from "../widget/birth_details_fields";
+import { RecordFormBody } from "../widget/saved_record_parts";
 import { CREATE_TITLE, EDIT_TITLE } from "./matching_titles";
 import "./matching.css";
 
@@ -38,13 +39,42 @@ function Person({ heading, fields }: { heading: string; fields: BirthFields }) {
   );
 }
 
-/** "Create Kundli Matching" or "Edit Match Matching": a boy's and a girl's birth details, saved as a pair. */
+/**
+ * "Create Kundli Matching" or "Edit Match Matching": a boy's and a girl's birth details, saved as a
+ * pair. The edit form opens only once its record is loaded with its stored details, so it never opens
+ * empty and never saves blanks over them; until then it says why, with Retry.
+ */
 const MatchingSubmitScreen = observer(function MatchingSubmitScreen() {
   const title = argText(useRouteArgs(), "title");
   const [controller] = useState(() => Get.find(MatchingController));
-  const [form] = useState(
-    () => new MatchingForm(title === EDIT_TITLE ? controller.updateMatchingData : undefined),
+  return (
+    <div className="matching-screen">
+      <CustomAppBar title={title} />
+      <RecordFormBody
+        editing={title === EDIT_TITLE}
+        record={controller.editing}
+        form={(edit) => (
+          <MatchingFormView
+            title={title}
+            controller={controller}
+            edited={edit ? controller.updateMatchingData : undefined}
+          />
+        )}
+      />
+    </div>
   );
+});
+
+function MatchingFormView({
+  title,
+  controller,
+  edited,
+}: {
+  title: string;
+  controller: MatchingController;
+  edited?: KundliMatchData;
+}) {
+  const [form] = useState(() => new MatchingForm(edited));
 
   const submit = async () => {
     // Any other title shows the form, but its button does nothing.
@@ -56,23 +86,20 @@ const MatchingSubmitScreen = observer(function MatchingSubmitScreen() {
   };
 
   return (
-    <div className="matching-screen">
-      <CustomAppBar title={title} />
-      <div className="birth-form">
-        <Form formKey={form.formKey}>
-          <Person heading={tr("Male Details")} fields={form.boy} />
-          <Person heading={tr("Female Details")} fields={form.girl} />
-        </Form>
-        <div className="birth-form__button">
-          <CustomElevatedButton
-            label={title.includes(CREATE_TITLE) ? CREATE_TITLE : EDIT_TITLE}
-            backgroundColor={ColorResources.brand}
-            onPressed={() => void submit()}
-          />
-        </div>
+    <div className="birth-form">
+      <Form formKey={form.formKey}>
+        <Person heading={tr("Male Details")} fields={form.boy} />
+        <Person heading={tr("Female Details")} fields={form.girl} />
+      </Form>
+      <div className="birth-form__button">
+        <CustomElevatedButton
+          label={title.includes(CREATE_TITLE) ? CREATE_TITLE : EDIT_TITLE}
+          backgroundColor={ColorResources.brand}
+          onPressed={() => void submit()}
+        />
       </div>
     </div>
   );
-});
+}
 
 export default MatchingSubmitScreen;

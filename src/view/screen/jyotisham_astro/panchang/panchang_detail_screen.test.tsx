@@ -52,9 +52,13 @@ describe("the panchang page", () => {
     expect(screen.getByText("Start Muhurta -")).toBeTruthy();
   });
 
-  it("asks nothing for a place without coordinates and shows the empty view", async () => {
+  it("asks nothing for a place without coordinates, and says why", async () => {
     void Nav.toNamed("/panchangDetailScreen", { placeOfBirth: "Somewhere" });
-    expect(await screen.findByText("No Record Found!")).toBeTruthy();
+    const said = await screen.findByRole("alert");
+    expect([...said.querySelectorAll("p")].map((p) => p.textContent)).toEqual([
+      "The request was refused.",
+      'The latitude "" is not usable',
+    ]);
     expect(h.outsideRequests()).toEqual([]);
   });
 
@@ -64,6 +68,8 @@ describe("the panchang page", () => {
     await waitFor(() =>
       expect(document.querySelectorAll(".report-placeholders .rw-simmer-card")).toHaveLength(10),
     );
+    // The placeholders stand from the first frame; the request goes out a little later.
+    await waitFor(() => expect(h.held).toHaveLength(1));
     h.held[0].release();
     await screen.findByText("Vrishabha");
   });

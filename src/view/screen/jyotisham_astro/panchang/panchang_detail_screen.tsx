@@ -1,12 +1,11 @@
 import { format } from "date-fns";
-import { type ReactNode, useEffect } from "react";
+import { useEffect } from "react";
 import { argText, observer, tr, usePut, useRouteArgs } from "../../../../toolkit";
 import { CommonMethods } from "../../../../utill/common_methods";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
-import { EmptyScreen } from "../../../widget/empty_screen";
 import { DEFAULT_TIME_ZONE } from "../controller/astrology_request";
 import { PanchangController } from "../controller/panchang_controller";
-import { Placeholders } from "../kundli/report_parts";
+import { ResultBody } from "../kundli/report_parts";
 import { ReportTable } from "../kundli/report_table";
 import { shown } from "../kundli/report_values";
 import type { PanchangResponse } from "../model/panchang_model";
@@ -212,20 +211,14 @@ const PanchangDetailScreen = observer(function PanchangDetailScreen() {
     void controller.getPanchang(panchangSubject(latitude, longitude));
   }, [controller, latitude, longitude]);
 
-  let content: ReactNode;
-  if (controller.isLoading) {
-    content = <Placeholders count={10} />;
-  } else if (!controller.isSuccess) {
-    content = <EmptyScreen />;
-  } else {
-    content = <Body r={controller.panchangModel.response} />;
-  }
   return (
     <div className="panchang-screen">
       <CustomAppBar title={tr("Panchang")} />
       {/* Reached from the keyboard even when it holds nothing to focus. */}
       <div className="panchang-screen__scroll" tabIndex={0}>
-        {content}
+        <ResultBody state={controller.result("panchang")}>
+          {() => <Body r={controller.panchangModel.response} />}
+        </ResultBody>
       </div>
     </div>
   );

@@ -1,7 +1,11 @@
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { type OverlayHandle, tr } from "../../../../toolkit";
 import { ColorResources } from "../../../../utill/color_resources";
+import type { LoadView } from "../../../../utill/load_state";
+import { CustomDefaultProgressIndicator } from "../../../widget/custom_progress_indicator";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
+import { LoadStateView } from "../../../widget/load_state_view";
 import "./saved_record_parts.css";
 
 /**
@@ -112,3 +116,24 @@ export function ConfirmDeleteDialog({
     </div>
   );
 }
+
+/**
+ * A record form's body: the create form at once; the edit form only once its record is loaded, so it
+ * never opens empty (the progress, the failure with Retry, or nothing to edit, before).
+ */
+export const RecordFormBody = observer(function RecordFormBody({
+  editing,
+  record,
+  form,
+}: {
+  editing: boolean;
+  record: LoadView;
+  form: (edit: boolean) => ReactNode;
+}) {
+  if (!editing) return <>{form(false)}</>;
+  return (
+    <LoadStateView state={record} placeholder={<CustomDefaultProgressIndicator />}>
+      {() => form(true)}
+    </LoadStateView>
+  );
+});

@@ -7,6 +7,7 @@ const server = scriptedServerPerTest();
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, title: `N${from + i}`, msg: "m", is_read: 1 }));
+type Answer = { reply: (j: object) => void; fail: () => void };
 const ids = (c: NotificationController) => c.shown.map((n) => n.id);
 
 async function opened(): Promise<NotificationController> {
@@ -31,8 +32,7 @@ describe("NotificationController", () => {
     expect(server().sent[1].body.offset).toBe(10);
     server().take("getNotification").reply({ status: 0, msg: "No more" });
     await settle();
-    expect(c.isLastPage).toBe(true);
-    expect(c.isDataLoaded).toBe(true);
+    expect([c.list.ended, c.list.status]).toEqual([true, "loaded"]);
     expect(ids(c)).toHaveLength(10);
     c.onScrolled(500, 500);
     expect(server().count("getNotification")).toBe(2);
@@ -52,19 +52,18 @@ describe("NotificationController", () => {
     older.reply({ status: 1, offset: 20, data: rows(11, 10) });
     await settle();
     expect(ids(c)).toEqual([100, 101]);
-    expect(c.offset).toBe(2);
+    expect(c.list.offset).toBe(2);
   });
 
   it.each([
-    ["status 0", (h: { reply: (j: object) => void; fail: () => void }) => h.reply({ status: 0 })],
-    ["a failure", (h: { reply: (j: object) => void; fail: () => void }) => h.fail()],
-  ])("a first page with %s shows the empty screen", async (_case, answer) => {
+    ["status 0 shows the empty screen", (h: Answer) => h.reply({ status: 0 }), "empty"],
+    ["a failure is said", (h: Answer) => h.fail(), "failed"],
+  ])("a first page with %s", async (_case, answer, status) => {
     const c = Get.put(new NotificationController());
     await settle();
     answer(server().take("getNotification"));
     await settle();
-    expect(c.isDataLoaded).toBe(false);
-    expect(c.isLoading).toBe(false);
+    expect([c.list.status, c.list.loading]).toEqual([status, false]);
   });
 
   it("removes a swiped row by its id only when the server confirms; a refusal brings it back", async () => {
@@ -120,6 +119,6 @@ describe("NotificationController", () => {
     await settle();
     expect(dialog.isOpen).toBe(false);
     expect(ids(c)).toEqual([]);
-    expect(c.isDataLoaded).toBe(true);
+    expect(c.list.status).toBe("loaded");
   });
 });

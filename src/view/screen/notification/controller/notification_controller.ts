@@ -1,16 +1,9 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { DataChanges } from "../../../../controller/data_changes";
 import { SuccessModel } from "../../../../model/success_model";
 import { Controller, type OverlayHandle } from "../../../../toolkit";
 import { ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
+import { type Page, PagedList } from "../../../../utill/paged_list";
 import { type NotificationData, NotificationModel } from "../model/notification_model";
 
 /** How close to the end of the list (in pixels) counts as its end. */
@@ -19,34 +12,22 @@ const END_SLACK_PX = 4;
 /** The notifications the server keeps for the expert, page by page, with deletion by id. */
 export class NotificationController extends Controller {
   readonly client = new ApiClient();
-  isLoading = false;
-  isDataLoaded = false;
-  isLastPage = false;
-  /** The offset of the next page. */
-  offset = 0;
+  /** Page after page; a pull-down starts over and drops what older loads still bring. */
+  readonly list = new PagedList<NotificationData>((offset, signal) => this.fetchPage(offset, signal));
   notificationModel: NotificationModel = new NotificationModel();
-  notificationList: NotificationData[] = [];
   refreshFlag = false;
   deleteModel: SuccessModel = new SuccessModel();
   /** Rows swiped away whose deletion the server has not answered yet. */
   readonly deleting = observable.set<string>();
   readonly changes = new DataChanges();
-  // A pull-down starts a new generation; replies of an older one are dropped.
-  private generation = 0;
 
   constructor() {
     super();
-    makeObservable<NotificationController, "applyPage">(this, {
-      isLoading: observable,
-      isDataLoaded: observable,
-      isLastPage: observable,
-      offset: observable,
+    makeObservable(this, {
       notificationModel: observableRef,
-      notificationList: observableShallow,
       refreshFlag: observable,
       shown: computed,
       refreshScreen: action,
-      applyPage: action,
     });
   }
 
@@ -56,56 +37,32 @@ export class NotificationController extends Controller {
 
   /** The rows to draw: the list without rows being deleted. */
   get shown(): NotificationData[] {
-    return this.notificationList.filter((n) => !this.deleting.has(n.idText));
+    return this.list.items.filter((n) => !this.deleting.has(n.idText));
   }
 
-  /** Loads one page; offset 0 starts over (and drops whatever older loads still bring). */
-  async getNotifications(offset: number): Promise<void> {
-    if (offset === 0) {
-      this.generation++;
-      runInAction(() => {
-        this.offset = 0;
-        this.isLastPage = false;
-        this.notificationList = [];
-      });
-    }
-    const generation = this.generation;
-    runInAction(() => {
-      this.isLoading = true;
-    });
+  /** Loads the first page (offset 0, starting over) or the next one. */
+  getNotifications(offset: number): Promise<void> {
+    return offset === 0 ? this.list.refresh() : this.list.loadMore();
+  }
+
+  private async fetchPage(offset: number, signal?: AbortSignal): Promise<Outcome<Page<NotificationData>>> {
     const outcome = await this.client.call(
       "getNotification",
       { ...(await credentials("user_uni_id")), offset },
       NotificationModel.fromJson,
+      signal,
     );
-    if (generation !== this.generation) return;
-    this.applyPage(offset, outcome);
-  }
-
-  private applyPage(offset: number, outcome: Outcome<NotificationModel>): void {
-    this.isLoading = false;
-    if (outcome.kind === "failed") {
-      // A later page that failed keeps the rows already shown; scrolling to the end tries again.
-      if (offset === 0) this.isDataLoaded = false;
-      return;
-    }
-    const model = outcome.model;
-    this.notificationModel = model;
-    if (outcome.kind === "success") {
-      if (model.offset !== undefined) this.offset = model.offset;
-      this.isDataLoaded = true;
-      this.notificationList = [...this.notificationList, ...(model.data ?? [])];
-    } else {
-      this.isLastPage = true;
-      if (offset === 0) this.isDataLoaded = false;
-    }
+    if (outcome.kind === "failed") return outcome;
+    runInAction(() => {
+      this.notificationModel = outcome.model;
+    });
+    // A page without the next offset asks again from where it was.
+    return { kind: outcome.kind, model: { items: outcome.model.data ?? [], offset: outcome.model.offset } };
   }
 
   /** The list was scrolled: at its end, the next page (unless one is loading or none is left). */
   onScrolled(position: number, maxExtent: number): void {
-    if (position + END_SLACK_PX >= maxExtent && !this.isLoading && !this.isLastPage) {
-      void this.getNotifications(this.offset);
-    }
+    if (position + END_SLACK_PX >= maxExtent) void this.list.loadMore();
   }
 
   /**
@@ -135,9 +92,9 @@ export class NotificationController extends Controller {
       runInAction(() => {
         if (all) {
           dialog?.close();
-          this.notificationList = [];
+          this.list.removeWhere(() => true);
         } else {
-          this.notificationList = this.notificationList.filter((n) => n.idText !== id);
+          this.list.removeWhere((n) => n.idText === id);
         }
       });
       this.refreshScreen();

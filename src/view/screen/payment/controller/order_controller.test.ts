@@ -40,7 +40,7 @@ describe("OrderController", () => {
     await settle();
     expect([ids(tab.items).length, tab.ended, tab.offset]).toEqual([10, false, 10]);
     expect([ids(chats.items), chats.ended]).toEqual([[100, 101, 102], true]);
-    expect([wallet.hasData, wallet.ended]).toEqual([false, true]);
+    expect([wallet.status, wallet.ended]).toEqual(["empty", true]);
   });
 
   it("counts a page without the next offset as failed, keeping the rows already shown", async () => {
@@ -58,7 +58,7 @@ describe("OrderController", () => {
       .take("astroCallHistory")
       .reply({ status: 1, data: payments(3, 2) });
     await settle();
-    expect([ids(list.items), list.failed, list.offset]).toEqual([[1, 2], true, 2]);
+    expect([ids(list.items), list.next.status, list.offset]).toEqual([[1, 2], "failed", 2]);
   });
 
   it.each([
@@ -91,7 +91,7 @@ describe("LiveGiftOrderController", () => {
     await settle();
     oldLive.reply({ status: 1, data: [gift(1), gift(9)] });
     await settle();
-    expect(c.live.giftHistoryModel.data?.map((g) => g.id)).toEqual([2]);
-    expect([c.live.hasData, c.profile.hasData, c.live.isLoading]).toEqual([true, false, false]);
+    expect(c.live.model.data?.map((g) => g.id)).toEqual([2]);
+    expect([c.live.status, c.profile.status, c.live.busy]).toEqual(["loaded", "empty", false]);
   });
 });

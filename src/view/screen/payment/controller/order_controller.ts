@@ -26,30 +26,36 @@ export class OrderController extends Controller {
 
   /** A new payments list of one type (every kind for ""). */
   paymentList(type: PaymentType): PagedList<PaymentData> {
-    return new PagedList((offset) => this.getPaymentHistory(type, offset));
+    return new PagedList((offset, signal) => this.getPaymentHistory(type, offset, signal));
   }
 
   /** A new wallet transactions list. */
   walletHistoryList(): PagedList<WalletHistoryData> {
-    return new PagedList((offset) => this.getWalletHistory(offset));
+    return new PagedList((offset, signal) => this.getWalletHistory(offset, signal));
   }
 
   /** One page of payments. */
-  async getPaymentHistory(type: PaymentType, offset: number): Promise<Outcome<Page<PaymentData>>> {
+  async getPaymentHistory(
+    type: PaymentType,
+    offset: number,
+    signal?: AbortSignal,
+  ): Promise<Outcome<Page<PaymentData>>> {
     const outcome = await this.apiClient.call(
       "astroCallHistory",
       { ...(await credentials("user_uni_id")), call_type: type, offset },
       PaymentModel.fromJson,
+      signal,
     );
     return pageOf(outcome, (m) => m.data);
   }
 
   /** One page of wallet transactions. */
-  async getWalletHistory(offset: number): Promise<Outcome<Page<WalletHistoryData>>> {
+  async getWalletHistory(offset: number, signal?: AbortSignal): Promise<Outcome<Page<WalletHistoryData>>> {
     const outcome = await this.apiClient.call(
       "getWalletHistory",
       { ...(await credentials("user_uni_id")), offset },
       WalletTransactionModel.fromJson,
+      signal,
     );
     return pageOf(outcome, (m) => m.data);
   }

@@ -2,16 +2,15 @@ import { useEffect } from "react";
 import { observer, usePut } from "../../../../toolkit";
 import { CustomRoundNetworkImage } from "../../../widget/custom_network_image";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
-import { EmptyScreen } from "../../../widget/empty_screen";
+import { LoadStateView } from "../../../widget/load_state_view";
 import { PullToRefresh } from "../../../widget/pull_to_refresh";
-import { SimmerListView } from "../../../widget/simmer_list_view";
+import { SimmerRows } from "../../../widget/simmer_list_view";
 import { type GiftType, LiveGiftOrderController } from "../controller/live_gift_order_controller";
 import type { GiftHistoryData } from "../model/gift_history_model";
 import "../../../widget/card_list.css";
 import "../payment.css";
 
 const BRAND = "#7c4fe8";
-const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 
 /** One gift received: who sent it, which gift, when, and the gift's price. */
 export function GiftCard({ gift: g }: { gift: GiftHistoryData }) {
@@ -40,13 +39,7 @@ export function GiftCard({ gift: g }: { gift: GiftHistoryData }) {
 }
 
 function Placeholders() {
-  return (
-    <div className="rw-paged__placeholders">
-      {PLACEHOLDERS.map((i) => (
-        <SimmerListView key={i} />
-      ))}
-    </div>
-  );
+  return <SimmerRows count={10} />;
 }
 
 export interface GiftListProps {
@@ -59,22 +52,26 @@ export interface GiftListProps {
 export const GiftList = observer(function GiftList({ type, asTabPage }: GiftListProps) {
   const c = usePut(LiveGiftOrderController, () => new LiveGiftOrderController());
   useEffect(() => {
-    void c.getGiftHistory(type);
-  }, [c, type]);
+    void c.getGiftHistory(type, asTabPage);
+  }, [c, type, asTabPage]);
   const s = c.state(type);
-  const rows = (
+  const rows = () => (
     <div className="rw-paged__rows">
-      {(s.giftHistoryModel.data ?? []).map((g, i) => (
+      {(s.model.data ?? []).map((g, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are appended or replaced whole, never reordered
         <GiftCard key={`${g.id ?? ""}:${i}`} gift={g} />
       ))}
     </div>
   );
-  if (asTabPage) {
-    if (s.isLoading) return <Placeholders />;
-    if (!s.hasData) return <EmptyScreen />;
-    return <PullToRefresh onRefresh={() => c.getGiftHistory(type)}>{rows}</PullToRefresh>;
-  }
-  if (s.hasData) return <div className="gift-list__page">{rows}</div>;
-  return s.isLoading ? <Placeholders /> : <EmptyScreen />;
+  return (
+    <LoadStateView state={s} placeholder={<Placeholders />}>
+      {() =>
+        asTabPage ? (
+          <PullToRefresh onRefresh={() => c.getGiftHistory(type, true)}>{rows()}</PullToRefresh>
+        ) : (
+          <div className="gift-list__page">{rows()}</div>
+        )
+      }
+    </LoadStateView>
+  );
 });

@@ -1,20 +1,19 @@
-import { action, makeObservable, observable, observableShallow } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { DataChanges } from "../../../../controller/data_changes";
 import { SuccessModel } from "../../../../model/success_model";
 import { Controller, Nav } from "../../../../toolkit";
 import { ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
+import { LoadState } from "../../../../utill/load_state";
 import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
 import { PredefinedMessageModel, type PredefinedMessages } from "../model/predefined_message_model";
 
 /** The expert's ready-made messages: the list, adding one and deleting one. */
 export class PredefinedMessageController extends Controller {
-  isLoading = false;
-  isDataLoaded = false;
+  /** The list; a failed fetch keeps the messages shown (and says so). */
+  readonly messages = new LoadState(new PredefinedMessageModel());
   /** An addition or deletion was accepted: the list is fetched again. */
   isRefresh = false;
-  predefinedMessageModel = new PredefinedMessageModel();
-  predefinedMessageList: PredefinedMessages[] = [];
   deleteResult = new SuccessModel();
   addResult = new SuccessModel();
   private readonly client = new ApiClient();
@@ -25,14 +24,15 @@ export class PredefinedMessageController extends Controller {
 
   constructor() {
     super();
-    makeObservable<PredefinedMessageController, "apply">(this, {
-      isLoading: observable,
-      isDataLoaded: observable,
-      isRefresh: observable,
-      predefinedMessageList: observableShallow,
-      apply: action,
-      markRefresh: action,
-    });
+    makeObservable(this, { isRefresh: observable, markRefresh: action });
+  }
+
+  get predefinedMessageModel(): PredefinedMessageModel {
+    return this.messages.model;
+  }
+
+  get predefinedMessageList(): readonly PredefinedMessages[] {
+    return this.messages.status === "loaded" ? (this.messages.model.predefinedMessages ?? []) : [];
   }
 
   /** Fetches the list; one fetch at a time, and its reply replaces the list. */
@@ -54,41 +54,27 @@ export class PredefinedMessageController extends Controller {
   }
 
   private async fetchOnce(): Promise<void> {
-    this.apply({ busy: true });
-    const outcome = await this.client.call(
-      "getPredefinedMessages",
-      { ...(await credentials("user_uni_id")), created_by: "", offset: 0 },
-      PredefinedMessageModel.fromJson,
+    await this.messages.load(
+      async (signal) => {
+        const outcome = await this.client.call(
+          "getPredefinedMessages",
+          { ...(await credentials("user_uni_id")), created_by: "", offset: 0 },
+          PredefinedMessageModel.fromJson,
+          signal,
+        );
+        // A success without the paging offset is not a list the app can trust.
+        if (outcome.kind === "success" && outcome.model.offset === undefined) {
+          debugLog("getPredefinedMessages: no offset in the reply");
+          return { kind: "failed", error: new Error("A list without its offset"), reason: "server" };
+        }
+        return outcome;
+      },
+      () => true,
+      { keepOnFailure: true },
     );
-    if (outcome.kind === "failed") {
-      this.apply({ busy: false, refreshed: true });
-      return;
-    }
-    // A success without the paging offset is not a list the app can trust.
-    if (outcome.kind === "success" && outcome.model.offset === undefined) {
-      debugLog("getPredefinedMessages: no offset in the reply");
-      this.apply({ busy: false, refreshed: true, list: [] });
-      return;
-    }
-    this.predefinedMessageModel = outcome.model;
-    this.apply({
-      busy: false,
-      refreshed: true,
-      loaded: outcome.kind === "success",
-      list: outcome.kind === "success" ? (outcome.model.predefinedMessages ?? []) : [],
+    runInAction(() => {
+      this.isRefresh = false;
     });
-  }
-
-  private apply(change: {
-    busy: boolean;
-    refreshed?: boolean;
-    loaded?: boolean;
-    list?: PredefinedMessages[];
-  }) {
-    this.isLoading = change.busy;
-    if (change.refreshed) this.isRefresh = false;
-    if (change.loaded !== undefined) this.isDataLoaded = change.loaded;
-    if (change.list) this.predefinedMessageList = change.list;
   }
 
   markRefresh(): void {

@@ -75,7 +75,7 @@ describe("BoosterController", () => {
     await settle();
     server().take("assignAstrologerDiscountList").reply({ status: 0 });
     await settle();
-    expect([c.history.hasData, c.hasData]).toEqual([false, true]);
+    expect([c.history.status, c.offers.status]).toEqual(["empty", "loaded"]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { SuccessModel } from "../../../../model/success_model";
 import { Controller } from "../../../../toolkit";
 import { ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
+import { LoadState } from "../../../../utill/load_state";
 import { type Page, PagedList, pageOf } from "../../../../utill/paged_list";
 import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
@@ -25,26 +26,22 @@ export function formatDateTimeOutput(text: string | undefined): string {
  * keep their own loading state, so a history that finds nothing never empties the offers below it.
  */
 export class BoosterController extends Controller {
-  isLoading = false;
-  hasData = false;
-  discountListModel = new AstrologerDiscountListModel();
+  /** The offers; a failed reload keeps those shown. */
+  readonly offers = new LoadState(new AstrologerDiscountListModel());
   offerList: DiscountList[] = [];
   /** One switch per offer, at its position in `offerList`. */
   offerStatusList: boolean[] = [];
   successModel = new SuccessModel();
   /** The history, page after page. */
   readonly history: PagedList<AssignAstrologerDiscountListData>;
-  private generation = 0;
+  private offerLoads = 0;
   /** Offers whose change the server has not answered yet. */
   readonly changing = observable.set<number>();
 
   constructor(readonly apiClient: ApiClient = new ApiClient()) {
     super();
-    this.history = new PagedList((offset) => this.getProfileBoosterOffersHistory(offset));
+    this.history = new PagedList((offset, signal) => this.getProfileBoosterOffersHistory(offset, signal));
     makeObservable(this, {
-      isLoading: observable,
-      hasData: observable,
-      discountListModel: observableRef,
       offerList: observableRef,
       offerStatusList: observable,
       successModel: observableRef,
@@ -53,22 +50,23 @@ export class BoosterController extends Controller {
 
   /** Loads the offers and their switches; a reply older than a newer request is dropped. */
   async getOffers(): Promise<void> {
-    const generation = ++this.generation;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    const outcome = await this.apiClient.call(
-      "astrologerDiscountList",
-      await credentials(),
-      AstrologerDiscountListModel.fromJson,
+    const mine = ++this.offerLoads;
+    await this.offers.load(
+      async (signal) =>
+        this.apiClient.call(
+          "astrologerDiscountList",
+          await credentials(),
+          AstrologerDiscountListModel.fromJson,
+          signal,
+        ),
+      () => true,
+      { keepOnFailure: true },
     );
-    if (generation !== this.generation) return;
+    const s = this.offers;
+    // A newer load applies its own reply; a failure keeps the switches as they are.
+    if (mine !== this.offerLoads || s.failure) return;
     runInAction(() => {
-      this.isLoading = false;
-      if (outcome.kind === "failed") return;
-      this.discountListModel = outcome.model;
-      this.hasData = outcome.kind === "success";
-      this.offerList = outcome.kind === "success" ? [...(outcome.model.data ?? [])] : [];
+      this.offerList = s.status === "loaded" ? [...(s.model.data ?? [])] : [];
       this.offerStatusList = this.offerList.map((o) => o.isEnabled === 1);
     });
   }
@@ -119,11 +117,13 @@ export class BoosterController extends Controller {
   /** One page of the history. */
   async getProfileBoosterOffersHistory(
     offset: number,
+    signal?: AbortSignal,
   ): Promise<Outcome<Page<AssignAstrologerDiscountListData>>> {
     const outcome = await this.apiClient.call(
       "assignAstrologerDiscountList",
       { ...(await credentials()), offset },
       AssignAstrologerDiscountListModel.fromJson,
+      signal,
     );
     return pageOf(outcome, (m) => m.data);
   }

@@ -37,29 +37,28 @@ describe("QueueController", () => {
   });
 
   it.each([
-    ["status 1 with rows", 200, { status: 1, data: [row("Q1"), row("Q2")] }, true, ["Q1", "Q2"]],
-    ["status 1 without data (an empty list, not the empty screen)", 200, { status: 1 }, true, []],
-    ["status 0", 200, { status: 0, msg: "Empty" }, false, []],
-    ["another 2xx status (the rows stay)", 202, { status: 1, data: [row("Q9")] }, false, ["Q0"]],
-  ])("a reply with %s", async (_case, http, json, loaded, ids) => {
+    ["status 1 with rows", 200, { status: 1, data: [row("Q1"), row("Q2")] }, "loaded", ["Q1", "Q2"]],
+    ["status 1 without data (an empty list, not the empty screen)", 200, { status: 1 }, "loaded", []],
+    ["status 0", 200, { status: 0, msg: "Empty" }, "empty", []],
+    ["another 2xx status (the rows stay)", 202, { status: 1, data: [row("Q9")] }, "loaded", ["Q0"]],
+  ])("a reply with %s", async (_case, http, json, status, ids) => {
     const c = await showingQ0();
     const load = c.getQueueList();
     await settle();
-    expect(c.isLoading).toBe(true);
+    expect(c.queue.busy).toBe(true);
     server().take("getAstrologerQueueList").reply(json, http);
     await load;
-    expect(c.isLoading).toBe(false);
-    expect(c.isDataLoaded).toBe(loaded);
+    expect([c.queue.busy, c.queue.status]).toEqual([false, status]);
     expect(c.queueList.map((r) => r.uniqeid)).toEqual(ids);
   });
 
-  it("changes nothing when the request fails", async () => {
+  it("keeps the rows when the request fails, and says so", async () => {
     const c = await showingQ0();
     const load = c.getQueueList();
     await settle();
     server().take("getAstrologerQueueList").fail();
     await load;
-    expect(c.isDataLoaded).toBe(true);
+    expect([c.queue.status, c.queue.failure?.reason]).toEqual(["loaded", "offline"]);
     expect(c.queueList.map((r) => r.uniqeid)).toEqual(["Q0"]);
   });
 });

@@ -12,7 +12,7 @@ import { CustomSnackBar } from "../../../widget/custom_snack_bar";
  * id, so a reply that arrives after a refresh still lands on its own review.
  */
 export class ReviewController extends Controller {
-  readonly reviewList = new PagedList<ReviewsData>((offset) => this.getReviews(offset));
+  readonly reviewList = new PagedList<ReviewsData>((offset, signal) => this.getReviews(offset, signal));
   /** Each review's switch, by id, as the server last confirmed it. */
   readonly reviewStatus = observable.map<number, boolean>();
   /** Reviews whose change is on its way, by id; a second turn waits for it. */
@@ -28,11 +28,12 @@ export class ReviewController extends Controller {
     void this.reviewList.refresh();
   }
 
-  async getReviews(offset: number): Promise<Outcome<Page<ReviewsData>>> {
+  async getReviews(offset: number, signal?: AbortSignal): Promise<Outcome<Page<ReviewsData>>> {
     const outcome = await this.apiClient.call(
       "getReviews",
       { ...(await credentials()), offset },
       ReviewModel.fromJson,
+      signal,
     );
     if (outcome.kind === "success") {
       action(() => {

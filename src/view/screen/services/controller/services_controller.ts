@@ -15,7 +15,13 @@ export class ServicesController extends Controller {
 
   getServiceCategory(): Promise<void> {
     return this.categories.load(
-      () => this.apiClient.call("serviceCategory", { offset: "", search: "" }, ServiceCategoryModel.fromJson),
+      (signal) =>
+        this.apiClient.call(
+          "serviceCategory",
+          { offset: "", search: "" },
+          ServiceCategoryModel.fromJson,
+          signal,
+        ),
       () => true,
     );
   }
@@ -23,11 +29,12 @@ export class ServicesController extends Controller {
   /** A status-1 reply with no service shows "No Record Found!". */
   getServices(categoryId: string): Promise<void> {
     return this.services.load(
-      () =>
+      (signal) =>
         this.apiClient.call(
           "services",
           { offset: "", service_category_id: categoryId, search: "" },
           ServicesModel.fromJson,
+          signal,
         ),
       (m) => (m.data?.length ?? 0) > 0,
       { clearFirst: true },

@@ -82,19 +82,20 @@ describe.each(TWINS)("the $name order list", (twin) => {
     expect(server.sent[0].body).toEqual(twin.listBody);
     server.take(twin.list).reply({ status: 1, data: [{ id: 1 }, { id: 2 }] });
     await settle();
-    expect([c.inProgress.isLoaded, c.inProgress.model.data?.length]).toEqual([true, 2]);
+    expect([c.inProgress.status, c.inProgress.model.data?.length]).toEqual(["loaded", 2]);
 
     void c.getInProgressOrders();
     await settle();
     server.take(twin.list).fail();
     await settle();
-    expect([c.inProgress.isLoaded, c.inProgress.model.data?.length]).toEqual([true, 2]);
+    const s = c.inProgress;
+    expect([s.status, s.failure?.reason, s.model.data?.length]).toEqual(["loaded", "offline", 2]);
 
     void c.getInProgressOrders();
     await settle();
     server.take(twin.list).reply({ status: 0, msg: "No order found" });
     await settle();
-    expect(c.inProgress.isLoaded).toBe(false);
+    expect(c.inProgress.status).toBe("empty");
   });
 
   it("opens the video call in the list's place, with the six arguments and a fresh ring", async () => {
@@ -268,12 +269,12 @@ describe("the architect's sales history", () => {
     await settle();
     void c.getOrdersHistory();
     await settle();
-    expect(c.history.isLoaded).toBe(true);
+    expect(c.history.status).toBe("loaded");
     server.take("architectServiceSalesHistory").fail();
     await settle();
     expect(c.history.model.data?.length).toBe(1);
     void c.getOrdersHistory({ fromTab: true });
     await settle();
-    expect([c.history.isLoaded, c.history.isLoading]).toEqual([false, true]);
+    expect([c.history.status, c.history.busy]).toEqual(["loading", true]);
   });
 });

@@ -4,9 +4,9 @@
 import { SuccessModel } from "../../../../model/success_model";
 import { platform } from "../../../../platform";
 import { type Ctor, Get, Nav, tr } from "../../../../toolkit";
-import { type ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
+import { type ApiClient, credentials } from "../../../../utill/api_client";
 import type { Endpoint } from "../../../../utill/endpoints";
-import type { LoadState } from "../../../../utill/load_state";
+import type { LoadRequest, LoadState } from "../../../../utill/load_state";
 import { isAbsent, SharedPreferencesHelper } from "../../../../utill/shared_preference";
 import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
@@ -41,14 +41,11 @@ export function expertUniId(): Promise<string> {
 
 /**
  * Fetches one tab's list unless a fetch of it is already running. Each reply replaces the list; a
- * reply with another `status` empties it ("No Record Found!"); a failure leaves what is shown.
+ * reply with another `status` empties it ("No Record Found!"); a failure keeps the cards shown (and
+ * is said under them), or is said in their place.
  */
-export function fetchTab<M>(
-  tab: LoadState<M>,
-  request: () => Promise<Outcome<M>>,
-  clearFirst = false,
-): Promise<void> {
-  if (tab.isLoading) return Promise.resolve();
+export function fetchTab<M>(tab: LoadState<M>, request: LoadRequest<M>, clearFirst = false): Promise<void> {
+  if (tab.busy) return Promise.resolve();
   return tab.load(request, () => true, { keepOnFailure: true, clearFirst });
 }
 

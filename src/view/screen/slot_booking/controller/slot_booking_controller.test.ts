@@ -48,12 +48,12 @@ describe("the slot schedule", () => {
     });
     server.sent[0].reply({ status: 1, data: [] });
     await settle();
-    expect([c.hasSchedules, c.scheduleList.length]).toEqual([true, 0]);
+    expect([c.schedules.status, c.scheduleList.length]).toEqual(["loaded", 0]);
     void c.getSchedules();
     await settle();
     server.take("getAstrologerSchedule").reply({ status: 1, data: [{ id: 1, price: 500 }] });
     await settle();
-    expect([c.hasSchedules, c.isLoading]).toEqual([false, false]);
+    expect([c.schedules.status, c.schedules.busy]).toEqual(["failed", false]);
   });
 
   it("sends the picked date and time in the server's forms, reloads once and closes the form", async () => {

@@ -32,7 +32,7 @@ export class SlotBookingController extends Controller {
   readonly breakController = new TextEditingController();
   readonly slotCountController = new TextEditingController();
   readonly priceController = new TextEditingController();
-  /** The last load: `isLoaded` is set by a reply with `status` 1, even an empty one. */
+  /** The last load: "loaded" for a reply with `status` 1, even an empty one. */
   readonly schedules = new LoadState(new SlotScheduleListModel());
   /** The last reply of an add, kept for its message. */
   addReply = new SuccessModel();
@@ -42,26 +42,19 @@ export class SlotBookingController extends Controller {
     super();
   }
 
-  get isLoading(): boolean {
-    return this.schedules.isLoading;
-  }
-
-  get hasSchedules(): boolean {
-    return this.schedules.isLoaded;
-  }
-
   get scheduleList(): readonly SlotScheduleListData[] {
     return this.schedules.model.data ?? [];
   }
 
-  /** Loads the upcoming schedules (one page; the list is not paged). A failure shows "No Record Found!". */
+  /** Loads the upcoming schedules (one page; the list is not paged). A failure is said, with Retry. */
   async getSchedules(): Promise<void> {
     await this.schedules.load(
-      async () =>
+      async (signal) =>
         this.api.call(
           "getAstrologerSchedule",
           { ...(await credentials()), offset: 0, is_upcoming: 1 },
           SlotScheduleListModel.fromJson,
+          signal,
         ),
       () => true,
     );

@@ -43,11 +43,12 @@ export class SlotOrdersController extends Controller {
   }
 
   private fetch(tab: LoadState<SlotOrdersListModel>, status: SlotOrderStatus): Promise<void> {
-    return fetchTab(tab, async () =>
+    return fetchTab(tab, async (signal) =>
       this.apiClient.call(
         "getBookedScheduleForAstrologer",
         { ...(await credentials()), offset: 0, status },
         SlotOrdersListModel.fromJson,
+        signal,
       ),
     );
   }

@@ -16,7 +16,7 @@ describe("VideosController", () => {
     await setLocale("hi");
     expect(tr("Rovoze")).toBe("रोवोज़");
     const c = Get.put(new VideosController());
-    await vi.waitFor(() => expect(c.hasData).toBe(true));
+    await vi.waitFor(() => expect(c.videos.status).toBe("loaded"));
     expect(calls("trainingVideoList")[0].body).toMatchObject({
       user_uni_id: "ASTRO0001",
       user_type: "Rovoze",
@@ -26,15 +26,16 @@ describe("VideosController", () => {
   });
 
   it.each([
-    [{ status: 1, data: [] }, false],
-    [{ status: 1 }, false],
-    [{ status: 0, msg: "none" }, false],
-    [{ status: 1, data: [{ id: 1, title: "x", url: "u" }] }, true],
-  ])("a reply %j shows rows: %s", async (reply, shown) => {
+    [{ status: 1, data: [] }, "empty"],
+    [{ status: 1 }, "empty"],
+    [{ status: 0, msg: "none" }, "empty"],
+    [{ status: 1, data: [{ id: 1, title: "x", url: "u" }] }, "loaded"],
+    [{ status: 1, data: [{ id: "one" }] }, "failed"],
+  ])("a reply %j is %s", async (reply, status) => {
     const { replies } = await sandboxSession();
     replies.set("trainingVideoList", reply);
     const c = Get.put(new VideosController());
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    expect(c.hasData).toBe(shown);
+    await vi.waitFor(() => expect(c.videos.busy).toBe(false));
+    expect(c.videos.status).toBe(status);
   });
 });

@@ -1,20 +1,42 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sandboxSession } from "../../../../../test/support/sandbox_session";
 import { Get, Nav } from "../../../../toolkit";
-import { emailProblem, nameProblem, UpdateProfileController } from "./update_profile_controller";
+import {
+  emailProblem,
+  nameProblem,
+  type ProfileForm,
+  UpdateProfileController,
+} from "./update_profile_controller";
 
 afterEach(() => {
   Get.reset();
   Nav.reset();
 });
 
-async function opened(reply?: object) {
+async function opened(reply?: object | (() => Promise<never>)) {
   const session = await sandboxSession(["/updateProfileScreen", "/dashboard"]);
   if (reply) session.replies.set("getAstrologerProfile", reply);
   const c = Get.put(new UpdateProfileController());
-  await vi.waitFor(() => expect(c.isLoading).toBe(false));
+  await vi.waitFor(() => expect(c.profile.status).not.toBe("loading"));
   return { ...session, c };
 }
+
+/** A form as the expert could have typed it. */
+const FORM: ProfileForm = {
+  name: "Asha",
+  displayName: "Asha",
+  email: "asha@example.com",
+  birthDate: "1985-04-12",
+  houseNo: "",
+  streetArea: "",
+  landmark: "",
+  address: "",
+  latitude: "",
+  longitude: "",
+  gender: "Female",
+  pinCode: "411001",
+  experience: "12",
+};
 
 describe("the profile form", () => {
   it("fills every field from the stored profile, the date shown as dd/MM/yyyy", async () => {
@@ -71,6 +93,36 @@ describe("the profile form", () => {
       ["bottom", "The profile could not be saved. Please try again."],
     ]);
     expect([Nav.stack, Nav.isOverlayOpen]).toEqual([["/updateProfileScreen"], false]);
+  });
+
+  it.each<[string, object | (() => Promise<never>), object]>([
+    ["a reply that does not decode", { status: 1, data: [1] }, { reason: "server" }],
+    ["no connection", () => Promise.reject(new TypeError("Failed to fetch")), { reason: "offline" }],
+    [
+      "a refusal",
+      { status: 0, msg: "Profile not found" },
+      { reason: "refused", message: "Profile not found" },
+    ],
+    ["a reply without the profile", { status: 1 }, { reason: "server" }],
+  ])(
+    "a load that fails (%s) says why, fills nothing and saves nothing; Retry fills the form",
+    async (_case, reply, failure) => {
+      const { c, calls, replies } = await opened(reply);
+      expect([c.profile.status, c.profile.failure]).toEqual(["failed", failure]);
+      expect([c.nameController.text, c.emailController.text, c.gender]).toEqual(["", "", ""]);
+      await c.updateAstrologerProfile({ ...FORM, name: "Only This" }, null);
+      expect(calls("updateAstrologerProfile")).toEqual([]);
+      replies.delete("getAstrologerProfile");
+      await c.profile.retry();
+      expect([c.profile.status, c.nameController.text]).toEqual(["loaded", "Asha Sharma"]);
+    },
+  );
+
+  it("a second load never overwrites what the expert typed", async () => {
+    const { c } = await opened();
+    c.nameController.setText("Asha Devi");
+    await c.getAstrologerProfile();
+    expect(c.nameController.text).toBe("Asha Devi");
   });
 
   it.each([

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef, when } from "mobx";
 import { SuccessModel } from "../../../../model/success_model";
 import { Controller, Nav, TextEditingController } from "../../../../toolkit";
-import { ApiClient, credentials, multipart } from "../../../../utill/api_client";
+import { ApiClient, credentials, multipart, type Outcome } from "../../../../utill/api_client";
 import { CommonMethods } from "../../../../utill/common_methods";
+import { LoadState } from "../../../../utill/load_state";
 import { uniqueFileName } from "../../../../utill/upload_name";
 import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
@@ -42,7 +43,10 @@ export interface ProfileForm {
   experience: string;
 }
 
-/** The profile form: the stored profile fetched once when the route opens, and its update. */
+/**
+ * The profile form: the stored profile fetched once when the route opens (the form is there only
+ * once it is loaded, so a failed load never opens it empty), and its update.
+ */
 export class UpdateProfileController extends Controller {
   astroImg = "";
   readonly nameController = new TextEditingController();
@@ -60,43 +64,77 @@ export class UpdateProfileController extends Controller {
   readonly experienceController = new TextEditingController();
   gender = "";
   image: File | null = null;
-  isLoading = false;
-  updateProfileModel = new UpdateProfileModel();
+  /** The stored profile's load; the form shows, and saves, only once it is loaded. */
+  readonly profile = new LoadState(new UpdateProfileModel());
   successModel = new SuccessModel();
   private readonly common = new CommonMethods();
+  private stopFilling?: () => void;
 
   constructor(readonly apiClient: ApiClient = new ApiClient()) {
     super();
     makeObservable<UpdateProfileController, "fill">(this, {
       astroImg: observable,
       gender: observable,
-      isLoading: observable,
-      updateProfileModel: observableRef,
       successModel: observableRef,
       setGender: action,
       fill: action,
     });
   }
 
-  // Fetched once per opening: a rebuild never overwrites what the expert typed.
+  // Fetched once per opening; the form takes the profile the first time it is loaded (by a Retry
+  // too), so neither a rebuild nor a later load overwrites what the expert typed.
   override onInit(): void {
+    this.stopFilling = when(
+      () => this.profile.status === "loaded" && this.profile.model.data !== undefined,
+      () => {
+        const data = this.profile.model.data;
+        if (data) this.fill(data);
+      },
+    );
     void this.getAstrologerProfile();
+  }
+
+  override onClose(): void {
+    this.stopFilling?.();
   }
 
   setGender(value: string): void {
     this.gender = value;
   }
 
+  get updateProfileModel(): UpdateProfileModel {
+    return this.profile.model;
+  }
+
+  /**
+   * Loads the stored profile into the form. A refusal (with the server's message) or a reply
+   * without the profile is a failed load, said with Retry: there is nothing to fill the form with.
+   */
   async getAstrologerProfile(): Promise<void> {
-    this.set({ isLoading: true });
-    const outcome = await this.apiClient.call(
-      "getAstrologerProfile",
-      await credentials(),
-      UpdateProfileModel.fromJson,
+    await this.profile.load(
+      async (signal): Promise<Outcome<UpdateProfileModel>> => {
+        const outcome = await this.apiClient.call(
+          "getAstrologerProfile",
+          await credentials(),
+          UpdateProfileModel.fromJson,
+          signal,
+        );
+        if (outcome.kind === "refused") {
+          const said = outcome.model.msg;
+          return { kind: "failed", error: new Error(said ?? "refused"), reason: "refused", message: said };
+        }
+        if (outcome.kind === "success" && !outcome.model.data) {
+          return {
+            kind: "failed",
+            error: new Error("A profile reply without the profile"),
+            reason: "server",
+          };
+        }
+        return outcome;
+      },
+      () => true,
+      { clearFirst: true },
     );
-    if (outcome.kind !== "failed") this.set({ updateProfileModel: outcome.model });
-    if (outcome.kind === "success" && outcome.model.data) this.fill(outcome.model.data);
-    this.set({ isLoading: false });
   }
 
   /** Every field takes its value; an absent one is left empty, and a date of another form too. */
@@ -153,8 +191,12 @@ export class UpdateProfileController extends Controller {
     this.longitudeController.setText(longitude);
   }
 
-  /** Sends the whole form; success ends on the dashboard as the only route. */
+  /**
+   * Sends the whole form; success ends on the dashboard as the only route. Nothing is sent before
+   * the stored profile was loaded: the form would send blanks over it.
+   */
   async updateAstrologerProfile(form: ProfileForm, photo: File | null): Promise<void> {
+    if (this.profile.status !== "loaded") return;
     const dialog = CustomProgressDialog.showDialog();
     const body = multipart(
       {
@@ -179,7 +221,6 @@ export class UpdateProfileController extends Controller {
     );
     const outcome = await this.apiClient.call("updateAstrologerProfile", body, SuccessModel.fromJson);
     CustomProgressDialog.hideDialog(dialog);
-    this.set({ isLoading: false });
     if (outcome.kind === "failed") {
       CustomSnackBar.showBottom("The profile could not be saved. Please try again.");
       return;
@@ -189,9 +230,7 @@ export class UpdateProfileController extends Controller {
     else CustomSnackBar.showBottom(outcome.model.msg ?? "");
   }
 
-  private set(
-    values: Partial<Pick<UpdateProfileController, "isLoading" | "updateProfileModel" | "successModel">>,
-  ) {
+  private set(values: Partial<Pick<UpdateProfileController, "successModel">>) {
     action(() => Object.assign(this, values))();
   }
 }

@@ -45,7 +45,7 @@ export class WalletController extends Controller {
 
   constructor(readonly apiClient: ApiClient = new ApiClient()) {
     super();
-    this.withdrawalRequestList = new PagedList((offset) => this.getWithdrawalRequest(offset));
+    this.withdrawalRequestList = new PagedList((offset, signal) => this.getWithdrawalRequest(offset, signal));
     makeObservable(this, {
       walletWithdrawalRequestModel: observableRef,
       income: observableRef,
@@ -61,11 +61,15 @@ export class WalletController extends Controller {
   }
 
   /** One page of withdrawal requests, with the income block. */
-  async getWithdrawalRequest(offset: number): Promise<Outcome<Page<WalletWithdrawalRequestData>>> {
+  async getWithdrawalRequest(
+    offset: number,
+    signal?: AbortSignal,
+  ): Promise<Outcome<Page<WalletWithdrawalRequestData>>> {
     const outcome = await this.apiClient.call(
       "getWithdrawalRequest",
       { ...(await credentials()), offset },
       WalletWithdrawalRequestModel.fromJson,
+      signal,
     );
     if (outcome.kind !== "failed") this.keep(outcome.model);
     return pageOf(outcome, (m) => m.data);
