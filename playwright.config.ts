@@ -1,8 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { findChromium, sandboxPort } from "./e2e/environment";
-
-const port = sandboxPort();
-const baseURL = `http://127.0.0.1:${port}`;
+import { findChromium, workerCount } from "./e2e/environment";
 
 // Debian's Chromium, never a browser downloaded by Playwright; the flags keep it off the network.
 const CHROMIUM_ARGS = [
@@ -23,16 +20,16 @@ const CHROMIUM_ARGS = [
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
-  fullyParallel: false,
-  // One sandbox holds the state of every test; tests reset it, so they run one at a time.
-  workers: 1,
+  // Each worker starts a sandbox of its own (e2e/fixtures.ts) and every test resets its worker's
+  // sandbox, so any test can run in any worker.
+  fullyParallel: true,
+  workers: workerCount(),
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: "list",
   timeout: 30_000,
   expect: { timeout: 10_000 },
   use: {
-    baseURL,
     headless: true,
     viewport: { width: 360, height: 800 },
     trace: "off",
@@ -41,13 +38,4 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
   projects: [{ name: "chromium", use: { browserName: "chromium" } }],
-  webServer: {
-    command: "node --import tsx scripts/serve-sandbox.ts",
-    url: `${baseURL}/sandbox/health`,
-    env: { PORT: String(port) },
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: "pipe",
-    stderr: "pipe",
-  },
 });

@@ -113,6 +113,6 @@ export async function benchCallMedia(): Promise<string[]> {
     ];
   } finally {
     await browser.close();
-    await sandbox.close();
+    await sandbox.stop();
   }
 }

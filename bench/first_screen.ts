@@ -154,6 +154,6 @@ export async function measureFirstScreen(
       }),
     ];
   } finally {
-    for (const s of served) await s.close();
+    for (const s of served) await s.stop();
   }
 }

@@ -60,7 +60,7 @@ try {
     section("Report tabs shown again", await benchReportTabs(browser, sandbox.url));
     section("Kundli chart page", await benchKundliChart(browser, sandbox.url));
   } finally {
-    await sandbox.close();
+    await sandbox.stop();
   }
 } finally {
   await browser.close();

@@ -5,7 +5,7 @@
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../e2e/environment";
-import { type RunningSandbox, startSandboxServer } from "../scripts/serve-sandbox";
+import { type SandboxProcess, spawnSandbox } from "../scripts/sandbox_process";
 
 export const root = join(import.meta.dirname, "..");
 
@@ -13,9 +13,9 @@ export const root = join(import.meta.dirname, "..");
 export const P75 = { latency: 100, downMbps: 9, upMbps: 6, cpuSlowdown: 4 };
 export const PHONE_VIEWPORT = { width: 360, height: 800 };
 
-/** The built app in `distDir` (dist/ when not given) served by a sandbox on a free port. */
-export function serveBuild(distDir = join(root, "dist")): Promise<RunningSandbox> {
-  return startSandboxServer({ port: 0, distDir, log: () => {} });
+/** The built app in `distDir` (dist/ when not given) served by a sandbox process of its own on a free port. */
+export function serveBuild(distDir = join(root, "dist")): Promise<SandboxProcess> {
+  return spawnSandbox({ distDir });
 }
 
 /** Chromium whose pages reach no host but this machine: the sandbox stands in for every outside server. */

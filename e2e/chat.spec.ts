@@ -173,3 +173,26 @@ test("leaving by back keeps the chat running, and coming back shows every messag
   await expect(chat.bubbles(WELCOME_START)).toHaveCount(1);
   await expect.poll(async () => (await customer.node())?.astrologer_status).toBe(true);
 });
+
+test("the expert's own message is brought into view, even with the list scrolled up", async ({
+  page,
+  request,
+}) => {
+  const customer = await Customer.asks(request, "Meera Iyer");
+  expect(
+    (
+      await request.post("/sandbox/chat/history", { data: { channel: customer.made.channel, count: 30 } })
+    ).ok(),
+  ).toBe(true);
+  const chat = await accept(page, customer, "Meera Iyer");
+  await expect(chat.bubbles(WELCOME_START)).toBeVisible();
+  const newest = page.getByRole("button", { name: "Newest message" });
+  await expect(async () => {
+    await page.locator(".chat-list__scroller").evaluate((el) => el.scrollBy(0, -400));
+    await expect(newest).toBeVisible({ timeout: 500 });
+  }).toPass();
+
+  await chat.send("Let me look at your chart.");
+  await expect(chat.bubbles("Let me look at your chart.")).toBeInViewport();
+  await expect(newest).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
-// Where the browser tests find Chromium and which port their sandbox listens on.
-import { execFileSync } from "node:child_process";
+// Where the browser tests find Chromium, and how many workers (each with its own sandbox) they run.
 import { accessSync, constants, statSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { delimiter, isAbsolute, join, resolve } from "node:path";
 
 function isExecutable(path: string): boolean {
@@ -30,21 +30,20 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
-/** A port free on 127.0.0.1 right now, asked of the OS synchronously (the config is read synchronously). */
-export function freePort(): number {
-  const script =
-    "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
-  const out = execFileSync(process.execPath, ["-e", script], { encoding: "utf8" });
-  const port = Number(out.trim());
-  if (!Number.isInteger(port) || port <= 0) throw new Error(`Could not find a free port (got "${out}")`);
-  return port;
-}
+/** Most workers chosen by default: past this, more Chromiums only contend for the same cores. */
+export const MAX_DEFAULT_WORKERS = 4;
 
-/** The port is chosen once by the runner and inherited by its workers through the environment. */
-export function sandboxPort(env: NodeJS.ProcessEnv = process.env): number {
-  const fixed = env.E2E_PORT;
-  if (fixed) return Number(fixed);
-  const port = freePort();
-  env.E2E_PORT = String(port);
-  return port;
+/**
+ * How many browser-test workers run at once, each with its own sandbox: E2E_WORKERS when set, else
+ * half the machine's cores, at least one and at most MAX_DEFAULT_WORKERS.
+ */
+export function workerCount(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
+  const configured = env.E2E_WORKERS?.trim();
+  if (configured) {
+    const n = Number(configured);
+    if (!Number.isInteger(n) || n < 1)
+      throw new Error(`E2E_WORKERS must be a whole number of at least 1, not "${configured}".`);
+    return n;
+  }
+  return Math.min(MAX_DEFAULT_WORKERS, Math.max(1, Math.floor(cores / 2)));
 }

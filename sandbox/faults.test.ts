@@ -110,12 +110,13 @@ describe("faults over a real connection", () => {
   afterAll(() => running.close());
   beforeEach(() => running.sandbox.reset());
 
-  /** A request that settles with its status, or with "dropped" when the connection closes without one. */
+  /** A request that settles with its status, or with "dropped" when the connection breaks off. */
   function send(method: string, path: string, body?: string, headers: Record<string, string> = {}) {
     return new Promise<number | "dropped">((resolve) => {
       const req = httpRequest({ host: "127.0.0.1", port, method, path, headers }, (res) => {
         res.resume();
         res.on("end", () => resolve(res.statusCode ?? 0));
+        res.on("error", () => resolve("dropped"));
       });
       req.on("error", () => resolve("dropped"));
       req.end(body);
@@ -131,7 +132,7 @@ describe("faults over a real connection", () => {
     expect(await send("POST", "/api/welcome")).toBe(200);
   });
 
-  it("a drop closes the connection without a reply", async () => {
+  it("a drop breaks the connection off before the reply is whole", async () => {
     expect(await setFault({ endpoint: "welcome", mode: "drop" })).toBe(200);
     expect(await send("POST", "/api/welcome")).toBe("dropped");
     expect(await send("POST", "/api/welcome")).toBe(200);

@@ -82,13 +82,24 @@ function stall(signal: AbortSignal): Promise<Response> {
   });
 }
 
-/** The connection closes without a reply: the socket is destroyed, or a network error in process. */
-function drop(c: Context): Response {
+// The head of a reply whose body never comes in full.
+const BROKEN_OFF =
+  'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"status":';
+
+/**
+ * The connection breaks off mid-reply, or a network error in process. A browser quietly sends a
+ * request again when a reused connection closes before any reply, so the cut comes after the head.
+ */
+function drop(c: Context): Response | Promise<Response> {
   const socket = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket;
   if (!socket) return Response.error();
-  socket.destroy();
-  // Written to no one: the socket is gone.
-  return new Response(null, { status: 204 });
+  return new Promise((resolve) => {
+    socket.write(BROKEN_OFF, () => {
+      socket.destroy();
+      // Written to no one: the socket is gone.
+      resolve(new Response(null, { status: 204 }));
+    });
+  });
 }
 
 export function faultReply(rule: FaultRule, path: string, c: Context): Response | Promise<Response> {

@@ -5,6 +5,7 @@ import { pathToFileURL } from "node:url";
 import { serve } from "@hono/node-server";
 import { buildPageScripts } from "../sandbox/pages/page_script";
 import { createSandbox, type Sandbox, type SandboxOptions } from "../sandbox/server";
+import type { ListeningMessage } from "./sandbox_process";
 
 export interface RunningSandbox {
   url: string;
@@ -72,7 +73,9 @@ export async function main(): Promise<void> {
   const port = portFromEnv(8080);
   let running: RunningSandbox;
   try {
-    running = await startSandboxServer({ port, pageScripts: true });
+    // SANDBOX_DIST: another build than dist/ (the benchmarks' device build).
+    const distDir = process.env.SANDBOX_DIST || undefined;
+    running = await startSandboxServer({ port, distDir, pageScripts: true });
   } catch (err) {
     if ((err as { code?: string }).code === "EADDRINUSE") {
       throw new Error(`Port ${port} is in use: run with PORT=<a free port>.`);
@@ -85,6 +88,11 @@ export async function main(): Promise<void> {
   };
   process.once("SIGINT", stop);
   process.once("SIGTERM", stop);
+  if (process.send) {
+    process.send({ sandboxListening: running.url } satisfies ListeningMessage);
+    // Started by a parent (a test worker, a benchmark): it ends with its parent.
+    process.once("disconnect", stop);
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -8,7 +8,7 @@ import { useSwipeable } from "react-swipeable";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import type { ChatEntry } from "../controller/chat_conversation";
 import type { ChatMessageModel } from "../model/chat_message_model";
-import { ALL_KINDS, ChatBubble } from "./chat_bubbles";
+import { ALL_KINDS, ChatBubble, isOwnMessage } from "./chat_bubbles";
 import { ArrowDownIcon, ReplyIcon } from "./chat_icons";
 import "./chat.css";
 
@@ -175,7 +175,18 @@ export const ChatMessageList = observer(function ChatMessageList({
     if (startIndex - first.current < OLDER_PAGE_AHEAD) callbacks.current.onReachOldest?.();
   }, []);
   const atBottomStateChange = useCallback((atBottom: boolean) => setShowJump(!atBottom), []);
-  const followOutput = useCallback((atBottom: boolean) => (atBottom ? ("smooth" as const) : false), []);
+  // New messages are followed while the newest is in view; the expert's own always brings it into view,
+  // as a row of the customer's that grew meanwhile (a picture loading) may have moved it off the bottom.
+  const newest = useRef({ entry: items[items.length - 1], ownUniId });
+  newest.current = { entry: items[items.length - 1], ownUniId };
+  const followedId = useRef("");
+  const followOutput = useCallback((atBottom: boolean) => {
+    const { entry, ownUniId } = newest.current;
+    const added = entry !== undefined && entry.id !== followedId.current;
+    followedId.current = entry?.id ?? "";
+    if (added && isOwnMessage(entry.message, ownUniId)) return "auto" as const;
+    return atBottom ? ("smooth" as const) : false;
+  }, []);
 
   const scrollToNewest = useCallback(() => {
     requestAnimationFrame(() =>
