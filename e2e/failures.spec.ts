@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page, Route } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { failNext } from "./support/faults";
 import { currentRoute, openRoute, signInAs } from "./support/sign_in";
 
 // An action that changes data says when it fails, and sends one request per tap.
@@ -9,11 +10,6 @@ const FAILED = "Something went wrong. Please try again.";
 test.beforeEach(async ({ page }) => {
   await signInAs(page);
 });
-
-/** The next request to `endpoint` fails on the server (HTTP 500). */
-async function failNext(request: APIRequestContext, endpoint: string): Promise<void> {
-  expect((await request.post("/sandbox/faults", { data: { endpoint, mode: "500" } })).ok()).toBe(true);
-}
 
 /** Holds each request to `endpoint` on its way to the sandbox until the test lets it go; counts them. */
 async function hold(page: Page, endpoint: string) {
@@ -35,7 +31,7 @@ test('"Delete all" sends once for a double tap, says so when it fails, and keeps
 }) => {
   await openRoute(page, "/notificationScreen");
   await expect(page.locator(".notification-row").first()).toBeVisible();
-  await failNext(request, "deleteNotification");
+  await failNext(request, "deleteNotification", "500");
   const requests = await hold(page, "deleteNotification");
   await page.getByRole("button", { name: "Delete all" }).click();
   const dialog = page.getByRole("alertdialog", { name: "Delete" });
@@ -57,7 +53,7 @@ test("a review's switch that fails says so and stays; a double tap sends once", 
   await expect.poll(() => currentRoute(page)).toBe("/review");
   const toggle = page.locator('[data-review="4000"]').getByRole("switch");
   await expect(toggle).toHaveAttribute("aria-checked", "true");
-  await failNext(request, "changeCustomerReviewStatus");
+  await failNext(request, "changeCustomerReviewStatus", "500");
   const requests = await hold(page, "changeCustomerReviewStatus");
   await toggle.dblclick();
   const first = await requests.first();

@@ -2,6 +2,7 @@ import { expect, test } from "./fixtures";
 import { isoDay, ordersPage, slotSchedulePage } from "./support/booked_sessions";
 import { CallPage, customerJoins, rtdbValue, soundPlaying, watchSounds } from "./support/calls";
 import { ChatPage } from "./support/chat";
+import { failNext } from "./support/faults";
 import { pickerField } from "./support/fields";
 import { currentRoute, openRoute, routeStack, signInAs } from "./support/sign_in";
 
@@ -193,10 +194,7 @@ test("a booked slot's video call whose remaining time fails twice says it is wai
   page.on("response", (res) => {
     if (res.url().endsWith("/api/remainingArchitectServiceTime")) asked.push(res.status());
   });
-  const fault = await request.post("/sandbox/faults", {
-    data: { endpoint: "remainingArchitectServiceTime", mode: "500", count: 2 },
-  });
-  expect(fault.ok()).toBe(true);
+  await failNext(request, "remainingArchitectServiceTime", "500", { count: 2 });
   await openRoute(page, "/slot_orders_tab_screen");
   await ordersPage(page).button("SLOT7002", "Video").click();
   await expect.poll(() => currentRoute(page)).toBe("/slotVideoCallScreen");

@@ -24,7 +24,7 @@ export interface FaultRule {
 /** The most requests one rule may fail, so a typo cannot fault the sandbox for good. */
 export const MAX_FAULT_COUNT = 1000;
 /** A stalled request answers at last after this long, should its caller never give up. */
-export const STALL_LIMIT_MS = 10 * 60_000;
+const STALL_LIMIT_MS = 10 * 60_000;
 
 /**
  * The path a control call's `endpoint` names: a bare endpoint name is the app server's; a path
@@ -40,7 +40,7 @@ export function faultPath(endpoint: string): string | undefined {
 const covers = (rule: FaultRule, path: string) => path === rule.path || path.startsWith(`${rule.path}/`);
 
 /** Takes one use of the first rule covering `path`, or undefined when none does. */
-export function takeFault(rules: FaultRule[], path: string): FaultRule | undefined {
+function takeFault(rules: FaultRule[], path: string): FaultRule | undefined {
   const at = rules.findIndex((rule) => covers(rule, path));
   if (at < 0) return undefined;
   const rule = rules[at];
@@ -63,7 +63,7 @@ const OUTSIDE_REFUSALS: ReadonlyArray<[prefix: string, refuse: (msg: string) => 
 ];
 
 /** The refusal of `path`'s server: the app server's status 0 with its `msg`, or the service's own. */
-export function refusalAt(path: string, msg: string): Response {
+function refusalAt(path: string, msg: string): Response {
   if (path.startsWith("/api/")) return json({ status: 0, msg }, 200);
   const own = OUTSIDE_REFUSALS.find(([prefix]) => path === prefix || path.startsWith(`${prefix}/`));
   return own ? own[1](msg) : json({ status: 400, response: msg }, 400);
@@ -102,7 +102,7 @@ function drop(c: Context): Response | Promise<Response> {
   });
 }
 
-export function faultReply(rule: FaultRule, path: string, c: Context): Response | Promise<Response> {
+function faultReply(rule: FaultRule, path: string, c: Context): Response | Promise<Response> {
   switch (rule.mode) {
     case "500":
       return json({ status: 0, msg: "Sandbox fault: internal server error" }, 500);

@@ -30,7 +30,7 @@ export interface ListeningMessage {
   sandboxListening: string;
 }
 
-export function isListeningMessage(msg: unknown): msg is ListeningMessage {
+function isListeningMessage(msg: unknown): msg is ListeningMessage {
   return typeof (msg as ListeningMessage | null)?.sandboxListening === "string";
 }
 

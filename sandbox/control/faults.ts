@@ -1,21 +1,13 @@
-import type { Context, Hono } from "hono";
+import type { Hono } from "hono";
 import type { ApiContext } from "../api/types";
 import { FAULT_MODES, type FaultMode, faultPath, MAX_FAULT_COUNT } from "../faults";
+import { jsonBody } from "./calls";
 
 // Control calls for failures on demand: the next requests to an endpoint or outside-service path
 // fail in a chosen way; DELETE clears every rule still to come.
 
 const USAGE =
   'Send {"endpoint": "<endpoint name> | /outside/<service path>", "mode": "500" | "refused" | "garbled" | "stall" | "drop", "count": 1, "msg": "<for refused>"}';
-
-async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
-  try {
-    const v: unknown = JSON.parse(await c.req.text());
-    return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
 
 export function faultsControl(app: Hono, { store }: ApiContext): void {
   app.post("/sandbox/faults", async (c) => {

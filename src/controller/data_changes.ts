@@ -6,7 +6,7 @@ import { type FailureReason, type Outcome, wasAborted } from "../utill/api_clien
 import { CustomSnackBar } from "../view/widget/custom_snack_bar";
 
 /** What a change that could not reach the server says. */
-export const CHANGE_NOT_SENT = "Could not reach the server. Please try again.";
+const CHANGE_NOT_SENT = "Could not reach the server. Please try again.";
 /** What a refusal without the server's own words says. */
 export const CHANGE_REFUSED = "Something went wrong";
 

@@ -57,7 +57,7 @@ export interface RingPeers {
 const CALL_RINGS_PORT = "rovoze_call_rings";
 
 /** The other tabs of the app, over the toolkit's named ports. */
-export function tabRingPeers(): RingPeers {
+function tabRingPeers(): RingPeers {
   return {
     ended: (id) => postToOtherContexts(CALL_RINGS_PORT, { ringEnded: id }),
     onEnded: (stop) => {

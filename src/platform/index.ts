@@ -198,7 +198,7 @@ export interface MemoryPlatform extends Platform {
 }
 
 /** The memory database behind an outbox kept in memory (`store`, to outlive a "restart"). */
-export function memoryDurableDatabase(
+function memoryDurableDatabase(
   store: OutboxStore = new MemoryOutboxStore(),
   inner: MemoryDatabase = createMemoryDatabase(),
 ): MemoryDatabase & DurableDatabase {
@@ -313,7 +313,7 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
 }
 
 /** Unconfirmed writes kept in IndexedDB where the browser has it, else for the run only. */
-export function deviceOutboxStore(): OutboxStore {
+function deviceOutboxStore(): OutboxStore {
   return typeof indexedDB !== "undefined" ? indexedDbOutboxStore() : new MemoryOutboxStore();
 }
 

@@ -19,7 +19,7 @@ const START_LOCALE: Locale = { language: "en", country: "IN" };
 const STANDARD_CODES: Readonly<Record<string, string>> = { be: "bn", gr: "gu", ka: "kn" };
 
 /** The standard language tag of an app language code, for the document (hyphenation, screen readers). */
-export function languageTag(language: string): string {
+function languageTag(language: string): string {
   return STANDARD_CODES[language] ?? language;
 }
 

@@ -51,7 +51,7 @@ export function redact(text: string, secrets: readonly string[] = []): string {
 }
 
 /** An outside request that failed; its reason and the service's words as `failed` reads them. */
-export class OutsideRequestError extends RequestFailure {
+class OutsideRequestError extends RequestFailure {
   override name = "OutsideRequestError";
   constructor(
     message: string,

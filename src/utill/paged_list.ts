@@ -7,7 +7,7 @@ import {
   observableShallow,
   runInAction,
 } from "mobx";
-import type { Outcome } from "./api_client";
+import { failed, type Outcome } from "./api_client";
 import { failureOf, type LoadFailure, type LoadStatus, type LoadView } from "./load_state";
 
 /** What one page request gives back: its items and the offset of the next page. */
@@ -148,7 +148,7 @@ export function pageOf<M extends { offset?: number }, T>(
 ): Outcome<Page<T>> {
   if (outcome.kind === "failed") return outcome;
   if (outcome.kind === "success" && outcome.model.offset === undefined) {
-    return { kind: "failed", error: new Error("A page without the next offset"), reason: "server" };
+    return failed(new Error("A page without the next offset"));
   }
   return {
     kind: outcome.kind,

@@ -54,17 +54,6 @@ export function ErrorOutlineIcon(p: IconProps) {
   );
 }
 
-/** A filled round mark with "!", shown where a picture could not be loaded. */
-export function ErrorIcon({ color = "currentColor", ...p }: IconProps) {
-  return (
-    <Icon {...p} color={color}>
-      <circle cx="12" cy="12" r="10" fill={color} stroke="none" />
-      <path d="M12 6.8v6.4" stroke="#fff" />
-      <circle cx="12" cy="16.8" r="0.5" stroke="#fff" fill="#fff" />
-    </Icon>
-  );
-}
-
 export function CloseIcon(p: IconProps) {
   return (
     <Icon {...p}>

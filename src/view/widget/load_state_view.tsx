@@ -15,7 +15,7 @@ const SAID: Readonly<Record<LoadFailure["reason"], readonly [string, string?]>> 
 };
 
 /** The lines a failure is told in, translated; the other side's own words last, as it sent them. */
-export function failureLines(failure: LoadFailure): string[] {
+function failureLines(failure: LoadFailure): string[] {
   const lines = SAID[failure.reason].filter((line): line is string => line !== undefined).map(tr);
   if (failure.message) lines.push(failure.message);
   return lines;

@@ -8,7 +8,7 @@ import { uniqueFileName } from "../../../../utill/upload_name";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 
 /** The file name every blog picture is uploaded under. */
-export const BLOG_IMAGE_NAME = "blog-image.png";
+const BLOG_IMAGE_NAME = "blog-image.png";
 
 /** The expert's blogs: writing one, and the own list page after page with deletion by id. */
 export class BlogController extends Controller {

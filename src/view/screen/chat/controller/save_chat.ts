@@ -3,7 +3,7 @@
 
 import { SuccessModel } from "../../../../model/success_model";
 import { type FollowUp, platform, type Unsubscribe } from "../../../../platform";
-import { ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
+import { ApiClient, credentials, failed, type Outcome } from "../../../../utill/api_client";
 import { CustomSnackBar } from "../../../widget/custom_snack_bar";
 
 export interface SaveChatFields {
@@ -29,11 +29,7 @@ const WITH_ADDRESS = new Set(["Product", "Service"]);
 /** Posts one message to the server's record; a picture or voice note without its file is not sent. */
 export async function postSaveChat(client: ApiClient, f: SaveChatFields): Promise<Outcome<SuccessModel>> {
   if (WITH_FILE.has(f.messageType) && !f.file) {
-    return {
-      kind: "failed",
-      error: new Error(`A ${f.messageType} message needs its file`),
-      reason: "server",
-    };
+    return failed(new Error(`A ${f.messageType} message needs its file`));
   }
   const creds = await credentials("user_uni_id");
   const form = new FormData();

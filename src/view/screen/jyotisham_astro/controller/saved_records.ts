@@ -6,7 +6,7 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 import type { JsonObject } from "../../../../model/json_reader";
 import type { ListReply } from "../../../../model/list_reply";
 import { SuccessModel } from "../../../../model/success_model";
-import { type ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
+import { type ApiClient, credentials, failed, type Outcome } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
 import type { Endpoint } from "../../../../utill/endpoints";
 import { type LoadFailure, LoadState } from "../../../../utill/load_state";
@@ -95,7 +95,7 @@ export class SavedRecords<T extends EditableRecord, M extends ListReply<T>> {
           return { kind: "failed", error: new Error("The list did not load"), ...again.failure };
         const found = again.record;
         if (found === undefined || found.requestBody !== undefined) return { kind: "success", model: found };
-        return { kind: "failed", error: new Error("A record without its stored details"), reason: "server" };
+        return failed(new Error("A record without its stored details"));
       },
       (found) => found !== undefined,
       { clearFirst: true },

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { DataChanges } from "../../../../controller/data_changes";
 import { SuccessModel } from "../../../../model/success_model";
 import { Controller, Nav } from "../../../../toolkit";
-import { ApiClient, credentials, type Outcome } from "../../../../utill/api_client";
+import { ApiClient, credentials, failed, type Outcome } from "../../../../utill/api_client";
 import { debugLog } from "../../../../utill/debug_log";
 import { LoadState } from "../../../../utill/load_state";
 import { CustomProgressDialog } from "../../../widget/custom_progress_dialog";
@@ -65,7 +65,7 @@ export class PredefinedMessageController extends Controller {
         // A success without the paging offset is not a list the app can trust.
         if (outcome.kind === "success" && outcome.model.offset === undefined) {
           debugLog("getPredefinedMessages: no offset in the reply");
-          return { kind: "failed", error: new Error("A list without its offset"), reason: "server" };
+          return failed(new Error("A list without its offset"));
         }
         return outcome;
       },

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, when } from "mobx";
 import { SuccessModel } from "../../../../model/success_model";
 import { Controller, Nav, TextEditingController } from "../../../../toolkit";
-import { ApiClient, credentials, multipart, type Outcome } from "../../../../utill/api_client";
+import { ApiClient, credentials, failed, multipart, type Outcome } from "../../../../utill/api_client";
 import { CommonMethods } from "../../../../utill/common_methods";
 import { LoadState } from "../../../../utill/load_state";
 import { uniqueFileName } from "../../../../utill/upload_name";
@@ -124,11 +124,7 @@ export class UpdateProfileController extends Controller {
           return { kind: "failed", error: new Error(said ?? "refused"), reason: "refused", message: said };
         }
         if (outcome.kind === "success" && !outcome.model.data) {
-          return {
-            kind: "failed",
-            error: new Error("A profile reply without the profile"),
-            reason: "server",
-          };
+          return failed(new Error("A profile reply without the profile"));
         }
         return outcome;
       },
