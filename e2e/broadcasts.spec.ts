@@ -1,7 +1,7 @@
 import { expect, test } from "./fixtures";
 import { isoDay } from "./support/booked_sessions";
-import { BroadcastPage, expectVideoPlaying, goLive, viewerWatches, viewerWrites } from "./support/broadcasts";
-import { rtdbValue } from "./support/calls";
+import { BroadcastPage, goLive, viewerWatches, viewerWrites } from "./support/broadcasts";
+import { expectVideoPlaying, rtdbValue } from "./support/calls";
 import { pickerField } from "./support/fields";
 import { currentRoute, routeStack, signInAs } from "./support/sign_in";
 

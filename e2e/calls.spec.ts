@@ -4,6 +4,7 @@ import {
   CallPage,
   customerAsks,
   customerJoins,
+  expectVideoPlaying,
   rtdbValue,
   soundPlaying,
   watchSounds,
@@ -136,9 +137,11 @@ test("the service video call rings until the customer is present, then counts th
       astrologer_status: true,
     });
 
-  // In the channel, but the node does not say present yet: still ringing and connecting.
-  await customerJoins(context, order.order_id, "video");
-  await page.waitForTimeout(300);
+  // In the channel, but the node does not say present yet: still ringing and connecting. The
+  // customer sees the expert's video only once the expert's page has answered the customer's offer,
+  // which reaches it after the news of the join: the page has taken the join in by then.
+  const customer = await customerJoins(context, order.order_id, "video");
+  await expectVideoPlaying(customer.locator("#remote video"));
   await expect(call.connecting).toBeVisible();
   expect(await soundPlaying(page, "dialing.mp3")).toBe(true);
 

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { currentRoute, routeStack, signInAs } from "./support/sign_in";
-import { setVisibility } from "./support/visibility";
+import { leaveAndReturn, setVisibility } from "./support/visibility";
 
 type ExpertRecord = Record<string, unknown> & { prices: { type: string; next_online_time: string }[] };
 
@@ -22,16 +22,6 @@ async function homeShown(page: Page): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe("/dashboard");
   await expect(page.getByText("UPDATE AVAILABILITY STATUS")).toBeVisible();
 }
-
-/** The page leaving the front and coming back, as a phone's app does. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  await setVisibility(page, "hidden");
-  await setVisibility(page, "visible");
-}
-
-/** Lets the page finish what it started: the next frame, then the tasks after it. */
-const settle = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
 
 type Opened = { route: string; args: Record<string, unknown> | undefined };
 
@@ -328,26 +318,18 @@ test.describe("the call notification's action", () => {
     expect(res.ok()).toBe(true);
   }
 
-  /** A return to the front, waiting until the app has read the component's action. */
-  async function returnToFront(page: Page): Promise<void> {
-    const read = page.waitForResponse((r) => r.url().includes("/sandbox/call-tray/action"));
-    await leaveAndReturn(page);
-    await read;
-    await settle(page);
-  }
-
   test("a tap is taken once: its request list opens, a later return opens nothing", async ({
     page,
     request,
   }) => {
     const opened = await watchPushes(page);
     await leaveAction(request, "CALL_NOTIFICATION_CLICK", requestData(501, "chat"));
-    await returnToFront(page);
+    await leaveAndReturn(page);
     await expect.poll(() => currentRoute(page)).toBe("/chatRequest");
 
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe("/dashboard");
-    await returnToFront(page);
+    await leaveAndReturn(page);
     expect(await opened()).toEqual([{ route: "/chatRequest" }]);
     expect(await routeStack(page)).toEqual(["/dashboard"]);
   });
@@ -358,8 +340,8 @@ test.describe("the call notification's action", () => {
   }) => {
     const opened = await watchPushes(page);
     await leaveAction(request, "ACTION_ANSWER_CALL", requestData(502, "video"));
-    await returnToFront(page);
-    await returnToFront(page);
+    await leaveAndReturn(page);
+    await leaveAndReturn(page);
     const responses = (await opened()).filter((o) => o.route === "NotificationResponseScreen");
     expect(responses).toHaveLength(1);
     expect(responses[0].args).toEqual({
@@ -399,10 +381,7 @@ test.describe("the call notification's action", () => {
     });
     expect(press.ok()).toBe(true);
 
-    const read = page.waitForResponse((r) => r.url().includes("/sandbox/call-tray/action"));
-    await setVisibility(page, "visible");
-    await read;
-    await settle(page);
+    await leaveAndReturn(page);
     const responses = (await opened()).filter((o) => o.route === "NotificationResponseScreen");
     expect(responses.map((r) => r.args?.actionKey)).toEqual(["REJECT CHAT"]);
   });

@@ -46,24 +46,38 @@ test("the first screen fetches each of its files once", async ({ page }) => {
 });
 
 test("changing page never shows a frame without the page before or the page after", async ({ page }) => {
-  // The later pages' code arrives slowly, so each change has to wait for it.
+  // The later pages' code (asked for ahead, as the likely next page) arrives only once the app has
+  // been seen waiting for it, so each change has to wait for it.
+  const pages = { login: "LOGIN/SIGNUP", verify: "OTP Verification", dashboard: "Payments" };
+  // The navigator is on a page not drawn yet (the splash's included): its code may come.
+  const waiting = (route: string, shows: string[]) => !shows.includes(route.slice(1));
   const html = await (await page.request.get("/")).text();
   const named = new Set([...html.matchAll(/\/bundle\/[^"']+\.js/g)].map((m) => m[0]));
   await page.route(/\/bundle\/[^/]+\.js$/, async (route) => {
-    if (!named.has(new URL(route.request().url()).pathname)) await new Promise((r) => setTimeout(r, 1500));
-    await route.continue();
+    if (!named.has(new URL(route.request().url()).pathname)) {
+      const from = (await sampledFrames(page)).length;
+      await expect
+        .poll(async () => (await sampledFrames(page)).slice(from).some((f) => waiting(f.route, f.shows)), {
+          timeout: 20_000,
+        })
+        .toBe(true)
+        .catch(() => {});
+    }
+    await route.continue().catch(() => {});
   });
+  await sampleFrames(page, pages);
   await page.goto("/");
   await page.getByLabel("Mobile Number").fill(PHONE.slice(3));
   await page.locator("#login-agreement").check();
-  await sampleFrames(page, { login: "LOGIN/SIGNUP", verify: "OTP Verification", dashboard: "Payments" });
 
   await page.getByRole("button", { name: "SUBMIT" }).click();
   await page.getByLabel("OTP").fill(await otpFor(page, PHONE));
   await page.getByRole("button", { name: "Enter OTP" }).click();
   await expect(page.getByRole("button", { name: "Payments" })).toBeVisible();
 
-  const frames = await sampledFrames(page);
+  // From the sign-in screen's first frame on.
+  const all = await sampledFrames(page);
+  const frames = all.slice(all.findIndex((f) => f.shows.includes("login")));
   expect(frames.filter((f) => f.shows.length === 0)).toEqual([]);
   // Both changes did wait: the page before stayed on screen while the next one's code loaded.
   expect(frames.some((f) => f.route === "/verify" && f.shows.includes("login"))).toBe(true);

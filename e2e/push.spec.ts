@@ -1,44 +1,7 @@
-import type { APIRequestContext } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { message, notices, press, push } from "./support/push";
 import { currentRoute, openRoute, routeStack, signInAs } from "./support/sign_in";
 import { setVisibility } from "./support/visibility";
-
-interface TrayNotice {
-  id: number;
-  channelKey: string;
-  title?: string;
-  largeIcon?: string;
-  bigPicture?: string;
-  timeoutAfterSeconds?: number;
-  buttons?: { key: string; label: string }[];
-}
-
-function message(type: string, id: string, extra: Record<string, string> = {}): Record<string, string> {
-  return {
-    type,
-    title: `${type} title`,
-    body: `${type} body`,
-    image: "",
-    logo: "",
-    notification_id: id,
-    ...extra,
-  };
-}
-
-async function push(request: APIRequestContext, data: Record<string, string>, opened = false): Promise<void> {
-  const res = await request.post("/sandbox/push", { data: { data, opened } });
-  expect(res.ok()).toBe(true);
-}
-
-async function notices(request: APIRequestContext): Promise<TrayNotice[]> {
-  const res = await request.get("/sandbox/notices");
-  return ((await res.json()) as { notices: { notice: TrayNotice }[] }).notices.map((n) => n.notice);
-}
-
-async function press(request: APIRequestContext, id: number, buttonKey = ""): Promise<void> {
-  const res = await request.post("/sandbox/notices/press", { data: { id, buttonKey } });
-  expect(res.ok()).toBe(true);
-}
 
 test.beforeEach(async ({ page }) => {
   await signInAs(page);
@@ -113,6 +76,11 @@ test("while the page is hidden the background handler shows a message as a pictu
   await setVisibility(page, "visible");
   // A tap while the dashboard is in front leads where the app already is: no second copy.
   await press(request, 78);
-  await page.waitForTimeout(300);
-  expect(await routeStack(page)).toEqual(["/dashboard"]);
+  // A later tap that does open a page: the taps are taken in order, so once it has opened, the
+  // first one has been taken too.
+  await push(request, message("service_video", "79"));
+  await expect.poll(async () => (await notices(request)).map((n) => n.id)).toEqual([79]);
+  await press(request, 79, "ACCEPT SERVICE");
+  await expect.poll(() => currentRoute(page)).toBe("/serviceOrders");
+  expect(await routeStack(page)).toEqual(["/dashboard", "/serviceOrders"]);
 });

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { pageSocketCaughtUp } from "./support/push";
 import { currentRoute, signInAs } from "./support/sign_in";
-import { setVisibility } from "./support/visibility";
+import { leaveAndReturn, setVisibility } from "./support/visibility";
 
 const EXPERT = "ASTRO0001";
 
@@ -94,8 +95,9 @@ test("Decline writes the four keys only after the server confirms, then the row 
   });
   await row(page, made.uniqueId).getByRole("button", { name: "Decline" }).click();
   await expect.poll(() => asked).toBe(true);
-  // The server has not answered: nothing is written yet.
-  await page.waitForTimeout(300);
+  // The server has not answered: nothing is written yet, though a write made with the request would
+  // have reached the sandbox by now.
+  await pageSocketCaughtUp(request, 90);
   const before = await rtdb(request, `CHAT/${made.channel}`);
   expect(before).toMatchObject({ chatEnd: false, chatAccepted: false });
   expect(before).not.toHaveProperty("chatDeclinedBy");
@@ -201,9 +203,7 @@ test("a request answered while the page was hidden is accepted once the dashboar
   await expect.poll(async () => (await rtdb(request, `CHAT/${made.channel}`))?.chatAccepted).toBe(true);
 
   // Leaving and coming back again reads the same kept answer: it is not acted on twice.
-  await setVisibility(page, "hidden");
-  await setVisibility(page, "visible");
-  await page.waitForTimeout(500);
+  await leaveAndReturn(page);
   expect(await currentRoute(page)).toBe("/chatTab");
   expect(await serverRequest(request, made.uniqueId)).toMatchObject({ state: "accepted", acceptCount: 1 });
 });

@@ -187,16 +187,25 @@ test.describe("the User Agreement page", () => {
     attempt("the app's storage", function () { return localStorage.length; });
     attempt("a window of its own", function () { return window.open("https://evil.example/"); });
     attempt("the app's address", function () { top.location.href = "https://evil.example/"; });
+    // It tells once every attempt has run its course: the database open and the request settled,
+    // and the title written a few times over.
+    var left = 3;
+    function settled() {
+      if (--left > 0) return;
+      parent.postMessage({ channel: "Toaster", message: "reached: " + (reached.join(", ") || "nothing") }, "*");
+    }
     try {
       var open = indexedDB.open("rovoze-secure-store");
-      open.onsuccess = function () { reached.push("the app's database"); };
-    } catch (e) {}
+      open.onsuccess = function () { reached.push("the app's database"); settled(); };
+      open.onerror = settled;
+    } catch (e) { settled(); }
     fetch("/sandbox/requests", { method: "POST", mode: "no-cors", body: JSON.stringify({ type: "chat" }) })
-      .catch(function () {});
-    setInterval(function () { try { parent.document.title = "owned"; } catch (e) {} }, 50);
-    setTimeout(function () {
-      parent.postMessage({ channel: "Toaster", message: "reached: " + (reached.join(", ") || "nothing") }, "*");
-    }, 500);
+      .then(settled, settled);
+    var writes = 0;
+    setInterval(function () {
+      try { parent.document.title = "owned"; } catch (e) {}
+      if (++writes === 3) settled();
+    }, 50);
   </script></body></html>`;
 
   test("a hostile page in the frame reaches nothing of the app", async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { Customer } from "./support/chat";
 import { currentRoute, signInAs } from "./support/sign_in";
@@ -23,6 +23,47 @@ test("a request answered in one tab stops ringing in the other", async ({ page, 
   await card(page).getByRole("button", { name: "Answer" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/chatTab");
   await expect(card(other)).toHaveCount(0);
+  expect(await currentRoute(other)).toBe("/dashboard");
+});
+
+test("an answer opens in its own tab even when the other tab reads the kept answer first", async ({
+  page,
+  request,
+}) => {
+  await signInAs(page);
+  // The other tab's first read of the component's kept action is held, as a busy machine delays it.
+  const held: Route[] = [];
+  const other = await page.context().newPage();
+  await other.route("**/sandbox/call-tray/action?*", async (route) => {
+    if (held.length === 0) held.push(route);
+    else await route.continue();
+  });
+  await other.goto("/");
+  await expect.poll(() => held.length).toBe(1);
+  let answeringTabReads = () => {};
+  const readsHeld = new Promise<void>((r) => {
+    answeringTabReads = r;
+  });
+  await page.route("**/sandbox/call-tray/action?*", async (route) => {
+    await readsHeld;
+    await route.continue();
+  });
+
+  const customer = await Customer.asks(request, "Meera Iyer");
+  const kept = page.waitForResponse(
+    (r) => r.url().endsWith("/sandbox/call-tray/action") && r.request().method() === "POST",
+  );
+  await page
+    .locator(`[data-call-notification="${customer.made.notification_id}"]`)
+    .getByRole("button", { name: "Answer" })
+    .click();
+  await kept;
+  // The other tab reads the answer before the answering tab does.
+  const otherRead = other.waitForResponse((r) => r.url().includes("/sandbox/call-tray/action?"));
+  await held[0].continue();
+  await otherRead;
+  answeringTabReads();
+  await expect.poll(() => currentRoute(page)).toBe("/chatTab");
   expect(await currentRoute(other)).toBe("/dashboard");
 });
 

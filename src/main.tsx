@@ -54,6 +54,11 @@ function exposeTestHooks(): void {
       ]);
       return startServiceVideoCall(new ApiClient(), orderId, customerUniId, name, image);
     },
+    // How many reads of the call component's kept action the dashboard has begun and finished.
+    notificationReads: async () => {
+      const { notificationReads } = await import("./view/screen/dashboard/controller/home_controller");
+      return { ...notificationReads };
+    },
     // A suggestion screen opened in the running chat's mode, as a chat page would hand itself over
     // (no screen of the app opens one so); loaded on use.
     suggestInRunningChat: async (route: "/products_category" | "/myServices") => {

@@ -5,6 +5,7 @@ import {
   type Locator,
   type Page,
 } from "@playwright/test";
+import { expectVideoPlaying } from "./calls";
 import { currentRoute } from "./sign_in";
 
 /** A broadcast page (live stream or group pooja), by what a person sees on it. */
@@ -41,16 +42,6 @@ export class BroadcastPage {
     const dialog = this.page.getByRole("alertdialog", { name: "Exit!" });
     await dialog.getByRole("button", { name: "Yes" }).click();
   }
-}
-
-/** A video element that shows a picture whose time moves on. */
-export async function expectVideoPlaying(video: Locator): Promise<void> {
-  await expect(video).toHaveCount(1);
-  await expect
-    .poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
-    .toBeGreaterThan(0);
-  const t0 = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(t0);
 }
 
 /** The sandbox's viewer page, watching the expert's broadcast; answers its engine uid. */

@@ -51,18 +51,23 @@ export class CallPage {
     return this.page.locator(`[data-video-of="${of}"] video`);
   }
 
-  /** The video has a picture and its time moves on. */
+  /** The video has a picture, takes room on the page and its time moves on. */
   async expectPlaying(of: "local" | "remote"): Promise<void> {
     const video = this.video(of);
-    await expect(video).toHaveCount(1);
-    await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
-      .toBeGreaterThan(0);
+    await expectVideoPlaying(video);
     const box = await video.boundingBox();
     expect((box?.width ?? 0) * (box?.height ?? 0)).toBeGreaterThan(0);
-    const t0 = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(t0);
   }
+}
+
+/** A video element that shows a picture whose time moves on. */
+export async function expectVideoPlaying(video: Locator): Promise<void> {
+  await expect(video).toHaveCount(1);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  const t0 = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(t0);
 }
 
 /** The sandbox's customer page, joined to an engine channel with Chromium's fake camera and microphone. */

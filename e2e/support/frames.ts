@@ -6,11 +6,11 @@ type Sampler = {
 };
 
 /**
- * From now on, records at every animation frame which of the given pages the screen shows (by a text
- * each of them always shows) and which route is on top of the navigator.
+ * From the next page load on, records at every animation frame which of the given pages the screen
+ * shows (by a text each of them always shows) and which route is on top of the navigator.
  */
 export async function sampleFrames(page: Page, texts: Record<string, string>): Promise<void> {
-  await page.evaluate((texts) => {
+  await page.addInitScript((texts) => {
     const w = window as unknown as Sampler;
     w.__frames = [];
     const frames = w.__frames;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { SandboxCallNotifications } from "../../src/platform/call_notifications_sandbox";
+import type { CallPress } from "../../src/platform/call_notifications_web";
 import { inProcessFetch } from "../../src/platform/http";
 import { createSandbox } from "../server";
 
@@ -9,25 +10,29 @@ const TOKEN = "sbx:device-one";
 function device(front = false) {
   const sandbox = createSandbox({ distDir: null, log: () => {} });
   const fetch = inProcessFetch(sandbox.app.fetch);
-  const cards: number[] = [];
-  const component = new SandboxCallNotifications({
-    origin: "http://sandbox.test",
-    token: TOKEN,
-    fetch,
-    inFront: () => front,
-    lifecycle: { emit: () => {} },
-    present: (r) => {
-      cards.push(r.notificationId ?? -1);
-      return { close: () => {}, closed: new Promise(() => {}) };
-    },
-  });
+  const cards: { id: number; press: (key: CallPress) => void }[] = [];
+  const tab = (id: string) =>
+    new SandboxCallNotifications({
+      origin: "http://sandbox.test",
+      token: TOKEN,
+      fetch,
+      tab: id,
+      peers: { ended: () => {}, onEnded: () => {} },
+      inFront: () => front,
+      lifecycle: { emit: () => {} },
+      present: (r, press) => {
+        cards.push({ id: r.notificationId ?? -1, press });
+        return { close: () => {}, closed: new Promise(() => {}) };
+      },
+    });
+  const component = tab("tab-one");
   const control = (path: string, body: unknown) =>
     fetch(`http://sandbox.test${path}`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify(body),
     });
-  return { sandbox, component, control, cards };
+  return { sandbox, component, tab, control, cards };
 }
 
 const chat = (id: number) =>
@@ -94,6 +99,27 @@ describe("the sandbox's call tray", () => {
     expect(await d.component.notificationData()).toEqual({ notificationJson: JSON.stringify(local) });
   });
 
+  it("keeps which tab's card an action was pressed on, so only that tab takes it up", async () => {
+    const d = device(true);
+    const other = d.tab("tab-two");
+    await d.component.showCallNotification({
+      type: "chat",
+      uniqueId: "U1",
+      customerUniId: "CUS1",
+      notificationId: 43,
+      caller_name: "Ravi",
+      caller_image: null,
+      message_data_in_string: chat(43),
+    });
+    d.cards[0].press("ACTION_ANSWER_CALL");
+    await expect.poll(() => d.sandbox.cloud.callTray.keptBy(TOKEN)).toBe("tab-one");
+    expect(await other.notificationData()).toBeNull();
+    expect(await d.component.notificationData()).toEqual({
+      key: "ACTION_ANSWER_CALL",
+      message_data_in_string: chat(43),
+    });
+  });
+
   it("refuses malformed calls from the page", async () => {
     const d = device();
     const ring = await d.control("/sandbox/call-tray/ring", { token: TOKEN, request: { type: "chat" } });
@@ -102,5 +128,11 @@ describe("the sandbox's call tray", () => {
       action: { key: "x", notificationJson: "{}" },
     });
     expect(noToken.status).toBe(400);
+    const badTab = await d.control("/sandbox/call-tray/action", {
+      token: TOKEN,
+      action: { key: "x", notificationJson: "{}" },
+      keptBy: "../x",
+    });
+    expect(badTab.status).toBe(400);
   });
 });

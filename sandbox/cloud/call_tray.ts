@@ -27,10 +27,12 @@ export interface CallTray {
   ring(token: string, request: CallRequestMap): boolean;
   cancel(token: string, notificationId: number): void;
   ringing(token?: string): RingingCall[];
-  /** Leaves an action pending for the device, as if the expert had just acted. */
-  keep(token: string, action: StoredCallAction): void;
+  /** Leaves an action pending for the device, as if the expert had just acted (`keptBy`: on that tab's card). */
+  keep(token: string, action: StoredCallAction, keptBy?: string): void;
   /** The pending action of the device, or null. */
   action(token: string): StoredCallAction | null;
+  /** The tab whose card the pending action was pressed on; undefined for the tray's own. */
+  keptBy(token: string): string | undefined;
   forget(token: string, notificationId: number): void;
   /** The expert presses Answer, Decline or the notification itself; false when it is not ringing. */
   press(notificationId: number, key: CallKey, token?: string): boolean;
@@ -38,6 +40,7 @@ export interface CallTray {
 }
 
 const TOKEN = /^[A-Za-z0-9_:-]{8,200}$/;
+const TAB = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_TEXT = 64 * 1024;
 const MAX_RINGING_PER_DEVICE = 50;
 
@@ -72,7 +75,7 @@ export function createCallTray(options: { ringSeconds?: number } = {}): CallTray
     string,
     Map<number, { request: CallRequestMap; timer: ReturnType<typeof setTimeout> }>
   >();
-  const actions = new Map<string, StoredCallAction>();
+  const actions = new Map<string, { action: StoredCallAction; keptBy?: string }>();
   const ringSeconds = options.ringSeconds ?? CALL_RING_SECONDS;
 
   function cancel(token: string, id: number): void {
@@ -108,24 +111,27 @@ export function createCallTray(options: { ringSeconds?: number } = {}): CallTray
       }
       return out;
     },
-    keep(token, action) {
+    keep(token, action, keptBy) {
       const clean = cleanAction(action);
-      if (clean) actions.set(token, clean);
+      if (clean) actions.set(token, keptBy === undefined ? { action: clean } : { action: clean, keptBy });
     },
     action(token) {
       const kept = actions.get(token);
-      return kept ? { ...kept } : null;
+      return kept ? { ...kept.action } : null;
+    },
+    keptBy(token) {
+      return actions.get(token)?.keptBy;
     },
     forget(token, id) {
       const kept = actions.get(token);
-      if (kept && notificationIdOf(kept) === id) actions.delete(token);
+      if (kept && notificationIdOf(kept.action) === id) actions.delete(token);
     },
     press(id, key, token) {
       const owner = token ?? [...trays].find(([, map]) => map.has(id))?.[0];
       const entry = owner === undefined ? undefined : trays.get(owner)?.get(id);
       if (owner === undefined || !entry) return false;
       cancel(owner, id);
-      actions.set(owner, { key, message_data_in_string: entry.request.message_data_in_string });
+      actions.set(owner, { action: { key, message_data_in_string: entry.request.message_data_in_string } });
       return true;
     },
     reset() {
@@ -173,7 +179,11 @@ export function createCallTray(options: { ringSeconds?: number } = {}): CallTray
         const action = cleanAction(body.action);
         const size = JSON.stringify(action ?? "").length;
         if (!action || size > MAX_TEXT) return bad("action needs message_data_in_string or notificationJson");
-        tray.keep(token, action);
+        const keptBy = body.keptBy;
+        if (keptBy !== undefined && !(typeof keptBy === "string" && TAB.test(keptBy))) {
+          return bad("keptBy must be a tab id");
+        }
+        tray.keep(token, action, keptBy);
         return c.json({ ok: true });
       }
       default:
@@ -183,7 +193,7 @@ export function createCallTray(options: { ringSeconds?: number } = {}): CallTray
   app.get("/sandbox/call-tray/action", (c) => {
     const token = tokenOf(c.req.query("token"));
     if (!token) return bad("token is missing or malformed");
-    return c.json({ action: tray.action(token) });
+    return c.json({ action: tray.action(token), keptBy: tray.keptBy(token) ?? null });
   });
 
   return { ...tray, app };

@@ -4,7 +4,7 @@
 // tests answer, decline or tap a hidden request there through the control API.
 
 import type { CallRequestMap, StoredCallAction } from "./call_notifications";
-import { type CallActionStore, cleanAction } from "./call_notifications_sw";
+import { type CallActionStore, type KeptCallAction, keptActionOf } from "./call_notifications_sw";
 import { type CallTray, PageCallNotifications, type PageCallOptions } from "./call_notifications_web";
 import type { FetchLike } from "./http";
 
@@ -30,17 +30,17 @@ class SandboxCallTrayClient implements CallTray, CallActionStore {
     await this.post("cancel", { notificationId });
   }
 
-  async keep(action: StoredCallAction): Promise<void> {
-    await this.post("action", { action });
+  async keep(action: StoredCallAction, keptBy?: string): Promise<void> {
+    await this.post("action", { action, keptBy });
   }
 
-  async read(): Promise<StoredCallAction | null> {
+  async read(): Promise<KeptCallAction | null> {
     const res = await this.fetchImpl(
       `${this.origin}${CALL_TRAY_PATH}/action?token=${encodeURIComponent(this.token)}`,
     );
     if (!res.ok) throw new Error(`The sandbox's call tray answered HTTP ${res.status}`);
-    const body = (await res.json()) as { action?: unknown };
-    return cleanAction(body?.action);
+    const body = (await res.json()) as { action?: unknown; keptBy?: unknown } | null;
+    return keptActionOf(body?.action, body?.keptBy);
   }
 
   async forget(notificationId: number): Promise<void> {

@@ -33,7 +33,7 @@ function memoryStore(): CallActionStore & { kept: StoredCallAction | null } {
       this.kept = a;
     },
     async read() {
-      return this.kept;
+      return this.kept && { action: this.kept };
     },
     async forget() {
       this.kept = null;

@@ -23,11 +23,17 @@ export function isSwCallAction(v: unknown): v is SwCallAction {
   return (v as { type?: unknown } | null)?.type === "rovoze-call-action";
 }
 
+/** The kept action and the tab whose ringing card it was pressed on (none: the system tray's). */
+export interface KeptCallAction {
+  action: StoredCallAction;
+  keptBy?: string;
+}
+
 /** Where the expert's last answer, decline or tap is kept until the app asks for it. */
 export interface CallActionStore {
-  /** Replaces the kept action. */
-  keep(action: StoredCallAction): Promise<void>;
-  read(): Promise<StoredCallAction | null>;
+  /** Replaces the kept action; `keptBy` names the tab whose card was pressed. */
+  keep(action: StoredCallAction, keptBy?: string): Promise<void>;
+  read(): Promise<KeptCallAction | null>;
   /** Drops the kept action when it belongs to that request (it has been handled or withdrawn). */
   forget(notificationId: number): Promise<void>;
 }
@@ -74,6 +80,13 @@ export function cleanAction(v: unknown): StoredCallAction | null {
   else if (typeof o.notificationJson === "string") out.notificationJson = o.notificationJson;
   else return null;
   return out;
+}
+
+/** A stored action and the tab that kept it, as read back; null when there is no action. */
+export function keptActionOf(action: unknown, keptBy: unknown): KeptCallAction | null {
+  const clean = cleanAction(action);
+  if (!clean) return null;
+  return typeof keptBy === "string" ? { action: clean, keptBy } : { action: clean };
 }
 
 const REQUEST_TYPES = new Set(["chat", "call", "video"]);
@@ -125,14 +138,15 @@ const LAST = "last";
 export function idbCallActionStore(factory: () => IDBFactory = () => indexedDB): CallActionStore {
   const open = idbOpener(DB_NAME, STORE, factory);
   return {
-    async keep(action) {
+    async keep(action, keptBy) {
       const tx = (await open()).transaction(STORE, "readwrite");
-      tx.objectStore(STORE).put({ ...cleanAction(action), keptAt: Date.now() }, LAST);
+      tx.objectStore(STORE).put({ ...cleanAction(action), keptAt: Date.now(), keptBy }, LAST);
       await idbDone(tx);
     },
     async read() {
       const tx = (await open()).transaction(STORE, "readonly");
-      return cleanAction(await idbRequest(tx.objectStore(STORE).get(LAST)));
+      const kept = (await idbRequest(tx.objectStore(STORE).get(LAST))) as { keptBy?: unknown } | undefined;
+      return keptActionOf(kept, kept?.keptBy);
     },
     async forget(notificationId) {
       const tx = (await open()).transaction(STORE, "readwrite");

@@ -10,6 +10,7 @@ import {
   type CallTray,
   PageCallNotifications,
   type RingPeers,
+  thisTab,
 } from "./call_notifications_web";
 
 const push = (id: number | string, type = "chat") =>
@@ -27,11 +28,13 @@ const request = (id: number): CallRequestMap => ({
 
 class FakeStore implements CallActionStore {
   kept: StoredCallAction | null = null;
-  async keep(a: StoredCallAction) {
+  keptBy: string | undefined;
+  async keep(a: StoredCallAction, keptBy?: string) {
     this.kept = { ...a };
+    this.keptBy = keptBy;
   }
   async read() {
-    return this.kept;
+    return this.kept && { action: this.kept, keptBy: this.keptBy };
   }
   async forget(id: number) {
     if (this.kept && notificationIdOf(this.kept) === id) this.kept = null;
@@ -71,9 +74,9 @@ function linkedTabs(): [RingPeers, RingPeers] {
 
 const alone: RingPeers = { ended: () => {}, onEnded: () => {} };
 
-function setup(ringSeconds = 180, peers: RingPeers = alone) {
+/** One tab; two tabs of one profile share `store`, as they share the browser's database. */
+function setup(ringSeconds = 180, peers: RingPeers = alone, store = new FakeStore(), tab = "tab-1") {
   let front = true;
-  const store = new FakeStore();
   const tray = new FakeTray();
   const cards: Shown[] = [];
   const events: string[] = [];
@@ -81,6 +84,7 @@ function setup(ringSeconds = 180, peers: RingPeers = alone) {
     store,
     tray,
     peers,
+    tab,
     inFront: () => front,
     ringSeconds,
     lifecycle: {
@@ -193,11 +197,63 @@ describe("the page form of the call-notification component", () => {
     },
   );
 
+  it("an answer on one tab's card is that tab's: the other tab's read, even the first, takes none", async () => {
+    const [one, two] = linkedTabs();
+    const store = new FakeStore();
+    const a = setup(180, one, store, "tab-a");
+    const b = setup(180, two, store, "tab-b");
+    for (const tab of [a, b]) await tab.channel.showCallNotification(request(4));
+    a.openCards()[0].press(ACTION_ANSWER_CALL);
+    await flush();
+    expect(await b.channel.notificationData()).toBeNull();
+    expect(await a.channel.notificationData()).toEqual({
+      key: ACTION_ANSWER_CALL,
+      message_data_in_string: push(4),
+    });
+  });
+
+  it("an action the system tray kept is taken by whichever tab reads it", async () => {
+    const store = new FakeStore();
+    const b = setup(180, alone, store, "tab-b");
+    await store.keep({ key: ACTION_ANSWER_CALL, message_data_in_string: push(6) });
+    expect(await b.channel.notificationData()).toEqual({
+      key: ACTION_ANSWER_CALL,
+      message_data_in_string: push(6),
+    });
+  });
+
   it("refuses push data that is not JSON as a channel error", async () => {
     const s = setup();
     await expect(s.channel.triggerBroadcastNotification("{oops")).rejects.toBeInstanceOf(
       PlatformChannelError,
     );
+  });
+});
+
+describe("a tab's id", () => {
+  function sessionStore(): Storage {
+    const m = new Map<string, string>();
+    return {
+      getItem: (k: string) => m.get(k) ?? null,
+      setItem: (k: string, v: string) => void m.set(k, v),
+    } as Storage;
+  }
+
+  it("stays the same across the tab's reloads and differs between tabs", () => {
+    const one = sessionStore();
+    const first = thisTab(one);
+    expect(first).toMatch(/^[0-9a-f]{24}$/);
+    expect(thisTab(one)).toBe(first);
+    expect(thisTab(sessionStore())).not.toBe(first);
+  });
+
+  it("is still made where session storage is refused", () => {
+    const refusing = {
+      getItem: () => {
+        throw new Error("denied");
+      },
+    } as unknown as Storage;
+    expect(thisTab(refusing)).toMatch(/^[0-9a-f]{24}$/);
   });
 });
 

@@ -69,8 +69,31 @@ function tabRingPeers(): RingPeers {
   };
 }
 
+/** Where this tab's id is kept: a tab's session storage outlives its reloads and no other tab reads it. */
+const TAB_KEY = "rovoze.tab";
+
+function newTabId(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(12));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/** This tab's id, the same after a reload of the tab. */
+export function thisTab(storage: Storage | undefined = globalThis.sessionStorage): string {
+  try {
+    const known = storage?.getItem(TAB_KEY);
+    if (known) return known;
+    const id = newTabId();
+    storage?.setItem(TAB_KEY, id);
+    return id;
+  } catch {
+    return newTabId();
+  }
+}
+
 export interface PageCallOptions {
   store: CallActionStore;
+  /** This tab's id, kept with a press on its card; by default `thisTab()`. */
+  tab?: string;
   tray: CallTray;
   /** The app's other tabs; by default over the toolkit's named ports. */
   peers?: RingPeers;
@@ -93,9 +116,11 @@ export class PageCallNotifications implements CallNotificationChannel {
   private readonly ringing = new Map<number, Ringing>();
   private anonymous = 0;
   private readonly peers: RingPeers;
+  private readonly tab: string;
 
   constructor(protected readonly options: PageCallOptions) {
     this.peers = options.peers ?? tabRingPeers();
+    this.tab = options.tab ?? thisTab();
     this.peers.onEnded((id) => this.stopRinging(id));
   }
 
@@ -141,7 +166,12 @@ export class PageCallNotifications implements CallNotificationChannel {
 
   async notificationData(): Promise<StoredCallAction | null> {
     try {
-      return await this.options.store.read();
+      const kept = await this.options.store.read();
+      // Pressed on another tab's card: that tab, where the expert answered, takes it up. A tab
+      // that read it first (its first read comes late on a busy machine) would open the
+      // request there and leave the answering tab where it was.
+      if (!kept || (kept.keptBy !== undefined && kept.keptBy !== this.tab)) return null;
+      return kept.action;
     } catch (error) {
       throw new PlatformChannelError("unavailable", (error as Error)?.message ?? String(error));
     }
@@ -192,7 +222,10 @@ export class PageCallNotifications implements CallNotificationChannel {
     // Answered here: another tab's Answer would find it taken.
     if (id >= 0) this.peers.ended(id);
     try {
-      await this.options.store.keep({ key, message_data_in_string: request.message_data_in_string });
+      await this.options.store.keep(
+        { key, message_data_in_string: request.message_data_in_string },
+        this.tab,
+      );
     } catch (error) {
       console.warn("The call action could not be kept", error);
       return;

@@ -49,6 +49,12 @@ async function prefText(key: "userUniId" | "agoraAppId" | "displayName" | "profi
 }
 
 /**
+ * Reads of the component's kept action begun and run to their end, by every dashboard of this page;
+ * after a read on a return to the front, what it opens is open. Browser tests wait on these.
+ */
+export const notificationReads = { started: 0, done: 0 };
+
+/**
  * The dashboard's state: the expert record, the availability switches with their next-online
  * times, the prices, the tab shown, going live, the push-token upload, and the call-notification
  * component's last action, read after the first frame and on every return to the front.
@@ -408,6 +414,7 @@ export class HomeController extends Controller {
   // ── the call-notification component's last action ─────────────────────
 
   async getNotificationData({ isFromResume = false }: { isFromResume?: boolean } = {}): Promise<void> {
+    notificationReads.started++;
     try {
       const parsed = parseCallAction(await ChatNotificationPlugin.notificationData());
       if (!parsed || this.closed) return;
@@ -423,6 +430,8 @@ export class HomeController extends Controller {
       else addPostFrameCallback(go);
     } catch (error) {
       debugLog("notificationData failed:", error);
+    } finally {
+      notificationReads.done++;
     }
   }
 
