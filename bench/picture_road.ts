@@ -31,7 +31,10 @@ export async function picturesOnARoad(browser: Browser, base: string): Promise<s
     open.add(e.requestId);
     lastActivity = Date.now();
     const path = new URL(e.request.url, base).pathname;
-    if (!e.request.url.startsWith("data:") && PICTURE.test(path)) fetched.set(e.requestId, { url: path });
+    // Headless Chromium loads the favicon again on each route change itself: not the app's fetch.
+    const favicon = e.type === "Other" && e.initiator.type === "other";
+    if (!e.request.url.startsWith("data:") && !favicon && PICTURE.test(path))
+      fetched.set(e.requestId, { url: path });
   });
   cdp.on("Network.responseReceived", (e) => {
     const f = fetched.get(e.requestId);
