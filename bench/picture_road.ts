@@ -36,11 +36,13 @@ export async function picturesOnARoad(browser: Browser, base: string): Promise<s
     if (!e.request.url.startsWith("data:") && !favicon && PICTURE.test(path))
       fetched.set(e.requestId, { url: path });
   });
+  // A picture the browser answers from its own caches never reached the network (a mask image is
+  // asked for in another mode than a picture, so it is answered from the disk cache, not memory).
   cdp.on("Network.responseReceived", (e) => {
     const f = fetched.get(e.requestId);
     if (f) f.status = e.response.status;
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache) fetched.delete(e.requestId);
   });
-  // A picture the browser answers from its own cache never reached the network.
   cdp.on("Network.requestServedFromCache", (e) => fetched.delete(e.requestId));
   const done = (e: { requestId: string }) => {
     open.delete(e.requestId);
