@@ -70,6 +70,9 @@ export async function spawnSandbox(opts: SpawnOptions = {}): Promise<SandboxProc
     stdio: ["ignore", opts.stdout ?? "ignore", "inherit", "ipc"],
   });
   const stop = async () => {
+    // Held again until it has exited: an unreferenced child would let a parent with nothing else to
+    // do end (unsettled) before the exit is seen.
+    child.ref();
     if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
     await exited(child);
   };
