@@ -3,7 +3,7 @@
 // the newest message, and, where the page allows replies, a right swipe on a bubble.
 
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import { useSwipeable } from "react-swipeable";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import type { ChatEntry } from "../controller/chat_conversation";
@@ -20,13 +20,8 @@ const MAX_SWIPE_PX = 90;
 // Prepended pages lower the first index; it starts high enough never to reach zero.
 const FIRST_INDEX = 1_000_000_000;
 const INITIAL_TOP_MOST = { index: "LAST", align: "end" } as const;
-/** Older messages are put in front when this few are left above the first one drawn. */
+/** The next older page is asked for when this few messages are left above the first one drawn. */
 const OLDER_PAGE_AHEAD = 10;
-/** Older pages are fetched from this far from the top, and held until the view comes near it. */
-const OLDER_FETCH_AHEAD = 60;
-// Each time messages go in front the list measures itself again, a slow frame whatever their count: older
-// pages are held back and put in front this many at a time.
-const OLDER_BATCH = 100;
 
 export interface ChatMessageListProps {
   /** The conversation, oldest first (`ChatConversation.timeline`). */
@@ -141,31 +136,17 @@ export const ChatMessageList = observer(function ChatMessageList({
     return shown;
   }, [timeline, kinds]);
 
-  // What the list is given: older messages held back until the view nears the top (`above`, the rows
-  // above the first one drawn, as last seen), then all of them at once.
-  const view = useRef<{ front: ChatEntry | undefined; above: number }>({ front: undefined, above: 0 });
-  const [revealed, reveal] = useReducer((n: number) => n + 1, 0);
-  const data = useMemo(() => {
-    const v = view.current;
-    let from = v.front === undefined ? 0 : items.indexOf(v.front);
-    if (from < 0 || v.above < OLDER_PAGE_AHEAD) from = 0;
-    v.front = items[from];
-    return from === 0 ? items : items.slice(from);
-  }, [items, revealed]);
-  const held = useRef(0);
-  held.current = items.length - data.length;
-
   // Messages put above the first one shown lower the first index by as many, which keeps the view still.
   const anchor = useRef<{ first: ChatEntry | null; index: number }>({ first: null, index: FIRST_INDEX });
   const firstItemIndex = useMemo(() => {
     const a = anchor.current;
     if (a.first !== null) {
-      const moved = data.indexOf(a.first);
+      const moved = items.indexOf(a.first);
       if (moved > 0) a.index -= moved;
     }
-    a.first = data[0] ?? null;
+    a.first = items[0] ?? null;
     return a.index;
-  }, [data]);
+  }, [items]);
 
   // The page's handlers change with each of its renders; the rows keep one of their own.
   const callbacks = useRef({ onReply, onReachOldest, isPending });
@@ -186,28 +167,18 @@ export const ChatMessageList = observer(function ChatMessageList({
     [ownUniId, kinds, replyable, reply, pending],
   );
   const computeItemKey = useCallback((_: number, entry: ChatEntry) => entry.id, []);
+  const startReached = useCallback(() => callbacks.current.onReachOldest?.(), []);
   // Asked for before the oldest message comes into view, so that a steady scroll does not wait at the top.
   const first = useRef(firstItemIndex);
   first.current = firstItemIndex;
-  const nearTop = useCallback((above: number) => {
-    view.current.above = above;
-    if (above < OLDER_PAGE_AHEAD && held.current > 0) reveal();
-    if (above < OLDER_FETCH_AHEAD && held.current < OLDER_BATCH) callbacks.current.onReachOldest?.();
+  const rangeChanged = useCallback(({ startIndex }: { startIndex: number }) => {
+    if (startIndex - first.current < OLDER_PAGE_AHEAD) callbacks.current.onReachOldest?.();
   }, []);
-  const startReached = useCallback(() => nearTop(0), [nearTop]);
-  const rangeChanged = useCallback(
-    ({ startIndex }: { startIndex: number }) => nearTop(startIndex - first.current),
-    [nearTop],
-  );
-  // A batch being gathered asks for its next page as each one comes.
-  useEffect(() => {
-    if (held.current > 0 && held.current < OLDER_BATCH) callbacks.current.onReachOldest?.();
-  }, [items]);
   const atBottomStateChange = useCallback((atBottom: boolean) => setShowJump(!atBottom), []);
   // New messages are followed while the newest is in view; the expert's own always brings it into view,
   // as a row of the customer's that grew meanwhile (a picture loading) may have moved it off the bottom.
-  const newest = useRef({ entry: data[data.length - 1], ownUniId });
-  newest.current = { entry: data[data.length - 1], ownUniId };
+  const newest = useRef({ entry: items[items.length - 1], ownUniId });
+  newest.current = { entry: items[items.length - 1], ownUniId };
   const followedId = useRef("");
   const followOutput = useCallback((atBottom: boolean) => {
     const { entry, ownUniId } = newest.current;
@@ -227,14 +198,14 @@ export const ChatMessageList = observer(function ChatMessageList({
     <div className="chat-list">
       {/* Mounted with the first messages, so that it opens at the newest one once their heights are
           measured; a scroll asked for after mounting can land short on a slow phone. */}
-      {data.length === 0 ? (
+      {items.length === 0 ? (
         <div className="chat-list__scroller" />
       ) : (
         // Nothing is drawn beyond the view: on a slow phone each row drawn ahead costs more than it saves.
         <Virtuoso
           ref={list}
           className="chat-list__scroller"
-          data={data}
+          data={items}
           firstItemIndex={firstItemIndex}
           initialTopMostItemIndex={INITIAL_TOP_MOST}
           computeItemKey={computeItemKey}
