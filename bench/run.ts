@@ -1,5 +1,7 @@
 // `npm run bench`: builds the app as it stands (the sandbox build and a device build) and prints every
 // benchmark's figures, each measured side by side in this one run. Never part of `npm test`.
+// `npm run bench -- first long report` runs only the sections whose names hold one of the words
+// (first, pictures, heap, long, report, kundli, media, files).
 import { spawnSync } from "node:child_process";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -29,6 +31,9 @@ function build(label: string, args: string[], env: NodeJS.ProcessEnv = {}): void
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+const only = process.argv.slice(2).map((w) => w.toLowerCase());
+const wanted = (name: string) => only.length === 0 || only.some((w) => name.includes(w));
+
 function section(title: string, lines: string | readonly string[]): void {
   console.log(`\n${title}\n`);
   for (const line of typeof lines === "string" ? [lines] : lines) console.log(line);
@@ -38,27 +43,33 @@ function section(title: string, lines: string | readonly string[]): void {
 build("sandbox build", []);
 build("device build", ["--outDir", deviceDist, "--emptyOutDir"], { VITE_PLATFORM: "device" });
 
-section("Files index.html names (sandbox build, gzip level 9)", bundleTable(measureInitialBundle(dist)));
+if (wanted("files")) {
+  section("Files index.html names (sandbox build, gzip level 9)", bundleTable(measureInitialBundle(dist)));
+}
 
 const browser = await launchChromium();
 try {
-  section(
-    "First screen in Chromium, as requested",
-    await measureFirstScreen(browser, [
-      { label: "sandbox build", dist },
-      { label: "device build", dist: deviceDist },
-    ]),
-  );
+  if (wanted("first")) {
+    section(
+      "First screen in Chromium, as requested",
+      await measureFirstScreen(browser, [
+        { label: "sandbox build", dist },
+        { label: "device build", dist: deviceDist },
+      ]),
+    );
+  }
   const sandbox = await serveBuild(dist);
   try {
-    section("Pictures", await picturesOnARoad(browser, sandbox.url));
-    section("Heap", await heapAcrossPageChanges(browser, sandbox.url));
-    section(
-      "Long chats: opening 50 and 5,000 stored messages, then scrolling the long one to its oldest",
-      await benchLongChat(browser, sandbox.url),
-    );
-    section("Report tabs shown again", await benchReportTabs(browser, sandbox.url));
-    section("Kundli chart page", await benchKundliChart(browser, sandbox.url));
+    if (wanted("pictures")) section("Pictures", await picturesOnARoad(browser, sandbox.url));
+    if (wanted("heap")) section("Heap", await heapAcrossPageChanges(browser, sandbox.url));
+    if (wanted("long")) {
+      section(
+        "Long chats: opening 50 and 5,000 stored messages, then scrolling the long one to its oldest",
+        await benchLongChat(browser, sandbox.url),
+      );
+    }
+    if (wanted("report")) section("Report tabs shown again", await benchReportTabs(browser, sandbox.url));
+    if (wanted("kundli")) section("Kundli chart page", await benchKundliChart(browser, sandbox.url));
   } finally {
     await sandbox.stop();
   }
@@ -66,4 +77,4 @@ try {
   await browser.close();
 }
 // Its own Chromium, with fake camera and microphone.
-section("Call media", await benchCallMedia());
+if (wanted("media")) section("Call media", await benchCallMedia());
