@@ -73,7 +73,9 @@ describe("the kundli report's tabs", () => {
     await h.platform.preferences.setItem("appLanguage", "hi");
     h.hold = true;
     fireEvent.click(screen.getByRole("tab", { name: "Basics" }));
-    await waitFor(() => expect(h.held.map((r) => r.path)).toEqual([expect.stringMatching(/extended_kundali$/)]));
+    await waitFor(() =>
+      expect(h.held.map((r) => r.path)).toEqual([expect.stringMatching(/extended_kundali$/)]),
+    );
     const basics = screen.getByRole("tabpanel", { name: "Basics" });
     expect(basics.querySelector("[aria-busy=true]")).not.toBeNull();
     expect(basics.querySelector(".two-row")).toBeNull();
