@@ -4,6 +4,7 @@
 import { appLifecycle } from "../../toolkit/lifecycle";
 import { WebCallNotifications } from "../call_notifications_web";
 import { presentRingingCard } from "../call_ringing_card";
+import { pageEarlyRequests } from "../early_request";
 import { createFetchTransport } from "../http";
 import { CameraImagePicker, WebImagePicker } from "../image_picker";
 import type { Platform } from "../index";
@@ -73,7 +74,8 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     settings,
     preferences,
     secureStore: new WebCryptoSecureStore(preferences, indexedDbKeyStore()),
-    http: createFetchTransport(),
+    // What the page asked for before the code came (index.html) is taken, not asked again.
+    http: createFetchTransport(undefined, pageEarlyRequests()),
     rtdb: durableDatabase(lazyDatabase(cloud.database), indexedDbOutboxStore()),
     storage: lazyStorage(cloud.storage),
     auth: lazyAuth(cloud.auth),
