@@ -58,6 +58,8 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
   requireCloudOptions(settings);
   const cloud = cloudModules(settings);
   const preferences = new CapacitorPreferences();
+  // Ready before the first frame; a store that cannot load fails the splash's read instead (it offers Retry).
+  const loaded = preferences.load().catch(() => {});
   const stateNow = appStateClock();
   const inFront = () => appLifecycle.state === "resumed";
   const shell = await shellForms(
@@ -69,6 +71,7 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     },
     { inFront, launching: () => stateNow() === "terminated" },
   );
+  await loaded;
 
   return {
     settings,
