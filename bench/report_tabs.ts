@@ -47,22 +47,24 @@ const REPORTS: readonly Report[] = [
 
 /**
  * Runs in the page: taps the tab and answers the milliseconds until the frame after its page shows
- * values (a new page, no placeholders, some text).
+ * values (its panel no longer hidden, no placeholders, some text).
  */
 function tapToPaint({ route, tab }: { route: string; tab: string }): Promise<number> {
   const screen = document.querySelector(`[data-route="${route}"]`)!;
   const button = [...screen.querySelectorAll('[role="tab"]')].find(
     (t) => t.textContent === tab,
   ) as HTMLElement;
-  const panel = screen.querySelector('[role="tabpanel"]')!;
-  const before = panel.firstElementChild;
+  const panelOf = () => document.getElementById(button.getAttribute("aria-controls") ?? "");
+  if (!panelOf()?.hidden) throw new Error(`${tab} is shown already`);
   const t0 = performance.now();
   button.click();
   return new Promise((resolve) => {
     const look = () => {
+      const panel = panelOf();
       const shown =
         button.getAttribute("aria-selected") === "true" &&
-        panel.firstElementChild !== before &&
+        panel !== null &&
+        !panel.hidden &&
         !panel.querySelector('[aria-busy="true"]') &&
         (panel.textContent ?? "").trim() !== "";
       if (shown) requestAnimationFrame(() => resolve(performance.now() - t0));

@@ -164,12 +164,18 @@ test("a second visit of a tab shows its answer at once and asks the service noth
   await expect(r.panel.getByRole("region", { name: "Pitra Dosh" })).toContainText("Offer water");
   const asked = (await outsideRequests(request, "jyotisham")).length;
 
+  await r.show("Planetary");
+  // Each page keeps where it was left scrolled.
+  await r.panel.evaluate((panel) => {
+    panel.scrollTop = 300;
+  });
   await r.show("Basics");
   await expect(r.row("Nakshatra Pada")).toContainText("2");
   await r.show("Chart");
   expect(await r.chartText()).toContain("D1 North");
   await r.show("Planetary");
   await expect(r.panel.locator(".report-data-table tbody tr")).toHaveCount(10);
+  expect(await r.panel.evaluate((panel) => panel.scrollTop)).toBe(300);
   await r.show("Dosh");
   await expect(r.panel.getByRole("region", { name: "Pitra Dosh" })).toContainText("Offer water");
   await expect(r.panel.locator('[aria-busy="true"]')).toHaveCount(0);

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { observer, tr } from "../../../../toolkit";
 import { CustomTextBold, CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
 import type { KundliController } from "../controller/kundli_controller";
 import type { Response as ManglikResponse } from "../model/kundli_manglik_model";
+import { useWhenShown } from "../widget/result_tabs";
 import { PercentageBorderPainter } from "./percentage_border_painter";
 import type { ReportPageProps } from "./report_pages";
 import { ResultBody, TitleTab } from "./report_parts";
@@ -188,7 +189,7 @@ const SECTIONS = [
 
 /** "Dosh": the mangal, kaalsarp, manglik and pitra doshas, each from its own answer. */
 export function KundliDoshScreen({ subject, controller }: ReportPageProps) {
-  useEffect(() => {
+  useWhenShown(() => {
     void controller.getMangalDosh(subject);
     void controller.getKaalsarpDosh(subject);
     void controller.getManglikDosh(subject);

@@ -1,8 +1,8 @@
-import { useEffect } from "react";
 import { observer, tr } from "../../../../toolkit";
 import { CustomTextMedium } from "../../../widget/custom_text";
 import type { KundliAscendantResponse } from "../model/kundli_ascendants_model";
 import { CustomTableTwoRowWidget, tableRowColor } from "../widget/custom_table_two_row_widget";
+import { useWhenShown } from "../widget/result_tabs";
 import type { ReportPageProps } from "./report_pages";
 import { ResultBody, RowBox } from "./report_parts";
 import type { Field } from "./report_table";
@@ -34,7 +34,7 @@ export const KundliAscendantsScreen = observer(function KundliAscendantsScreen({
   subject,
   controller,
 }: ReportPageProps) {
-  useEffect(() => void controller.getAscendants(subject), [controller, subject]);
+  useWhenShown(() => void controller.getAscendants(subject), [controller, subject]);
 
   return (
     <ResultBody state={controller.result("ascendants")}>

@@ -1,7 +1,7 @@
-import { useEffect } from "react";
 import { observer, tr } from "../../../../toolkit";
 import { CustomTextMedium } from "../../../widget/custom_text";
 import type { Response } from "../model/kundli_basics_avkhada_model";
+import { useWhenShown } from "../widget/result_tabs";
 import type { ReportPageProps } from "./report_pages";
 import { ResultBody } from "./report_parts";
 import { type Field, ReportTable, sectionRows } from "./report_table";
@@ -38,7 +38,7 @@ export const KundliBasicsScreen = observer(function KundliBasicsScreen({
   subject,
   controller,
 }: ReportPageProps) {
-  useEffect(() => void controller.getAvakhada(subject), [controller, subject]);
+  useWhenShown(() => void controller.getAvakhada(subject), [controller, subject]);
 
   return (
     <ResultBody state={controller.result("avakhada")}>

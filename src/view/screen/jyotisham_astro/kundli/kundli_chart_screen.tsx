@@ -1,10 +1,11 @@
-import { useLayoutEffect, useState } from "react";
+import { useState } from "react";
 import { observer } from "../../../../toolkit";
 import { EmptyScreen } from "../../../widget/empty_screen";
 import { ScrollStrip } from "../../../widget/scroll_strip";
 import type { KundliController } from "../controller/kundli_controller";
 import { type ChartMenuModel, chartStyleMenu, chartTypeMenu } from "../model/chart_menu_model";
 import type { KundliData } from "../model/vedic_data";
+import { useWhenShown } from "../widget/result_tabs";
 import type { ReportPageProps } from "./report_pages";
 import { ChartPicture, ResultBody } from "./report_parts";
 import { reportProvider } from "./report_values";
@@ -64,14 +65,14 @@ export const KundliChartScreen = observer(function KundliChartScreen({
   subject,
   controller,
 }: ReportPageProps) {
-  // The menus follow the provider named when the page is shown.
+  // The menus follow the provider named when the page is first shown.
   const [provider] = useState(() => reportProvider(controller));
   const types = chartTypeMenu(provider);
   const styles = chartStyleMenu(provider);
 
   // Each time the page is shown it starts again from the first type in the first style (before the
   // first frame, so that an earlier choice never shows).
-  useLayoutEffect(() => {
+  useWhenShown(() => {
     const t = chartTypeMenu(provider);
     const s = chartStyleMenu(provider);
     if (t.length > 0 && s.length > 0) requestChart(controller, subject, t, s, 0, 0);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useState } from "react";
 import { observer, tr } from "../../../../toolkit";
 import { CustomDefaultProgressIndicator } from "../../../widget/custom_progress_indicator";
 import { CustomTextMedium } from "../../../widget/custom_text";
@@ -9,6 +9,7 @@ import type { KundliController } from "../controller/kundli_controller";
 import type { DashaPeriod } from "../model/dasha_period";
 import type { KundliData } from "../model/vedic_data";
 import { CurrentMahadasha } from "../widget/current_mahadasha_widget";
+import { useWhenShown } from "../widget/result_tabs";
 import {
   choosePeriod,
   DRILL_LEVELS,
@@ -212,7 +213,7 @@ export const KundliDashaScreen = observer(function KundliDashaScreen({
   const [selection, setSelection] = useState(newSelection);
 
   // Before the first frame, so that a mode left from an earlier visit never shows.
-  useLayoutEffect(() => {
+  useWhenShown(() => {
     controller.setDashaMode(CURRENT);
     void controller.getMahaDasha(subject);
   }, [controller, subject]);

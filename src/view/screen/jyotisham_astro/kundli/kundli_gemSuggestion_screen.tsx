@@ -1,7 +1,7 @@
-import { useEffect } from "react";
 import { observer, tr } from "../../../../toolkit";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
 import type { KundliController } from "../controller/kundli_controller";
+import { useWhenShown } from "../widget/result_tabs";
 import type { ReportPageProps } from "./report_pages";
 import { ResultBody, TitleTab } from "./report_parts";
 import { shown } from "./report_values";
@@ -83,6 +83,6 @@ const GemBody = observer(function GemBody({ c }: { c: KundliController }) {
 
 /** "Gem Suggestion": the service's gem for the subject, how to wear it and its flaws. */
 export function KundliGemsuggestionScreen({ subject, controller }: ReportPageProps) {
-  useEffect(() => void controller.getGemSuggestion(subject), [controller, subject]);
+  useWhenShown(() => void controller.getGemSuggestion(subject), [controller, subject]);
   return <GemBody c={controller} />;
 }

@@ -1,8 +1,9 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { observer, tr } from "../../../../toolkit";
 import { CustomTextMedium } from "../../../widget/custom_text";
 import type { KundliController } from "../controller/kundli_controller";
 import type { KpRecord } from "../model/kundli_kp_model";
+import { useWhenShown } from "../widget/result_tabs";
 import type { ReportPageProps } from "./report_pages";
 import { ChartPicture, NoValidConfiguration, ResultBody } from "./report_parts";
 import { type Column, NO_BODIES, ReportDataTable } from "./report_table";
@@ -73,7 +74,7 @@ const JyotishamKp = observer(function JyotishamKp({ controller }: { controller: 
 /** "KP": the bhav chalit chart and, where vedicastro answers, the KP planet table. */
 export function KundliKpScreen({ subject, controller }: ReportPageProps) {
   const [provider] = useState(() => reportProvider(controller));
-  useEffect(() => {
+  useWhenShown(() => {
     void controller.getKPCharts(subject);
     if (provider === "vedicastro") void controller.getKP(subject);
   }, [controller, subject, provider]);

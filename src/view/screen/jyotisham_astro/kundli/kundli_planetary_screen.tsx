@@ -1,7 +1,7 @@
-import { useEffect } from "react";
 import { observer, tr } from "../../../../toolkit";
 import { CustomTextMedium } from "../../../widget/custom_text";
 import type { GhatkaChakra, Panchang, PlanetRecord, Response } from "../model/kundli_planets_model";
+import { useWhenShown } from "../widget/result_tabs";
 import type { ReportPageProps } from "./report_pages";
 import { ResultBody } from "./report_parts";
 import {
@@ -77,7 +77,7 @@ export const KundliPlanetaryScreen = observer(function KundliPlanetaryScreen({
   subject,
   controller,
 }: ReportPageProps) {
-  useEffect(() => void controller.getPlanets(subject), [controller, subject]);
+  useWhenShown(() => void controller.getPlanets(subject), [controller, subject]);
 
   return (
     <ResultBody state={controller.result("planets")}>

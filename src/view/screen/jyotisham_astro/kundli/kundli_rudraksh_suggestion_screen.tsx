@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { observer } from "../../../../toolkit";
 import { CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
 import type { KundliController } from "../controller/kundli_controller";
+import { useWhenShown } from "../widget/result_tabs";
 import type { ReportPageProps } from "./report_pages";
 import { NoValidConfiguration, ResultBody, TitleTab } from "./report_parts";
 import { reportProvider, shown } from "./report_values";
@@ -99,7 +100,7 @@ const RudrakshBody = observer(function RudrakshBody({
 /** "Rudraksh Suggestion": the service's suggestion, in the card of whichever service answers. */
 export function KundliRudrakshSuggestionScreen({ subject, controller }: ReportPageProps) {
   const [provider] = useState(() => reportProvider(controller));
-  useEffect(() => void controller.getRudrakshSuggestion(subject), [controller, subject]);
+  useWhenShown(() => void controller.getRudrakshSuggestion(subject), [controller, subject]);
   if (provider === undefined) return <NoValidConfiguration />;
   return <RudrakshBody c={controller} provider={provider} />;
 }

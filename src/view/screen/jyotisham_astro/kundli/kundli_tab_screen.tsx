@@ -1,3 +1,4 @@
+import { useCallback } from "react";
 import { Get, Nav, observer, tr, usePut } from "../../../../toolkit";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { EmptyScreen } from "../../../widget/empty_screen";
@@ -23,6 +24,14 @@ const LABELS = REPORT_TABS.map((t) => t.label);
 const KundliTabScreen = observer(function KundliTabScreen() {
   const controller = usePut(KundliController, () => new KundliController());
   const subject = currentSubject();
+  // Made again only for another subject: the tabs keep the pages it makes.
+  const page = useCallback(
+    (tab: number) => {
+      const { Page } = REPORT_TABS[tab];
+      return subject ? <Page key={tab} subject={subject} controller={controller} /> : <EmptyScreen />;
+    },
+    [subject, controller],
+  );
 
   const leave = () => {
     Nav.back();
@@ -32,13 +41,7 @@ const KundliTabScreen = observer(function KundliTabScreen() {
   return (
     <div className="kundli-screen">
       <CustomAppBar title={tr("Kundli")} onBack={leave} />
-      <ResultTabs
-        labels={LABELS}
-        page={(tab) => {
-          const { Page } = REPORT_TABS[tab];
-          return subject ? <Page key={tab} subject={subject} controller={controller} /> : <EmptyScreen />;
-        }}
-      />
+      <ResultTabs labels={LABELS} page={page} />
     </div>
   );
 });

@@ -12,8 +12,9 @@ import { KundliPlanetaryScreen } from "./kundli_planetary_screen";
 import { KundliRudrakshSuggestionScreen } from "./kundli_rudraksh_suggestion_screen";
 
 /**
- * What the report shell hands each page: the report's subject and the shared controller. A page asks
- * for its figures each time it is shown (mounted) and keeps no state of its own beyond that showing.
+ * What the report shell hands each page: the report's subject and the shared controller. A page is
+ * made when its tab is first shown and then kept; it asks for its figures each time it is shown
+ * (`useWhenShown`), and its figures live in the controller.
  */
 export interface ReportPageProps {
   subject: KundliData;

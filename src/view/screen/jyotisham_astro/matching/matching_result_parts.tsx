@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ComponentType, useEffect } from "react";
+import type { ComponentType } from "react";
 import { tr } from "../../../../toolkit";
 import type { LoadView } from "../../../../utill/load_state";
 import { CustomTextBold, CustomTextMedium, CustomTextRegular } from "../../../widget/custom_text";
@@ -19,6 +19,7 @@ import {
   TABLE_PINK,
 } from "../widget/custom_table_row";
 import "./matching.css";
+import { useWhenShown } from "../widget/result_tabs";
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 
@@ -52,7 +53,7 @@ export function pairResultPage(page: {
   const { ask, state, Result } = page;
   // biome-ignore lint/correctness/noComponentHookFactories: one component per result, made once at load
   return observer(function PairResultPage({ matchData, controller }: PairPageProps) {
-    useEffect(() => {
+    useWhenShown(() => {
       void ask(controller, matchData);
     }, [controller, matchData]);
     return (

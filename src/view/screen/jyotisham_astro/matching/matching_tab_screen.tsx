@@ -1,3 +1,4 @@
+import { useCallback } from "react";
 import { Get, Nav, observer, tr, usePut } from "../../../../toolkit";
 import { CustomAppBar } from "../../../widget/custom_app_bar";
 import { EmptyScreen } from "../../../widget/empty_screen";
@@ -26,6 +27,16 @@ function currentPair(): KundliMatchData | undefined {
 const MatchingTabScreen = observer(function MatchingTabScreen() {
   const controller = usePut(MatchingController, () => new MatchingController());
   const pair = currentPair();
+  // Made again only for another pair: the tabs keep the pages it makes.
+  const page = useCallback(
+    (tab: number) => {
+      if (tab === 3) return <MatchingNakshatraScreen key={tab} />;
+      if (!pair) return <EmptyScreen />;
+      const Page = [MatchingAsthakootScreen, MatchingDashakootScreen, MatchingAggregateScreen][tab];
+      return <Page key={tab} matchData={pair} controller={controller} />;
+    },
+    [pair, controller],
+  );
 
   const leave = () => {
     Nav.back();
@@ -35,15 +46,7 @@ const MatchingTabScreen = observer(function MatchingTabScreen() {
   return (
     <div className="matching-screen">
       <CustomAppBar title={tr("Match Matching")} onBack={leave} />
-      <ResultTabs
-        labels={TABS}
-        page={(tab) => {
-          if (tab === 3) return <MatchingNakshatraScreen key={tab} />;
-          if (!pair) return <EmptyScreen />;
-          const Page = [MatchingAsthakootScreen, MatchingDashakootScreen, MatchingAggregateScreen][tab];
-          return <Page key={tab} matchData={pair} controller={controller} />;
-        }}
-      />
+      <ResultTabs labels={TABS} page={page} />
     </div>
   );
 });
