@@ -77,6 +77,12 @@ export class RowHeights {
     return true;
   }
 
+  /** Whether the row of `key` was measured at `height` (to a half pixel). */
+  isMeasured(key: string, height: number): boolean {
+    const was = this.measured.get(key);
+    return was !== undefined && Math.abs(was - height) <= 0.5;
+  }
+
   /** The height taken for a row not measured yet. */
   get estimate(): number {
     return this.measured.size === 0 ? this.fallback : this.measuredSum / this.measured.size;

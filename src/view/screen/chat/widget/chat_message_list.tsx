@@ -5,6 +5,7 @@
 
 import { observer } from "mobx-react-lite";
 import {
+  type CSSProperties,
   memo,
   type PointerEvent,
   useCallback,
@@ -111,20 +112,28 @@ const ChatRow = memo(function ChatRow({ entry, ownUniId, kinds, isPending, reply
   ) : (
     <ChatBubble chatMessage={entry.message} ownUniId={ownUniId} kinds={kinds} />
   );
+  if (!replyable) {
+    return (
+      <div className="chat-list__item" data-message-id={entry.id}>
+        {bubble}
+      </div>
+    );
+  }
+  // The bubble follows the finger (CSS moves it by --swipe-px); the reply icon shows behind it.
+  const swiping = swipedPx > 0;
   return (
-    <div className="chat-list__item" data-message-id={entry.id}>
-      {replyable ? (
-        <div className="chat-swipe">
-          {swipedPx > 0 && (
-            <span className="chat-swipe__icon" style={{ opacity: Math.min(1, swipedPx / REPLY_SWIPE_PX) }}>
-              <ReplyIcon size={20} color="#555" />
-            </span>
-          )}
-          <div style={{ transform: swipedPx > 0 ? `translateX(${swipedPx}px)` : undefined }}>{bubble}</div>
-        </div>
-      ) : (
-        bubble
+    <div
+      className="chat-list__item chat-swipe"
+      data-message-id={entry.id}
+      data-swiping={swiping || undefined}
+      style={swiping ? ({ "--swipe-px": `${swipedPx}px` } as CSSProperties) : undefined}
+    >
+      {swiping && (
+        <span className="chat-swipe__icon" style={{ opacity: Math.min(1, swipedPx / REPLY_SWIPE_PX) }}>
+          <ReplyIcon size={20} color="#555" />
+        </span>
       )}
+      {bubble}
     </div>
   );
 });
@@ -307,6 +316,18 @@ class ListState {
     return this.redrawFor(this.seenTop);
   }
 
+  /** Whether any of `changes` is news: rows just drawn report the size they were measured at. */
+  resized(changes: readonly ResizeObserverEntry[] | undefined): boolean {
+    if (changes === undefined) return true;
+    return changes.some((c) => {
+      const el = c.target as HTMLElement;
+      const size = c.borderBoxSize?.[0]?.blockSize;
+      if (size === undefined) return true;
+      const key = el.dataset.messageId;
+      return key === undefined ? Math.abs(size - this.view) > 0.5 : !this.heights.isMeasured(key, size);
+    });
+  }
+
   /** Whether the next older page is to be asked for: few rows above, and not asked at this place yet. */
   wantsOlder(): boolean {
     if (this.start >= OLDER_PAGE_AHEAD || this.items.length === 0) return false;
@@ -317,7 +338,8 @@ class ListState {
   }
 }
 
-export const ChatMessageList = observer(function ChatMessageList({
+// Not an observer: it reads no observable (the page reads the timeline; the bubbles their pending mark).
+export const ChatMessageList = memo(function ChatMessageList({
   timeline,
   ownUniId,
   onReachOldest,
@@ -361,8 +383,8 @@ export const ChatMessageList = observer(function ChatMessageList({
     sizes.current =
       typeof ResizeObserver === "undefined"
         ? null
-        : new ResizeObserver(() => {
-            if (scroller.current === null || rows.current === null) return;
+        : new ResizeObserver((changes) => {
+            if (scroller.current === null || rows.current === null || !list.resized(changes)) return;
             const more = list.settle(scroller.current, rows.current);
             if (frame === 0 && (more || showJumpWas.current !== !list.atBottom)) {
               frame = requestAnimationFrame(() => {
