@@ -9,7 +9,6 @@ const ES_BUILDS = [
     replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
   },
   { find: /^mobx-react-lite$/, replacement: "mobx-react-lite/dist/mobxreactlite.mjs" },
-  { find: /^react-swipeable$/, replacement: "react-swipeable/es/index.js" },
 ];
 
 // The components run on the runtime the build ships: the same aliases as vite.config.ts.
@@ -24,13 +23,7 @@ export default defineConfig({
       deps: {
         // The first: its ES build imports without file extensions, which Node's loader refuses. The
         // others import React, which only an inlined module takes through the aliases.
-        inline: [
-          "@material/material-color-utilities",
-          "@testing-library/react",
-          "mobx-react-lite",
-          "react-swipeable",
-          "react-virtuoso",
-        ],
+        inline: ["@material/material-color-utilities", "@testing-library/react", "mobx-react-lite"],
       },
     },
   },

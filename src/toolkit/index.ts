@@ -31,6 +31,7 @@ export {
 export { NavigatorHost, type NavigatorHostProps } from "./navigator_host";
 export { lookupPortByName, type PortSender, postToOtherContexts, registerPortWithName } from "./ports";
 export { useBackHandler, usePut, useRouteArgs, useRouteName } from "./route_hooks";
+export { type RowAnchor, RowHeights } from "./row_heights";
 export { TextEditingController } from "./text_editing_controller";
 export {
   getLocale,

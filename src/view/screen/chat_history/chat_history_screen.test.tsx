@@ -1,5 +1,4 @@
 import { act, cleanup, render, waitFor } from "@testing-library/react";
-import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   API_KEY,
@@ -46,11 +45,7 @@ describe("ChatHistoryScreen", () => {
     await file('{"name":"Gem"}', "Product", { file_url: "https://shop.example/g.png" });
     const c = Get.put(new ChatHistoryController());
     c.selectChannel("Ravi Kumar", "", "CHAT/CUS7-ASTRO0001");
-    const { container } = render(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-        <ChatHistoryScreen />
-      </VirtuosoMockContext.Provider>,
-    );
+    const { container } = render(<ChatHistoryScreen />);
     await act(() => flush());
     expect(container.textContent).toContain("Ravi Kumar");
     // The list lays out its rows some turns after their data arrives.

@@ -1,11 +1,21 @@
-// The message list of every chat page: virtualised (thousands of messages stay cheap), newest at
-// the bottom, older pages loading at the top without moving what is on screen, a button back to
-// the newest message, and, where the page allows replies, a right swipe on a bubble.
+// The message list of every chat page: virtualised (only the rows in view are drawn, so thousands of
+// messages stay cheap), newest at the bottom, older pages loading at the top without moving what is on
+// screen, a button back to the newest message, and, where the page allows replies, a right swipe on a
+// bubble.
 
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useMemo, useRef, useState } from "react";
-import { useSwipeable } from "react-swipeable";
-import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import {
+  type CSSProperties,
+  memo,
+  type PointerEvent,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+import { type RowAnchor, RowHeights } from "../../../../toolkit";
 import type { ChatEntry } from "../controller/chat_conversation";
 import type { ChatMessageModel } from "../model/chat_message_model";
 import { ALL_KINDS, ChatBubble, isOwnMessage } from "./chat_bubbles";
@@ -17,11 +27,20 @@ export const JUMP_THRESHOLD_PX = 15;
 /** A right swipe this long starts a reply. */
 const REPLY_SWIPE_PX = 60;
 const MAX_SWIPE_PX = 90;
-// Prepended pages lower the first index; it starts high enough never to reach zero.
-const FIRST_INDEX = 1_000_000_000;
-const INITIAL_TOP_MOST = { index: "LAST", align: "end" } as const;
+/** A pointer that has moved this far has chosen between a sideways swipe and a scroll. */
+const SWIPE_START_PX = 10;
 /** The next older page is asked for when this few messages are left above the first one drawn. */
-const OLDER_PAGE_AHEAD = 10;
+export const OLDER_PAGE_AHEAD = 10;
+/** Taken for a row until one is measured: about a one-line bubble. */
+const FIRST_ROW_PX = 72;
+/** Drawn beyond each end of the view, so that a fast fling shows rows rather than a blank. */
+const BEYOND_VIEW_PX = 120;
+
+/** The list's one reading of layout: a drawn row's height and the view's. Tests, without layout, stand theirs in. */
+export const listLayout = {
+  rowHeight: (row: HTMLElement): number => row.getBoundingClientRect().height,
+  viewHeight: (scroller: HTMLElement): number => scroller.clientHeight,
+};
 
 export interface ChatMessageListProps {
   /** The conversation, oldest first (`ChatConversation.timeline`). */
@@ -37,8 +56,8 @@ export interface ChatMessageListProps {
   isPending?: (id: string) => boolean;
 }
 
-/** One row's bubble; drawn again when its message's pending mark comes or goes. */
-const ListBubble = observer(function ListBubble({
+/** The bubble of a message of the expert's, which may carry the pending mark: drawn again when it comes or goes. */
+const OwnBubble = observer(function OwnBubble({
   item,
   ownUniId,
   kinds,
@@ -48,31 +67,6 @@ const ListBubble = observer(function ListBubble({
     <ChatBubble chatMessage={item.message} ownUniId={ownUniId} kinds={kinds} pending={isPending?.(item.id)} />
   );
 });
-
-function SwipeToReply({ onReply, children }: { onReply: () => void; children: React.ReactNode }) {
-  const [dx, setDx] = useState(0);
-  const handlers = useSwipeable({
-    onSwiping: (e) => {
-      if (e.absX > e.absY) setDx(Math.max(0, Math.min(MAX_SWIPE_PX, e.deltaX)));
-    },
-    onSwiped: (e) => {
-      if (e.deltaX >= REPLY_SWIPE_PX && e.absX > e.absY) onReply();
-      setDx(0);
-    },
-    trackMouse: true,
-    delta: 10,
-  });
-  return (
-    <div className="chat-swipe" {...handlers}>
-      {dx > 0 && (
-        <span className="chat-swipe__icon" style={{ opacity: Math.min(1, dx / REPLY_SWIPE_PX) }}>
-          <ReplyIcon size={20} color="#555" />
-        </span>
-      )}
-      <div style={{ transform: dx > 0 ? `translateX(${dx}px)` : undefined }}>{children}</div>
-    </div>
-  );
-}
 
 /**
  * The entries of `timeline` of the kinds drawn. Timelines grow by older pages in front and live
@@ -102,23 +96,250 @@ interface RowProps {
   ownUniId: string;
   kinds: ReadonlySet<string>;
   isPending: (id: string) => boolean;
-  /** Given: the bubble can be swiped right to answer it. */
-  onReply?: (message: ChatMessageModel) => void;
+  /** The bubble can be swiped right to answer it. */
+  replyable: boolean;
+  /** How far it is swiped now. */
+  swipedPx: number;
 }
 
-// One bubble, drawn again only when its own entry (a changed message comes as a new entry), the viewer or
-// the list's settings change: scrolling draws only the rows coming into view. The pending mark, an
-// observable, is observed by the bubble itself.
-const ChatRow = memo(function ChatRow({ entry, ownUniId, kinds, isPending, onReply }: RowProps) {
-  const bubble = <ListBubble item={entry} ownUniId={ownUniId} kinds={kinds} isPending={isPending} />;
+// One bubble, drawn again only when its own entry (a changed message comes as a new entry), the viewer,
+// the list's settings or its swipe change: scrolling draws only the rows coming into view. The pending
+// mark, an observable, is observed by the bubble itself.
+const ChatRow = memo(function ChatRow({ entry, ownUniId, kinds, isPending, replyable, swipedPx }: RowProps) {
+  // Only the expert's own messages are ever pending: the others need no observing.
+  const bubble = isOwnMessage(entry.message, ownUniId) ? (
+    <OwnBubble item={entry} ownUniId={ownUniId} kinds={kinds} isPending={isPending} />
+  ) : (
+    <ChatBubble chatMessage={entry.message} ownUniId={ownUniId} kinds={kinds} />
+  );
+  if (!replyable) {
+    return (
+      <div className="chat-list__item" data-message-id={entry.id}>
+        {bubble}
+      </div>
+    );
+  }
+  // The bubble follows the finger (CSS moves it by --swipe-px); the reply icon shows behind it.
+  const swiping = swipedPx > 0;
   return (
-    <div className="chat-list__item" data-message-id={entry.id}>
-      {onReply ? <SwipeToReply onReply={() => onReply(entry.message)}>{bubble}</SwipeToReply> : bubble}
+    <div
+      className="chat-list__item chat-swipe"
+      data-message-id={entry.id}
+      data-swiping={swiping || undefined}
+      style={swiping ? ({ "--swipe-px": `${swipedPx}px` } as CSSProperties) : undefined}
+    >
+      {swiping && (
+        <span className="chat-swipe__icon" style={{ opacity: Math.min(1, swipedPx / REPLY_SWIPE_PX) }}>
+          <ReplyIcon size={20} color="#555" />
+        </span>
+      )}
+      {bubble}
     </div>
   );
 });
 
-export const ChatMessageList = observer(function ChatMessageList({
+/**
+ * One handler for the right swipe on every row (the row is the one the pointer went down on): it
+ * follows a pointer that first moves sideways, and leaves one that first moves up or down to the scroll.
+ */
+function useSwipeToReply(onSwiped: (id: string) => void) {
+  const [swipe, setSwipe] = useState<{ id: string; px: number } | null>(null);
+  const gesture = useRef<{ id: string; pointer: number; x: number; y: number; sideways: boolean } | null>(
+    null,
+  );
+  const done = () => {
+    gesture.current = null;
+    setSwipe(null);
+  };
+  const moved = (e: PointerEvent) => {
+    const g = gesture.current;
+    return g === null || g.pointer !== e.pointerId ? null : { g, dx: e.clientX - g.x, dy: e.clientY - g.y };
+  };
+  const handlers = {
+    onPointerDown(e: PointerEvent<HTMLElement>) {
+      const row = e.button === 0 ? (e.target as Element).closest<HTMLElement>("[data-message-id]") : null;
+      gesture.current = row && {
+        id: row.dataset.messageId ?? "",
+        pointer: e.pointerId,
+        x: e.clientX,
+        y: e.clientY,
+        sideways: false,
+      };
+    },
+    onPointerMove(e: PointerEvent<HTMLElement>) {
+      const m = moved(e);
+      if (m === null) return;
+      const { g, dx, dy } = m;
+      if (!g.sideways) {
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < SWIPE_START_PX) return;
+        if (Math.abs(dx) <= Math.abs(dy)) {
+          gesture.current = null;
+          return;
+        }
+        g.sideways = true;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }
+      setSwipe({ id: g.id, px: Math.abs(dx) > Math.abs(dy) ? Math.max(0, Math.min(MAX_SWIPE_PX, dx)) : 0 });
+    },
+    onPointerUp(e: PointerEvent<HTMLElement>) {
+      const m = moved(e);
+      if (m === null) return;
+      if (m.g.sideways && m.dx >= REPLY_SWIPE_PX && Math.abs(m.dx) > Math.abs(m.dy)) onSwiped(m.g.id);
+      done();
+    },
+    onPointerCancel: done,
+  };
+  return { swipe, handlers };
+}
+
+/** What the list keeps between frames: the rows' heights, the view, and where the view is held. */
+class ListState {
+  readonly heights = new RowHeights(FIRST_ROW_PX);
+  items: readonly ChatEntry[] = [];
+  view = 0;
+  /** Held at the newest message: scrolled there last, or sent there. */
+  atBottom = true;
+  /** The scroll position last seen or set; another one found was the user's. */
+  seenTop = 0;
+  /** The rows drawn, `[start, end)`. */
+  start = 0;
+  end = 0;
+  /** The keys of the rows laid out by the last settling: their places are true. */
+  private laidOut = new Set<string>();
+  private followedId = "";
+  private askedFor = "";
+  private readonly observed = new Set<Element>();
+
+  private get viewOrScreen(): number {
+    return this.view > 0 ? this.view : window.innerHeight;
+  }
+
+  /** The scroll position of the newest message's bottom at the view's bottom. */
+  get bottom(): number {
+    return Math.max(0, this.heights.total - this.viewOrScreen);
+  }
+
+  /** New rows: those on screen stay where they are, unless the expert's own message came. */
+  take(items: readonly ChatEntry[], scroller: HTMLElement | null, ownUniId: string): void {
+    const anchor = this.laidAnchor(scroller?.scrollTop ?? 0);
+    this.heights.setKeys(items.map((e) => e.id));
+    if (anchor !== null) this.heights.hold(anchor);
+    this.items = items;
+    const newest = items[items.length - 1];
+    if (newest !== undefined && newest.id !== this.followedId) {
+      this.followedId = newest.id;
+      // A row of the customer's that grew meanwhile (a picture loading) may have moved it off the bottom.
+      if (isOwnMessage(newest.message, ownUniId)) this.atBottom = true;
+    }
+  }
+
+  /** The row at the view's top, or else the first row drawn, whose place is true: to keep it there. */
+  private laidAnchor(top: number): RowAnchor | null {
+    const { heights } = this;
+    const atTop = heights.rowAt(top);
+    if (atTop >= this.start && atTop < this.end && this.laidOut.has(heights.keyAt(atTop))) {
+      return heights.anchor(atTop);
+    }
+    for (let i = this.start; i < this.end; i++) {
+      if (this.laidOut.has(heights.keyAt(i))) return heights.anchor(i);
+    }
+    return null;
+  }
+
+  /** Works out the rows to draw for where the view is going. */
+  draw(scroller: HTMLElement | null): readonly ChatEntry[] {
+    const top = this.atBottom ? this.bottom : (scroller?.scrollTop ?? 0);
+    const { start, end } = this.heights.range(top, this.viewOrScreen, BEYOND_VIEW_PX);
+    this.start = start;
+    this.end = end;
+    return this.items.slice(start, end);
+  }
+
+  scrolled(top: number): void {
+    this.seenTop = top;
+    this.atBottom = this.bottom - top <= JUMP_THRESHOLD_PX;
+  }
+
+  /** Whether the rows a view scrolled to `top` shows are other than those drawn. */
+  redrawFor(top: number): boolean {
+    const { start, end } = this.heights.range(top, this.viewOrScreen, BEYOND_VIEW_PX);
+    return start !== this.start || end !== this.end;
+  }
+
+  /** Watches the rows drawn now (and the view) for size changes, and no longer those gone. */
+  observe(scroller: HTMLElement, rows: HTMLElement, sizes: ResizeObserver | null): void {
+    if (sizes === null) return;
+    if (!this.observed.has(scroller)) {
+      sizes.observe(scroller);
+      this.observed.add(scroller);
+    }
+    const drawn = new Set<Element>(rows.children);
+    for (const el of this.observed) {
+      if (el !== scroller && !drawn.has(el)) {
+        sizes.unobserve(el);
+        this.observed.delete(el);
+      }
+    }
+    for (const el of drawn) {
+      if (!this.observed.has(el)) {
+        sizes.observe(el);
+        this.observed.add(el);
+      }
+    }
+  }
+
+  /**
+   * Measures the rows drawn and lays them out where those already on screen stay, the rows not drawn
+   * taking up the space above and below; scrolls only to stay at the newest message, or when the space
+   * above had to grow. Before paint, so nothing is seen to move. Answers whether other rows are to be
+   * drawn now.
+   */
+  settle(scroller: HTMLElement, rows: HTMLElement): boolean {
+    this.view = listLayout.viewHeight(scroller);
+    const top = scroller.scrollTop;
+    if (Math.abs(top - this.seenTop) > 1) this.scrolled(top);
+    const { heights, start, end } = this;
+    const anchor = this.laidAnchor(top);
+    const children = rows.children;
+    for (let i = 0; i < children.length && start + i < end; i++) {
+      heights.setHeight(start + i, listLayout.rowHeight(children[i] as HTMLElement));
+    }
+    if (anchor !== null) heights.hold(anchor);
+    const moved = heights.makeRoom(start);
+    rows.style.paddingTop = `${heights.top(start)}px`;
+    rows.style.paddingBottom = `${heights.total - heights.top(end)}px`;
+    const to = Math.max(0, Math.min(this.bottom, this.atBottom ? this.bottom : top + moved));
+    // Read back, the scroll position would lay the page out again at once.
+    if (Math.abs(to - top) > 0.5) scroller.scrollTop = to;
+    this.seenTop = to;
+    this.laidOut = new Set(this.items.slice(start, end).map((e) => e.id));
+    return this.redrawFor(this.seenTop);
+  }
+
+  /** Whether any of `changes` is news: rows just drawn report the size they were measured at. */
+  resized(changes: readonly ResizeObserverEntry[] | undefined): boolean {
+    if (changes === undefined) return true;
+    return changes.some((c) => {
+      const el = c.target as HTMLElement;
+      const size = c.borderBoxSize?.[0]?.blockSize;
+      if (size === undefined) return true;
+      const key = el.dataset.messageId;
+      return key === undefined ? Math.abs(size - this.view) > 0.5 : !this.heights.isMeasured(key, size);
+    });
+  }
+
+  /** Whether the next older page is to be asked for: few rows above, and not asked at this place yet. */
+  wantsOlder(): boolean {
+    if (this.start >= OLDER_PAGE_AHEAD || this.items.length === 0) return false;
+    const place = `${this.items[0].id}@${this.start}`;
+    if (place === this.askedFor) return false;
+    this.askedFor = place;
+    return true;
+  }
+}
+
+// Not an observer: it reads no observable (the page reads the timeline; the bubbles their pending mark).
+export const ChatMessageList = memo(function ChatMessageList({
   timeline,
   ownUniId,
   onReachOldest,
@@ -126,8 +347,6 @@ export const ChatMessageList = observer(function ChatMessageList({
   kinds = ALL_KINDS,
   isPending,
 }: ChatMessageListProps) {
-  const list = useRef<VirtuosoHandle>(null);
-  const [showJump, setShowJump] = useState(false);
   // Only the kinds this list draws, worked out for what each change added.
   const last = useRef<Parameters<typeof shownEntries>[2]>(undefined);
   const items = useMemo(() => {
@@ -136,93 +355,101 @@ export const ChatMessageList = observer(function ChatMessageList({
     return shown;
   }, [timeline, kinds]);
 
-  // Messages put above the first one shown lower the first index by as many, which keeps the view still.
-  const anchor = useRef<{ first: ChatEntry | null; index: number }>({ first: null, index: FIRST_INDEX });
-  const firstItemIndex = useMemo(() => {
-    const a = anchor.current;
-    if (a.first !== null) {
-      const moved = items.indexOf(a.first);
-      if (moved > 0) a.index -= moved;
-    }
-    a.first = items[0] ?? null;
-    return a.index;
-  }, [items]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  const [list] = useState(() => new ListState());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [showJump, setShowJump] = useState(false);
+  const sizes = useRef<ResizeObserver | null>(null);
+  const showJumpWas = useRef(showJump);
+  showJumpWas.current = showJump;
 
   // The page's handlers change with each of its renders; the rows keep one of their own.
   const callbacks = useRef({ onReply, onReachOldest, isPending });
   callbacks.current = { onReply, onReachOldest, isPending };
-  const replyable = onReply !== undefined;
-  const reply = useCallback((m: ChatMessageModel) => callbacks.current.onReply?.(m), []);
   const pending = useCallback((id: string) => callbacks.current.isPending?.(id) ?? false, []);
-  const itemContent = useCallback(
-    (_: number, entry: ChatEntry) => (
-      <ChatRow
-        entry={entry}
-        ownUniId={ownUniId}
-        kinds={kinds}
-        isPending={pending}
-        onReply={replyable ? reply : undefined}
-      />
-    ),
-    [ownUniId, kinds, replyable, reply, pending],
-  );
-  const computeItemKey = useCallback((_: number, entry: ChatEntry) => entry.id, []);
-  const startReached = useCallback(() => callbacks.current.onReachOldest?.(), []);
-  // Asked for before the oldest message comes into view, so that a steady scroll does not wait at the top.
-  const first = useRef(firstItemIndex);
-  first.current = firstItemIndex;
-  const rangeChanged = useCallback(({ startIndex }: { startIndex: number }) => {
-    if (startIndex - first.current < OLDER_PAGE_AHEAD) callbacks.current.onReachOldest?.();
-  }, []);
-  const atBottomStateChange = useCallback((atBottom: boolean) => setShowJump(!atBottom), []);
-  // New messages are followed while the newest is in view; the expert's own always brings it into view,
-  // as a row of the customer's that grew meanwhile (a picture loading) may have moved it off the bottom.
-  const newest = useRef({ entry: items[items.length - 1], ownUniId });
-  newest.current = { entry: items[items.length - 1], ownUniId };
-  const followedId = useRef("");
-  const followOutput = useCallback((atBottom: boolean) => {
-    const { entry, ownUniId } = newest.current;
-    const added = entry !== undefined && entry.id !== followedId.current;
-    followedId.current = entry?.id ?? "";
-    if (added && isOwnMessage(entry.message, ownUniId)) return "auto" as const;
-    return atBottom ? ("smooth" as const) : false;
-  }, []);
+  const { swipe, handlers } = useSwipeToReply((id) => {
+    const entry = list.items[list.heights.indexOf(id)];
+    if (entry !== undefined) callbacks.current.onReply?.(entry.message);
+  });
 
-  const scrollToNewest = useCallback(() => {
-    requestAnimationFrame(() =>
-      list.current?.scrollToIndex({ index: "LAST", align: "end", behavior: "smooth" }),
-    );
-  }, []);
+  if (list.items !== items) list.take(items, scroller.current, ownUniId);
+  const drawn = list.draw(scroller.current);
+
+  // A size change comes after layout: the view is held at once, and other rows are drawn in the next
+  // frame (drawing them here would add rows the observer then reports too late, as an error).
+  useLayoutEffect(() => {
+    let frame = 0;
+    sizes.current =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((changes) => {
+            if (scroller.current === null || rows.current === null || !list.resized(changes)) return;
+            const more = list.settle(scroller.current, rows.current);
+            if (frame === 0 && (more || showJumpWas.current !== !list.atBottom)) {
+              frame = requestAnimationFrame(() => {
+                frame = 0;
+                redraw();
+              });
+            }
+          });
+    return () => {
+      cancelAnimationFrame(frame);
+      sizes.current?.disconnect();
+    };
+  }, [list]);
+
+  useLayoutEffect(() => {
+    if (scroller.current === null || rows.current === null) return;
+    list.observe(scroller.current, rows.current, sizes.current);
+    if (list.settle(scroller.current, rows.current)) redraw();
+    setShowJump(!list.atBottom);
+    if (list.wantsOlder()) callbacks.current.onReachOldest?.();
+  });
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (el === null) return;
+    list.scrolled(el.scrollTop);
+    setShowJump(!list.atBottom);
+    if (list.redrawFor(el.scrollTop)) redraw();
+  }, [list]);
+
+  const toNewest = useCallback(() => {
+    list.atBottom = true;
+    redraw();
+  }, [list]);
 
   return (
     <div className="chat-list">
-      {/* Mounted with the first messages, so that it opens at the newest one once their heights are
-          measured; a scroll asked for after mounting can land short on a slow phone. */}
-      {items.length === 0 ? (
-        <div className="chat-list__scroller" />
-      ) : (
-        // Nothing is drawn beyond the view: on a slow phone each row drawn ahead costs more than it saves.
-        <Virtuoso
-          ref={list}
-          className="chat-list__scroller"
-          data={items}
-          firstItemIndex={firstItemIndex}
-          initialTopMostItemIndex={INITIAL_TOP_MOST}
-          computeItemKey={computeItemKey}
-          atBottomThreshold={JUMP_THRESHOLD_PX}
-          atBottomStateChange={atBottomStateChange}
-          followOutput={followOutput}
-          startReached={startReached}
-          rangeChanged={rangeChanged}
-          itemContent={itemContent}
-        />
-      )}
+      <div
+        ref={scroller}
+        className="chat-list__scroller"
+        // Reachable by keyboard, to scroll with the arrow keys.
+        tabIndex={0}
+        onScroll={onScroll}
+        {...(onReply ? handlers : {})}
+      >
+        <div ref={rows} className="chat-list__rows">
+          {drawn.map((entry) => (
+            <ChatRow
+              key={entry.id}
+              entry={entry}
+              ownUniId={ownUniId}
+              kinds={kinds}
+              isPending={pending}
+              replyable={onReply !== undefined}
+              swipedPx={swipe?.id === entry.id ? swipe.px : 0}
+            />
+          ))}
+        </div>
+      </div>
       {showJump && (
         <button
           type="button"
           className="chat-jump rw-pressable"
           aria-label="Newest message"
-          onClick={scrollToNewest}
+          onClick={toNewest}
         >
           <ArrowDownIcon size={22} color="#fff" />
         </button>
