@@ -3,7 +3,6 @@
 // name, and pictures load only from addresses `safeMediaUrl` allows.
 
 import { type ReactNode, useEffect, useState } from "react";
-import PERSON from "../../../../assets/images/profile.png";
 import { type AudioPlayer, platform } from "../../../../platform";
 import { Nav } from "../../../../toolkit";
 import { safeMediaUrl } from "../../../../utill/media_address";
@@ -50,14 +49,16 @@ export function showPreviewDialog(url: string | undefined, fit: ImageFit = "fill
 
 /**
  * The sender's round picture, one plain picture: a list draws one per bubble as it scrolls. The person
- * placeholder stands in for an empty, refused or failed address.
+ * placeholder stands in for an empty, refused or failed address; it is the style's own picture, as a
+ * picture element each would load it again for every row drawn.
  */
 function SenderPicture({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
+  if (url === null || failed) return <span className="chat-row__picture chat-row__picture--person" />;
   return (
     <img
       className="chat-row__picture"
-      src={url === null || failed ? PERSON : url}
+      src={url}
       width={30}
       height={30}
       alt=""
