@@ -1,6 +1,8 @@
 import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { build, defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from "vite";
+import { earlyRequestScript } from "./src/platform/early_request.js";
+import { readDeploymentSettings } from "./src/platform/settings.js";
 
 // The service worker is built on its own, as one self-contained file at the site root (a worker
 // may not share the app's chunks), with the same mode and so the same deployment settings.
@@ -97,6 +99,27 @@ function preloadFirstScreen(wanted: ReadonlySet<string>): Plugin {
   };
 }
 
+// Where index.html has the page's early requests: ahead of the style sheets, which a script after them
+// would wait for.
+const EARLY_REQUESTS_MARK = "<!-- early requests -->";
+
+// The splash cannot route on before the server configuration is in, so the page asks for it as it opens,
+// while the code downloads; the app's first request for it takes that reply (platform/early_request.ts).
+function askConfigurationWithThePage(mode: string): Plugin {
+  const { serverRoot } = readDeploymentSettings(loadEnv(mode, process.cwd()));
+  const script = earlyRequestScript([{ method: "POST", url: `${serverRoot}/api/welcome` }]);
+  return {
+    name: "rovoze-early-configuration",
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        if (!html.includes(EARLY_REQUESTS_MARK)) throw new Error(`index.html lacks ${EARLY_REQUESTS_MARK}`);
+        return html.replace(EARLY_REQUESTS_MARK, `<script>${script}</script>`);
+      },
+    },
+  };
+}
+
 // The (React-standard) components render with Preact's React-compatible build everywhere: built
 // apps, the dev server and the component tests (vitest.config.ts takes this list), so the tests run
 // the runtime that ships. Its runtime is about a quarter of React DOM's size: a small first screen.
@@ -116,6 +139,7 @@ export default defineConfig(({ mode }) => ({
     // JSX keeps React's import source, which the list above maps; the preset brings the dev server's refresh.
     preact({ reactAliasesEnabled: false, jsxImportSource: "react" }),
     serviceWorker(),
+    askConfigurationWithThePage(mode),
     preloadFirstScreen(
       (loadEnv(mode, process.cwd()).VITE_PLATFORM || "device") === "device"
         ? new Set([...FIRST_SCREEN_IDS, DEVICE_SET, DEVICE_PREFERENCES_WEB])

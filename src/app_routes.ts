@@ -455,13 +455,13 @@ const LOADERS = new Map(Object.entries(BUILT).map(([name, built]) => [name, once
 /** The routes of the first screen, whose code the start-up loads before the route table exists. */
 export const FIRST_SCREEN_ROUTES = ["/splash", "/login"];
 
-/** Starts loading the pages of `routes` (already fetched with the entry: this readies their modules). */
-export function preloadPages(routes: readonly string[]): void {
-  for (const name of routes) {
-    const loaded = LOADERS.get(name)?.();
-    // A failure is met again, and reported, when the route opens.
-    if (loaded instanceof Promise) loaded.catch(() => {});
-  }
+/**
+ * Loads the pages of `routes` (fetched with the entry already: this readies their modules). Once it has
+ * resolved, opening one of them builds its page in the same frame, without a turn waited for its code.
+ */
+export async function preloadPages(routes: readonly string[]): Promise<void> {
+  // A failure is met again, and reported, when the route opens.
+  await Promise.all(routes.map((name) => Promise.resolve(LOADERS.get(name)?.()).catch(() => {})));
 }
 
 export function appRoutes(): RouteDef[] {

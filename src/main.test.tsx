@@ -12,7 +12,7 @@ const world = vi.hoisted(() => ({
 
 // The app itself and its pages are not what this is about.
 vi.mock("./my_app", () => ({ MyApp: () => <p>the app</p> }));
-vi.mock("./app_routes", () => ({ FIRST_SCREEN_ROUTES: [], preloadPages: () => {} }));
+vi.mock("./app_routes", () => ({ FIRST_SCREEN_ROUTES: [], preloadPages: async () => {} }));
 vi.mock("./platform", async (original) => {
   const real = await original<typeof import("./platform")>();
   const p = real.createMemoryPlatform();

@@ -75,11 +75,11 @@ function exposeTestHooks(): void {
 const START_FAILURE = "The app could not start. Please close it and open it again.";
 
 export async function main(): Promise<void> {
-  // The first screen's pages are ready by the time the first frame is built.
-  preloadPages(FIRST_SCREEN_ROUTES);
   keepFieldBehaviours();
-  // The platform set this build carries (the device set brings up the cloud app).
-  installPlatform(await createPlatform());
+  // The platform set this build carries (the device set brings up the cloud app), and the first screen's
+  // pages made ready meanwhile: the first frame shows the splash, and sign-in follows it at once.
+  const [made] = await Promise.all([createPlatform(), preloadPages(FIRST_SCREEN_ROUTES)]);
+  installPlatform(made);
   askConfigurationEarly();
   const p = platform();
   p.lifecycle.start(appLifecycle);

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EARLY_REQUESTS_KEY, type EarlyRequest, earlyRequestScript, earlyRequests } from "./early_request";
 import {
   AbortedError,
   createFetchTransport,
@@ -123,5 +124,83 @@ describe("a request's deadline and its caller's signal", () => {
   it("a network-error response of an in-process handler is a dropped connection", async () => {
     const http = createFetchTransport(inProcessFetch(() => Response.error()));
     expect(await http.request({ method: "GET", url: "/x" }).catch((e) => e)).toBeInstanceOf(NetworkError);
+  });
+});
+
+describe("a request the page sent before the code came", () => {
+  /** Runs the page's script with `fetchImpl` as the page's fetch; answers what it left for the app. */
+  function sendEarly(fetchImpl: (url: string, init: RequestInit) => Promise<Response>) {
+    const page: Record<string, unknown> = {};
+    new Function("window", "fetch", earlyRequestScript([{ method: "POST", url: "/api/welcome" }]))(
+      page,
+      fetchImpl,
+    );
+    return page[EARLY_REQUESTS_KEY] as EarlyRequest[];
+  }
+
+  it("is sent as the transport would send it, and its reply is taken by the first same request only", async () => {
+    const sent: [string, RequestInit][] = [];
+    const list = sendEarly(async (url, init) => {
+      sent.push([url, init]);
+      return new Response('{"from": "page"}', { headers: { "Content-Type": "application/json" } });
+    });
+    expect(sent.map(([url, init]) => [url, init.method, init.body, init.headers])).toEqual([
+      ["/api/welcome", "POST", undefined, undefined],
+    ]);
+    const fetched: string[] = [];
+    const http = createFetchTransport(async (url) => {
+      fetched.push(url);
+      return new Response("{}");
+    }, earlyRequests(list));
+    // Asked otherwise, it is another request.
+    for (const other of [
+      { method: "POST", url: "/api/otherEndpoint" },
+      { method: "GET", url: "/api/welcome" },
+      { method: "POST", url: "/api/welcome", body: "{}", headers: { "content-type": "application/json" } },
+    ] as const) {
+      await http.request(other);
+    }
+    expect(fetched).toEqual(["/api/otherEndpoint", "/api/welcome", "/api/welcome"]);
+    const first = await http.request({ method: "POST", url: "/api/welcome", headers: {} });
+    expect([first.text, first.headers["content-type"]]).toEqual(['{"from": "page"}', "application/json"]);
+    await http.request({ method: "POST", url: "/api/welcome" });
+    expect(fetched).toHaveLength(4);
+    expect(sent).toHaveLength(1);
+  });
+
+  it("keeps its deadline from when it left, and is given up with the request that took it", async () => {
+    vi.useFakeTimers();
+    try {
+      const signals: AbortSignal[] = [];
+      const list = sendEarly((_url, init) => {
+        signals.push(init.signal as AbortSignal);
+        return new Promise<Response>(() => {});
+      });
+      list[0].sentAt -= 15_000;
+      const http = createFetchTransport(undefined, earlyRequests(list));
+      let settled: unknown = "pending";
+      void http.request({ method: "POST", url: "/api/welcome", deadlineMs: 20_000 }).catch((e: unknown) => {
+        settled = e;
+      });
+      await vi.advanceTimersByTimeAsync(4_990);
+      expect(settled).toBe("pending");
+      await vi.advanceTimersByTimeAsync(10);
+      expect(settled).toBeInstanceOf(TimeoutError);
+      expect(signals.map((s) => s.aborted)).toEqual([true]);
+
+      const caller = new AbortController();
+      const again = sendEarly((_url, init) => {
+        signals.push(init.signal as AbortSignal);
+        return new Promise<Response>(() => {});
+      });
+      const pending = createFetchTransport(undefined, earlyRequests(again))
+        .request({ method: "POST", url: "/api/welcome", signal: caller.signal })
+        .catch((e: unknown) => e);
+      caller.abort();
+      expect(await pending).toBeInstanceOf(AbortedError);
+      expect(signals.map((s) => s.aborted)).toEqual([true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

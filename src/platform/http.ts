@@ -3,6 +3,8 @@
 // request's deadline and its caller's abort signal the same way, so a failure reads alike on
 // the phone, in the sandbox and in memory.
 
+import { type EarlyRequest, type EarlyRequests, NO_EARLY_REQUESTS } from "./early_request";
+
 export interface HttpRequest {
   method: "GET" | "POST";
   url: string;
@@ -81,11 +83,30 @@ async function underDeadline<T>(req: HttpRequest, send: (signal: AbortSignal) =>
   }
 }
 
+/** The reply of a request the page sent early, given up with the request that took it. */
+function adoptedReply(early: EarlyRequest, signal: AbortSignal): Promise<Response> {
+  if (signal.aborted) early.abort(signal.reason);
+  else signal.addEventListener("abort", () => early.abort(signal.reason), { once: true });
+  return early.reply;
+}
+
+/**
+ * A transport over `fetchImpl`. A request the page already sent early (`early`) is not sent again: it
+ * takes that one's reply, and its deadline counts from when that one left.
+ */
 export function createFetchTransport(
   fetchImpl: FetchLike = (input, init) => fetch(input, init),
+  early: EarlyRequests = NO_EARLY_REQUESTS,
 ): HttpTransport {
   return {
-    request(req) {
+    request(asked) {
+      const sent = asked.signal?.aborted
+        ? undefined
+        : early.take(asked.method, asked.url, asked.body !== undefined, asked.headers);
+      const req =
+        sent && asked.deadlineMs !== undefined
+          ? { ...asked, deadlineMs: Math.max(0, asked.deadlineMs - (performance.now() - sent.sentAt)) }
+          : asked;
       return underDeadline(req, async (signal) => {
         const init: RequestInit = { method: req.method, headers: { ...(req.headers ?? {}) }, signal };
         if (req.body !== undefined) {
@@ -94,7 +115,7 @@ export function createFetchTransport(
         }
         let res: Response;
         try {
-          res = await fetchImpl(req.url, init);
+          res = await (sent ? adoptedReply(sent, signal) : fetchImpl(req.url, init));
         } catch (e) {
           throw new NetworkError(`${req.method} ${req.url}: ${(e as Error)?.message ?? e}`, { cause: e });
         }

@@ -14,6 +14,7 @@ import { type CallNotificationChannel, MemoryCallNotifications } from "./call_no
 import { SandboxCallNotifications } from "./call_notifications_sandbox";
 import { presentRingingCard } from "./call_ringing_card";
 import { type CrashReports, MemoryCrashReports, SandboxCrashReports } from "./crash";
+import { NO_EARLY_REQUESTS, pageEarlyRequests } from "./early_request";
 import { type Geocoder, MemoryGeocoder, SandboxGeocoder } from "./geocoder";
 import {
   createFetchTransport,
@@ -70,6 +71,7 @@ export * from "./auth";
 export * from "./battery_optimization";
 export * from "./call_notifications";
 export * from "./crash";
+export * from "./early_request";
 export * from "./geocoder";
 export * from "./http";
 export * from "./image_picker";
@@ -277,7 +279,8 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
     connection,
     preferences,
     secureStore: new WebCryptoSecureStore(preferences, keyStore),
-    http: createFetchTransport(fetchImpl),
+    // What the page asked for before the code came (index.html) is taken, not asked again.
+    http: createFetchTransport(fetchImpl, deps.fetch ? NO_EARLY_REQUESTS : pageEarlyRequests()),
     rtdb: durableDatabase(createSandboxDatabase(connection), deps.outbox ?? deviceOutboxStore()),
     storage: new SandboxStorage(origin, fetchImpl),
     auth: new SandboxAuth(origin, settings.firebase.projectId, fetchImpl, web),

@@ -31,6 +31,14 @@ import { cssColor, type StatusBar, type StatusBarStyle, WebStatusBar } from "../
 export const isNative = (): boolean => Capacitor.isNativePlatform();
 
 export class CapacitorPreferences implements Preferences {
+  /**
+   * Loads the store's implementation (outside the shell, a module of its own), so that the splash's first
+   * read waits for no turn behind what the first frame sets going.
+   */
+  async load(): Promise<void> {
+    await CapPreferences.keys();
+  }
+
   async getItem(key: string): Promise<PreferenceValue | undefined> {
     return decodePreference((await CapPreferences.get({ key })).value);
   }

@@ -4,6 +4,7 @@
 import { appLifecycle } from "../../toolkit/lifecycle";
 import { WebCallNotifications } from "../call_notifications_web";
 import { presentRingingCard } from "../call_ringing_card";
+import { pageEarlyRequests } from "../early_request";
 import { createFetchTransport } from "../http";
 import { CameraImagePicker, WebImagePicker } from "../image_picker";
 import type { Platform } from "../index";
@@ -57,6 +58,8 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
   requireCloudOptions(settings);
   const cloud = cloudModules(settings);
   const preferences = new CapacitorPreferences();
+  // Ready before the first frame; a store that cannot load fails the splash's read instead (it offers Retry).
+  const loaded = preferences.load().catch(() => {});
   const stateNow = appStateClock();
   const inFront = () => appLifecycle.state === "resumed";
   const shell = await shellForms(
@@ -68,12 +71,14 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
     },
     { inFront, launching: () => stateNow() === "terminated" },
   );
+  await loaded;
 
   return {
     settings,
     preferences,
     secureStore: new WebCryptoSecureStore(preferences, indexedDbKeyStore()),
-    http: createFetchTransport(),
+    // What the page asked for before the code came (index.html) is taken, not asked again.
+    http: createFetchTransport(undefined, pageEarlyRequests()),
     rtdb: durableDatabase(lazyDatabase(cloud.database), indexedDbOutboxStore()),
     storage: lazyStorage(cloud.storage),
     auth: lazyAuth(cloud.auth),
