@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import profilePicture from "../../../../assets/images/profile.png";
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from "../../../../platform";
 import { Nav } from "../../../../toolkit";
 import { ChatMessageModel } from "../model/chat_message_model";
@@ -147,13 +146,16 @@ describe("the bubbles", () => {
   });
 
   it("the sender's picture is the profile picture when it is missing, refused or fails to load", () => {
-    const picture = (c: HTMLElement) => c.querySelector(".chat-row__picture")?.getAttribute("src");
-    expect(picture(draw(makeMessage({ profileImageUrl: "" })))).toBe(profilePicture);
-    expect(picture(draw(makeMessage({ profileImageUrl: "http://evil.example/p.png" })))).toBe(profilePicture);
+    const picture = (c: HTMLElement) => {
+      const p = c.querySelector(".chat-row__picture");
+      return p?.classList.contains("chat-row__picture--person") ? "the person" : p?.getAttribute("src");
+    };
+    expect(picture(draw(makeMessage({ profileImageUrl: "" })))).toBe("the person");
+    expect(picture(draw(makeMessage({ profileImageUrl: "http://evil.example/p.png" })))).toBe("the person");
     const c = draw(makeMessage());
     expect(picture(c)).toBe("https://pictures.example/ravi.png");
     fireEvent.error(c.querySelector(".chat-row__picture")!);
-    expect(picture(c)).toBe(profilePicture);
+    expect(picture(c)).toBe("the person");
   });
 
   it("a picture opens its preview, which its close button closes", () => {

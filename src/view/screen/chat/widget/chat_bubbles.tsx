@@ -2,7 +2,7 @@
 // suggestion. What a peer wrote is data: texts render as text, a suggestion shows only its parsed
 // name, and pictures load only from addresses `safeMediaUrl` allows.
 
-import { type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import PERSON from "../../../../assets/images/profile.png";
 import { type AudioPlayer, platform } from "../../../../platform";
 import { Nav } from "../../../../toolkit";
@@ -49,15 +49,22 @@ export function showPreviewDialog(url: string | undefined, fit: ImageFit = "fill
 }
 
 /**
+ * Where bubbles are drawn, the person placeholder as a style variable: a picture element each would load
+ * it again for every row a scroll brings in, the style takes it once.
+ */
+export const BUBBLE_PICTURES = { "--chat-person-picture": `url("${PERSON}")` } as CSSProperties;
+
+/**
  * The sender's round picture, one plain picture: a list draws one per bubble as it scrolls. The person
- * placeholder stands in for an empty, refused or failed address.
+ * placeholder (`BUBBLE_PICTURES`) stands in for an empty, refused or failed address.
  */
 function SenderPicture({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
+  if (url === null || failed) return <span className="chat-row__picture chat-row__picture--person" />;
   return (
     <img
       className="chat-row__picture"
-      src={url === null || failed ? PERSON : url}
+      src={url}
       width={30}
       height={30}
       alt=""

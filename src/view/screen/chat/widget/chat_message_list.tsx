@@ -18,7 +18,7 @@ import {
 import { type RowAnchor, RowHeights } from "../../../../toolkit";
 import type { ChatEntry } from "../controller/chat_conversation";
 import type { ChatMessageModel } from "../model/chat_message_model";
-import { ALL_KINDS, ChatBubble, isOwnMessage } from "./chat_bubbles";
+import { ALL_KINDS, BUBBLE_PICTURES, ChatBubble, isOwnMessage } from "./chat_bubbles";
 import { ArrowDownIcon, ReplyIcon } from "./chat_icons";
 import "./chat.css";
 
@@ -421,7 +421,7 @@ export const ChatMessageList = memo(function ChatMessageList({
   }, [list]);
 
   return (
-    <div className="chat-list">
+    <div className="chat-list" style={BUBBLE_PICTURES}>
       <div
         ref={scroller}
         className="chat-list__scroller"
