@@ -35,6 +35,12 @@ export const OLDER_PAGE_AHEAD = 10;
 const FIRST_ROW_PX = 72;
 /** Drawn beyond each end of the view, so that a fast fling shows rows rather than a blank. */
 const BEYOND_VIEW_PX = 120;
+/**
+ * Rows are drawn again when those drawn no longer reach this far beyond the view, or reach further than
+ * they would be drawn: rows measured shorter than their estimate then cost no second drawing in the
+ * same frame.
+ */
+const KEEP_BEYOND_VIEW_PX = 40;
 
 /** The list's one reading of layout: a drawn row's height and the view's. Tests, without layout, stand theirs in. */
 export const listLayout = {
@@ -260,10 +266,16 @@ class ListState {
     this.atBottom = this.bottom - top <= JUMP_THRESHOLD_PX;
   }
 
-  /** Whether the rows a view scrolled to `top` shows are other than those drawn. */
+  /** Whether a view scrolled to `top` needs rows other than those drawn. */
   redrawFor(top: number): boolean {
-    const { start, end } = this.heights.range(top, this.viewOrScreen, BEYOND_VIEW_PX);
-    return start !== this.start || end !== this.end;
+    const need = this.heights.range(top, this.viewOrScreen, KEEP_BEYOND_VIEW_PX);
+    const want = this.heights.range(top, this.viewOrScreen, BEYOND_VIEW_PX);
+    return (
+      need.start < this.start ||
+      need.end > this.end ||
+      this.start < want.start ||
+      this.end > want.end
+    );
   }
 
   /** Watches the rows drawn now (and the view) for size changes, and no longer those gone. */
