@@ -270,12 +270,7 @@ class ListState {
   redrawFor(top: number): boolean {
     const need = this.heights.range(top, this.viewOrScreen, KEEP_BEYOND_VIEW_PX);
     const want = this.heights.range(top, this.viewOrScreen, BEYOND_VIEW_PX);
-    return (
-      need.start < this.start ||
-      need.end > this.end ||
-      this.start < want.start ||
-      this.end > want.end
-    );
+    return need.start < this.start || need.end > this.end || this.start < want.start || this.end > want.end;
   }
 
   /** Watches the rows drawn now (and the view) for size changes, and no longer those gone. */
