@@ -18,6 +18,13 @@ export interface ChatEntry {
   message: ChatMessageModel;
 }
 
+const LIVE = "live:";
+
+/** Only a live message can wait for the server: a stored one was filed by it. */
+export function mayBePending(id: string): boolean {
+  return id.startsWith(LIVE);
+}
+
 /**
  * What tells a live message and its filed copy apart from other messages. Line breaks are compared
  * alike: a form sent by a browser turns every line break of its fields into CR LF.
@@ -205,7 +212,7 @@ export class ChatConversation {
     // The same child is delivered again when a watch restarts.
     if (this.liveKeys.has(key)) return;
     this.liveKeys.add(key);
-    const entry = { id: `live:${key}`, message };
+    const entry = { id: `${LIVE}${key}`, message };
     if (this.isUnconfirmed(key)) this.unsent.add(entry.id);
     // Push keys sort in the order the messages were written; late ones go to their place.
     let at = this.live.length;
@@ -229,7 +236,7 @@ export class ChatConversation {
 
   /** Drops the mark of each message the server has confirmed since. */
   private forgetConfirmed(): void {
-    const confirmed = [...this.unsent].filter((id) => !this.isUnconfirmed(id.slice("live:".length)));
+    const confirmed = [...this.unsent].filter((id) => !this.isUnconfirmed(id.slice(LIVE.length)));
     if (confirmed.length === 0) return;
     runInAction(() => {
       for (const id of confirmed) this.unsent.delete(id);

@@ -58,9 +58,11 @@ export const BUBBLE_PICTURES = { "--chat-person-picture": `url("${PERSON}")` } a
  * The sender's round picture, one plain picture: a list draws one per bubble as it scrolls. The person
  * placeholder (`BUBBLE_PICTURES`) stands in for an empty, refused or failed address.
  */
-function SenderPicture({ url }: { url: string | null }) {
+const personPicture = () => <span className="chat-row__picture chat-row__picture--person" />;
+
+function SenderPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  if (url === null || failed) return <span className="chat-row__picture chat-row__picture--person" />;
+  if (failed) return personPicture();
   return (
     <img
       className="chat-row__picture"
@@ -77,7 +79,7 @@ function SenderPicture({ url }: { url: string | null }) {
 function BubbleRow({ chatMessage, ownUniId, pending, children }: ChatBubbleProps & { children: ReactNode }) {
   const own = isOwnMessage(chatMessage, ownUniId);
   const url = safeMediaUrl(chatMessage.profileImageUrl);
-  const picture = <SenderPicture key={url} url={url} />;
+  const picture = url === null ? personPicture() : <SenderPicture key={url} url={url} />;
   return (
     <div className={`chat-row ${own ? "chat-row--own" : "chat-row--other"}`} data-own={own}>
       {!own && picture}
@@ -101,8 +103,10 @@ function TextQuote({ text }: { text: string }) {
   return <div className="chat-quote">{text}</div>;
 }
 
+// The quotes are called, not drawn as components of their own: a scroll mounts rows by the dozen.
+
 /** The quote of a picture or voice bubble: any quoted text, whatever kind it names. */
-function AnyTextQuote({ chatMessage }: { chatMessage: ChatMessageModel }) {
+function anyTextQuote(chatMessage: ChatMessageModel): ReactNode {
   const quoted = chatMessage.selectedText ?? "";
   return quoted === "" ? null : <TextQuote text={quoted} />;
 }
@@ -121,7 +125,7 @@ function PictureQuote({ url }: { url: string }) {
 }
 
 /** The quote of a text or suggestion bubble: the text, or the picture it answers. */
-function Quote({ chatMessage }: { chatMessage: ChatMessageModel }) {
+function quote(chatMessage: ChatMessageModel): ReactNode {
   const quoted = chatMessage.selectedText ?? "";
   if (quoted === "") return null;
   if (chatMessage.selectedType === "Text") return <TextQuote text={quoted} />;
@@ -137,7 +141,7 @@ export function ChatMessageWidget(props: ChatBubbleProps) {
   const own = isOwnMessage(props.chatMessage, props.ownUniId);
   return (
     <BubbleRow {...props}>
-      <Quote chatMessage={props.chatMessage} />
+      {quote(props.chatMessage)}
       <div className={bubbleClass(own)} data-kind="Text">
         {props.chatMessage.text ?? ""}
       </div>
@@ -149,7 +153,7 @@ export function ChatImageWidget(props: ChatBubbleProps) {
   const own = isOwnMessage(props.chatMessage, props.ownUniId);
   return (
     <BubbleRow {...props}>
-      <AnyTextQuote chatMessage={props.chatMessage} />
+      {anyTextQuote(props.chatMessage)}
       <button
         type="button"
         className={bubbleClass(own, "chat-bubble--picture rw-pressable")}
@@ -188,7 +192,7 @@ export function ChatProductWidget(props: ChatBubbleProps) {
   const own = isOwnMessage(props.chatMessage, props.ownUniId);
   return (
     <BubbleRow {...props}>
-      <Quote chatMessage={props.chatMessage} />
+      {quote(props.chatMessage)}
       <div className={bubbleClass(own, "chat-bubble--product")} data-kind={props.chatMessage.messageType}>
         <CustomRoundNetworkImage url={props.chatMessage.fileUrl} kind="product" width={50} height={50} />
         <div className="chat-product__text">
@@ -235,7 +239,7 @@ export function ChatVoiceNoteWidget(props: ChatBubbleProps) {
 
   return (
     <BubbleRow {...props}>
-      <AnyTextQuote chatMessage={props.chatMessage} />
+      {anyTextQuote(props.chatMessage)}
       <button
         type="button"
         className={bubbleClass(own, "chat-bubble--voice rw-pressable")}

@@ -1,4 +1,5 @@
 import { act, fireEvent, type RenderResult, render, waitFor } from "@testing-library/react";
+import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChatEntry } from "../controller/chat_conversation";
 import { ChatMessageModel } from "../model/chat_message_model";
@@ -11,9 +12,13 @@ vi.mock("./chat_bubbles", async (original) => {
   const real = await original<typeof import("./chat_bubbles")>();
   return {
     ...real,
-    ChatBubble: ({ chatMessage }: { chatMessage: ChatMessageModel }) => {
+    ChatBubble: ({ chatMessage, pending }: { chatMessage: ChatMessageModel; pending?: boolean }) => {
       drawn.push(chatMessage.text ?? "");
-      return <div className="chat-bubble">{chatMessage.text}</div>;
+      return (
+        <div className="chat-bubble" data-pending={pending || undefined}>
+          {chatMessage.text}
+        </div>
+      );
     },
   };
 });
@@ -223,6 +228,21 @@ describe("ChatMessageList", () => {
     heightOf.set("stored:87", 240);
     act(() => sizes?.fire());
     expect(onScreen(view, "stored:90")).toBe(before);
+  });
+
+  it("marks the expert's own live messages while they wait for the server, and only those", async () => {
+    const unsent = observable.set(["live:b", "live:c"]);
+    const live = (key: string) => ({ ...own(0), id: `live:${key}` });
+    const customers = { ...entry(0), id: "live:c" };
+    const timeline = [own(1), live("a"), live("b"), customers];
+    const view = render(
+      <ChatMessageList timeline={timeline} ownUniId="ASTRO0001" isPending={(id) => unsent.has(id)} />,
+    );
+    const marked = () =>
+      [...view.container.querySelectorAll(".chat-bubble")].map((b) => b.hasAttribute("data-pending"));
+    await waitFor(() => expect(marked()).toEqual([false, false, true, false]));
+    act(() => unsent.delete("live:b"));
+    expect(marked()).toEqual([false, false, false, false]);
   });
 
   it.each([

@@ -16,7 +16,7 @@ import {
   useState,
 } from "react";
 import { type RowAnchor, RowHeights } from "../../../../toolkit";
-import type { ChatEntry } from "../controller/chat_conversation";
+import { type ChatEntry, mayBePending } from "../controller/chat_conversation";
 import type { ChatMessageModel } from "../model/chat_message_model";
 import { ALL_KINDS, BUBBLE_PICTURES, ChatBubble, isOwnMessage } from "./chat_bubbles";
 import { ArrowDownIcon, ReplyIcon } from "./chat_icons";
@@ -135,12 +135,13 @@ interface RowProps {
 // the list's settings or its swipe change: scrolling draws only the rows coming into view. The pending
 // mark, an observable, is observed by the bubble itself.
 const ChatRow = memo(function ChatRow({ entry, ownUniId, kinds, isPending, replyable, swipedPx }: RowProps) {
-  // Only the expert's own messages are ever pending: the others need no observing.
-  const bubble = isOwnMessage(entry.message, ownUniId) ? (
-    <OwnBubble item={entry} ownUniId={ownUniId} kinds={kinds} isPending={isPending} />
-  ) : (
-    <ChatBubble chatMessage={entry.message} ownUniId={ownUniId} kinds={kinds} />
-  );
+  // Only the expert's own live messages are ever pending: the others need no observing.
+  const bubble =
+    mayBePending(entry.id) && isOwnMessage(entry.message, ownUniId) ? (
+      <OwnBubble item={entry} ownUniId={ownUniId} kinds={kinds} isPending={isPending} />
+    ) : (
+      <ChatBubble chatMessage={entry.message} ownUniId={ownUniId} kinds={kinds} />
+    );
   if (!replyable) {
     return (
       <div className="chat-list__item" data-message-id={entry.id}>
