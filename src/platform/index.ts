@@ -72,6 +72,7 @@ export * from "./battery_optimization";
 export * from "./call_notifications";
 export * from "./crash";
 export * from "./early_request";
+export * from "./first_screen";
 export * from "./geocoder";
 export * from "./http";
 export * from "./image_picker";
