@@ -61,6 +61,8 @@ function exposeTestHooks(): void {
       ]);
       return startServiceVideoCall(new ApiClient(), orderId, customerUniId, name, image);
     },
+    // Whether start-up has attached the notification listeners (they wait for the first screen).
+    notificationsAttached: () => notificationsAttached,
     // How many reads of the call component's kept action the dashboard has begun and finished.
     notificationReads: async () => {
       const { notificationReads } = await import("./view/screen/dashboard/controller/home_controller");
@@ -145,6 +147,8 @@ function firstPageAfterTheSplashPainted(): Promise<void> {
   });
 }
 
+let notificationsAttached = false;
+
 /** The call notifications, local notifications, push messaging and the permission request, in this order. */
 async function attachNotifications(p: ReturnType<typeof platform>): Promise<void> {
   await p.callNotifications.initialize();
@@ -154,6 +158,7 @@ async function attachNotifications(p: ReturnType<typeof platform>): Promise<void
   // Read, not taken: the action listener set by the messaging set-up still receives it.
   await p.localNotifications.getInitialAction();
   void configureFirebaseMessaging();
+  notificationsAttached = true;
   void requestImportantPermissions().catch(debugLog);
 }
 
