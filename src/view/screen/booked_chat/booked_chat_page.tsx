@@ -3,7 +3,7 @@ import { ImagePickerController } from "../../../controller/image_picker_controll
 import { type Ctor, Get, Nav, tr, usePut, useRouteArgs } from "../../../toolkit";
 import { type BookedChatArgs, readBookedChatArgs } from "../chat/consultation_layout";
 import { ChatAppBar } from "../chat/widget/chat_app_bar";
-import { ChatMessageList } from "../chat/widget/chat_message_list";
+import { ChatMessageList, useListHandlers } from "../chat/widget/chat_message_list";
 import { ChatPanel } from "../chat/widget/chat_panel";
 import type {
   ArchitectChatIntakeFormController,
@@ -48,6 +48,7 @@ export const BookedChatPage = observer(function BookedChatPage<C extends BookedC
   const args = useRouteArgs();
   usePut(ImagePickerController, () => new ImagePickerController());
   const c = usePut(controller, () => make(readBookedChatArgs(args)));
+  const handlers = useListHandlers(c);
   const customer = Get.isRegistered(holder) ? Get.find(holder) : undefined;
   return (
     <div className="chat-tab" data-screen="BookedChatPage">
@@ -94,9 +95,7 @@ export const BookedChatPage = observer(function BookedChatPage<C extends BookedC
           timeline={c.conversation.timeline}
           ownUniId={c.myUniId}
           kinds={BOOKED_KINDS}
-          onReachOldest={() => c.loadOlder()}
-          onReply={(m) => c.startReply(m)}
-          isPending={(id) => c.conversation.isPending(id)}
+          {...handlers}
         />
         <ChatPanel composer={c} voiceNotes={false} />
       </div>

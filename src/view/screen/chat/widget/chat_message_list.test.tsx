@@ -55,7 +55,6 @@ const entry = (n: number, fields: Partial<ChatMessageModel> = {}): ChatEntry => 
 });
 const entries = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => entry(from + i));
-const textsOf = (from: number, to: number) => entries(from, to).map((e) => e.message.text ?? "");
 const own = (n: number) => entry(n, { senderUniId: "ASTRO0001" });
 
 function list(
@@ -68,6 +67,22 @@ function list(
 // The list lays itself out after mounting and after each change: until it shows these texts.
 async function shows(view: RenderResult, ...texts: string[]) {
   await waitFor(() => expect(texts$(view)).toEqual(texts));
+}
+/**
+ * Rows are drawn again only when those drawn no longer cover the view (and a little beyond), or reach
+ * far beyond it: until the rows drawn are one run about `from` to `to` (the view and a row and a half
+ * each side), a row fewer or three more at each end.
+ */
+async function drawsAbout(view: RenderResult, from: number, to: number) {
+  await waitFor(() => {
+    const numbers = texts$(view).map((t) => Number(t?.slice(1)));
+    const [first, last] = [numbers[0], numbers[numbers.length - 1]];
+    expect(numbers).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
+    expect(first).toBeGreaterThanOrEqual(from - 3);
+    expect(first).toBeLessThanOrEqual(from + 1);
+    expect(last).toBeGreaterThanOrEqual(to - 1);
+    expect(last).toBeLessThanOrEqual(to + 3);
+  });
 }
 const texts$ = (view: RenderResult) =>
   [...view.container.querySelectorAll(".chat-bubble")].map((b) => b.textContent);
@@ -130,13 +145,13 @@ describe("ChatMessageList", () => {
   it("opens at the newest message and draws only the rows in view, and those a scroll brings in", async () => {
     const view = render(list(entries(1, 1000)));
     // Ten rows fill the view; one more is drawn beyond each end of it.
-    await shows(view, ...textsOf(989, 1000));
+    await drawsAbout(view, 989, 1000);
     expect(scroller(view).scrollTop).toBe(bottomOf(1000));
     expect(onScreen(view, "stored:1000")).toBe(VIEW_PX - ROW_PX);
     expect(jump(view)).toBeNull();
 
     scrollTo(view, 400 * ROW_PX);
-    await shows(view, ...textsOf(399, 412));
+    await drawsAbout(view, 399, 412);
     expect(onScreen(view, "stored:401")).toBe(0);
   });
 
@@ -144,7 +159,7 @@ describe("ChatMessageList", () => {
     const onReachOldest = vi.fn();
     const page = entries(101, 130);
     const view = render(list(page, { onReachOldest }));
-    await shows(view, ...textsOf(119, 130));
+    await drawsAbout(view, 119, 130);
     expect(onReachOldest).not.toHaveBeenCalled();
 
     // Rows 105 on are drawn: fewer than ten messages above.
@@ -166,7 +181,7 @@ describe("ChatMessageList", () => {
   it("follows new messages at the bottom; scrolled up, shows the jump button and holds still but for the expert's own", async () => {
     let timeline = entries(1, 50);
     const view = render(list(timeline));
-    await shows(view, ...textsOf(39, 50));
+    await drawsAbout(view, 39, 50);
     timeline = [...timeline, entry(51)];
     view.rerender(list(timeline));
     await waitFor(() => expect(scroller(view).scrollTop).toBe(bottomOf(51)));
@@ -201,7 +216,7 @@ describe("ChatMessageList", () => {
 
   it("keeps the view still when a row above it grows after being drawn", async () => {
     const view = render(list(entries(1, 100)));
-    await shows(view, ...textsOf(89, 100));
+    await drawsAbout(view, 89, 100);
     scrollTo(view, bottomOf(100) - 200);
     await waitFor(() => expect(texts$(view)).toContain("m87"));
     const before = onScreen(view, "stored:90");

@@ -35,12 +35,13 @@ export const OLDER_PAGE_AHEAD = 10;
 const FIRST_ROW_PX = 72;
 /** Drawn beyond each end of the view, so that a fast fling shows rows rather than a blank. */
 const BEYOND_VIEW_PX = 120;
-/**
- * Rows are drawn again when those drawn no longer reach this far beyond the view, or reach further than
- * they would be drawn: rows measured shorter than their estimate then cost no second drawing in the
- * same frame.
- */
+/** Rows are drawn again when those drawn no longer reach this far beyond the view. */
 const KEEP_BEYOND_VIEW_PX = 40;
+/**
+ * Or when they reach further than this: rows measured other than their estimate then cost no second
+ * drawing in the same frame, and the rows a scroll leaves go with the next drawing it needs anyway.
+ */
+const DROP_BEYOND_VIEW_PX = 3 * BEYOND_VIEW_PX;
 
 /** The list's one reading of layout: a drawn row's height and the view's. Tests, without layout, stand theirs in. */
 export const listLayout = {
@@ -60,6 +61,28 @@ export interface ChatMessageListProps {
   kinds?: ReadonlySet<string>;
   /** Whether the message of an entry id is still waiting for the server (observable). */
   isPending?: (id: string) => boolean;
+}
+
+/** What a chat page's controller gives the list. */
+interface ListController {
+  loadOlder(): void;
+  startReply(message: ChatMessageModel): void;
+  readonly conversation: { isPending(id: string): boolean };
+}
+
+/**
+ * The list's handlers for a page's controller, made once: the list then draws again only when the
+ * conversation changes, not each time the page does (an older page starting or stopping to load).
+ */
+export function useListHandlers(controller: ListController) {
+  return useMemo(
+    () => ({
+      onReachOldest: () => controller.loadOlder(),
+      onReply: (m: ChatMessageModel) => controller.startReply(m),
+      isPending: (id: string) => controller.conversation.isPending(id),
+    }),
+    [controller],
+  );
 }
 
 /** The bubble of a message of the expert's, which may carry the pending mark: drawn again when it comes or goes. */
@@ -269,8 +292,8 @@ class ListState {
   /** Whether a view scrolled to `top` needs rows other than those drawn. */
   redrawFor(top: number): boolean {
     const need = this.heights.range(top, this.viewOrScreen, KEEP_BEYOND_VIEW_PX);
-    const want = this.heights.range(top, this.viewOrScreen, BEYOND_VIEW_PX);
-    return need.start < this.start || need.end > this.end || this.start < want.start || this.end > want.end;
+    const most = this.heights.range(top, this.viewOrScreen, DROP_BEYOND_VIEW_PX);
+    return need.start < this.start || need.end > this.end || this.start < most.start || this.end > most.end;
   }
 
   /** Watches the rows drawn now (and the view) for size changes, and no longer those gone. */

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../../toolkit";
 import type { ChatWritingController } from "../controller/chat_writing_controller";
-import { ChatMessageList } from "./chat_message_list";
+import { ChatMessageList, useListHandlers } from "./chat_message_list";
 import { ChatPanel } from "./chat_panel";
 import "./chat.css";
 
@@ -11,15 +11,14 @@ export const WritingChatView = observer(function WritingChatView({
 }: {
   controller: ChatWritingController;
 }) {
+  const handlers = useListHandlers(controller);
   return (
     <div className="chat-screen">
       {controller.isHistoryLoading && <div className="chat-screen__loading">{tr("Loading.")}</div>}
       <ChatMessageList
         timeline={controller.conversation.timeline}
         ownUniId={controller.myUniId}
-        onReachOldest={() => controller.loadOlder()}
-        onReply={(m) => controller.startReply(m)}
-        isPending={(id) => controller.conversation.isPending(id)}
+        {...handlers}
       />
       <ChatPanel composer={controller} />
     </div>
