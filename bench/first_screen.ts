@@ -25,12 +25,14 @@ function writeStaticPage(dist: string): void {
   );
 }
 
-// Runs in the page before anything else: the time of the first animation frame that holds `selector`.
+// Runs in the page before anything else: the time of the first animation frame that holds `selector`,
+// told on the console. (Polling from the test runner would evaluate its own scripts in the page, on the
+// same slowed main thread as the app's start-up.)
 function watchForPaint(selector: string): void {
   const look = () => {
     const el = document.querySelector(selector);
     if (el && el.getClientRects().length > 0) {
-      (window as unknown as { __paintedAt: number }).__paintedAt = performance.now();
+      console.debug(`__paintedAt ${performance.now()}`);
       return;
     }
     requestAnimationFrame(look);
@@ -67,19 +69,16 @@ async function coldOpen(browser: Browser, url: string, selector: string) {
   cdp.on("Network.responseReceived", (e) => {
     if (e.response.fromDiskCache || e.response.fromPrefetchCache) fromCache(e.requestId);
   });
+  const painted = new Promise<number>((resolve, reject) => {
+    setTimeout(() => reject(new Error(`${url}: ${selector} not painted within a minute`)), 60_000);
+    page.on("console", (m) => {
+      const said = /^__paintedAt (\S+)$/.exec(m.text());
+      if (said) resolve(Number(said[1]));
+    });
+  });
   await page.goto(url, { waitUntil: "commit" });
-  await page.waitForFunction(
-    () => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined,
-    null,
-    {
-      timeout: 60_000,
-      polling: 50,
-    },
-  );
+  const paintedAt = await painted;
   paintedWall = Date.now();
-  const paintedAt = (await page.evaluate(
-    () => (window as unknown as { __paintedAt: number }).__paintedAt,
-  )) as number;
   // Let what the screen still asks for arrive (its preloads, the prefetch of the likely next page).
   let seen = -1;
   while (seen !== requests.size) {

@@ -5,10 +5,16 @@ import { currentRoute, signInAs } from "./support/sign_in";
 
 // Two tabs of one profile (the web build): they ring the same requests and share the sign-in.
 
+type Hooks = { __rovoze?: { notificationsAttached(): boolean } };
+
+/** A second tab on the dashboard that hears requests (start-up attaches its listeners after the first screen). */
 async function secondTab(page: Page): Promise<Page> {
   const other = await page.context().newPage();
   await other.goto("/");
   await expect.poll(() => currentRoute(other)).toBe("/dashboard");
+  await expect
+    .poll(() => other.evaluate(() => (window as unknown as Hooks).__rovoze?.notificationsAttached() ?? false))
+    .toBe(true);
   return other;
 }
 

@@ -12,7 +12,11 @@ const world = vi.hoisted(() => ({
 
 // The app itself and its pages are not what this is about.
 vi.mock("./my_app", () => ({ MyApp: () => <p>the app</p> }));
-vi.mock("./app_routes", () => ({ FIRST_SCREEN_ROUTES: [], preloadPages: async () => {} }));
+vi.mock("./app_routes", () => ({
+  FIRST_SCREEN_ROUTES: [],
+  INITIAL_ROUTE: "/splash",
+  preloadPages: async () => {},
+}));
 vi.mock("./platform", async (original) => {
   const real = await original<typeof import("./platform")>();
   const p = real.createMemoryPlatform();
@@ -49,6 +53,8 @@ it("shows the app before the notification set-up, and the action that opened the
 
   await import("./main");
   await waitFor(() => expect(document.getElementById("root")?.textContent).toBe("the app"));
+  // The set-up waits for the first screen: start-up says it is painted once the splash has handed over.
+  (await import("./platform")).firstScreenPainted();
   await waitFor(() => expect(world.setUpStarted).toBe(true));
   expect(world.delivered).toEqual([]);
 

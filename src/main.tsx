@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { FIRST_SCREEN_ROUTES, preloadPages } from "./app_routes";
+import { FIRST_SCREEN_ROUTES, INITIAL_ROUTE, preloadPages } from "./app_routes";
 import { MyApp } from "./my_app";
 import {
   configureFirebaseMessaging,
@@ -9,7 +9,14 @@ import {
   NOTIFICATION_CHANNELS,
   onActionReceivedImplementationMethod,
 } from "./notification/notification_service";
-import { createPlatform, installPlatform, type NotificationAction, platform } from "./platform";
+import {
+  afterFirstScreen,
+  createPlatform,
+  firstScreenPainted,
+  installPlatform,
+  type NotificationAction,
+  platform,
+} from "./platform";
 import { STATUS_BAR_COLOR } from "./theme";
 import { appLifecycle, Nav, registerPortWithName, setFrameworkErrorHandler } from "./toolkit";
 import { keepFieldBehaviours } from "./toolkit/field_behaviours";
@@ -54,6 +61,8 @@ function exposeTestHooks(): void {
       ]);
       return startServiceVideoCall(new ApiClient(), orderId, customerUniId, name, image);
     },
+    // Whether start-up has attached the notification listeners (they wait for the first screen).
+    notificationsAttached: () => notificationsAttached,
     // How many reads of the call component's kept action the dashboard has begun and finished.
     notificationReads: async () => {
       const { notificationReads } = await import("./view/screen/dashboard/controller/home_controller");
@@ -99,9 +108,11 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  // The splash needs none of the rest: it is attached once the first frame is drawn. Nothing that
-  // opened the app is lost meanwhile: each action and message stays queued until its listener is set.
-  await afterFirstFrame();
+  // The first screen (the splash, then the page it routes to) needs none of the rest: it is attached, and
+  // the push SDK loaded, once that page is painted. Nothing that opened the app is lost meanwhile: each
+  // action and message stays queued until its listener is set.
+  void firstPageAfterTheSplashPainted().then(firstScreenPainted);
+  await afterFirstScreen();
   // Messages whose live write an earlier run left unconfirmed are filed once it is confirmed.
   void import("./view/screen/chat/controller/save_chat").then((m) => m.fileConfirmedMessages(), debugLog);
   try {
@@ -111,10 +122,32 @@ export async function main(): Promise<void> {
   }
 }
 
-/** Resolves once the frame in which the app was first shown has been drawn. */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** A splash that stays (no configuration) holds back what waits for the first screen this long at most. */
+const SPLASH_STAYS_MS = 2000;
+
+/** Runs `then` once the next frame has been drawn. */
+function afterNextFrame(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
 }
+
+/** Resolves once the page the first route hands over to has been drawn, or the first route stayed. */
+function firstPageAfterTheSplashPainted(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = Nav.onPageShown((entry) => {
+      if (entry.name === INITIAL_ROUTE) return;
+      stop();
+      afterNextFrame(resolve);
+    });
+    afterNextFrame(() =>
+      setTimeout(() => {
+        stop();
+        resolve();
+      }, SPLASH_STAYS_MS),
+    );
+  });
+}
+
+let notificationsAttached = false;
 
 /** The call notifications, local notifications, push messaging and the permission request, in this order. */
 async function attachNotifications(p: ReturnType<typeof platform>): Promise<void> {
@@ -125,6 +158,7 @@ async function attachNotifications(p: ReturnType<typeof platform>): Promise<void
   // Read, not taken: the action listener set by the messaging set-up still receives it.
   await p.localNotifications.getInitialAction();
   void configureFirebaseMessaging();
+  notificationsAttached = true;
   void requestImportantPermissions().catch(debugLog);
 }
 

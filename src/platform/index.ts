@@ -72,6 +72,7 @@ export * from "./battery_optimization";
 export * from "./call_notifications";
 export * from "./crash";
 export * from "./early_request";
+export * from "./first_screen";
 export * from "./geocoder";
 export * from "./http";
 export * from "./image_picker";
@@ -268,51 +269,77 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
   const web = deps.webStorage ?? (typeof localStorage !== "undefined" ? localStorage : undefined);
   const origin = originOf(settings);
   const preferences = web ? new WebStoragePreferences(web) : new MemoryPreferences();
-  const keyStore =
+  const keyStore = () =>
     deps.keyStore ?? (typeof indexedDB !== "undefined" ? indexedDbKeyStore() : new MemoryKeyStore());
   const connection = new SandboxConnection(
     deps.socket ?? browserSocketFactory(settings.serverRoot),
     sandboxPushToken(web),
   );
-  return {
-    settings,
-    connection,
-    preferences,
-    secureStore: new WebCryptoSecureStore(preferences, keyStore),
-    // What the page asked for before the code came (index.html) is taken, not asked again.
-    http: createFetchTransport(fetchImpl, deps.fetch ? NO_EARLY_REQUESTS : pageEarlyRequests()),
-    rtdb: durableDatabase(createSandboxDatabase(connection), deps.outbox ?? deviceOutboxStore()),
-    storage: new SandboxStorage(origin, fetchImpl),
-    auth: new SandboxAuth(origin, settings.firebase.projectId, fetchImpl, web),
-    crash: new SandboxCrashReports(origin, fetchImpl),
-    reachability: new SandboxReachability(origin, fetchImpl, deps.events),
-    statusBar: new WebStatusBar(),
-    permissions: new SandboxPermissions(web),
-    push: new SandboxPush(connection, inFront),
-    localNotifications: new SandboxLocalNotifications(connection, inFront),
-    callNotifications: new SandboxCallNotifications({
-      origin,
-      token: connection.token,
-      fetch: fetchImpl,
-      inFront,
-      present: presentRingingCard,
-      lifecycle: appLifecycle,
-    }),
-    lifecycle: new BrowserLifecycleSource(),
-    batteryOptimization: new WebBatteryOptimization(),
-    smsConsent: new WebSmsConsent(),
-    appUpdate: new WebAppUpdate(),
-    launcher: new WebLauncher(),
-    keepAwake: new WebKeepAwake(),
-    secureWindow: new WebSecureWindow(),
-    rtc: new SandboxRtc(connection),
-    ringtone: new WebRingtone(),
-    proximity: new WebProximity(),
-    imagePicker: new WebImagePicker(),
-    audio: new WebAudio(),
-    geocoder: new SandboxGeocoder(origin, fetchImpl),
-    screenMode: new WebScreenMode(),
-  };
+  // What the first screen does not touch is built at its first use, not at start-up.
+  return withMembersMadeOnUse(
+    {
+      settings,
+      connection,
+      preferences,
+      // What the page asked for before the code came (index.html) is taken, not asked again.
+      http: createFetchTransport(fetchImpl, deps.fetch ? NO_EARLY_REQUESTS : pageEarlyRequests()),
+      crash: new SandboxCrashReports(origin, fetchImpl),
+      reachability: new SandboxReachability(origin, fetchImpl, deps.events),
+      statusBar: new WebStatusBar(),
+      push: new SandboxPush(connection, inFront),
+      // Listens from the start: the tray's action that opened the page may come with the socket's first frames.
+      localNotifications: new SandboxLocalNotifications(connection, inFront),
+      lifecycle: new BrowserLifecycleSource(),
+    },
+    {
+      secureStore: () => new WebCryptoSecureStore(preferences, keyStore()),
+      rtdb: () => durableDatabase(createSandboxDatabase(connection), deps.outbox ?? deviceOutboxStore()),
+      storage: () => new SandboxStorage(origin, fetchImpl),
+      auth: () => new SandboxAuth(origin, settings.firebase.projectId, fetchImpl, web),
+      permissions: () => new SandboxPermissions(web),
+      callNotifications: () =>
+        new SandboxCallNotifications({
+          origin,
+          token: connection.token,
+          fetch: fetchImpl,
+          inFront,
+          present: presentRingingCard,
+          lifecycle: appLifecycle,
+        }),
+      batteryOptimization: () => new WebBatteryOptimization(),
+      smsConsent: () => new WebSmsConsent(),
+      appUpdate: () => new WebAppUpdate(),
+      launcher: () => new WebLauncher(),
+      keepAwake: () => new WebKeepAwake(),
+      secureWindow: () => new WebSecureWindow(),
+      rtc: () => new SandboxRtc(connection),
+      ringtone: () => new WebRingtone(),
+      proximity: () => new WebProximity(),
+      imagePicker: () => new WebImagePicker(),
+      audio: () => new WebAudio(),
+      geocoder: () => new SandboxGeocoder(origin, fetchImpl),
+      screenMode: () => new WebScreenMode(),
+    },
+  );
+}
+
+/** `made`, with each of `onUse`'s members built once, when it is first read. */
+function withMembersMadeOnUse<M extends object, L extends object>(
+  made: M,
+  onUse: { [K in keyof L]: () => L[K] },
+): M & L {
+  for (const [key, make] of Object.entries(onUse) as Array<[string, () => unknown]>) {
+    Object.defineProperty(made, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const value = make();
+        Object.defineProperty(made, key, { value, enumerable: true, configurable: true, writable: true });
+        return value;
+      },
+    });
+  }
+  return made as M & L;
 }
 
 /** Unconfirmed writes kept in IndexedDB where the browser has it, else for the run only. */

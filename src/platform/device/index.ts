@@ -5,6 +5,7 @@ import { appLifecycle } from "../../toolkit/lifecycle";
 import { WebCallNotifications } from "../call_notifications_web";
 import { presentRingingCard } from "../call_ringing_card";
 import { pageEarlyRequests } from "../early_request";
+import { afterFirstScreen } from "../first_screen";
 import { createFetchTransport } from "../http";
 import { CameraImagePicker, WebImagePicker } from "../image_picker";
 import type { Platform } from "../index";
@@ -65,7 +66,8 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
   const shell = await shellForms(
     currentShell(),
     {
-      push: async () => lazyPush(cloud.push),
+      // Asked for by the splash, loaded once the first screen is painted.
+      push: async () => lazyPush(() => afterFirstScreen().then(cloud.push)),
       callNotifications: () =>
         new WebCallNotifications({ inFront, present: presentRingingCard, lifecycle: appLifecycle }),
     },
