@@ -27,7 +27,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: "list",
-  timeout: 30_000,
+  // A whole road's budget: the longest take 10-17 s on a busy machine; a step waits at most 10 s.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {
     headless: true,
