@@ -1,6 +1,12 @@
 import type { ComponentType } from "react";
 import type { PageModule, RouteDef } from "./toolkit";
 import type { RouteNeeds } from "./toolkit/navigator";
+// The first screen's pages come with the first load (vite.config.ts): imported here, each is built in the
+// frame that opens it, with no turn waited for a module already there.
+import { LoginBinding } from "./view/screen/login/binding/login_binding";
+import LoginScreen from "./view/screen/login/login_screen";
+import { SplashBinding } from "./view/screen/splash/binding/splash_binding";
+import SplashScreen from "./view/screen/splash/splash_screen";
 
 type PageLoader = () => Promise<PageModule>;
 
@@ -10,7 +16,7 @@ type PageLoader = () => Promise<PageModule>;
  * page a push, a notification or a reload that opens it bare goes to instead.
  */
 interface BuiltRoute {
-  page: PageLoader;
+  page: PageLoader | PageModule;
   prefetch?: readonly string[];
   needs?: RouteNeeds;
 }
@@ -30,28 +36,20 @@ const registration: PageLoader = () => import("./view/screen/register/registrati
 
 /** Screens that are built, by route; each loads lazily so the first load stays small. */
 const BUILT: Record<string, BuiltRoute> = {
-  "/splash": {
-    page: bound(
-      () => import("./view/screen/splash/splash_screen"),
-      () => import("./view/screen/splash/binding/splash_binding").then((m) => m.SplashBinding),
-    ),
-  },
+  "/splash": { page: { default: SplashScreen, binding: SplashBinding } },
   // One frame for the four steps; the route names the step it shows.
   "/registration": { page: registration },
   "/registration1": { page: registration },
   "/registration2": { page: registration },
   "/registration3": { page: registration },
   "/login": {
-    page: bound(
-      () => import("./view/screen/login/login_screen"),
-      () => import("./view/screen/login/binding/login_binding").then((m) => m.LoginBinding),
-    ),
+    page: { default: LoginScreen, binding: LoginBinding },
     prefetch: ["/verify"],
   },
   "/verify": {
     page: bound(
       () => import("./view/screen/login/verify_otp_screen"),
-      () => import("./view/screen/login/binding/login_binding").then((m) => m.LoginBinding),
+      () => Promise.resolve(LoginBinding),
     ),
     prefetch: ["/dashboard"],
     needs: { args: ["phone"], otherwise: "/login" },
@@ -430,8 +428,12 @@ export const ROUTE_NAMES: ReadonlyArray<readonly [route: string, page: string]> 
   ["/ask_question_list_screen", "AskQueListScreen"],
 ];
 
-/** Loads a page once; after it has arrived the module itself is answered, so the page opens at once. */
-function once(load: PageLoader): () => Promise<PageModule> | PageModule {
+/**
+ * Loads a page once; after it has arrived the module itself is answered, so the page opens at once (a
+ * page of the first load is answered so from the start).
+ */
+function once(load: PageLoader | PageModule): () => Promise<PageModule> | PageModule {
+  if (typeof load !== "function") return () => load;
   let module: PageModule | undefined;
   let pending: Promise<PageModule> | undefined;
   return () => {
@@ -451,18 +453,6 @@ function once(load: PageLoader): () => Promise<PageModule> | PageModule {
 }
 
 const LOADERS = new Map(Object.entries(BUILT).map(([name, built]) => [name, once(built.page)]));
-
-/** The routes of the first screen, whose code the start-up loads before the route table exists. */
-export const FIRST_SCREEN_ROUTES = ["/splash", "/login"];
-
-/**
- * Loads the pages of `routes` (fetched with the entry already: this readies their modules). Once it has
- * resolved, opening one of them builds its page in the same frame, without a turn waited for its code.
- */
-export async function preloadPages(routes: readonly string[]): Promise<void> {
-  // A failure is met again, and reported, when the route opens.
-  await Promise.all(routes.map((name) => Promise.resolve(LOADERS.get(name)?.()).catch(() => {})));
-}
 
 export function appRoutes(): RouteDef[] {
   return ROUTE_NAMES.map(([name, page]) => {
