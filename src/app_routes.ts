@@ -1,12 +1,6 @@
 import type { ComponentType } from "react";
 import type { PageModule, RouteDef } from "./toolkit";
 import type { RouteNeeds } from "./toolkit/navigator";
-// The first screen's pages come with the first load (vite.config.ts): imported here, each is built in the
-// frame that opens it, with no turn waited for a module already there.
-import { LoginBinding } from "./view/screen/login/binding/login_binding";
-import LoginScreen from "./view/screen/login/login_screen";
-import { SplashBinding } from "./view/screen/splash/binding/splash_binding";
-import SplashScreen from "./view/screen/splash/splash_screen";
 
 type PageLoader = () => Promise<PageModule>;
 
@@ -16,7 +10,7 @@ type PageLoader = () => Promise<PageModule>;
  * page a push, a notification or a reload that opens it bare goes to instead.
  */
 interface BuiltRoute {
-  page: PageLoader | PageModule;
+  page: PageLoader;
   prefetch?: readonly string[];
   needs?: RouteNeeds;
 }
@@ -36,20 +30,28 @@ const registration: PageLoader = () => import("./view/screen/register/registrati
 
 /** Screens that are built, by route; each loads lazily so the first load stays small. */
 const BUILT: Record<string, BuiltRoute> = {
-  "/splash": { page: { default: SplashScreen, binding: SplashBinding } },
+  "/splash": {
+    page: bound(
+      () => import("./view/screen/splash/splash_screen"),
+      () => import("./view/screen/splash/binding/splash_binding").then((m) => m.SplashBinding),
+    ),
+  },
   // One frame for the four steps; the route names the step it shows.
   "/registration": { page: registration },
   "/registration1": { page: registration },
   "/registration2": { page: registration },
   "/registration3": { page: registration },
   "/login": {
-    page: { default: LoginScreen, binding: LoginBinding },
+    page: bound(
+      () => import("./view/screen/login/login_screen"),
+      () => import("./view/screen/login/binding/login_binding").then((m) => m.LoginBinding),
+    ),
     prefetch: ["/verify"],
   },
   "/verify": {
     page: bound(
       () => import("./view/screen/login/verify_otp_screen"),
-      () => Promise.resolve(LoginBinding),
+      () => import("./view/screen/login/binding/login_binding").then((m) => m.LoginBinding),
     ),
     prefetch: ["/dashboard"],
     needs: { args: ["phone"], otherwise: "/login" },
@@ -428,12 +430,8 @@ export const ROUTE_NAMES: ReadonlyArray<readonly [route: string, page: string]> 
   ["/ask_question_list_screen", "AskQueListScreen"],
 ];
 
-/**
- * Loads a page once; after it has arrived the module itself is answered, so the page opens at once (a
- * page of the first load is answered so from the start).
- */
-function once(load: PageLoader | PageModule): () => Promise<PageModule> | PageModule {
-  if (typeof load !== "function") return () => load;
+/** Loads a page once; after it has arrived the module itself is answered, so the page opens at once. */
+function once(load: PageLoader): () => Promise<PageModule> | PageModule {
   let module: PageModule | undefined;
   let pending: Promise<PageModule> | undefined;
   return () => {
@@ -454,12 +452,17 @@ function once(load: PageLoader | PageModule): () => Promise<PageModule> | PageMo
 
 const LOADERS = new Map(Object.entries(BUILT).map(([name, built]) => [name, once(built.page)]));
 
-export function appRoutes(): RouteDef[] {
+/**
+ * The route table. `loaded`: pages that came with the first load, by route; each is built in the frame
+ * that opens it, with no turn waited for its module.
+ */
+export function appRoutes(loaded: Readonly<Record<string, PageModule>> = {}): RouteDef[] {
   return ROUTE_NAMES.map(([name, page]) => {
     const built = BUILT[name];
     const load = LOADERS.get(name);
     if (!built || !load) throw new Error(`${name} (${page}) has no page`);
-    return { name, page: load, prefetch: built.prefetch, needs: built.needs };
+    const module = loaded[name];
+    return { name, page: module ? () => module : load, prefetch: built.prefetch, needs: built.needs };
   });
 }
 
