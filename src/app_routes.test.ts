@@ -9,11 +9,13 @@ describe("the route table", () => {
     expect(routes.map((r) => r.name)).toEqual(ROUTE_NAMES.map(([name]) => name));
   });
 
-  it("answers a page that came with the first load at once, and loads the others", () => {
+  it("answers a page that came with the first load at once, and loads the others", async () => {
     const splash = { default: () => null };
     const routes = appRoutes({ "/splash": splash });
     const page = (name: string) => routes.find((r) => r.name === name)?.page();
     expect(page("/splash")).toBe(splash);
-    expect(page("/login")).toBeInstanceOf(Promise);
+    const login = page("/login");
+    expect(login).toBeInstanceOf(Promise);
+    await expect(login).resolves.toHaveProperty("binding");
   });
 });
