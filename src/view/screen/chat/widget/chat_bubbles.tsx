@@ -24,6 +24,8 @@ export interface ChatBubbleProps {
   ownUniId: string;
   /** Sent from here and not confirmed by the server yet: marked so. */
   pending?: boolean;
+  /** Given by a list: the bubble's row is the list's row. */
+  frame?: RowFrame;
 }
 
 /** A message is the viewer's own only when it names a sender and that sender is the viewer. */
@@ -55,33 +57,50 @@ export function showPreviewDialog(url: string | undefined, fit: ImageFit = "fill
 export const BUBBLE_PICTURES = { "--chat-person-picture": `url("${PERSON}")` } as CSSProperties;
 
 /**
- * The sender's round picture, one plain picture: a list draws one per bubble as it scrolls. The person
- * placeholder (`BUBBLE_PICTURES`) stands in for an empty, refused or failed address.
+ * The sender's round picture, drawn by the style: a list draws one per bubble as it scrolls, and a
+ * picture element each, with its own load and error handling, would cost every row that. The person
+ * placeholder (`BUBBLE_PICTURES`) lies under the sender's picture, so it shows for an empty or refused
+ * address, while the picture loads and when it fails.
  */
-const personPicture = () => <span className="chat-row__picture chat-row__picture--person" />;
+function senderPicture(url: string | null): ReactNode {
+  const style = url === null ? undefined : ({ "--chat-sender-picture": cssUrl(url) } as CSSProperties);
+  return <span className="chat-row__picture" style={style} />;
+}
 
-function SenderPicture({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return personPicture();
-  return (
-    <img
-      className="chat-row__picture"
-      src={url}
-      width={30}
-      height={30}
-      alt=""
-      onError={() => setFailed(true)}
-    />
-  );
+/** A checked address as a CSS `url()`: quotes, backslashes and line breaks escaped. */
+export function cssUrl(url: string): string {
+  return `url("${url.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
+/** How a list holds a bubble: the row's key, a class and style of its own, and what shows behind it. */
+export interface RowFrame {
+  id: string;
+  className?: string;
+  style?: CSSProperties;
+  swiping?: boolean;
+  behind?: ReactNode;
 }
 
 /** The row every bubble sits in: own messages right with the picture after, the others left. */
-function BubbleRow({ chatMessage, ownUniId, pending, children }: ChatBubbleProps & { children: ReactNode }) {
+function BubbleRow({
+  chatMessage,
+  ownUniId,
+  pending,
+  frame,
+  children,
+}: ChatBubbleProps & { children: ReactNode }) {
   const own = isOwnMessage(chatMessage, ownUniId);
-  const url = safeMediaUrl(chatMessage.profileImageUrl);
-  const picture = url === null ? personPicture() : <SenderPicture key={url} url={url} />;
+  const picture = senderPicture(safeMediaUrl(chatMessage.profileImageUrl));
+  const extra = frame?.className === undefined ? "" : ` ${frame.className}`;
   return (
-    <div className={`chat-row ${own ? "chat-row--own" : "chat-row--other"}`} data-own={own}>
+    <div
+      className={`chat-row ${own ? "chat-row--own" : "chat-row--other"}${extra}`}
+      data-own={own}
+      data-message-id={frame?.id}
+      data-swiping={frame?.swiping || undefined}
+      style={frame?.style}
+    >
+      {frame?.behind}
       {!own && picture}
       <div className="chat-row__column">
         {children}
