@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
+import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, Get } from "./controller";
 import { setFrameworkErrorHandler } from "./framework_errors";
@@ -432,6 +433,23 @@ describe("NavigatorHost", () => {
     await next.arrive();
     act(() => void Nav.toNamed("/next"));
     expect(frontText()).toBe("next page");
+  });
+
+  it("draws a change of the stack before the first frame's effects have run", async () => {
+    // Rendered outside act, as the app starts: effects wait for a frame, which fake timers never give.
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+    const root = createRoot(document.body.appendChild(document.createElement("div")));
+    try {
+      root.render(<NavigatorHost browserHistory={false} />);
+      expect(frontText()).toBe("home 0");
+      void Nav.offAllNamed("/plain");
+      // Drawn within the task that changed the stack: a few microtask turns, no timer.
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+      expect(frontText()).toBe("plain");
+    } finally {
+      root.unmount();
+      vi.useRealTimers();
+    }
   });
 
   it("takes a page's snack bars away with it; one given on the way out stays for the page that follows", async () => {

@@ -11,6 +11,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from "react";
@@ -392,6 +393,10 @@ export const NavigatorHost = observer(function NavigatorHost({
   nav = Nav,
 }: NavigatorHostProps) {
   useEffect(() => (browserHistory ? attachBrowserHistory(nav) : undefined), [browserHistory, nav]);
+  // An observer hears changes only once its effects have run, after the next frame: a change of the
+  // stack is drawn at once instead (start-up's splash routes on before its first frame's effects ran).
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => observe(nav.entries, redraw), [nav]);
   const frameRef = useRef<HTMLDivElement>(null);
   const front = useRef<PageEntry | undefined>(undefined);
   const entries = nav.entries;

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from "../../platform";
 import { Nav, type OverlayHandle } from "../../toolkit";
 import { LottieAnimation, loadAnimation } from "./lottie_animation";
 
@@ -15,8 +16,11 @@ export function registerProgressDialogLook(): void {
   if (registered) return;
   registered = true;
   Nav.setProgressRenderer(() => <ProgressLook />);
-  // Fetched ahead so that the first wait already shows the animation.
-  loadAnimation(LOADER).catch(() => undefined);
+  // Fetched ahead so that the first wait already shows the animation, once the first screen no longer
+  // needs the network and the main thread.
+  void afterFirstScreen()
+    .then(() => loadAnimation(LOADER))
+    .catch(() => undefined);
 }
 
 /** The full-screen wait of blocking server calls. */
