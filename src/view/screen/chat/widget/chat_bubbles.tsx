@@ -81,14 +81,15 @@ export interface RowFrame {
   behind?: ReactNode;
 }
 
-/** The row every bubble sits in: own messages right with the picture after, the others left. */
-function BubbleRow({
-  chatMessage,
-  ownUniId,
-  pending,
-  frame,
-  children,
-}: ChatBubbleProps & { children: ReactNode }) {
+// The rows and the bubbles without state of their own are called, not drawn as components of their own:
+// a scroll mounts rows by the dozen, and each component is one more to create and to take down.
+
+/** The row every bubble sits in, under its quote: own messages right with the picture after, the others left. */
+function bubbleRow(
+  { chatMessage, ownUniId, pending, frame }: ChatBubbleProps,
+  quoted: ReactNode,
+  bubble: ReactNode,
+) {
   const own = isOwnMessage(chatMessage, ownUniId);
   const picture = senderPicture(safeMediaUrl(chatMessage.profileImageUrl));
   const extra = frame?.className === undefined ? "" : ` ${frame.className}`;
@@ -103,7 +104,8 @@ function BubbleRow({
       {frame?.behind}
       {!own && picture}
       <div className="chat-row__column">
-        {children}
+        {quoted}
+        {bubble}
         <div className="chat-row__date">
           {chatMessage.date ?? ""}
           {pending && (
@@ -121,8 +123,6 @@ function BubbleRow({
 function TextQuote({ text }: { text: string }) {
   return <div className="chat-quote">{text}</div>;
 }
-
-// The quotes are called, not drawn as components of their own: a scroll mounts rows by the dozen.
 
 /** The quote of a picture or voice bubble: any quoted text, whatever kind it names. */
 function anyTextQuote(chatMessage: ChatMessageModel): ReactNode {
@@ -156,39 +156,37 @@ function bubbleClass(own: boolean, extra = ""): string {
   return `chat-bubble ${own ? "chat-bubble--own" : "chat-bubble--other"} ${extra}`.trim();
 }
 
-export function ChatMessageWidget(props: ChatBubbleProps) {
+function textBubble(props: ChatBubbleProps) {
   const own = isOwnMessage(props.chatMessage, props.ownUniId);
-  return (
-    <BubbleRow {...props}>
-      {quote(props.chatMessage)}
-      <div className={bubbleClass(own)} data-kind="Text">
-        {props.chatMessage.text ?? ""}
-      </div>
-    </BubbleRow>
+  return bubbleRow(
+    props,
+    quote(props.chatMessage),
+    <div className={bubbleClass(own)} data-kind="Text">
+      {props.chatMessage.text ?? ""}
+    </div>,
   );
 }
 
-export function ChatImageWidget(props: ChatBubbleProps) {
+function pictureBubble(props: ChatBubbleProps) {
   const own = isOwnMessage(props.chatMessage, props.ownUniId);
-  return (
-    <BubbleRow {...props}>
-      {anyTextQuote(props.chatMessage)}
-      <button
-        type="button"
-        className={bubbleClass(own, "chat-bubble--picture rw-pressable")}
-        data-kind="Image"
-        aria-label="Picture"
-        onClick={() => showPreviewDialog(props.chatMessage.fileUrl, "contain")}
-      >
-        <CustomNetworkImage
-          url={props.chatMessage.fileUrl}
-          kind="product"
-          width={200}
-          height={200}
-          fit="cover"
-        />
-      </button>
-    </BubbleRow>
+  return bubbleRow(
+    props,
+    anyTextQuote(props.chatMessage),
+    <button
+      type="button"
+      className={bubbleClass(own, "chat-bubble--picture rw-pressable")}
+      data-kind="Image"
+      aria-label="Picture"
+      onClick={() => showPreviewDialog(props.chatMessage.fileUrl, "contain")}
+    >
+      <CustomNetworkImage
+        url={props.chatMessage.fileUrl}
+        kind="product"
+        width={200}
+        height={200}
+        fit="cover"
+      />
+    </button>,
   );
 }
 
@@ -207,19 +205,18 @@ export function suggestionName(text: string | undefined): string {
   }
 }
 
-export function ChatProductWidget(props: ChatBubbleProps) {
+function suggestionBubble(props: ChatBubbleProps) {
   const own = isOwnMessage(props.chatMessage, props.ownUniId);
-  return (
-    <BubbleRow {...props}>
-      {quote(props.chatMessage)}
-      <div className={bubbleClass(own, "chat-bubble--product")} data-kind={props.chatMessage.messageType}>
-        <CustomRoundNetworkImage url={props.chatMessage.fileUrl} kind="product" width={50} height={50} />
-        <div className="chat-product__text">
-          <div className="chat-product__name">{suggestionName(props.chatMessage.text)}</div>
-          <div className="chat-product__detail">View Detail &gt;</div>
-        </div>
+  return bubbleRow(
+    props,
+    quote(props.chatMessage),
+    <div className={bubbleClass(own, "chat-bubble--product")} data-kind={props.chatMessage.messageType}>
+      <CustomRoundNetworkImage url={props.chatMessage.fileUrl} kind="product" width={50} height={50} />
+      <div className="chat-product__text">
+        <div className="chat-product__name">{suggestionName(props.chatMessage.text)}</div>
+        <div className="chat-product__detail">View Detail &gt;</div>
       </div>
-    </BubbleRow>
+    </div>,
   );
 }
 
@@ -256,24 +253,23 @@ export function ChatVoiceNoteWidget(props: ChatBubbleProps) {
     player.play(safe).catch(() => setPlaying(false));
   };
 
-  return (
-    <BubbleRow {...props}>
-      {anyTextQuote(props.chatMessage)}
-      <button
-        type="button"
-        className={bubbleClass(own, "chat-bubble--voice rw-pressable")}
-        data-kind="Voice"
-        data-playing={playing}
-        onClick={() => playVoiceNote(fileUrl)}
-      >
-        {playing ? (
-          <StopIcon size={26} color="#1e63d6" label="Stop" />
-        ) : (
-          <PlayIcon size={26} color="#1e63d6" label="Play" />
-        )}
-        <span>Tap To Play</span>
-      </button>
-    </BubbleRow>
+  return bubbleRow(
+    props,
+    anyTextQuote(props.chatMessage),
+    <button
+      type="button"
+      className={bubbleClass(own, "chat-bubble--voice rw-pressable")}
+      data-kind="Voice"
+      data-playing={playing}
+      onClick={() => playVoiceNote(fileUrl)}
+    >
+      {playing ? (
+        <StopIcon size={26} color="#1e63d6" label="Stop" />
+      ) : (
+        <PlayIcon size={26} color="#1e63d6" label="Play" />
+      )}
+      <span>Tap To Play</span>
+    </button>,
   );
 }
 
@@ -286,14 +282,14 @@ export function ChatBubble({
   if (!kinds.has(kind)) return null;
   switch (kind) {
     case "Text":
-      return <ChatMessageWidget {...props} />;
+      return textBubble(props);
     case "Image":
-      return <ChatImageWidget {...props} />;
+      return pictureBubble(props);
     case "Voice":
       return <ChatVoiceNoteWidget {...props} />;
     case "Product":
     case "Service":
-      return <ChatProductWidget {...props} />;
+      return suggestionBubble(props);
     default:
       return null;
   }

@@ -164,7 +164,8 @@ const ChatRow = memo(function ChatRow({ entry, ownUniId, kinds, isPending, reply
   return mayBePending(entry.id) && isOwnMessage(entry.message, ownUniId) ? (
     <OwnBubble item={entry} ownUniId={ownUniId} kinds={kinds} isPending={isPending} frame={frame} />
   ) : (
-    <ChatBubble chatMessage={entry.message} ownUniId={ownUniId} kinds={kinds} frame={frame} />
+    // Called, not drawn as a component of its own: one component a row.
+    ChatBubble({ chatMessage: entry.message, ownUniId, kinds, frame })
   );
 });
 
