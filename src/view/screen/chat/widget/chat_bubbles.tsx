@@ -2,7 +2,7 @@
 // suggestion. What a peer wrote is data: texts render as text, a suggestion shows only its parsed
 // name, and pictures load only from addresses `safeMediaUrl` allows.
 
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type ButtonHTMLAttributes, type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import PERSON from "../../../../assets/images/profile.png";
 import { type AudioPlayer, platform } from "../../../../platform";
 import { Nav } from "../../../../toolkit";
@@ -167,26 +167,45 @@ function textBubble(props: ChatBubbleProps) {
   );
 }
 
-function pictureBubble(props: ChatBubbleProps) {
+/** A bubble that is a button (a picture, a voice note), under any quoted text, whatever kind it names. */
+function buttonBubble(
+  props: ChatBubbleProps,
+  kind: string,
+  attrs: ButtonHTMLAttributes<HTMLButtonElement> & { className: string; "data-playing"?: boolean },
+  content: ReactNode,
+) {
   const own = isOwnMessage(props.chatMessage, props.ownUniId);
+  const { className, ...rest } = attrs;
   return bubbleRow(
     props,
     anyTextQuote(props.chatMessage),
     <button
       type="button"
-      className={bubbleClass(own, "chat-bubble--picture rw-pressable")}
-      data-kind="Image"
-      aria-label="Picture"
-      onClick={() => showPreviewDialog(props.chatMessage.fileUrl, "contain")}
+      className={bubbleClass(own, `${className} rw-pressable`)}
+      data-kind={kind}
+      {...rest}
     >
-      <CustomNetworkImage
-        url={props.chatMessage.fileUrl}
-        kind="product"
-        width={200}
-        height={200}
-        fit="cover"
-      />
+      {content}
     </button>,
+  );
+}
+
+function pictureBubble(props: ChatBubbleProps) {
+  return buttonBubble(
+    props,
+    "Image",
+    {
+      className: "chat-bubble--picture",
+      "aria-label": "Picture",
+      onClick: () => showPreviewDialog(props.chatMessage.fileUrl, "contain"),
+    },
+    <CustomNetworkImage
+      url={props.chatMessage.fileUrl}
+      kind="product"
+      width={200}
+      height={200}
+      fit="cover"
+    />,
   );
 }
 
@@ -222,7 +241,6 @@ function suggestionBubble(props: ChatBubbleProps) {
 
 /** A voice note with a player of its own, released (and stopped) when the bubble goes. */
 export function ChatVoiceNoteWidget(props: ChatBubbleProps) {
-  const own = isOwnMessage(props.chatMessage, props.ownUniId);
   const [player, setPlayer] = useState<AudioPlayer | null>(null);
   const [isPlaying, setPlaying] = useState(false);
   const [currentUrl, setCurrentUrl] = useState("");
@@ -253,23 +271,18 @@ export function ChatVoiceNoteWidget(props: ChatBubbleProps) {
     player.play(safe).catch(() => setPlaying(false));
   };
 
-  return bubbleRow(
+  return buttonBubble(
     props,
-    anyTextQuote(props.chatMessage),
-    <button
-      type="button"
-      className={bubbleClass(own, "chat-bubble--voice rw-pressable")}
-      data-kind="Voice"
-      data-playing={playing}
-      onClick={() => playVoiceNote(fileUrl)}
-    >
+    "Voice",
+    { className: "chat-bubble--voice", "data-playing": playing, onClick: () => playVoiceNote(fileUrl) },
+    <>
       {playing ? (
         <StopIcon size={26} color="#1e63d6" label="Stop" />
       ) : (
         <PlayIcon size={26} color="#1e63d6" label="Play" />
       )}
       <span>Tap To Play</span>
-    </button>,
+    </>,
   );
 }
 
