@@ -8,4 +8,14 @@ describe("the route table", () => {
     expect(new Set(routes.map((r) => r.name)).size).toBe(80);
     expect(routes.map((r) => r.name)).toEqual(ROUTE_NAMES.map(([name]) => name));
   });
+
+  it("answers a page that came with the first load at once, and loads the others", async () => {
+    const splash = { default: () => null };
+    const routes = appRoutes({ "/splash": splash });
+    const page = (name: string) => routes.find((r) => r.name === name)?.page();
+    expect(page("/splash")).toBe(splash);
+    const login = page("/login");
+    expect(login).toBeInstanceOf(Promise);
+    await expect(login).resolves.toHaveProperty("binding");
+  });
 });

@@ -452,24 +452,17 @@ function once(load: PageLoader): () => Promise<PageModule> | PageModule {
 
 const LOADERS = new Map(Object.entries(BUILT).map(([name, built]) => [name, once(built.page)]));
 
-/** The routes of the first screen, whose code the start-up loads before the route table exists. */
-export const FIRST_SCREEN_ROUTES = ["/splash", "/login"];
-
 /**
- * Loads the pages of `routes` (fetched with the entry already: this readies their modules). Once it has
- * resolved, opening one of them builds its page in the same frame, without a turn waited for its code.
+ * The route table. `loaded`: pages that came with the first load, by route; each is built in the frame
+ * that opens it, with no turn waited for its module.
  */
-export async function preloadPages(routes: readonly string[]): Promise<void> {
-  // A failure is met again, and reported, when the route opens.
-  await Promise.all(routes.map((name) => Promise.resolve(LOADERS.get(name)?.()).catch(() => {})));
-}
-
-export function appRoutes(): RouteDef[] {
+export function appRoutes(loaded: Readonly<Record<string, PageModule>> = {}): RouteDef[] {
   return ROUTE_NAMES.map(([name, page]) => {
     const built = BUILT[name];
     const load = LOADERS.get(name);
     if (!built || !load) throw new Error(`${name} (${page}) has no page`);
-    return { name, page: load, prefetch: built.prefetch, needs: built.needs };
+    const module = loaded[name];
+    return { name, page: module ? () => module : load, prefetch: built.prefetch, needs: built.needs };
   });
 }
 

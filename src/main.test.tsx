@@ -12,11 +12,7 @@ const world = vi.hoisted(() => ({
 
 // The app itself and its pages are not what this is about.
 vi.mock("./my_app", () => ({ MyApp: () => <p>the app</p> }));
-vi.mock("./app_routes", () => ({
-  FIRST_SCREEN_ROUTES: [],
-  INITIAL_ROUTE: "/splash",
-  preloadPages: async () => {},
-}));
+vi.mock("./app_routes", () => ({ INITIAL_ROUTE: "/splash" }));
 vi.mock("./platform", async (original) => {
   const real = await original<typeof import("./platform")>();
   const p = real.createMemoryPlatform();

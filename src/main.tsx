@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { FIRST_SCREEN_ROUTES, INITIAL_ROUTE, preloadPages } from "./app_routes";
+import { INITIAL_ROUTE } from "./app_routes";
 import { MyApp } from "./my_app";
 import {
   configureFirebaseMessaging,
@@ -85,10 +85,8 @@ const START_FAILURE = "The app could not start. Please close it and open it agai
 
 export async function main(): Promise<void> {
   keepFieldBehaviours();
-  // The platform set this build carries (the device set brings up the cloud app), and the first screen's
-  // pages made ready meanwhile: the first frame shows the splash, and sign-in follows it at once.
-  const [made] = await Promise.all([createPlatform(), preloadPages(FIRST_SCREEN_ROUTES)]);
-  installPlatform(made);
+  // The platform set this build carries (the device set brings up the cloud app).
+  installPlatform(await createPlatform());
   askConfigurationEarly();
   const p = platform();
   p.lifecycle.start(appLifecycle);

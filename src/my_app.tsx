@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { appRoutes, INITIAL_ROUTE } from "./app_routes";
+import { FIRST_SCREEN_PAGES } from "./first_screen_pages";
 import { applyTheme } from "./theme";
 import { installTranslations, Nav, NavigatorHost } from "./toolkit";
 import { EnglishToHindiTranslationClass } from "./utill/language_translation";
@@ -21,7 +22,7 @@ function startOnce(): void {
   applyTheme();
   installTranslations(new EnglishToHindiTranslationClass());
   registerProgressDialogLook();
-  Nav.setRoutes(appRoutes(), INITIAL_ROUTE);
+  Nav.setRoutes(appRoutes(FIRST_SCREEN_PAGES), INITIAL_ROUTE);
 }
 
 /** The root application object. */
