@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from "../../../../platform";
 import { Nav } from "../../../../toolkit";
 import { ChatMessageModel } from "../model/chat_message_model";
-import { ChatBubble, suggestionName } from "./chat_bubbles";
+import { ChatBubble, cssUrl, suggestionName } from "./chat_bubbles";
 
 const ME = "ASTRO0001";
 let p: MemoryPlatform;
@@ -34,10 +34,16 @@ function makeMessage(fields: Partial<ChatMessageModel> = {}): ChatMessageModel {
 
 const draw = (m: ChatMessageModel) => render(<ChatBubble chatMessage={m} ownUniId={ME} />).container;
 const row = (c: HTMLElement) => c.querySelector(".chat-row") as HTMLElement | null;
+/** The sender's picture drawn over the person placeholder, or null: the placeholder alone. */
+const senderPicture = (c: HTMLElement) =>
+  (c.querySelector(".chat-row__picture") as HTMLElement | null)?.style.getPropertyValue(
+    "--chat-sender-picture",
+  ) || null;
 const loaded = (c: HTMLElement) =>
-  [...c.querySelectorAll("img")]
-    .map((i) => i.getAttribute("src"))
-    .filter((s) => !s?.includes("assets/images"));
+  [
+    senderPicture(c)?.replace(/^url\("(.*)"\)$/, "$1"),
+    ...[...c.querySelectorAll("img")].map((i) => i.getAttribute("src")),
+  ].filter((s) => s && !s.includes("assets/images"));
 
 describe("the bubbles", () => {
   it.each([
@@ -145,17 +151,19 @@ describe("the bubbles", () => {
     expect(loaded(pictures)).toEqual(["https://pictures.example/ravi.png"]);
   });
 
-  it("the sender's picture is the profile picture when it is missing, refused or fails to load", () => {
-    const picture = (c: HTMLElement) => {
-      const p = c.querySelector(".chat-row__picture");
-      return p?.classList.contains("chat-row__picture--person") ? "the person" : p?.getAttribute("src");
-    };
-    expect(picture(draw(makeMessage({ profileImageUrl: "" })))).toBe("the person");
-    expect(picture(draw(makeMessage({ profileImageUrl: "http://evil.example/p.png" })))).toBe("the person");
-    const c = draw(makeMessage());
-    expect(picture(c)).toBe("https://pictures.example/ravi.png");
-    fireEvent.error(c.querySelector(".chat-row__picture")!);
-    expect(picture(c)).toBe("the person");
+  it.each([
+    ["missing", "", null],
+    ["refused", "http://evil.example/p.png", null],
+    ["allowed", "https://pictures.example/ravi.png", 'url("https://pictures.example/ravi.png")'],
+    // Over the person placeholder, which the style draws under it: what a failed load leaves.
+    ["allowed, quotes and all", 'https://p.example/a"b\\c.png', 'url("https://p.example/a%22b/c.png")'],
+    ["a local address this app did not make", "blob:https://app.example/f", null],
+  ])("the sender's picture, %s, lies over the person placeholder", (_case, address, shown) => {
+    expect(senderPicture(draw(makeMessage({ profileImageUrl: address })))).toBe(shown);
+  });
+
+  it("a picture's address cannot leave its url() in the style", () => {
+    expect(cssUrl('https://p.example/?q="),url(x)\\')).toBe('url("https://p.example/?q=\\22 ),url(x)\\5c ")');
   });
 
   it("a picture opens its preview, which its close button closes", () => {

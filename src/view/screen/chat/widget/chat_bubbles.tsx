@@ -2,7 +2,7 @@
 // suggestion. What a peer wrote is data: texts render as text, a suggestion shows only its parsed
 // name, and pictures load only from addresses `safeMediaUrl` allows.
 
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type ButtonHTMLAttributes, type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import PERSON from "../../../../assets/images/profile.png";
 import { type AudioPlayer, platform } from "../../../../platform";
 import { Nav } from "../../../../toolkit";
@@ -24,6 +24,8 @@ export interface ChatBubbleProps {
   ownUniId: string;
   /** Sent from here and not confirmed by the server yet: marked so. */
   pending?: boolean;
+  /** Given by a list: the bubble's row is the list's row. */
+  frame?: RowFrame;
 }
 
 /** A message is the viewer's own only when it names a sender and that sender is the viewer. */
@@ -55,36 +57,55 @@ export function showPreviewDialog(url: string | undefined, fit: ImageFit = "fill
 export const BUBBLE_PICTURES = { "--chat-person-picture": `url("${PERSON}")` } as CSSProperties;
 
 /**
- * The sender's round picture, one plain picture: a list draws one per bubble as it scrolls. The person
- * placeholder (`BUBBLE_PICTURES`) stands in for an empty, refused or failed address.
+ * The sender's round picture, drawn by the style: a list draws one per bubble as it scrolls, and a
+ * picture element each, with its own load and error handling, would cost every row that. The person
+ * placeholder (`BUBBLE_PICTURES`) lies under the sender's picture, so it shows for an empty or refused
+ * address, while the picture loads and when it fails.
  */
-const personPicture = () => <span className="chat-row__picture chat-row__picture--person" />;
-
-function SenderPicture({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return personPicture();
-  return (
-    <img
-      className="chat-row__picture"
-      src={url}
-      width={30}
-      height={30}
-      alt=""
-      onError={() => setFailed(true)}
-    />
-  );
+function senderPicture(url: string | null): ReactNode {
+  const style = url === null ? undefined : ({ "--chat-sender-picture": cssUrl(url) } as CSSProperties);
+  return <span className="chat-row__picture" style={style} />;
 }
 
-/** The row every bubble sits in: own messages right with the picture after, the others left. */
-function BubbleRow({ chatMessage, ownUniId, pending, children }: ChatBubbleProps & { children: ReactNode }) {
+/** A checked address as a CSS `url()`: quotes, backslashes and line breaks escaped. */
+export function cssUrl(url: string): string {
+  return `url("${url.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
+/** How a list holds a bubble: the row's key, a class and style of its own, and what shows behind it. */
+export interface RowFrame {
+  id: string;
+  className?: string;
+  style?: CSSProperties;
+  swiping?: boolean;
+  behind?: ReactNode;
+}
+
+// The rows and the bubbles without state of their own are called, not drawn as components of their own:
+// a scroll mounts rows by the dozen, and each component is one more to create and to take down.
+
+/** The row every bubble sits in, under its quote: own messages right with the picture after, the others left. */
+function bubbleRow(
+  { chatMessage, ownUniId, pending, frame }: ChatBubbleProps,
+  quoted: ReactNode,
+  bubble: ReactNode,
+) {
   const own = isOwnMessage(chatMessage, ownUniId);
-  const url = safeMediaUrl(chatMessage.profileImageUrl);
-  const picture = url === null ? personPicture() : <SenderPicture key={url} url={url} />;
+  const picture = senderPicture(safeMediaUrl(chatMessage.profileImageUrl));
+  const extra = frame?.className === undefined ? "" : ` ${frame.className}`;
   return (
-    <div className={`chat-row ${own ? "chat-row--own" : "chat-row--other"}`} data-own={own}>
+    <div
+      className={`chat-row ${own ? "chat-row--own" : "chat-row--other"}${extra}`}
+      data-own={own}
+      data-message-id={frame?.id}
+      data-swiping={frame?.swiping || undefined}
+      style={frame?.style}
+    >
+      {frame?.behind}
       {!own && picture}
       <div className="chat-row__column">
-        {children}
+        {quoted}
+        {bubble}
         <div className="chat-row__date">
           {chatMessage.date ?? ""}
           {pending && (
@@ -102,8 +123,6 @@ function BubbleRow({ chatMessage, ownUniId, pending, children }: ChatBubbleProps
 function TextQuote({ text }: { text: string }) {
   return <div className="chat-quote">{text}</div>;
 }
-
-// The quotes are called, not drawn as components of their own: a scroll mounts rows by the dozen.
 
 /** The quote of a picture or voice bubble: any quoted text, whatever kind it names. */
 function anyTextQuote(chatMessage: ChatMessageModel): ReactNode {
@@ -137,39 +156,56 @@ function bubbleClass(own: boolean, extra = ""): string {
   return `chat-bubble ${own ? "chat-bubble--own" : "chat-bubble--other"} ${extra}`.trim();
 }
 
-export function ChatMessageWidget(props: ChatBubbleProps) {
+function textBubble(props: ChatBubbleProps) {
   const own = isOwnMessage(props.chatMessage, props.ownUniId);
-  return (
-    <BubbleRow {...props}>
-      {quote(props.chatMessage)}
-      <div className={bubbleClass(own)} data-kind="Text">
-        {props.chatMessage.text ?? ""}
-      </div>
-    </BubbleRow>
+  return bubbleRow(
+    props,
+    quote(props.chatMessage),
+    <div className={bubbleClass(own)} data-kind="Text">
+      {props.chatMessage.text ?? ""}
+    </div>,
   );
 }
 
-export function ChatImageWidget(props: ChatBubbleProps) {
+/** A bubble that is a button (a picture, a voice note), under any quoted text, whatever kind it names. */
+function buttonBubble(
+  props: ChatBubbleProps,
+  kind: string,
+  attrs: ButtonHTMLAttributes<HTMLButtonElement> & { className: string; "data-playing"?: boolean },
+  content: ReactNode,
+) {
   const own = isOwnMessage(props.chatMessage, props.ownUniId);
-  return (
-    <BubbleRow {...props}>
-      {anyTextQuote(props.chatMessage)}
-      <button
-        type="button"
-        className={bubbleClass(own, "chat-bubble--picture rw-pressable")}
-        data-kind="Image"
-        aria-label="Picture"
-        onClick={() => showPreviewDialog(props.chatMessage.fileUrl, "contain")}
-      >
-        <CustomNetworkImage
-          url={props.chatMessage.fileUrl}
-          kind="product"
-          width={200}
-          height={200}
-          fit="cover"
-        />
-      </button>
-    </BubbleRow>
+  const { className, ...rest } = attrs;
+  return bubbleRow(
+    props,
+    anyTextQuote(props.chatMessage),
+    <button
+      type="button"
+      className={bubbleClass(own, `${className} rw-pressable`)}
+      data-kind={kind}
+      {...rest}
+    >
+      {content}
+    </button>,
+  );
+}
+
+function pictureBubble(props: ChatBubbleProps) {
+  return buttonBubble(
+    props,
+    "Image",
+    {
+      className: "chat-bubble--picture",
+      "aria-label": "Picture",
+      onClick: () => showPreviewDialog(props.chatMessage.fileUrl, "contain"),
+    },
+    <CustomNetworkImage
+      url={props.chatMessage.fileUrl}
+      kind="product"
+      width={200}
+      height={200}
+      fit="cover"
+    />,
   );
 }
 
@@ -188,25 +224,23 @@ export function suggestionName(text: string | undefined): string {
   }
 }
 
-export function ChatProductWidget(props: ChatBubbleProps) {
+function suggestionBubble(props: ChatBubbleProps) {
   const own = isOwnMessage(props.chatMessage, props.ownUniId);
-  return (
-    <BubbleRow {...props}>
-      {quote(props.chatMessage)}
-      <div className={bubbleClass(own, "chat-bubble--product")} data-kind={props.chatMessage.messageType}>
-        <CustomRoundNetworkImage url={props.chatMessage.fileUrl} kind="product" width={50} height={50} />
-        <div className="chat-product__text">
-          <div className="chat-product__name">{suggestionName(props.chatMessage.text)}</div>
-          <div className="chat-product__detail">View Detail &gt;</div>
-        </div>
+  return bubbleRow(
+    props,
+    quote(props.chatMessage),
+    <div className={bubbleClass(own, "chat-bubble--product")} data-kind={props.chatMessage.messageType}>
+      <CustomRoundNetworkImage url={props.chatMessage.fileUrl} kind="product" width={50} height={50} />
+      <div className="chat-product__text">
+        <div className="chat-product__name">{suggestionName(props.chatMessage.text)}</div>
+        <div className="chat-product__detail">View Detail &gt;</div>
       </div>
-    </BubbleRow>
+    </div>,
   );
 }
 
 /** A voice note with a player of its own, released (and stopped) when the bubble goes. */
 export function ChatVoiceNoteWidget(props: ChatBubbleProps) {
-  const own = isOwnMessage(props.chatMessage, props.ownUniId);
   const [player, setPlayer] = useState<AudioPlayer | null>(null);
   const [isPlaying, setPlaying] = useState(false);
   const [currentUrl, setCurrentUrl] = useState("");
@@ -237,24 +271,18 @@ export function ChatVoiceNoteWidget(props: ChatBubbleProps) {
     player.play(safe).catch(() => setPlaying(false));
   };
 
-  return (
-    <BubbleRow {...props}>
-      {anyTextQuote(props.chatMessage)}
-      <button
-        type="button"
-        className={bubbleClass(own, "chat-bubble--voice rw-pressable")}
-        data-kind="Voice"
-        data-playing={playing}
-        onClick={() => playVoiceNote(fileUrl)}
-      >
-        {playing ? (
-          <StopIcon size={26} color="#1e63d6" label="Stop" />
-        ) : (
-          <PlayIcon size={26} color="#1e63d6" label="Play" />
-        )}
-        <span>Tap To Play</span>
-      </button>
-    </BubbleRow>
+  return buttonBubble(
+    props,
+    "Voice",
+    { className: "chat-bubble--voice", "data-playing": playing, onClick: () => playVoiceNote(fileUrl) },
+    <>
+      {playing ? (
+        <StopIcon size={26} color="#1e63d6" label="Stop" />
+      ) : (
+        <PlayIcon size={26} color="#1e63d6" label="Play" />
+      )}
+      <span>Tap To Play</span>
+    </>,
   );
 }
 
@@ -267,14 +295,14 @@ export function ChatBubble({
   if (!kinds.has(kind)) return null;
   switch (kind) {
     case "Text":
-      return <ChatMessageWidget {...props} />;
+      return textBubble(props);
     case "Image":
-      return <ChatImageWidget {...props} />;
+      return pictureBubble(props);
     case "Voice":
       return <ChatVoiceNoteWidget {...props} />;
     case "Product":
     case "Service":
-      return <ChatProductWidget {...props} />;
+      return suggestionBubble(props);
     default:
       return null;
   }

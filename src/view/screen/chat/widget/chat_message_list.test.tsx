@@ -3,7 +3,7 @@ import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChatEntry } from "../controller/chat_conversation";
 import { ChatMessageModel } from "../model/chat_message_model";
-import { ALL_KINDS } from "./chat_bubbles";
+import { ALL_KINDS, type ChatBubbleProps } from "./chat_bubbles";
 import { ChatMessageList, JUMP_THRESHOLD_PX, listLayout, shownEntries } from "./chat_message_list";
 
 // Which bubbles were drawn, in order; the bubbles themselves are tested on their own.
@@ -12,11 +12,15 @@ vi.mock("./chat_bubbles", async (original) => {
   const real = await original<typeof import("./chat_bubbles")>();
   return {
     ...real,
-    ChatBubble: ({ chatMessage, pending }: { chatMessage: ChatMessageModel; pending?: boolean }) => {
+    // The row the list gives the bubble, as the real bubble draws it.
+    ChatBubble: ({ chatMessage, pending, frame }: ChatBubbleProps) => {
       drawn.push(chatMessage.text ?? "");
       return (
-        <div className="chat-bubble" data-pending={pending || undefined}>
-          {chatMessage.text}
+        <div className={frame?.className} data-message-id={frame?.id} style={frame?.style}>
+          {frame?.behind}
+          <div className="chat-bubble" data-pending={pending || undefined}>
+            {chatMessage.text}
+          </div>
         </div>
       );
     },

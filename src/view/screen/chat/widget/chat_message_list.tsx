@@ -18,7 +18,7 @@ import {
 import { type RowAnchor, RowHeights } from "../../../../toolkit";
 import { type ChatEntry, mayBePending } from "../controller/chat_conversation";
 import type { ChatMessageModel } from "../model/chat_message_model";
-import { ALL_KINDS, BUBBLE_PICTURES, ChatBubble, isOwnMessage } from "./chat_bubbles";
+import { ALL_KINDS, BUBBLE_PICTURES, ChatBubble, isOwnMessage, type RowFrame } from "./chat_bubbles";
 import { ArrowDownIcon, ReplyIcon } from "./chat_icons";
 import "./chat.css";
 
@@ -91,9 +91,16 @@ const OwnBubble = observer(function OwnBubble({
   ownUniId,
   kinds,
   isPending,
-}: { item: ChatEntry } & Pick<ChatMessageListProps, "ownUniId" | "kinds" | "isPending">) {
+  frame,
+}: { item: ChatEntry; frame: RowFrame } & Pick<ChatMessageListProps, "ownUniId" | "kinds" | "isPending">) {
   return (
-    <ChatBubble chatMessage={item.message} ownUniId={ownUniId} kinds={kinds} pending={isPending?.(item.id)} />
+    <ChatBubble
+      chatMessage={item.message}
+      ownUniId={ownUniId}
+      kinds={kinds}
+      pending={isPending?.(item.id)}
+      frame={frame}
+    />
   );
 });
 
@@ -107,7 +114,11 @@ export function shownEntries(
   kinds: ReadonlySet<string>,
   last?: { timeline: readonly ChatEntry[]; kinds: ReadonlySet<string>; shown: readonly ChatEntry[] },
 ): readonly ChatEntry[] {
-  const shows = (e: ChatEntry) => kinds.has(e.message.messageType ?? "");
+  // A kind no bubble draws takes no row either: each row drawn is one element.
+  const shows = (e: ChatEntry) => {
+    const kind = e.message.messageType ?? "";
+    return kinds.has(kind) && ALL_KINDS.has(kind);
+  };
   if (last && last.kinds === kinds && last.timeline.length > 0) {
     const before = last.timeline;
     const at = timeline.indexOf(before[0]);
@@ -133,38 +144,28 @@ interface RowProps {
 
 // One bubble, drawn again only when its own entry (a changed message comes as a new entry), the viewer,
 // the list's settings or its swipe change: scrolling draws only the rows coming into view. The pending
-// mark, an observable, is observed by the bubble itself.
+// mark, an observable, is observed by the bubble itself. The bubble's row is the list's row: one
+// element less for each row a scroll brings in.
 const ChatRow = memo(function ChatRow({ entry, ownUniId, kinds, isPending, replyable, swipedPx }: RowProps) {
-  // Only the expert's own live messages are ever pending: the others need no observing.
-  const bubble =
-    mayBePending(entry.id) && isOwnMessage(entry.message, ownUniId) ? (
-      <OwnBubble item={entry} ownUniId={ownUniId} kinds={kinds} isPending={isPending} />
-    ) : (
-      <ChatBubble chatMessage={entry.message} ownUniId={ownUniId} kinds={kinds} />
-    );
-  if (!replyable) {
-    return (
-      <div className="chat-list__item" data-message-id={entry.id}>
-        {bubble}
-      </div>
-    );
-  }
   // The bubble follows the finger (CSS moves it by --swipe-px); the reply icon shows behind it.
-  const swiping = swipedPx > 0;
-  return (
-    <div
-      className="chat-list__item chat-swipe"
-      data-message-id={entry.id}
-      data-swiping={swiping || undefined}
-      style={swiping ? ({ "--swipe-px": `${swipedPx}px` } as CSSProperties) : undefined}
-    >
-      {swiping && (
-        <span className="chat-swipe__icon" style={{ opacity: Math.min(1, swipedPx / REPLY_SWIPE_PX) }}>
-          <ReplyIcon size={20} color="#555" />
-        </span>
-      )}
-      {bubble}
-    </div>
+  const swiping = replyable && swipedPx > 0;
+  const frame: RowFrame = {
+    id: entry.id,
+    className: replyable ? "chat-list__item chat-swipe" : "chat-list__item",
+    swiping,
+    style: swiping ? ({ "--swipe-px": `${swipedPx}px` } as CSSProperties) : undefined,
+    behind: swiping && (
+      <span className="chat-swipe__icon" style={{ opacity: Math.min(1, swipedPx / REPLY_SWIPE_PX) }}>
+        <ReplyIcon size={20} color="#555" />
+      </span>
+    ),
+  };
+  // Only the expert's own live messages are ever pending: the others need no observing.
+  return mayBePending(entry.id) && isOwnMessage(entry.message, ownUniId) ? (
+    <OwnBubble item={entry} ownUniId={ownUniId} kinds={kinds} isPending={isPending} frame={frame} />
+  ) : (
+    // Called, not drawn as a component of its own: one component a row.
+    ChatBubble({ chatMessage: entry.message, ownUniId, kinds, frame })
   );
 });
 
