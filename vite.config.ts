@@ -1,3 +1,4 @@
+import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { build, defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from "vite";
@@ -55,13 +56,29 @@ const FIRST_SCREEN_IDS = new Set(FIRST_SCREEN_MODULES.map((m) => resolve(m)));
 const DEVICE_SET = resolve("src/platform/device/index.ts");
 const DEVICE_PREFERENCES_WEB = resolve("node_modules/@capacitor/preferences/dist/esm/web.js");
 
+// The engine's hint that every function of a script runs as it loads.
+const COMPILE_WHOLE = "//# allFunctionsCalledOnLoad";
+
 function preloadFirstScreen(wanted: ReadonlySet<string>): Plugin {
   let base = "/";
+  let outDir = "dist";
+  // All of the first screen's code runs as it starts: marked so, it is compiled whole while it streams in,
+  // off the main thread, instead of function by function on it as each is first called. Written into the
+  // files once they are out, after the build's last rewrite of them.
+  const compiledWhole = new Set<string>();
   return {
     name: "rovoze-preload-first-screen",
     apply: "build",
     configResolved(config) {
       base = config.base;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      for (const f of compiledWhole) {
+        const file = resolve(outDir, f);
+        const code = readFileSync(file, "utf8");
+        if (!code.startsWith(COMPILE_WHOLE)) writeFileSync(file, `${COMPILE_WHOLE}\n${code}`);
+      }
     },
     transformIndexHtml: {
       order: "post",
@@ -85,6 +102,7 @@ function preloadFirstScreen(wanted: ReadonlySet<string>): Plugin {
         if (entry) visit(entry.fileName);
         const named = new Set([...js, ...css]);
         for (const c of found) visit(c.fileName);
+        for (const f of js) compiledWhole.add(f);
         const link = (rel: string, f: string): HtmlTagDescriptor => ({
           tag: "link",
           attrs: { rel, crossorigin: true, href: `${base}${f}` },
