@@ -69,15 +69,10 @@ async function coldOpen(browser: Browser, url: string, selector: string) {
   cdp.on("Network.responseReceived", (e) => {
     if (e.response.fromDiskCache || e.response.fromPrefetchCache) fromCache(e.requestId);
   });
-  const painted = new Promise<number>((resolve, reject) => {
-    setTimeout(() => reject(new Error(`${url}: ${selector} not painted within a minute`)), 60_000);
-    page.on("console", (m) => {
-      const said = /^__paintedAt (\S+)$/.exec(m.text());
-      if (said) resolve(Number(said[1]));
-    });
-  });
+  const PAINTED = /^__paintedAt (\S+)$/;
+  const painted = page.waitForEvent("console", { predicate: (m) => PAINTED.test(m.text()), timeout: 60_000 });
   await page.goto(url, { waitUntil: "commit" });
-  const paintedAt = await painted;
+  const paintedAt = Number(PAINTED.exec((await painted).text())?.[1]);
   paintedWall = Date.now();
   // Let what the screen still asks for arrive (its preloads, the prefetch of the likely next page).
   let seen = -1;
