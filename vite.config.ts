@@ -52,7 +52,9 @@ const FIRST_SCREEN_MODULES = [
 const FIRST_SCREEN_IDS = new Set(FIRST_SCREEN_MODULES.map((m) => resolve(m)));
 // A device build's platform set, which start-up imports before the first frame, and the browser form
 // of its preference store, which the splash reads before it asks for the configuration (in the shell,
-// the native form stands in and this file is only fetched from the device).
+// the native form stands in and this file is only fetched from the device). A device build puts them in
+// the first screen's chunk: as chunks of their own they were more files to fetch and run, each import
+// a turn on the way to the splash.
 const DEVICE_SET = resolve("src/platform/device/index.ts");
 const DEVICE_PREFERENCES_WEB = resolve("node_modules/@capacitor/preferences/dist/esm/web.js");
 
@@ -156,31 +158,33 @@ export const PREACT_FOR_REACT = [
 
 // Deployment settings are fixed at build time. `--mode sandbox` points the app at the
 // local stand-in server; a device build supplies its own VITE_* values.
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    // JSX keeps React's import source, which the list above maps; the preset brings the dev server's refresh.
-    preact({ reactAliasesEnabled: false, jsxImportSource: "react" }),
-    serviceWorker(),
-    askConfigurationWithThePage(mode),
-    preloadFirstScreen(
-      (loadEnv(mode, process.cwd()).VITE_PLATFORM || "device") === "device"
-        ? new Set([...FIRST_SCREEN_IDS, DEVICE_SET, DEVICE_PREFERENCES_WEB])
-        : FIRST_SCREEN_IDS,
-    ),
-  ],
-  resolve: { alias: PREACT_FOR_REACT },
-  build: {
-    target: "es2022",
-    sourcemap: false,
-    // Hashed files only (HASHED_DIR of sandbox/static.ts): served as unchanging, apart from public/assets.
-    assetsDir: "bundle",
-    rolldownOptions: {
-      output: {
-        // The first screen's pages come in one chunk (and one style sheet): few requests, fetched at once.
-        codeSplitting: {
-          groups: [{ name: "first_screen", test: (id: string) => FIRST_SCREEN_IDS.has(id) }],
+export default defineConfig(({ mode }) => {
+  const firstScreen =
+    (loadEnv(mode, process.cwd()).VITE_PLATFORM || "device") === "device"
+      ? new Set([...FIRST_SCREEN_IDS, DEVICE_SET, DEVICE_PREFERENCES_WEB])
+      : FIRST_SCREEN_IDS;
+  return {
+    plugins: [
+      // JSX keeps React's import source, which the list above maps; the preset brings the dev server's refresh.
+      preact({ reactAliasesEnabled: false, jsxImportSource: "react" }),
+      serviceWorker(),
+      askConfigurationWithThePage(mode),
+      preloadFirstScreen(firstScreen),
+    ],
+    resolve: { alias: PREACT_FOR_REACT },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      // Hashed files only (HASHED_DIR of sandbox/static.ts): served as unchanging, apart from public/assets.
+      assetsDir: "bundle",
+      rolldownOptions: {
+        output: {
+          // The first screen's pages come in one chunk (and one style sheet): few requests, fetched at once.
+          codeSplitting: {
+            groups: [{ name: "first_screen", test: (id: string) => firstScreen.has(id) }],
+          },
         },
       },
     },
-  },
-}));
+  };
+});
