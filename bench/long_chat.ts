@@ -3,6 +3,10 @@
 // its oldest message shows (older pages load on the way), recording every frame. Prints how far the
 // scroll got and the p95 frame, beside the p95 of a plain page of 5,000 rows scrolled the same way
 // at the same profile in the same run (what the machine gives at best).
+// A frame's time is the gap between the timestamps the browser hands its frame callbacks: the
+// frames as drawn, in whole display intervals. The clock read inside the callback adds the
+// callback's own lateness, which swings a little around each interval even on a plain page; its
+// p95 is printed beside for comparison with earlier runs.
 import type { Browser, Page } from "@playwright/test";
 import {
   median,
@@ -95,7 +99,10 @@ interface ScrollPlan {
 }
 
 interface Scrolled {
+  /** Gaps between frame timestamps. */
   deltas: number[];
+  /** Gaps between the clock read at the start of each frame callback. */
+  callbackDeltas: number[];
   lowest: number;
   ms: number;
 }
@@ -106,20 +113,24 @@ function scrollUp({ selector, rowSelector, step, budgetMs, frames }: ScrollPlan)
     Number(/\b(\d+)\b/.exec(row?.textContent ?? "")?.[1] ?? Number.NaN);
   return new Promise((resolve) => {
     const deltas: number[] = [];
+    const callbackDeltas: number[] = [];
     let last = performance.now();
+    let lastFrame = Number.NaN;
     const started = last;
     let lowest = Number.POSITIVE_INFINITY;
-    const tick = () => {
+    const tick = (frame: number) => {
       const now = performance.now();
-      deltas.push(now - last);
+      callbackDeltas.push(now - last);
       last = now;
+      if (!Number.isNaN(lastFrame)) deltas.push(frame - lastFrame);
+      lastFrame = frame;
       // Every few frames, the oldest row drawn (rows drawn above the view count: they are loaded).
-      if (deltas.length % 8 === 0 || deltas.length === frames) {
+      if (callbackDeltas.length % 8 === 0 || callbackDeltas.length === frames) {
         const n = numberOf(scroller.querySelector(rowSelector));
         if (n < lowest) lowest = n;
       }
-      if (lowest === 1 || deltas.length >= frames || now - started > budgetMs) {
-        resolve({ deltas, lowest, ms: now - started });
+      if (lowest === 1 || callbackDeltas.length >= frames || now - started > budgetMs) {
+        resolve({ deltas, callbackDeltas, lowest, ms: now - started });
         return;
       }
       scroller.scrollTop -= step;
@@ -198,6 +209,8 @@ export async function benchLongChat(browser: Browser, base: string): Promise<str
 
       const p95 = percentile(app.deltas, 95);
       const plainP95 = percentile(reference.deltas, 95);
+      const callbackP95 = percentile(app.callbackDeltas, 95);
+      const plainCallbackP95 = percentile(reference.callbackDeltas, 95);
       const reached = app.lowest === 1 ? "the oldest" : `message ${app.lowest} of ${COUNT}`;
       rows.push(
         [
@@ -207,6 +220,10 @@ export async function benchLongChat(browser: Browser, base: string): Promise<str
         [
           `CPU ${cpu}x: p95 frame`,
           `${p95.toFixed(1)} ms; plain page ${plainP95.toFixed(1)} ms; ratio ${(p95 / plainP95).toFixed(2)}x`,
+        ],
+        [
+          `CPU ${cpu}x: p95 by the callback's clock`,
+          `${callbackP95.toFixed(1)} ms; plain page ${plainCallbackP95.toFixed(1)} ms`,
         ],
       );
     }
