@@ -109,6 +109,9 @@ export class DeviceReachability implements Reachability {
   }
 
   async current(): Promise<ConnectionKind> {
+    // Outside the shell the browser answers, as it does for changes: the plugin's web form says the same
+    // and would be one more file fetched while the splash starts.
+    if (!isNative()) return browserConnectionKind();
     try {
       return kindOf(await Network.getStatus());
     } catch {
