@@ -151,11 +151,11 @@ describe("the bubbles", () => {
     expect(loaded(pictures)).toEqual(["https://pictures.example/ravi.png"]);
   });
 
+  // The style draws the person placeholder under every sender's picture: it is what a failed load leaves.
   it.each([
     ["missing", "", null],
     ["refused", "http://evil.example/p.png", null],
     ["allowed", "https://pictures.example/ravi.png", 'url("https://pictures.example/ravi.png")'],
-    // Over the person placeholder, which the style draws under it: what a failed load leaves.
     ["allowed, quotes and all", 'https://p.example/a"b\\c.png', 'url("https://p.example/a%22b/c.png")'],
     ["a local address this app did not make", "blob:https://app.example/f", null],
   ])("the sender's picture, %s, lies over the person placeholder", (_case, address, shown) => {

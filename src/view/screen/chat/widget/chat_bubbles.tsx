@@ -156,7 +156,7 @@ function bubbleClass(own: boolean, extra = ""): string {
   return `chat-bubble ${own ? "chat-bubble--own" : "chat-bubble--other"} ${extra}`.trim();
 }
 
-function textBubble(props: ChatBubbleProps) {
+export function ChatMessageWidget(props: ChatBubbleProps) {
   const own = isOwnMessage(props.chatMessage, props.ownUniId);
   return bubbleRow(
     props,
@@ -190,7 +190,7 @@ function buttonBubble(
   );
 }
 
-function pictureBubble(props: ChatBubbleProps) {
+export function ChatImageWidget(props: ChatBubbleProps) {
   return buttonBubble(
     props,
     "Image",
@@ -224,7 +224,7 @@ export function suggestionName(text: string | undefined): string {
   }
 }
 
-function suggestionBubble(props: ChatBubbleProps) {
+export function ChatProductWidget(props: ChatBubbleProps) {
   const own = isOwnMessage(props.chatMessage, props.ownUniId);
   return bubbleRow(
     props,
@@ -295,14 +295,14 @@ export function ChatBubble({
   if (!kinds.has(kind)) return null;
   switch (kind) {
     case "Text":
-      return textBubble(props);
+      return ChatMessageWidget(props);
     case "Image":
-      return pictureBubble(props);
+      return ChatImageWidget(props);
     case "Voice":
       return <ChatVoiceNoteWidget {...props} />;
     case "Product":
     case "Service":
-      return suggestionBubble(props);
+      return ChatProductWidget(props);
     default:
       return null;
   }
