@@ -23,11 +23,10 @@ import {
 interface Made {
   channel: string;
   uniqueId: string;
+  notification_id: number;
 }
 type Nav = { toNamed(route: string, args?: object): unknown; offAllNamed(route: string): unknown };
 
-const EXPERT = "ASTRO0001";
-const API_KEY = "sandbox-key-astro0001";
 const COUNT = 5000;
 const OPEN_RUNS = 3;
 /** A wheel turn, every frame. */
@@ -37,17 +36,21 @@ const SCROLL_BUDGET_MS = 300_000;
 const PLAIN_FRAMES = 600;
 export const CPU_PROFILES = [1, 4];
 
-/** A running chat whose stored history holds `count` messages. */
-async function chatWith(base: string, count: number): Promise<Made> {
-  const made = (await post(base, "/sandbox/requests", {
-    type: "chat",
-    customerName: `Customer of ${count}`,
-  })) as Made;
-  await post(base, "/api/reciveChat", {
-    api_key: API_KEY,
-    astrologer_uni_id: EXPERT,
-    uniqeid: made.uniqueId,
-  });
+/**
+ * A running chat whose stored history holds `count` messages, taken as the expert takes one: the
+ * request rings, its card opens the request list, Accept there opens the chat. A request accepted
+ * behind the app's back would go on ringing, its card over the chat being scrolled.
+ */
+async function chatWith(page: Page, base: string, count: number): Promise<Made> {
+  const customerName = `Customer of ${count}`;
+  const made = (await post(base, "/sandbox/requests", { type: "chat", customerName })) as Made;
+  await page.locator(`[data-call-notification="${made.notification_id}"]`).getByText(customerName).click();
+  await page
+    .locator(`article[data-uniqeid="${made.uniqueId}"]`)
+    .getByRole("button", { name: "Accept" })
+    .click();
+  await waitForRoute(page, "/chatTab");
+  await leaveChat(page);
   await post(base, "/sandbox/chat/history", { channel: made.channel, count });
   return made;
 }
@@ -161,9 +164,9 @@ export async function benchLongChat(browser: Browser, base: string): Promise<str
   try {
     await signIn(page, base);
     const opening: Record<number, number> = {};
-    const long = await chatWith(base, COUNT);
+    const long = await chatWith(page, base, COUNT);
     for (const count of [50, COUNT]) {
-      const made = count === COUNT ? long : await chatWith(base, count);
+      const made = count === COUNT ? long : await chatWith(page, base, count);
       const times = [];
       for (let i = 0; i < OPEN_RUNS; i++) {
         times.push(await openChat(page, made, count));
