@@ -123,9 +123,10 @@ function preloadFirstScreen(wanted: ReadonlySet<string>): Plugin {
 // would wait for.
 const EARLY_REQUESTS_MARK = "<!-- early requests -->";
 
-// The page's Web Storage (the preference store of both sets outside the shell) opened while the code
-// downloads: the splash's first read would otherwise wait for it to load, on the way to the first frame.
-const OPEN_WEB_STORAGE = "try{localStorage.length}catch(e){}";
+// The page's Web Storage (the preference store of both sets outside the shell, and the tab's own store
+// that names the tab to the call cards) opened while the code downloads: the first read of each would
+// otherwise wait for it to load, on the way to the first frame.
+const OPEN_WEB_STORAGE = "try{localStorage.length;sessionStorage.length}catch(e){}";
 
 // The splash cannot route on before the server configuration is in, so the page asks for it as it opens,
 // while the code downloads; the app's first request for it takes that reply (platform/early_request.ts).

@@ -16,6 +16,11 @@ export interface EarlyRequest extends EarlyAsk {
   /** `performance.now()` when it was sent. */
   sentAt: number;
   reply: Promise<Response>;
+  /**
+   * The reply's text, read as soon as it came: the app's code, when it arrives, finds it in hand
+   * instead of waiting a turn of the page for the body.
+   */
+  text: Promise<string>;
   abort(reason?: unknown): void;
 }
 
@@ -54,5 +59,5 @@ export function pageEarlyRequests(): EarlyRequests {
  */
 export function earlyRequestScript(asks: readonly EarlyAsk[]): string {
   const list = JSON.stringify(asks.map((a) => ({ method: a.method, url: a.url })));
-  return `(function(){var l=${list};window[${JSON.stringify(EARLY_REQUESTS_KEY)}]=l;l.forEach(function(r){var c=new AbortController();r.sentAt=performance.now();r.abort=function(w){c.abort(w)};r.reply=fetch(r.url,{method:r.method,signal:c.signal});r.reply.catch(function(){})})})()`;
+  return `(function(){var l=${list};window[${JSON.stringify(EARLY_REQUESTS_KEY)}]=l;l.forEach(function(r){var c=new AbortController();r.sentAt=performance.now();r.abort=function(w){c.abort(w)};r.reply=fetch(r.url,{method:r.method,signal:c.signal});r.text=r.reply.then(function(s){return s.text()});r.text.catch(function(){})})})()`;
 }

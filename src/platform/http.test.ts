@@ -147,6 +147,8 @@ describe("a request the page sent before the code came", () => {
     expect(sent.map(([url, init]) => [url, init.method, init.body, init.headers])).toEqual([
       ["/api/welcome", "POST", undefined, undefined],
     ]);
+    // Its text is read as the reply comes, before the app asks: the app takes it without a wait.
+    expect(await list[0].text).toBe('{"from": "page"}');
     const fetched: string[] = [];
     const http = createFetchTransport(async (url) => {
       fetched.push(url);

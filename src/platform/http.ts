@@ -125,7 +125,7 @@ export function createFetchTransport(
         });
         let text: string;
         try {
-          text = await res.text();
+          text = await (sent ? sent.text : res.text());
         } catch (e) {
           throw new NetworkError(`${req.method} ${req.url}: the reply broke off`, { cause: e });
         }
