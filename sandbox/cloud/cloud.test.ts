@@ -46,6 +46,7 @@ function setup() {
     createSandboxPlatform(sandboxSettings, {
       fetch,
       socket: () => connectInProcess(cloud.hub),
+      socketOpensAfter: Promise.resolve(),
       webStorage,
       events: new EventTarget(),
     });

@@ -15,6 +15,7 @@ import { SandboxCallNotifications } from "./call_notifications_sandbox";
 import { presentRingingCard } from "./call_ringing_card";
 import { type CrashReports, MemoryCrashReports, SandboxCrashReports } from "./crash";
 import { NO_EARLY_REQUESTS, pageEarlyRequests } from "./early_request";
+import { afterFirstScreen } from "./first_screen";
 import { type Geocoder, MemoryGeocoder, SandboxGeocoder } from "./geocoder";
 import {
   createFetchTransport,
@@ -249,6 +250,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
 export interface SandboxDeps {
   fetch?: FetchLike;
   socket?: SocketFactory;
+  /** When the socket opens; default once start-up's first screen is painted. */
+  socketOpensAfter?: Promise<unknown>;
   /** Web Storage for preferences, the push token and the signed-in uid; default localStorage. */
   webStorage?: Storage;
   keyStore?: KeyStore;
@@ -271,9 +274,12 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
   const preferences = web ? new WebStoragePreferences(web) : new MemoryPreferences();
   const keyStore = () =>
     deps.keyStore ?? (typeof indexedDB !== "undefined" ? indexedDbKeyStore() : new MemoryKeyStore());
+  // Opened once the first screen is painted: its handshake and first frames would otherwise be handled on
+  // the way to that screen, which needs none of them (each listener gets what it missed once it is open).
   const connection = new SandboxConnection(
     deps.socket ?? browserSocketFactory(settings.serverRoot),
     sandboxPushToken(web),
+    { opensAfter: deps.socketOpensAfter ?? afterFirstScreen() },
   );
   // What the first screen does not touch is built at its first use, not at start-up.
   return withMembersMadeOnUse(

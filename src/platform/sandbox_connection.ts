@@ -48,10 +48,16 @@ export class SandboxConnection {
     private readonly factory: SocketFactory,
     /** The client's push token; the first frame on every socket announces it. */
     readonly token: string,
-    private readonly options: { firstRetryMs?: number; maxRetryMs?: number } = {},
+    private readonly options: {
+      firstRetryMs?: number;
+      maxRetryMs?: number;
+      /** Opens the socket only once this settles (start-up's first screen); until then it is connecting. */
+      opensAfter?: Promise<unknown>;
+    } = {},
   ) {
     this.retryMs = options.firstRetryMs ?? 250;
-    this.connect();
+    if (options.opensAfter) void options.opensAfter.finally(() => this.connect());
+    else this.connect();
   }
 
   get state(): ConnectionState {
