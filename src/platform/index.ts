@@ -275,7 +275,8 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
   const keyStore = () =>
     deps.keyStore ?? (typeof indexedDB !== "undefined" ? indexedDbKeyStore() : new MemoryKeyStore());
   // Opened once the first screen is painted: its handshake and first frames would otherwise be handled on
-  // the way to that screen, which needs none of them (each listener gets what it missed once it is open).
+  // the way to that screen, which needs none of them. Meanwhile the stand-in queues what comes for a token
+  // it has seen, and each user of the socket sends its state again when it opens.
   const connection = new SandboxConnection(
     deps.socket ?? browserSocketFactory(settings.serverRoot),
     sandboxPushToken(web),
