@@ -101,7 +101,12 @@ for (const [language, script, family] of [
     await expect.poll(() => currentRoute(page)).toBe("/login");
     const heading = page.locator('[data-route="/login"] .rw-text--bold');
     await expect(heading).toHaveText(script);
-    await page.evaluate(() => document.fonts.ready);
+    // Taken up once its Latin face is in; a frame later the script's own face is asked for.
+    await expect(page.locator("html.interface-font")).toHaveCount(1);
+    await page.evaluate(async () => {
+      await new Promise((r) => requestAnimationFrame(r));
+      await document.fonts.ready;
+    });
 
     const loaded = await page.evaluate(
       (family) =>

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { INITIAL_ROUTE } from "./app_routes";
+import { loadInterfaceFont } from "./interface_font";
 import { MyApp } from "./my_app";
 import {
   configureFirebaseMessaging,
@@ -107,10 +108,11 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   // The first screen (the splash, then the page it routes to) needs none of the rest: it is attached, and
-  // the push SDK loaded, once that page is painted. Nothing that opened the app is lost meanwhile: each
+  // the interface font and the push SDK loaded, once that page is painted. Nothing that opened the app is lost meanwhile: each
   // action and message stays queued until its listener is set.
   void firstPageAfterTheSplashPainted().then(firstScreenPainted);
   await afterFirstScreen();
+  void loadInterfaceFont();
   // Messages whose live write an earlier run left unconfirmed are filed once it is confirmed.
   void import("./view/screen/chat/controller/save_chat").then((m) => m.fileConfirmedMessages(), debugLog);
   try {
