@@ -108,8 +108,8 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   // The first screen (the splash, then the page it routes to) needs none of the rest: it is attached, and
-  // the interface font and the push SDK loaded, once that page is painted. Nothing that opened the app is lost meanwhile: each
-  // action and message stays queued until its listener is set.
+  // the interface font and the push SDK loaded, once that page is painted. Nothing that opened the app is
+  // lost meanwhile: each action and message stays queued until its listener is set.
   void firstPageAfterTheSplashPainted().then(firstScreenPainted);
   await afterFirstScreen();
   void loadInterfaceFont();
