@@ -33,7 +33,7 @@ import {
   SandboxLocalNotifications,
 } from "./local_notifications";
 import { MemoryPermissions, type Permissions, SandboxPermissions } from "./permissions";
-import { MemoryPreferences, type Preferences, WebStoragePreferences } from "./preferences";
+import { MemoryPreferences, type Preferences, tabPreferences, WebStoragePreferences } from "./preferences";
 import { MemoryProximity, type ProximityScreenOff, WebProximity } from "./proximity";
 import { MemoryPush, type PushMessaging, SandboxPush, sandboxPushToken } from "./push";
 import { MemoryReachability, type Reachability, SandboxReachability } from "./reachability";
@@ -117,6 +117,12 @@ export * from "./storage";
 export interface Platform {
   settings: DeploymentSettings;
   preferences: Preferences;
+  /**
+   * What this running copy of the app keeps for itself alone, where copies share `preferences`: a
+   * browser tab's own session storage (each tab hears and rings the pushes itself). None on a phone,
+   * whose one copy keeps it in `preferences`.
+   */
+  instancePreferences?: Preferences;
   secureStore: SecureStore;
   http: HttpTransport;
   /** Its new children (messages) are kept on the device until the server confirms them. */
@@ -254,6 +260,8 @@ export interface SandboxDeps {
   socketOpensAfter?: Promise<unknown>;
   /** Web Storage for preferences, the push token and the signed-in uid; default localStorage. */
   webStorage?: Storage;
+  /** This tab's own Web Storage (`instancePreferences`); default sessionStorage. */
+  tabStorage?: Storage;
   keyStore?: KeyStore;
   /** Where online/offline events come from; default the window. */
   events?: EventTarget;
@@ -272,6 +280,7 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
   const web = deps.webStorage ?? (typeof localStorage !== "undefined" ? localStorage : undefined);
   const origin = originOf(settings);
   const preferences = web ? new WebStoragePreferences(web) : new MemoryPreferences();
+  const instancePreferences = tabPreferences(deps.tabStorage);
   const keyStore = () =>
     deps.keyStore ?? (typeof indexedDB !== "undefined" ? indexedDbKeyStore() : new MemoryKeyStore());
   // Opened once the first screen is painted: its handshake and first frames would otherwise be handled on
@@ -288,6 +297,7 @@ export function createSandboxPlatform(settings: DeploymentSettings, deps: Sandbo
       settings,
       connection,
       preferences,
+      instancePreferences,
       // What the page asked for before the code came (index.html) is taken, not asked again.
       http: createFetchTransport(fetchImpl, deps.fetch ? NO_EARLY_REQUESTS : pageEarlyRequests()),
       crash: new SandboxCrashReports(origin, fetchImpl),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryPreferences, type Preferences, WebStoragePreferences } from "./preferences";
+import { MemoryPreferences, type Preferences, tabPreferences, WebStoragePreferences } from "./preferences";
 
 describe.each([
   ["memory", () => new MemoryPreferences()],
@@ -32,4 +32,18 @@ describe.each([
 it("reads a value written by something else as the text it is", async () => {
   localStorage.setItem("rovoze.raw", "not json");
   expect(await new WebStoragePreferences(localStorage).getItem("raw")).toBe("not json");
+});
+
+it("keeps a tab's own values in its session storage, apart from the shared ones and the tab's id", async () => {
+  localStorage.clear();
+  sessionStorage.clear();
+  sessionStorage.setItem("rovoze.tab", "t1");
+  const shared = new WebStoragePreferences(localStorage);
+  const own = tabPreferences();
+  await own.setItem("last_notification_id", "7");
+  expect(await shared.getItem("last_notification_id")).toBeUndefined();
+  expect(await own.keys()).toEqual(["last_notification_id"]);
+  await own.clear();
+  expect(await own.getItem("last_notification_id")).toBeUndefined();
+  expect(sessionStorage.getItem("rovoze.tab")).toBe("t1");
 });

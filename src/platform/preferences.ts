@@ -94,3 +94,14 @@ export class WebStoragePreferences implements Preferences {
     return out;
   }
 }
+
+/** A browser tab's own preferences, kept in its session storage (which outlives its reloads). */
+export function tabPreferences(storage?: Storage): Preferences {
+  try {
+    const own = storage ?? (typeof sessionStorage !== "undefined" ? sessionStorage : undefined);
+    return own ? new WebStoragePreferences(own, "rovoze.own.") : new MemoryPreferences();
+  } catch {
+    // A page that may not touch its storage keeps them for as long as it runs.
+    return new MemoryPreferences();
+  }
+}

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type CallRequestMap, createMemoryPlatform, installPlatform, type MemoryPlatform } from "../platform";
+import {
+  type CallRequestMap,
+  createMemoryPlatform,
+  installPlatform,
+  type MemoryPlatform,
+  MemoryPreferences,
+} from "../platform";
 import { ChatNotificationPlugin } from "./call_chat_notifications_plugin";
 
 const request = (notificationId?: number): CallRequestMap => ({
@@ -43,6 +49,21 @@ describe("ChatNotificationPlugin.showCallNotification", () => {
     expect(await p.preferences.getItem("last_notification_id")).toBeUndefined();
     await ChatNotificationPlugin.showCallNotification(request(7));
     expect(p.callNotifications.ringing.has(7)).toBe(true);
+  });
+
+  it("rings a request once in each browser tab, though the tabs share the preference store", async () => {
+    const shared = new MemoryPreferences();
+    const tabs = [0, 1].map(() =>
+      createMemoryPlatform({ preferences: shared, instancePreferences: new MemoryPreferences() }),
+    );
+    for (const tab of tabs) {
+      installPlatform(tab);
+      await ChatNotificationPlugin.showCallNotification(request(7));
+      await ChatNotificationPlugin.showCallNotification(request(7));
+    }
+    expect(tabs.map((t) => t.callNotifications.ringing.has(7))).toEqual([true, true]);
+    const rungBySecond = tabs[1].callNotifications.calls.filter((c) => c.method === "showCallNotification");
+    expect(rungBySecond).toHaveLength(1);
   });
 
   it("passes a request without an id on unchecked and stores nothing", async () => {

@@ -115,7 +115,7 @@ async function signOut(): Promise<{ writeBack: Promise<void> }> {
     agoraAppId: await SharedPreferencesHelper.getData("agoraAppId"),
     placeApiKey: await SharedPreferencesHelper.getData("placeApiKey"),
   };
-  await Promise.all([p.preferences.clear(), p.secureStore.clear()]);
+  await Promise.all([p.preferences.clear(), p.instancePreferences?.clear(), p.secureStore.clear()]);
   const writeBack = writeKeptValues(kept);
   try {
     // Signs out the cloud user if there is one (one may be known only once sign-in has loaded).

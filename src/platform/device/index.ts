@@ -10,6 +10,7 @@ import { createFetchTransport } from "../http";
 import { CameraImagePicker, WebImagePicker } from "../image_picker";
 import type { Platform } from "../index";
 import type { NotificationAppState } from "../local_notifications";
+import { tabPreferences } from "../preferences";
 import { WebProximity } from "../proximity";
 import { WebRingtone } from "../ringtone";
 import { lazyDatabase } from "../rtdb/lazy";
@@ -78,6 +79,8 @@ export async function createDevicePlatform(settings: DeploymentSettings): Promis
   return {
     settings,
     preferences,
+    // In a browser, each tab of the app hears and rings the pushes itself.
+    instancePreferences: isNative() ? undefined : tabPreferences(),
     secureStore: new WebCryptoSecureStore(preferences, indexedDbKeyStore()),
     // What the page asked for before the code came (index.html) is taken, not asked again.
     http: createFetchTransport(undefined, pageEarlyRequests()),
