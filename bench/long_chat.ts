@@ -183,6 +183,9 @@ export async function benchLongChat(browser: Browser, base: string): Promise<str
     for (const cpu of CPU_PROFILES) {
       progress(`scrolling at CPU ${cpu}x`);
       await openChat(page, long, COUNT);
+      // A phone has no pointer resting on the list: the last click's would hover each row the scroll
+      // moves under it, a hit test every frame. The plain page is never clicked.
+      await page.mouse.move(-10, -10);
       const cdp = await throttle(page, cpu);
       const app = await page.evaluate(scrollUp, {
         selector: ".chat-list__scroller",
