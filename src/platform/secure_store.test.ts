@@ -42,4 +42,31 @@ describe("secure store (WebCrypto form)", () => {
     expect(await store.get("a")).toBeUndefined();
     expect(await prefs.keys()).toEqual(["appLanguage"]);
   });
+
+  it("opens a value once while its sealed text stands, and again once another page changed it", async () => {
+    const prefs = new MemoryPreferences();
+    const keys = new MemoryKeyStore();
+    let decrypts = 0;
+    const subtle = globalThis.crypto.subtle;
+    const counting = {
+      encrypt: subtle.encrypt.bind(subtle),
+      generateKey: subtle.generateKey.bind(subtle),
+      decrypt: (...a: Parameters<SubtleCrypto["decrypt"]>) => {
+        decrypts++;
+        return subtle.decrypt(...a);
+      },
+    } as unknown as SubtleCrypto;
+    const store = new WebCryptoSecureStore(prefs, keys, counting);
+    const otherPage = new WebCryptoSecureStore(prefs, keys);
+    await otherPage.set("userApiKey", "first");
+    expect([await store.get("userApiKey"), await store.get("userApiKey")]).toEqual(["first", "first"]);
+    expect(decrypts).toBe(1);
+    await otherPage.set("userApiKey", "second");
+    expect(await store.get("userApiKey")).toBe("second");
+    await store.set("userApiKey", "third");
+    expect(await store.get("userApiKey")).toBe("third");
+    expect(decrypts).toBe(2);
+    await otherPage.remove("userApiKey");
+    expect(await store.get("userApiKey")).toBeUndefined();
+  });
 });

@@ -116,6 +116,11 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 export class WebCryptoSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | undefined;
   private readonly encoder = new TextEncoder();
+  /**
+   * Each value read or written, by the sealed text it is: every request reads the API key, and a
+   * sealed text no other page has changed since needs no key lookup and no decrypting again.
+   */
+  private readonly opened = new Map<string, { sealed: string; plain: string }>();
 
   constructor(
     private readonly preferences: Preferences,
@@ -127,6 +132,8 @@ export class WebCryptoSecureStore implements SecureStore {
   async get(key: string): Promise<string | undefined> {
     const sealed = await this.preferences.getItem(this.prefix + key);
     if (typeof sealed !== "string") return undefined;
+    const known = this.opened.get(key);
+    if (known?.sealed === sealed) return known.plain;
     const m = SEALED.exec(sealed);
     if (!m) return undefined;
     // Without its key (site data cleared, storage broken) a sealed value cannot be read: it is absent.
@@ -138,7 +145,9 @@ export class WebCryptoSecureStore implements SecureStore {
         existing,
         fromBase64(m[2]),
       );
-      return new TextDecoder().decode(plain);
+      const text = new TextDecoder().decode(plain);
+      this.opened.set(key, { sealed, plain: text });
+      return text;
     } catch {
       return undefined;
     }
@@ -153,17 +162,19 @@ export class WebCryptoSecureStore implements SecureStore {
       cryptoKey,
       this.encoder.encode(value),
     );
-    await this.preferences.setItem(
-      this.prefix + key,
-      `v1.${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`,
-    );
+    const text = `v1.${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`;
+    this.opened.delete(key);
+    await this.preferences.setItem(this.prefix + key, text);
+    this.opened.set(key, { sealed: text, plain: value });
   }
 
   async remove(key: string): Promise<void> {
+    this.opened.delete(key);
     await this.preferences.removeItem(this.prefix + key);
   }
 
   async clear(): Promise<void> {
+    this.opened.clear();
     for (const k of await this.preferences.keys()) {
       if (k.startsWith(this.prefix)) await this.preferences.removeItem(k);
     }
