@@ -18,6 +18,10 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "test/**/*.test.{ts,tsx}"],
     environment: "happy-dom",
     setupFiles: ["test/setup.ts"],
+    // A shared machine can stall a test for seconds at a time: the budget catches a test that hangs,
+    // not one that was held up (a component test takes well under a second on an idle machine).
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     restoreMocks: true,
     server: {
       deps: {
