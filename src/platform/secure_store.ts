@@ -163,7 +163,6 @@ export class WebCryptoSecureStore implements SecureStore {
       this.encoder.encode(value),
     );
     const text = `v1.${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`;
-    this.opened.delete(key);
     await this.preferences.setItem(this.prefix + key, text);
     this.opened.set(key, { sealed: text, plain: value });
   }
