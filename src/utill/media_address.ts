@@ -17,6 +17,14 @@ export function forgetLocalAddress(url: string): void {
 const checked = new Map<string, string | null>();
 const CHECKED_MAX = 2000;
 
+/** The page's origin for http pages, else "": a page keeps its origin, so it is read once. */
+let pageOrigin: string | undefined;
+function thePage(): string {
+  pageOrigin ??=
+    typeof location !== "undefined" && /^https?:$/.test(location.protocol) ? location.origin : "";
+  return pageOrigin;
+}
+
 function remember(key: string, answer: string | null): string | null {
   if (checked.size >= CHECKED_MAX) checked.clear();
   checked.set(key, answer);
@@ -32,7 +40,7 @@ function remember(key: string, answer: string | null): string | null {
 export function safeMediaUrl(raw: string | null | undefined): string | null {
   if (typeof raw !== "string" || raw.trim() === "") return null;
   if (madeHere.has(raw)) return raw;
-  const page = typeof location !== "undefined" && /^https?:$/.test(location.protocol) ? location.origin : "";
+  const page = thePage();
   const key = `${page} ${raw}`;
   const known = checked.get(key);
   if (known !== undefined) return known;

@@ -250,9 +250,13 @@ class ListState {
     return Math.max(0, this.heights.total - this.viewOrScreen);
   }
 
-  /** New rows: those on screen stay where they are, unless the expert's own message came. */
-  take(items: readonly ChatEntry[], scroller: HTMLElement | null, ownUniId: string): void {
-    const anchor = this.laidAnchor(scroller?.scrollTop ?? 0);
+  /**
+   * New rows: those on screen stay where they are, unless the expert's own message came. Drawing reads
+   * no layout: the place last seen serves (a scroll not seen yet is drawn for when its event comes), and
+   * a read here would lay out at once what the page just changed.
+   */
+  take(items: readonly ChatEntry[], ownUniId: string): void {
+    const anchor = this.laidAnchor(this.seenTop);
     this.heights.setKeys(items.map((e) => e.id));
     if (anchor !== null) this.heights.hold(anchor);
     this.items = items;
@@ -278,8 +282,8 @@ class ListState {
   }
 
   /** Works out the rows to draw for where the view is going. */
-  draw(scroller: HTMLElement | null): readonly ChatEntry[] {
-    const top = this.atBottom ? this.bottom : (scroller?.scrollTop ?? 0);
+  draw(): readonly ChatEntry[] {
+    const top = this.atBottom ? this.bottom : this.seenTop;
     const { start, end } = this.heights.range(top, this.viewOrScreen, BEYOND_VIEW_PX);
     this.start = start;
     this.end = end;
@@ -405,8 +409,8 @@ export const ChatMessageList = memo(function ChatMessageList({
     if (entry !== undefined) callbacks.current.onReply?.(entry.message);
   });
 
-  if (list.items !== items) list.take(items, scroller.current, ownUniId);
-  const drawn = list.draw(scroller.current);
+  if (list.items !== items) list.take(items, ownUniId);
+  const drawn = list.draw();
 
   // A size change comes after layout: the view is held at once, and other rows are drawn in the next
   // frame (drawing them here would add rows the observer then reports too late, as an error).
