@@ -12,8 +12,8 @@ export function forgetLocalAddress(url: string): void {
   madeHere.delete(url);
 }
 
-// Answers that hang on the address and the page alone, kept: lists check the same pictures again and
-// again as they scroll.
+// Answers that hang on the address alone (the page's origin does not change), kept: lists check the
+// same pictures again and again as they scroll.
 const checked = new Map<string, string | null>();
 const CHECKED_MAX = 2000;
 
@@ -40,19 +40,18 @@ function remember(key: string, answer: string | null): string | null {
 export function safeMediaUrl(raw: string | null | undefined): string | null {
   if (typeof raw !== "string" || raw.trim() === "") return null;
   if (madeHere.has(raw)) return raw;
-  const page = thePage();
-  const key = `${page} ${raw}`;
-  const known = checked.get(key);
+  const known = checked.get(raw);
   if (known !== undefined) return known;
+  const page = thePage();
   let url: URL;
   try {
     url = new URL(raw.trim(), page || undefined);
   } catch {
-    return remember(key, null);
+    return remember(raw, null);
   }
-  if (url.protocol === "https:") return remember(key, url.href);
-  if (url.protocol !== "http:") return remember(key, null);
-  if (url.origin === page && page !== "") return remember(key, url.href);
+  if (url.protocol === "https:") return remember(raw, url.href);
+  if (url.protocol !== "http:") return remember(raw, null);
+  if (url.origin === page && page !== "") return remember(raw, url.href);
   // The server's host comes from the settings of the platform in use: asked each time.
   return url.origin === originOfAddress(originOf(platform().settings)) ? url.href : null;
 }
